@@ -1,0 +1,219 @@
+// The director runs frames of a fixed 1/60 s step. Order inside a frame:
+//   page timers due, scheduler timers, component start/update in tree order, actions,
+//   lateUpdate, deferred destroys, drawing.
+// Tests call `step()` / `advance(seconds)`; the browser calls `startLoop()`.
+import type { Component } from './component';
+import { engineHooks } from './engineHooks';
+import { EventTarget } from './eventTarget';
+import { Node } from './node';
+import type { Scheduler } from './scheduler';
+import { FRAME_DT, FRAMES_PER_SECOND, framesToMs } from './time';
+import { gameConsole } from '../platform/console';
+import { getPageTimersBackend, VirtualPageTimers } from '../platform/pageTimers';
+
+/** The root of a scene. */
+export class Scene extends Node {
+  constructor(name = 'Scene') {
+    super(name);
+    this._isSceneRoot = true;
+    this.setAnchorPoint(0, 0);
+  }
+}
+
+export type FrameSystem = (dt: number) => void;
+type Phase = 'beforeUpdate' | 'actions' | 'draw';
+
+export class Director extends EventTarget {
+  static readonly EVENT_BEFORE_UPDATE = 'director_before_update';
+  static readonly EVENT_AFTER_UPDATE = 'director_after_update';
+  static readonly EVENT_AFTER_DRAW = 'director_after_draw';
+  static readonly EVENT_BEFORE_SCENE_LAUNCH = 'director_before_scene_launch';
+  static readonly EVENT_AFTER_SCENE_LAUNCH = 'director_after_scene_launch';
+
+  private _frame = 0;
+  private _pauseDepth = 0;
+  private _scene: Scene | null = null;
+  private _persistRoots: Node[] = [];
+  private _systems: Record<Phase, FrameSystem[]> = { beforeUpdate: [], actions: [], draw: [] };
+  private _loopHandle: number | null = null;
+
+  /** Frames run since start-up. */
+  get frame(): number {
+    return this._frame;
+  }
+
+  /** Whole milliseconds of game frames since start-up (pauses included). */
+  get totalTimeMs(): number {
+    return framesToMs(this._frame);
+  }
+
+  getScheduler(): Scheduler {
+    return engineHooks.scheduler();
+  }
+
+  getScene(): Scene | null {
+    return this._scene;
+  }
+
+  getDeltaTime(): number {
+    return FRAME_DT;
+  }
+
+  /** Hooks a system into a phase of every frame (widgets, actions, the renderer). */
+  addSystem(phase: Phase, system: FrameSystem): void {
+    if (!this._systems[phase].includes(system)) this._systems[phase].push(system);
+  }
+
+  removeSystem(phase: Phase, system: FrameSystem): void {
+    this._systems[phase] = this._systems[phase].filter((s) => s !== system);
+  }
+
+  // --- pause ----------------------------------------------------------------------------------
+
+  /** Freezes timers, actions and updates; page timers go on. Pauses nest. */
+  pause(): void {
+    this._pauseDepth++;
+  }
+
+  /** Undoes one pause; the game runs again when every pause is undone. */
+  resume(): void {
+    if (this._pauseDepth > 0) this._pauseDepth--;
+  }
+
+  isPaused(): boolean {
+    return this._pauseDepth > 0;
+  }
+
+  // --- frames ---------------------------------------------------------------------------------
+
+  /** Runs exactly one frame. */
+  step(): void {
+    const prevMs = framesToMs(this._frame);
+    this._frame++;
+    const timers = getPageTimersBackend();
+    if (timers instanceof VirtualPageTimers) timers.advanceBy(framesToMs(this._frame) - prevMs);
+
+    const dt = FRAME_DT;
+    if (!this.isPaused()) {
+      this.emit(Director.EVENT_BEFORE_UPDATE);
+      engineHooks.scheduler().tick(this._frame);
+      for (const s of this._systems.beforeUpdate.slice()) s(dt);
+      const comps = this._scene ? this._collectRunning() : [];
+      for (const c of comps) {
+        if (!c._started && c._running) {
+          c._started = true;
+          c.start?.();
+        }
+      }
+      for (const c of comps) if (c._running && c._started) c.update?.(dt);
+      for (const s of this._systems.actions.slice()) s(dt);
+      for (const c of comps) if (c._running && c._started) c.lateUpdate?.(dt);
+      this.emit(Director.EVENT_AFTER_UPDATE);
+    }
+    engineHooks.flushDestroys();
+    for (const s of this._systems.draw.slice()) s(dt);
+    this.emit(Director.EVENT_AFTER_DRAW);
+  }
+
+  /** Runs as many frames as fit in `seconds` (rounded to whole frames). */
+  advance(seconds: number): void {
+    const frames = Math.round(seconds * FRAMES_PER_SECOND);
+    for (let i = 0; i < frames; i++) this.step();
+  }
+
+  /** Runs `frames` frames. */
+  stepFrames(frames: number): void {
+    for (let i = 0; i < frames; i++) this.step();
+  }
+
+  private _collectRunning(): Component[] {
+    const out: Component[] = [];
+    const visit = (n: Node) => {
+      if (!n.activeInHierarchy) return;
+      for (const c of n.components) if (c._running) out.push(c);
+      for (const child of n.children) visit(child);
+    };
+    visit(this._scene!);
+    for (const n of this._persistRoots) if (n.parent !== this._scene) visit(n);
+    return out;
+  }
+
+  /**
+   * Browser loop: requestAnimationFrame with a fixed-step accumulator. A long gap (a hidden tab)
+   * runs at most `maxSteps` frames; the rest is dropped instead of caught up.
+   */
+  startLoop(maxSteps = 4): void {
+    if (this._loopHandle !== null || typeof requestAnimationFrame === 'undefined') return;
+    const stepMs = 1000 / FRAMES_PER_SECOND;
+    let last = performance.now();
+    let acc = 0;
+    const tick = (now: number) => {
+      this._loopHandle = requestAnimationFrame(tick);
+      acc += Math.min(now - last, stepMs * maxSteps);
+      last = now;
+      let n = 0;
+      while (acc >= stepMs - 0.5 && n < maxSteps) {
+        acc -= stepMs;
+        n++;
+        try {
+          this.step();
+        } catch (err) {
+          gameConsole.error('director: frame failed', err);
+        }
+      }
+      if (acc < 0) acc = 0;
+    };
+    this._loopHandle = requestAnimationFrame(tick);
+  }
+
+  stopLoop(): void {
+    if (this._loopHandle !== null) cancelAnimationFrame(this._loopHandle);
+    this._loopHandle = null;
+  }
+
+  // --- scenes ---------------------------------------------------------------------------------
+
+  /**
+   * Replaces the running scene: the old scene's nodes, their timers and actions are destroyed
+   * now; persistent roots move to the new scene. Static modules and global timers survive.
+   */
+  runScene(scene: Scene, onBeforeLoad?: () => void, onLaunched?: (err: Error | null, scene: Scene) => void): void {
+    this.emit(Director.EVENT_BEFORE_SCENE_LAUNCH, scene);
+    const old = this._scene;
+    for (const n of this._persistRoots) if (n.parent) n.removeFromParent(false);
+    if (old && old !== scene) {
+      old._destroyNow();
+      engineHooks.flushDestroys();
+    }
+    onBeforeLoad?.();
+    this._scene = scene;
+    scene._activate();
+    for (const n of this._persistRoots) if (n.isValid) scene.addChild(n);
+    onLaunched?.(null, scene);
+    this.emit(Director.EVENT_AFTER_SCENE_LAUNCH, scene);
+  }
+
+  /** Keeps a root node of the scene alive through scene changes. */
+  addPersistRootNode(node: Node): void {
+    if (!this._persistRoots.includes(node)) this._persistRoots.push(node);
+    if (this._scene && node.parent !== this._scene) this._scene.addChild(node);
+  }
+
+  removePersistRootNode(node: Node): void {
+    this._persistRoots = this._persistRoots.filter((n) => n !== node);
+  }
+
+  /** Test helper: drops the scene and every timer, back to a fresh start. */
+  resetForTests(): void {
+    this.stopLoop();
+    if (this._scene) this._scene._destroyNow();
+    this._scene = null;
+    this._persistRoots = [];
+    engineHooks.flushDestroys();
+    engineHooks.scheduler().clearAll();
+    this._pauseDepth = 0;
+  }
+}
+
+/** The one director of the game. */
+export const director = new Director();

@@ -1,0 +1,68 @@
+// Shared engine singletons, kept apart so that nodes, components and the director can reach
+// them without importing each other in a circle.
+import { Scheduler } from './scheduler';
+
+/** Anything whose destruction runs at the end of the frame. */
+export interface Destroyable {
+  _destroyNow(): void;
+}
+
+/** What a node needs of the action system (installed by the action manager module). */
+export interface ActionHost {
+  run(node: object, action: ActionLike): void;
+  stop(node: object, action: ActionLike): void;
+  stopAll(node: object): void;
+  stopByTag(node: object, tag: number): void;
+  getByTag(node: object, tag: number): ActionLike | null;
+  countOf(node: object): number;
+}
+
+/** An action as nodes see it; the action module defines the real classes. */
+export interface ActionLike {
+  tag?: number;
+}
+
+const scheduler = new Scheduler();
+let actionHost: ActionHost | null = null;
+let pending: Destroyable[] = [];
+const nodeDestroyedListeners: Array<(node: object) => void> = [];
+const nodeCleanupListeners: Array<(node: object) => void> = [];
+
+export const engineHooks = {
+  /** The action system, once its module is loaded. */
+  actionHost: (): ActionHost | null => actionHost,
+  setActionHost(host: ActionHost): void {
+    actionHost = host;
+  },
+  /** The one scheduler: component timers and the global ones. */
+  scheduler: (): Scheduler => scheduler,
+  /** Queues a destruction for the end of the current frame. */
+  deferDestroy(obj: Destroyable): void {
+    pending.push(obj);
+  },
+  /** Runs every queued destruction, including those queued while running. */
+  flushDestroys(): void {
+    while (pending.length) {
+      const batch = pending;
+      pending = [];
+      for (const o of batch) o._destroyNow();
+    }
+  },
+  /** Listeners told when a node is destroyed (actions, input, pools drop it). */
+  onNodeDestroyed(listener: (node: object) => void): void {
+    nodeDestroyedListeners.push(listener);
+  },
+  /** @internal */
+  notifyNodeDestroyed(node: object): void {
+    for (const l of nodeDestroyedListeners) l(node);
+    for (const l of nodeCleanupListeners) l(node);
+  },
+  /** Listeners told when a node is removed with clean-up (its actions stop). */
+  onNodeCleanup(listener: (node: object) => void): void {
+    nodeCleanupListeners.push(listener);
+  },
+  /** @internal */
+  notifyNodeCleanup(node: object): void {
+    for (const l of nodeCleanupListeners) l(node);
+  },
+};

@@ -1,0 +1,289 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { captureConsole, type ConsoleCapture } from '../platform/console';
+import { resetRandomSource, seedRandom, setRandomSource } from '../platform/random';
+import { gameZarnokHeroMsg, HERO_ID, HERO_NAME, type HeroMsg } from './gameZarnokHeroMsg';
+
+const H = gameZarnokHeroMsg;
+const hero = (id: number): HeroMsg => H.getOnceHeroData(id)!;
+const isHalf = (h: HeroMsg): boolean => h.group.split(',').length === 1;
+
+let logs: ConsoleCapture;
+beforeEach(() => {
+  logs = captureConsole();
+});
+afterEach(() => {
+  logs.restore();
+  resetRandomSource();
+});
+
+describe('hero table', () => {
+  it.each([
+    [1, { name: '天', quality: '4', group: '3', oHalf: '2', isFull: '-1', skillIndex: '0', weapon: 'jian3-y' }],
+    [3, { name: '天使', quality: '4', group: '1,2', oHalf: '3', isFull: '1', skillIndex: '1', hp: '1200', mp: '60' }],
+    [6, { name: '玄', skinName: 'xuan', atk: '6', weapon: 'dun' }],
+    [23, { name: '裔', skinName: 'yi', quality: '3', ranged: '400' }],
+    [34, { name: '旋', skinName: 'xuaan', quality: '1' }],
+    [41, { name: '疫', skinName: 'yii', group: '60', oHalf: '40' }],
+    [42, { name: '剑仙', attackSpeed: '0.8', group: '4,5', skillIndex: '2', weapon: 'jian' }],
+    [47, { name: '吕布', mp: '120', attackSpeed: '1.1', weapon: 'fangtianhuaji' }],
+    [50, { name: '华佗', atk: '0', mp: '0', ranged: '400', weapon: 'fazhang3' }],
+    [54, { name: '屠夫', weapon: 'gouzi', mp: '100' }],
+    [60, { name: '瘟疫', quality: '1', group: '40,41', skillIndex: '20', ranged: '500', isFull: '1' }],
+  ])('hero %i holds its stored texts', (id, fields) => {
+    expect(hero(id)).toMatchObject({ ID: String(id), ...fields });
+  });
+
+  it('has 60 rows in id order with the 16 fields in stored order', () => {
+    expect(H.HERO_MSG.map((h) => h.ID)).toEqual(Array.from({ length: 60 }, (_, i) => String(i + 1)));
+    for (const h of H.HERO_MSG) {
+      expect(Object.keys(h)).toEqual([
+        'ID', 'name', 'quality', 'skillIndex', 'hp', 'mp', 'atk', 'ranged', 'attackSpeed',
+        'attackType', 'group', 'skinName', 'moveSpeed', 'weapon', 'oHalf', 'isFull',
+      ]);
+      expect([h.attackType, h.moveSpeed]).toEqual(['1', '20']);
+    }
+  });
+
+  it('pairs halves into full heroes: 1+2 -> 3 and 4+2k, 5+2k -> 42+k', () => {
+    const pairs: [number, number, number][] = [[1, 2, 3]];
+    for (let k = 0; k <= 18; k++) pairs.push([4 + 2 * k, 5 + 2 * k, 42 + k]);
+    for (const [a, b, full] of pairs) {
+      const [ha, hb, hf] = [hero(a), hero(b), hero(full)];
+      expect([ha.group, hb.group]).toEqual([String(full), String(full)]);
+      expect([ha.oHalf, hb.oHalf, hf.oHalf]).toEqual([String(b), String(a), String(full)]);
+      expect(hf.group).toBe(`${a},${b}`);
+      expect([ha.isFull, hb.isFull, hf.isFull]).toEqual(['-1', '-1', '1']);
+      expect([ha.skillIndex, ha.mp, hb.skillIndex, hb.mp]).toEqual(['0', '0', '0', '0']);
+      expect(new Set([ha.quality, hb.quality, hf.quality]).size).toBe(1);
+      const stats = (h: HeroMsg) => [h.hp, h.atk, h.ranged, h.attackSpeed, h.weapon];
+      expect(stats(ha)).toEqual(stats(hb));
+    }
+    for (const h of H.HERO_MSG) expect(isHalf(h)).toBe(h.isFull === '-1');
+  });
+
+  it('numbers the full heroes\' skills 1 to 20 as HERO_NAME + 1, each with its skill table', () => {
+    const full = H.HERO_MSG.filter((h) => h.isFull === '1');
+    expect(full.map((h) => Number(h.ID))).toEqual([3, ...Array.from({ length: 19 }, (_, k) => 42 + k)]);
+    full.forEach((h, k) => {
+      expect(H.getOnceHeroSkillList(h)).toEqual([k + 1]);
+      const tableName = HERO_NAME[k] as keyof typeof HERO_NAME;
+      const table = H[tableName];
+      expect(table).toHaveLength(H.getOnceHeroMaxLv(Number(h.quality)));
+    });
+  });
+
+  it.each([
+    ['TIANSHI', 3],
+    ['JIANXINA', 42],
+    ['XUAN_w', 6],
+    ['XUAN_f', 34],
+    ['YI_h', 23],
+    ['YI_w', 41],
+    ['WENYI', 60],
+  ] as const)('HERO_ID.%s is %i and reads back', (name, id) => {
+    expect(HERO_ID[name]).toBe(id);
+    expect(HERO_ID[id]).toBe(name);
+  });
+
+  it('HERO_NAME reads both ways', () => {
+    expect([HERO_NAME.TianShi, HERO_NAME.WenYi, HERO_NAME[9]]).toEqual([0, 19, 'HuaTuo']);
+  });
+});
+
+describe('hero lookups', () => {
+  it.each([0, -1, 61])('getOnceHeroData(%i) gives null after the error line', (id) => {
+    expect(H.getOnceHeroData(id)).toBeNull();
+    expect(logs.texts('error')).toEqual([`getOnceHeroData 未找到对应英雄数据 heroId = ${id}`]);
+  });
+
+  it('getOnceHeroData hands out the table row itself', () => {
+    expect(H.getOnceHeroData(17)).toBe(H.HERO_MSG[16]);
+  });
+
+  it('getAllHeroMsg gives the caller its own list of the shared rows', () => {
+    const list = H.getAllHeroMsg();
+    expect(list).toEqual(H.HERO_MSG);
+    expect(list[0]).toBe(H.HERO_MSG[0]);
+    list.reverse();
+    list.length = 3;
+    expect(H.HERO_MSG).toHaveLength(60);
+    expect(H.getAllHeroMsg().map((h) => h.ID).slice(0, 2)).toEqual(['1', '2']);
+  });
+
+  it.each([
+    [3, [1]],
+    [60, [20]],
+    [1, [0]],
+    [41, [0]],
+  ])('getOnceHeroSkillList(hero %i) is %j', (id, skills) => {
+    expect(H.getOnceHeroSkillList(hero(id))).toEqual(skills);
+  });
+
+  it.each([
+    [3, true],
+    [42, true],
+    [60, true],
+    [1, false],
+    [41, false],
+    [61, false],
+  ])('getHeroIsFullHero(%i) is %s', (id, full) => {
+    expect(H.getHeroIsFullHero(id)).toBe(full);
+  });
+
+  it.each([
+    [1, 15],
+    [2, 15],
+    [3, 10],
+    [4, 10],
+  ])('getOnceHeroMaxLv(quality %i) is %i', (quality, max) => {
+    expect(H.getOnceHeroMaxLv(quality)).toBe(max);
+  });
+});
+
+describe('upgrade costs', () => {
+  it.each([
+    [1, 4, 100, 1],
+    [2, 1, 140, 2],
+    [3, 2, 180, 2],
+    [9, 3, 420, 5],
+    [14, 1, 620, 8],
+    [15, 2, 660, 8],
+    [10, 4, 0, 0],
+    [10, 3, 460, 0],
+    [15, 3, 660, 0],
+  ])('level %i, quality %i costs %i gold and %i fragments', (lv, quality, coin, count) => {
+    expect(H.getOnceLvIntensifyMsg(lv, quality)).toEqual({ coin, count });
+  });
+
+  it('follows count = floor(n / 2) + 1, gold = 60 + 40n below the caps of qualities 3 and 4', () => {
+    expect(H.Hero_Intensify_Msh.map((r) => r.lv)).toEqual(Array.from({ length: 15 }, (_, i) => i + 1));
+    for (const row of H.Hero_Intensify_Msh) {
+      const n = row.lv;
+      for (const q of [1, 2, 3, 4]) {
+        const { coin, count } = H.getOnceLvIntensifyMsg(n, q);
+        const capped = n >= 10 && q >= 3;
+        expect(count).toBe(capped ? 0 : Math.floor(n / 2) + 1);
+        expect(coin).toBe(capped && q === 4 ? 0 : 60 + 40 * n);
+      }
+    }
+  });
+
+  it('gives a new record on every call', () => {
+    const a = H.getOnceLvIntensifyMsg(1, 4);
+    expect(H.getOnceLvIntensifyMsg(1, 4)).not.toBe(a);
+  });
+
+  it.each([
+    [0, 4],
+    [16, 1],
+    [1, 5],
+  ])('off the table (level %i, quality %i) costs nothing, with a log line', (lv, quality) => {
+    expect(H.getOnceLvIntensifyMsg(lv, quality)).toEqual({ coin: 0, count: 0 });
+    expect(logs.texts('error')).toHaveLength(1);
+  });
+});
+
+describe('arena tables', () => {
+  it.each([
+    [1, 0, 1],
+    [1, 0.999999, 25],
+    [3, 0.5, 13],
+    [4, 0, 27],
+    [8, 0.999999, 79],
+  ])('tier %i with roll %f draws stage %i', (tier, roll, stage) => {
+    setRandomSource(() => roll);
+    expect(H.getOnceBattleCompetionLv(tier)).toBe(stage);
+  });
+
+  it('tiers 1 to 3 draw stages 1 to 25 and tiers 4 to 8 stages 27 to 79, never 26 or 80', () => {
+    seedRandom(7);
+    for (let tier = 1; tier <= 8; tier++) {
+      const [lo, hi] = tier <= 3 ? [1, 25] : [27, 79];
+      const seen = new Set<number>();
+      for (let i = 0; i < 400; i++) seen.add(H.getOnceBattleCompetionLv(tier));
+      expect(Math.min(...seen)).toBeGreaterThanOrEqual(lo);
+      expect(Math.max(...seen)).toBeLessThanOrEqual(hi);
+      expect(seen.has(26) || seen.has(80)).toBe(false);
+    }
+  });
+
+  it.each([0, 9, Number.NaN])('a tier off the table (%f) still draws a stage of the nearest row', (tier) => {
+    setRandomSource(() => 0);
+    expect([1, 27]).toContain(H.getOnceBattleCompetionLv(tier));
+  });
+
+  it.each([
+    [1, ['1', '1', '1', '1']],
+    [2, ['1', '1', '1,2', '2,4']],
+    [5, ['1,2', '3,5', '7,9', '6,10']],
+    [8, ['4,5', '6,8', '13,15', '15']],
+  ])('Battle_Lv_Msg tier %i holds qua4..qua1 %j', (tier, cells) => {
+    const row = H.Battle_Lv_Msg[tier - 1];
+    expect(row.lv).toBe(String(tier));
+    expect([row.qua4, row.qua3, row.qua2, row.qua1]).toEqual(cells);
+  });
+});
+
+describe('level table', () => {
+  it('has 96 rows whose lv, section, lvType and rewards follow their rules', () => {
+    expect(H.LV_MSG).toHaveLength(96);
+    const kinds = { '1': 0, '2': 0, '3': 0 } as Record<string, number>;
+    H.LV_MSG.forEach((row, i) => {
+      const lv = i + 1;
+      expect(row.lv).toBe(String(lv));
+      expect(row.section).toBe(String(Math.floor((lv - 1) / 12) + 1));
+      expect(row.lvType).toBe(lv % 12 === 0 ? '3' : lv % 4 === 0 ? '2' : '1');
+      expect(row.rReward).toBe('1001,50');
+      kinds[row.lvType]++;
+      // Parallel lists stay parallel, with ASCII commas only.
+      expect(row.mpId.split(',').length).toBe(row.mpA.split(',').length);
+      expect(row.lvId.split(',').length).toBe(row.lvA.split(',').length);
+      expect(Object.values(row).join('')).not.toContain('，');
+    });
+    expect(kinds).toEqual({ '1': 72, '2': 16, '3': 8 });
+    expect(H.LV_MSG.filter((r) => r.mpId === '' && r.mpA === '')).toHaveLength(63);
+    const specialRewards = H.LV_MSG.filter((r) => r.reward !== '1001,250|1002,30').map((r) => [r.lv, r.reward]);
+    expect(specialRewards).toEqual([
+      ['3', '1001,250|1002,30|38,1|39,1'],
+      ['7', '1001,250|1002,30|36,1|37,1'],
+      ['12', '1001,250|1002,30|22,1|23,1'],
+    ]);
+  });
+
+  it.each([
+    [1, { mpId: '47', mpA: '50', lvId: '', lvA: '' }],
+    [8, { mpId: '54', mpA: '50', lvId: '25,54', lvA: '2,1', lvType: '2' }],
+    [25, { mpId: '57,60', mpA: '90,85', lvId: '57,60,58,4,21', lvA: '2,2,2,1,1' }],
+    [48, { mpId: '3,42,44', mpA: '60,70,60', lvId: '3,42,44,58,15,50,55', lvA: '1,1,2,4,4,2,3', lvType: '3' }],
+    [64, { mpId: '57,60', mpA: '80,80', lvId: '43,53,57,60,14', lvA: '2,4,5,5,4' }],
+    [66, { mpId: '3,54', mpA: '70,130' }],
+    [96, { mpId: '', mpA: '', lvId: '42,44,45,6', lvA: '2,2,2,3', section: '8', lvType: '3' }],
+  ])('getLvMsg(%i) gives its row', (lv, fields) => {
+    expect(H.getLvMsg(lv)).toMatchObject({ lv: String(lv), ...fields });
+    expect(H.getLvMsg(lv)).toBe(H.LV_MSG[lv - 1]);
+  });
+
+  it.each([0, 97, -3, 1.5])('getLvMsg(%f) gives nothing', (lv) => {
+    expect(H.getLvMsg(lv)).toBeNull();
+  });
+
+  it.each([
+    [-5, 4],
+    [0, 4],
+    [1, 4],
+    [3, 4],
+    [4, 6],
+    [7, 8],
+    [8, 10],
+    [11, 10],
+    [12, 12],
+    [17, 12],
+    [18, 14],
+    [24, 14],
+    [25, 16],
+    [96, 16],
+    [500, 16],
+  ])('getLvHeroCount(%i) is %i', (lv, count) => {
+    expect(H.getLvHeroCount(lv)).toBe(count);
+  });
+});

@@ -2,6 +2,7 @@
 import { readdirSync } from 'node:fs';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import path from 'node:path';
+import { stopServer } from './browser.mjs';
 
 const dir = path.dirname(fileURLToPath(import.meta.url));
 const tests = readdirSync(dir).filter((f) => f.endsWith('.e2e.mjs')).sort();
@@ -20,4 +21,5 @@ for (const file of tests) {
     console.error(`e2e FAIL ${file}:`, err);
   }
 }
+await stopServer();
 process.exit(failed ? 1 : 0);

@@ -1,0 +1,30 @@
+// Deployment settings of the ad layer and the gate of its debug short-cuts. Each setting has the
+// shipped default; a build overrides it with a VITE_ variable. Setting values are never logged.
+
+/** A non-empty text of the build, else the default. */
+function buildText(value: unknown, fallback: string): string {
+  return typeof value === 'string' && value.length > 0 ? value : fallback;
+}
+
+export interface AdSettings {
+  /** Library type that picks the ad back-end ("channel", "lianyun", "mini", "xinxiLiu"). */
+  libType: string;
+}
+
+/** Read once when the ad configuration loads; import.meta.env is absent outside Vite. */
+export const adSettings: AdSettings = {
+  libType: buildText(import.meta.env?.VITE_TQ_LIB_TYPE, 'channel'),
+};
+
+/** True only in a development build; production never unlocks debug behaviour. */
+export function isDevelopmentBuild(): boolean {
+  return import.meta.env?.DEV === true;
+}
+
+/**
+ * Whether the debug controls show for a value of the `isDebug` switch. The switch can be set
+ * remotely, so its value alone never unlocks them: the build must be a development build too.
+ */
+export function debugControlsUnlocked(isDebugValue: number): boolean {
+  return isDebugValue === 1 && isDevelopmentBuild();
+}

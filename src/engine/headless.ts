@@ -1,6 +1,8 @@
 // A headless game for tests: test platform back-ends, a fresh director state, a fixed screen
 // and a running scene with a Canvas node.
+import { audioEngine, RecordingAudioBackend, setAudioBackend } from './audio';
 import { Canvas } from './canvas';
+import { input } from './input';
 import { director, Scene } from './director';
 import { Node } from './node';
 import { screen } from './screen';
@@ -8,6 +10,8 @@ import { installTestPlatform, type TestPlatform, type TestPlatformOptions } from
 
 export interface HeadlessGame {
   platform: TestPlatform;
+  /** Every sound call, recorded. */
+  audio: RecordingAudioBackend;
   scene: Scene;
   /** The scene's Canvas node (centred, sized to the visible area). */
   canvas: Node;
@@ -27,6 +31,10 @@ export interface HeadlessOptions extends TestPlatformOptions {
 
 export function createHeadlessGame(options: HeadlessOptions = {}): HeadlessGame {
   director.resetForTests();
+  input.reset();
+  audioEngine.reset();
+  const audio = new RecordingAudioBackend();
+  setAudioBackend(audio);
   const platform = installTestPlatform(options);
   screen.setFrameSize(options.frameWidth ?? 1080, options.frameHeight ?? 1920);
   const scene = new Scene('TestScene');
@@ -36,12 +44,16 @@ export function createHeadlessGame(options: HeadlessOptions = {}): HeadlessGame 
   director.runScene(scene);
   return {
     platform,
+    audio,
     scene,
     canvas,
     step: (frames = 1) => director.stepFrames(frames),
     advance: (seconds) => director.advance(seconds),
     dispose: () => {
       director.resetForTests();
+      input.reset();
+      audioEngine.reset();
+      setAudioBackend(null);
       platform.uninstall();
     },
   };

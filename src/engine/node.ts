@@ -564,6 +564,8 @@ export class Node extends EventTarget {
 
   /** Whether a world point falls on the node's transformed content rectangle. */
   hitTest(world: Vec2): boolean {
+    const m = this.getWorldMatrix();
+    if (m.a * m.d - m.b * m.c === 0) return false; // scaled to nothing
     const p = this.convertToNodeSpace(world);
     return p.x >= 0 && p.x <= this._width && p.y >= 0 && p.y <= this._height;
   }

@@ -1,0 +1,61 @@
+// A pool of detached nodes kept for reuse. Pooled nodes are out of the scene, so scene changes
+// leave them alone; they keep their listeners and actions (frozen while detached). A handler
+// component on the pooled node, when named, hears `unuse()` on the way in and `reuse(...)` on
+// the way out.
+import { isValid, type Component, type ComponentClass } from './component';
+import type { Node } from './node';
+import { gameConsole } from '../platform/console';
+
+interface PoolHandler {
+  unuse?(): void;
+  reuse?(...args: unknown[]): void;
+}
+
+export class NodePool {
+  private _pool: Node[] = [];
+
+  /** `handler`: the component class (or its name) told when a node goes in and comes out. */
+  constructor(readonly poolHandlerComp?: ComponentClass | string) {}
+
+  /** Nodes waiting in the pool (one destroyed meanwhile no longer counts). */
+  size(): number {
+    this._prune();
+    return this._pool.length;
+  }
+
+  /** Detaches the node and keeps it; a node already pooled or destroyed is refused. */
+  put(node: Node): void {
+    if (!node || !isValid(node, true)) {
+      gameConsole.warn('nodePool: cannot pool a missing or destroyed node');
+      return;
+    }
+    if (this._pool.includes(node)) return;
+    node.removeFromParent(false);
+    this._handler(node)?.unuse?.();
+    this._pool.push(node);
+  }
+
+  /** The node put in last, or null when the pool is empty; the handler's `reuse` gets the arguments. */
+  get(...args: unknown[]): Node | null {
+    this._prune();
+    const node = this._pool.pop();
+    if (!node) return null;
+    this._handler(node)?.reuse?.(...args);
+    return node;
+  }
+
+  /** Destroys every pooled node (at the end of the frame) and empties the pool. */
+  clear(): void {
+    for (const node of this._pool) node.destroy();
+    this._pool = [];
+  }
+
+  private _handler(node: Node): (Component & PoolHandler) | null {
+    if (!this.poolHandlerComp) return null;
+    return node.getComponent(this.poolHandlerComp) as (Component & PoolHandler) | null;
+  }
+
+  private _prune(): void {
+    if (this._pool.some((n) => !isValid(n, true))) this._pool = this._pool.filter((n) => isValid(n, true));
+  }
+}

@@ -17,9 +17,9 @@ export class Component {
 
   /** @internal life-cycle flags. */
   _enabled = true;
-  _loaded = false;
-  _started = false;
-  _running = false; // onEnable has run and onDisable not yet
+  _isOnLoadCalled = false;
+  _isStartCalled = false;
+  _isRunning = false; // onEnable has run and onDisable not yet
   _destroyRequested = false;
   _destroyed = false;
 
@@ -40,7 +40,7 @@ export class Component {
     this._enabled = value;
     if (!this.node || !this.node.activeInHierarchy || this._destroyRequested) return;
     if (value) {
-      if (!this._loaded) this._runLoad();
+      if (!this._isOnLoadCalled) this._runLoad();
       this._runEnable();
     } else {
       this._runDisable();
@@ -49,7 +49,7 @@ export class Component {
 
   /** True while the component is enabled on an active node. */
   get enabledInHierarchy(): boolean {
-    return this._running;
+    return this._isRunning;
   }
 
   /** False once destroyed (strict: also once destruction is requested). */
@@ -85,7 +85,7 @@ export class Component {
   /** Removes the component at the end of the frame; onDisable runs at once. */
   destroy(): boolean {
     if (this._destroyRequested) return false;
-    if (this._running) this._runDisable();
+    if (this._isRunning) this._runDisable();
     this._destroyRequested = true;
     engineHooks.deferDestroy(this);
     return true;
@@ -101,7 +101,7 @@ export class Component {
   schedule(callback: TimerCallback, interval = 0, repeat: number = REPEAT_FOREVER, delay = 0): void {
     if (this._destroyRequested) return;
     const s = engineHooks.scheduler();
-    s.schedule(callback, this, interval, repeat, delay, !this._running);
+    s.schedule(callback, this, interval, repeat, delay, !this._isRunning);
   }
 
   /** One call after `delay` seconds. */
@@ -125,23 +125,23 @@ export class Component {
 
   /** @internal */
   _runLoad(): void {
-    if (this._loaded) return;
-    this._loaded = true;
+    if (this._isOnLoadCalled) return;
+    this._isOnLoadCalled = true;
     this.onLoad?.();
   }
 
   /** @internal */
   _runEnable(): void {
-    if (this._running || !this._enabled || this._destroyRequested) return;
-    this._running = true;
+    if (this._isRunning || !this._enabled || this._destroyRequested) return;
+    this._isRunning = true;
     engineHooks.scheduler().resumeTarget(this);
     this.onEnable?.();
   }
 
   /** @internal */
   _runDisable(): void {
-    if (!this._running) return;
-    this._running = false;
+    if (!this._isRunning) return;
+    this._isRunning = false;
     engineHooks.scheduler().pauseTarget(this);
     this.onDisable?.();
   }
@@ -149,10 +149,10 @@ export class Component {
   /** @internal called by the director at the end of the frame. */
   _destroyNow(): void {
     if (this._destroyed) return;
-    if (this._running) this._runDisable();
+    if (this._isRunning) this._runDisable();
     this._destroyed = true;
     engineHooks.scheduler().unscheduleAllForTarget(this);
-    if (this._loaded) this.onDestroy?.();
+    if (this._isOnLoadCalled) this.onDestroy?.();
     this.node?._detachComponent(this);
   }
 }

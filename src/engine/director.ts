@@ -100,14 +100,14 @@ export class Director extends EventTarget {
       for (const s of this._systems.beforeUpdate.slice()) s(dt);
       const comps = this._scene ? this._collectRunning() : [];
       for (const c of comps) {
-        if (!c._started && c._running) {
-          c._started = true;
+        if (!c._isStartCalled && c._isRunning) {
+          c._isStartCalled = true;
           c.start?.();
         }
       }
-      for (const c of comps) if (c._running && c._started) c.update?.(dt);
+      for (const c of comps) if (c._isRunning && c._isStartCalled) c.update?.(dt);
       for (const s of this._systems.actions.slice()) s(dt);
-      for (const c of comps) if (c._running && c._started) c.lateUpdate?.(dt);
+      for (const c of comps) if (c._isRunning && c._isStartCalled) c.lateUpdate?.(dt);
       this.emit(Director.EVENT_AFTER_UPDATE);
     }
     engineHooks.flushDestroys();
@@ -130,7 +130,7 @@ export class Director extends EventTarget {
     const out: Component[] = [];
     const visit = (n: Node) => {
       if (!n.activeInHierarchy) return;
-      for (const c of n.components) if (c._running) out.push(c);
+      for (const c of n.components) if (c._isRunning) out.push(c);
       for (const child of n.children) visit(child);
     };
     visit(this._scene!);

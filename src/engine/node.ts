@@ -242,7 +242,7 @@ export class Node extends EventTarget {
     }
     for (const n of nodes) {
       for (const comp of n._components.slice()) {
-        if (n._activeInHierarchy && comp._loaded) comp._runEnable();
+        if (n._activeInHierarchy && comp._isOnLoadCalled) comp._runEnable();
       }
     }
   }

@@ -9,11 +9,22 @@ function buildText(value: unknown, fallback: string): string {
 export interface AdSettings {
   /** Library type that picks the ad back-end ("channel", "lianyun", "mini", "xinxiLiu"). */
   libType: string;
+  /** SDK key the shell's ad manager starts the ad mediation plug-in with. */
+  sdkKey: string;
+  /** Ad unit ids of the shell's ad manager; an empty id means that unit is not set up. */
+  rewardedAdUnitId: string;
+  interAdUnitId: string;
+  bannerAdUnitId: string;
 }
 
 /** Read once when the ad configuration loads; import.meta.env is absent outside Vite. */
 export const adSettings: AdSettings = {
   libType: buildText(import.meta.env?.VITE_TQ_LIB_TYPE, 'channel'),
+  // A real shell build supplies its key and unit ids; the stand-in plug-in takes any.
+  sdkKey: buildText(import.meta.env?.VITE_AD_SDK_KEY, ''),
+  rewardedAdUnitId: buildText(import.meta.env?.VITE_AD_REWARDED_UNIT_ID, '0000000000000001'),
+  interAdUnitId: buildText(import.meta.env?.VITE_AD_INTER_UNIT_ID, '0000000000000002'),
+  bannerAdUnitId: buildText(import.meta.env?.VITE_AD_BANNER_UNIT_ID, ''),
 };
 
 /** True only in a development build; production never unlocks debug behaviour. */

@@ -1,5 +1,6 @@
 // A headless game for tests: test platform back-ends, a fresh director state, a fixed screen
 // and a running scene with a Canvas node.
+import { actionManager } from './actions/actionManager';
 import { audioEngine, RecordingAudioBackend, setAudioBackend } from './audio';
 import { Canvas } from './canvas';
 import { input } from './input';
@@ -33,6 +34,7 @@ export function createHeadlessGame(options: HeadlessOptions = {}): HeadlessGame 
   director.resetForTests();
   input.reset();
   audioEngine.reset();
+  actionManager.clearAll();
   const audio = new RecordingAudioBackend();
   setAudioBackend(audio);
   const platform = installTestPlatform(options);
@@ -53,6 +55,7 @@ export function createHeadlessGame(options: HeadlessOptions = {}): HeadlessGame 
       director.resetForTests();
       input.reset();
       audioEngine.reset();
+      actionManager.clearAll();
       setAudioBackend(null);
       platform.uninstall();
     },

@@ -33,6 +33,7 @@ export class Node extends EventTarget {
   private _opacity = 255;
   private _color = new Color();
   private _zIndex = 0;
+  private _visible = true;
   /** @internal order of arrival among siblings, for zIndex ties. */
   _arrival = arrivalCounter++;
   /** @internal */
@@ -477,6 +478,18 @@ export class Node extends EventTarget {
   set color(c: Color) {
     this._color = new Color(c.r, c.g, c.b, c.a);
     this._changed(Node.EventType.COLOR_CHANGED);
+  }
+
+  /** Whether the node is drawn; unlike `active` it freezes nothing. */
+  get visible(): boolean {
+    return this._visible;
+  }
+  set visible(v: boolean) {
+    v = !!v;
+    if (this._visible !== v) {
+      this._visible = v;
+      this._version++;
+    }
   }
 
   /** Drawing order among siblings; ties keep the order of arrival. */

@@ -1,6 +1,7 @@
 // A headless game for tests: test platform back-ends, a fresh director state, a fixed screen
 // and a running scene with a Canvas node.
 import { actionManager } from './actions/actionManager';
+import { assetManager } from './assets/assetManager';
 import { audioEngine, RecordingAudioBackend, setAudioBackend } from './audio';
 import { Canvas } from './canvas';
 import { input } from './input';
@@ -35,6 +36,7 @@ export function createHeadlessGame(options: HeadlessOptions = {}): HeadlessGame 
   input.reset();
   audioEngine.reset();
   actionManager.clearAll();
+  assetManager.resetForTests();
   const audio = new RecordingAudioBackend();
   setAudioBackend(audio);
   const platform = installTestPlatform(options);
@@ -56,6 +58,7 @@ export function createHeadlessGame(options: HeadlessOptions = {}): HeadlessGame 
       input.reset();
       audioEngine.reset();
       actionManager.clearAll();
+      assetManager.resetForTests();
       setAudioBackend(null);
       platform.uninstall();
     },

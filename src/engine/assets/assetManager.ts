@@ -1,0 +1,279 @@
+// The asset manager: knows the game's bundles, loads them by name and launches scenes out of
+// them. A bundle is its code (a chunk imported on first load in the browser, registering the
+// bundle's prefabs, scenes, pictures and sounds) plus its data files under assets/<name>/.
+//
+// Timing: every callback arrives on a later frame, never inside the call. A bundle whose code
+// is already imported (plain content, or after `importBundleCode`) and every asset load in
+// Node complete on the next frame exactly, so headless runs do not depend on the machine.
+import { Bundle, type CompleteCallback, type ProgressCallback } from './bundle';
+import { getDataFileSource } from './dataFiles';
+import { deliveryQueue } from './deliveryQueue';
+import { director, type Scene } from '../director';
+import { gameConsole } from '../../platform/console';
+
+/** What a bundle's code provides: it registers the bundle's assets. */
+export interface BundleContent {
+  register(bundle: Bundle): void;
+}
+
+/** A bundle's code module: one exporting `register`, or exporting a content as default. */
+export type BundleModule = BundleContent | { default: BundleContent };
+
+export interface BundleDefinition {
+  name: string;
+  /** Imports the bundle's code (in the browser a lazily loaded chunk: `() => import('./x')`). */
+  importCode?: () => Promise<BundleModule>;
+  /** Or registers the assets directly (tests, bundles without a chunk of their own). */
+  register?: (bundle: Bundle) => void;
+}
+
+export interface LoadBundleOptions {
+  /** Accepted for the callers' sake; bundles here are not versioned. */
+  version?: string;
+}
+
+export type BundleCallback = (err: Error | null, bundle: Bundle | null) => void;
+export type SceneLaunchedCallback = (err: Error | null, scene: Scene | null) => void;
+
+/** Bundles the engine always knows, even with nothing registered in them. */
+export const BuiltinBundleName = {
+  RESOURCES: 'resources',
+  MAIN: 'main',
+  INTERNAL: 'internal',
+} as const;
+
+const BUILTIN: readonly string[] = Object.values(BuiltinBundleName);
+
+function contentOf(mod: BundleModule): BundleContent | null {
+  if (mod && typeof (mod as BundleContent).register === 'function') return mod as BundleContent;
+  const d = (mod as { default?: BundleContent } | null)?.default;
+  return d && typeof d.register === 'function' ? d : null;
+}
+
+export class AssetManager {
+  private readonly definitions = new Map<string, BundleDefinition[]>();
+  private readonly loaded = new Map<string, Bundle>();
+  private readonly loading = new Map<string, BundleCallback[]>();
+  private readonly imported = new Map<BundleDefinition, BundleContent>();
+  private generation = 0;
+  private sceneLoading: string | null = null;
+
+  /** Makes a bundle known by name; several definitions of one name add up. */
+  registerBundle(def: BundleDefinition): void {
+    if (!def || typeof def.name !== 'string' || !def.name || (!def.importCode && !def.register)) {
+      gameConsole.error('assetManager: a bundle definition needs a name and its code');
+      return;
+    }
+    const list = this.definitions.get(def.name) ?? [];
+    list.push(def);
+    this.definitions.set(def.name, list);
+    const bundle = this.loaded.get(def.name);
+    if (!bundle) return;
+    // A bundle already loaded takes plain additions at once.
+    if (def.register) this.registerInto(bundle, { register: def.register });
+    else gameConsole.warn(`assetManager: bundle "${def.name}" is loaded already; its new code is not imported`);
+  }
+
+  /** Loads a bundle by name: (name, options?, onComplete?). A second load hands back the same bundle. */
+  loadBundle(name: string, onComplete?: BundleCallback | null): void;
+  loadBundle(name: string, options: LoadBundleOptions | null | undefined, onComplete?: BundleCallback | null): void;
+  loadBundle(name: string, a?: LoadBundleOptions | BundleCallback | null, b?: BundleCallback | null): void {
+    const cb: BundleCallback = (typeof a === 'function' ? a : b) ?? (() => {});
+    if (typeof name !== 'string' || name === '') {
+      this.fail(`assetManager: cannot load a bundle without a name (${String(name)})`, cb);
+      return;
+    }
+    const ready = this.loaded.get(name);
+    if (ready) {
+      deliveryQueue.later(() => cb(null, ready));
+      return;
+    }
+    const waiting = this.loading.get(name);
+    if (waiting) {
+      waiting.push(cb);
+      return;
+    }
+    const defs = this.definitions.get(name) ?? [];
+    const files = getDataFileSource().list(name);
+    if (defs.length === 0 && files.length === 0 && !BUILTIN.includes(name)) {
+      this.fail(`assetManager: no bundle named "${name}"`, cb);
+      return;
+    }
+    this.loading.set(name, [cb]);
+    const gen = this.generation;
+    const contents = defs.map((d) => this.contentFor(d));
+    if (contents.every((c) => !(c instanceof Promise))) {
+      this.build(name, files, contents as BundleContent[]);
+      return;
+    }
+    Promise.all(contents).then(
+      (list) => {
+        if (gen === this.generation) this.build(name, files, list);
+      },
+      (err: unknown) => {
+        if (gen === this.generation) this.settle(name, err instanceof Error ? err : new Error(String(err)), null);
+      },
+    );
+  }
+
+  /** The loaded bundle of that name, or null (also while it is still loading). */
+  getBundle(name: string): Bundle | null {
+    return this.loaded.get(name) ?? null;
+  }
+
+  /** Forgets a loaded bundle; a later load builds it again. */
+  removeBundle(bundle: Bundle): void {
+    if (this.loaded.get(bundle.name) === bundle) this.loaded.delete(bundle.name);
+  }
+
+  /** The built-in bundle "resources", once loaded. */
+  get resources(): Bundle | null {
+    return this.getBundle(BuiltinBundleName.RESOURCES);
+  }
+
+  /** Every loaded bundle, in order of loading. */
+  get bundles(): readonly Bundle[] {
+    return [...this.loaded.values()];
+  }
+
+  /** The loaded bundle that holds a scene of that name, or null. */
+  getBundleWithScene(sceneName: string): Bundle | null {
+    return this.bundles.find((b) => b.getSceneInfo(sceneName)) ?? null;
+  }
+
+  /**
+   * Loads a scene from whichever loaded bundle holds it and runs it in place of the current
+   * one: (name, onLaunched?) or (name, onProgress, onLaunched). The old scene's nodes, their
+   * timers and actions go; persistent nodes and global timers stay.
+   */
+  loadScene(sceneName: string, onLaunched?: SceneLaunchedCallback | null): void;
+  loadScene(sceneName: string, onProgress: ProgressCallback | null, onLaunched?: SceneLaunchedCallback | null): void;
+  loadScene(sceneName: string, a?: ProgressCallback | SceneLaunchedCallback | null, b?: SceneLaunchedCallback | null): void {
+    const twoCallbacks = b !== undefined;
+    const onProgress = (twoCallbacks ? a : null) as ProgressCallback | null;
+    const onLaunched: SceneLaunchedCallback = ((twoCallbacks ? b : a) as SceneLaunchedCallback | null) ?? (() => {});
+    if (this.sceneLoading !== null) {
+      this.fail(`assetManager: cannot load scene "${sceneName}" while "${this.sceneLoading}" is loading`, onLaunched);
+      return;
+    }
+    const bundle = this.getBundleWithScene(sceneName);
+    if (!bundle) {
+      this.fail(`assetManager: no loaded bundle holds scene "${sceneName}"`, onLaunched);
+      return;
+    }
+    this.sceneLoading = sceneName;
+    const gen = this.generation;
+    bundle.loadScene(sceneName, onProgress, (err, asset) => {
+      if (gen !== this.generation) return;
+      this.sceneLoading = null;
+      if (err || !asset) {
+        onLaunched(err ?? new Error(`scene "${sceneName}" did not load`), null);
+        return;
+      }
+      let scene: Scene;
+      try {
+        scene = asset.create();
+      } catch (e) {
+        gameConsole.error(`assetManager: building scene "${sceneName}" failed:`, e);
+        onLaunched(e instanceof Error ? e : new Error(String(e)), null);
+        return;
+      }
+      director.runScene(scene, undefined, onLaunched);
+    });
+  }
+
+  /** Loads a scene's assets ahead of `loadScene`, from whichever loaded bundle holds it. */
+  preloadScene(sceneName: string, onProgress?: ProgressCallback | null, onComplete?: CompleteCallback | null): void {
+    const bundle = this.getBundleWithScene(sceneName);
+    if (!bundle) {
+      this.fail(`assetManager: no loaded bundle holds scene "${sceneName}"`, (err) => onComplete?.(err));
+      return;
+    }
+    bundle.preloadScene(sceneName, onProgress ?? null, onComplete ?? null);
+  }
+
+  /**
+   * Imports the code of registered bundles ahead (all of them by default), so that their later
+   * `loadBundle` completes on the next frame exactly. Whole-game tests await it once.
+   */
+  async importBundleCode(names?: string[]): Promise<void> {
+    const wanted = names ?? [...this.definitions.keys()];
+    const all = wanted.flatMap((n) => this.definitions.get(n) ?? []);
+    await Promise.all(all.map((d) => this.contentFor(d)));
+  }
+
+  /** Test helper: forgets loaded bundles and waiting callbacks; registrations stay. */
+  resetForTests(): void {
+    this.generation++;
+    this.loaded.clear();
+    this.loading.clear();
+    this.sceneLoading = null;
+    deliveryQueue.clear();
+  }
+
+  // --- inside ---------------------------------------------------------------------------------
+
+  private fail<A>(line: string, cb: (err: Error, none: null) => A): void {
+    gameConsole.error(line);
+    const err = new Error(line.replace(/^assetManager: /, ''));
+    deliveryQueue.later(() => cb(err, null));
+  }
+
+  /** The definition's content now when known, else the promise of its import. */
+  private contentFor(def: BundleDefinition): BundleContent | Promise<BundleContent> {
+    if (def.register) return { register: def.register };
+    const known = this.imported.get(def);
+    if (known) return known;
+    return def.importCode!().then((mod) => {
+      const content = contentOf(mod);
+      if (!content) throw new Error(`the code of bundle "${def.name}" registers nothing`);
+      this.imported.set(def, content);
+      return content;
+    });
+  }
+
+  private registerInto(bundle: Bundle, content: BundleContent): Error | null {
+    try {
+      content.register(bundle);
+      return null;
+    } catch (e) {
+      return e instanceof Error ? e : new Error(String(e));
+    }
+  }
+
+  private build(name: string, files: string[], contents: BundleContent[]): void {
+    const source = getDataFileSource();
+    const bundle = new Bundle(name);
+    for (const f of files) bundle._addDataFile(f, source);
+    for (const c of contents) {
+      const err = this.registerInto(bundle, c);
+      if (err) {
+        this.settle(name, err, null);
+        return;
+      }
+    }
+    bundle._checkDeps();
+    this.settle(name, null, bundle);
+  }
+
+  /** The bundle becomes known, and its callers hear of it, together on the next frame. */
+  private settle(name: string, err: Error | null, bundle: Bundle | null): void {
+    if (err) gameConsole.error(`assetManager: bundle "${name}" failed to load:`, err);
+    const e = err ? new Error(`bundle "${name}" failed to load: ${err.message}`) : null;
+    deliveryQueue.later(() => {
+      const waiting = this.loading.get(name) ?? [];
+      this.loading.delete(name);
+      if (bundle) this.loaded.set(name, bundle);
+      for (const cb of waiting) {
+        try {
+          cb(e, bundle);
+        } catch (thrown) {
+          gameConsole.error(`assetManager: a callback of bundle "${name}" threw:`, thrown);
+        }
+      }
+    });
+  }
+}
+
+/** The one asset manager of the game. */
+export const assetManager = new AssetManager();

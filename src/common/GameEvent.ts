@@ -12,7 +12,7 @@ export class GameEvent {
   static readonly CJ_INTERFACE_DATA_REFRESH = 'CJ_INTERFACE_DATA_REFRESH';
   /** Sign-in record saved. */
   static readonly SGIN_IN_DATA_REFRESH = 'SGIN_IN_DATA_REFRESH';
-  /** Arena record refresh; nothing raises it. */
+  /** Arena record saved. */
   static readonly ARENA_DATA_REFRESH = 'ARENA_DATA_REFRESH';
   /** Arena tier changed; payload 1 up, -1 down. */
   static readonly DAN_GRADING_VARIATION = 'DAN_GRADING_VARIATION';

@@ -1,7 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { captureConsole, type ConsoleCapture } from '../platform/console';
 import { resetRandomSource, seedRandom, setRandomSource } from '../platform/random';
+import { createHeadlessGame } from '../engine/headless';
+import { gameZarnokDatas } from './gameZarnokDatas';
 import { gameZarnokHeroMsg, HERO_ID, HERO_NAME, type HeroMsg } from './gameZarnokHeroMsg';
+import { getSkillDesAtLv } from './gameZarnokSkillDes';
+import { SKILL_TABLES } from './gameZarnokSkillTables';
 
 const H = gameZarnokHeroMsg;
 const hero = (id: number): HeroMsg => H.getOnceHeroData(id)!;
@@ -285,5 +289,95 @@ describe('level table', () => {
     [500, 16],
   ])('getLvHeroCount(%i) is %i', (lv, count) => {
     expect(H.getLvHeroCount(lv)).toBe(count);
+  });
+});
+
+describe('hero lists and pairs', () => {
+  const ids = (rows: readonly HeroMsg[]) => rows.map((h) => Number(h.ID));
+  const pairing = (list: number[]) => {
+    const { cpMsg, endHeroData } = H.checkListHaveFullHero(list);
+    return [cpMsg.map((p) => p.cpIndex), ids(endHeroData)];
+  };
+
+  it.each<[number[], number[], number[]]>([
+    [[1, 2], [1, 0], [3]],
+    [[4, 5, 5], [1, 0, 0], [42]],
+    [[6, 42, 7], [2, -1, 0], [43, 42]],
+    [[24], [-1], [24]],
+    [[], [], []],
+    [[5, 5], [-1, -1], [5]],
+    [[3, 1, 2, 3], [-1, 2, 1, -1], [3]],
+    [[26, 32, 27, 33, 38], [2, 3, 0, 1, -1], [53, 56, 38]],
+  ])('pairs %j as %j into the roster %j', (list, cp, roster) => {
+    expect(pairing(list)).toEqual([cp, roster]);
+  });
+
+  it('hands out the table rows themselves', () => {
+    const { endHeroData } = H.checkListHaveFullHero([8, 9, 14]);
+    expect(endHeroData[0]).toBe(hero(44));
+    expect(endHeroData[1]).toBe(hero(14));
+  });
+
+  it('keeps pairing positions those of the list when an id names no hero', () => {
+    expect(pairing([61, 10, 11])).toEqual([[-1, 2, 1], [45]]);
+    expect(logs.texts('error')).toEqual(['getOnceHeroData 未找到对应英雄数据 heroId = 61']);
+  });
+
+  it('lists rows of ids in their order, skipping 0 and empty ids', () => {
+    expect(ids(H.getListHeroData([0, 7, 3]))).toEqual([7, 3]);
+    expect(ids(H.getListHeroData([60, '', 1, 1]))).toEqual([60, 1, 1]);
+  });
+
+  it('lists rows in table order, once each, taking the found ids out of the list', () => {
+    const list = [42, 7, 7, 3];
+    expect(ids(H.getListHeroData(list, false))).toEqual([3, 7, 42]);
+    expect(list).toEqual([7]);
+  });
+
+  it.each([
+    [3, [1, 2]],
+    [2, [1]],
+    [1, [2]],
+    [60, [40, 41]],
+    [41, [40]],
+  ])('group members of %i are %j', (id, members) => {
+    expect(ids(H.getHeroGroupMemberMsg(hero(id)))).toEqual(members);
+  });
+
+  it('splits the table once into the 40 halves and the 20 full heroes', () => {
+    const halves = H._allNormalHeroMsg;
+    const fulls = H._allFullHeroMsg;
+    H.getAllTargetKindHeroMsg();
+    expect(ids(halves)).toEqual([1, 2, ...Array.from({ length: 38 }, (_, i) => i + 4)]);
+    expect(ids(fulls)).toEqual([3, ...Array.from({ length: 19 }, (_, i) => i + 42)]);
+    H.getAllTargetKindHeroMsg();
+    expect([H._allNormalHeroMsg, H._allFullHeroMsg]).toEqual([halves, fulls]);
+    expect(H._allNormalHeroMsg).toBe(halves);
+    expect(halves).toHaveLength(40);
+    expect(fulls[1]).toBe(hero(42));
+  });
+});
+
+describe('skill descriptions through the catalogue', () => {
+  it('shows the skill at the level of the player\'s saved record', () => {
+    const game = createHeadlessGame();
+    try {
+      expect(H.getOnceHeroSkillDes(42)).toBe(getSkillDesAtLv(42, 1));
+      const list = gameZarnokDatas.getLocalAllHeroList();
+      list[41].lv = 3;
+      gameZarnokDatas.setLocalAllHeroList(list);
+      const text = H.getOnceHeroSkillDes(42);
+      expect(text).toBe(getSkillDesAtLv(42, 3));
+      expect(text).toContain('825');
+    } finally {
+      game.dispose();
+    }
+  });
+
+  it('looks up whole skill tables by hero id and by name', () => {
+    expect(H.getOnceHeroDetailMsgById(45)).toBe(SKILL_TABLES.DaoZu);
+    expect(H.getOnceHeroDetailMsg(HERO_NAME.DaoZu)).toBe(SKILL_TABLES.DaoZu);
+    expect(H.getOnceHeroDetailMsgById(4)).toBeNull();
+    expect(H.getOnceHeroDetailMsg(20)).toBeNull();
   });
 });

@@ -4,7 +4,11 @@
 
 import { gameConsole } from '../platform/console';
 import { random } from '../platform/random';
-import { HERO_NAME, SKILL_TABLES } from './gameZarnokSkillTables';
+// The store and the catalogue read each other; each is used only inside functions.
+import { gameZarnokDatas } from './gameZarnokDatas';
+import { getOnceHeroDetailMsg, getOnceHeroDetailMsgById, getOnceHeroSkillDes } from './gameZarnokSkillDes';
+import { HERO_NAME, SKILL_TABLES, type SkillTable } from './gameZarnokSkillTables';
+import { gameZarnokTools } from './gameZarnokTools';
 
 // The 20 full heroes (member k has skill number k + 1); defined beside the skill tables it names.
 export { HERO_NAME };
@@ -153,6 +157,17 @@ export interface BattleLvSectionMsg {
 export interface IntensifyCost {
   coin: number;
   count: number;
+}
+
+/** Position, in the list given, of the partner a hero merges with; -1 for none. */
+export interface HeroPairing {
+  cpIndex: number;
+}
+
+/** Pairings position by position, and the roster with pairs merged (first appearance order). */
+export interface HeroPairingResult {
+  cpMsg: HeroPairing[];
+  endHeroData: HeroMsg[];
 }
 
 const HERO_TABLE: readonly HeroMsg[] = [
@@ -363,6 +378,20 @@ function readInt(text: string): number {
   return parseInt(text, 10);
 }
 
+/** A full hero's `group` names its two halves; a half's names its full hero. */
+function groupIds(hero: HeroMsg): number[] {
+  return hero.group.split(',').map(readInt);
+}
+
+function isPairedRow(hero: HeroMsg): boolean {
+  return groupIds(hero).length >= 2;
+}
+
+/** The rows of the ids that name a hero, in the given order. */
+function rowsOf(ids: readonly number[]): HeroMsg[] {
+  return ids.map((id) => gameZarnokHeroMsg.getOnceHeroData(id)).filter((h): h is HeroMsg => h !== null);
+}
+
 /** The static hero catalogue. */
 export class gameZarnokHeroMsg {
   /** The 60 heroes in id order. */
@@ -419,6 +448,84 @@ export class gameZarnokHeroMsg {
   /** A new list of all hero rows in table order; the caller may reorder it. */
   static getAllHeroMsg(): HeroMsg[] {
     return [...gameZarnokHeroMsg.HERO_MSG];
+  }
+
+  /** The 40 halves in table order, once `getAllTargetKindHeroMsg` has run. */
+  static readonly _allNormalHeroMsg: HeroMsg[] = [];
+  /** The 20 full heroes in table order, once `getAllTargetKindHeroMsg` has run. */
+  static readonly _allFullHeroMsg: HeroMsg[] = [];
+
+  /**
+   * Hero rows of a list of ids. In order (the default): one row per id, 0 and empty ids
+   * skipped. Otherwise in table order, each listed hero once, taking the ids it finds out of
+   * the caller's list.
+   */
+  static getListHeroData(ids: (number | string)[], keepOrder = true): HeroMsg[] {
+    if (keepOrder) {
+      const wanted = ids.filter((id) => id !== 0 && id !== '' && id !== null && id !== undefined);
+      return rowsOf(wanted.map(Number));
+    }
+    const rows: HeroMsg[] = [];
+    for (const row of gameZarnokHeroMsg.HERO_MSG) {
+      if (ids.length === 0) break;
+      const at = ids.findIndex((id) => Number(id) === readInt(row.ID));
+      if (at < 0) continue;
+      rows.push(row);
+      ids.splice(at, 1);
+    }
+    return rows;
+  }
+
+  /**
+   * Pairs the halves of a list of hero ids: each half with the first other half of the same
+   * full hero (a copy of itself does not count), and the roster with each pair as its full hero.
+   */
+  static checkListHaveFullHero(ids: readonly number[]): HeroPairingResult {
+    // Looked up by position so that pairing indexes stay those of the caller's list.
+    const rows = ids.map((id) => gameZarnokHeroMsg.getOnceHeroData(id));
+    const cpMsg: HeroPairing[] = [];
+    const endHeroData: HeroMsg[] = [];
+    const join = (row: HeroMsg | null) => row && gameZarnokTools.pushDataToArrayNotSame(endHeroData, row);
+    rows.forEach((row, n) => {
+      if (!row || isPairedRow(row)) {
+        cpMsg.push({ cpIndex: -1 });
+        join(row);
+        return;
+      }
+      const full = row.group;
+      const d = rows.findIndex((other, i) => ids[i] !== ids[n] && other !== null && !isPairedRow(other) && other.group === full);
+      cpMsg.push({ cpIndex: d });
+      join(d < 0 ? row : gameZarnokHeroMsg.getOnceHeroData(readInt(full)));
+    });
+    return { cpMsg, endHeroData };
+  }
+
+  /** A full hero's two halves (smaller id first); a half's partner, alone. */
+  static getHeroGroupMemberMsg(hero: HeroMsg): HeroMsg[] {
+    return Number(hero.isFull) === 1 ? rowsOf(groupIds(hero)) : rowsOf([readInt(hero.oHalf)]);
+  }
+
+  /** Splits the table once into `_allNormalHeroMsg` and `_allFullHeroMsg`. */
+  static getAllTargetKindHeroMsg(): void {
+    if (gameZarnokHeroMsg._allNormalHeroMsg.length > 0) return;
+    for (const row of gameZarnokHeroMsg.getAllHeroMsg()) {
+      (isPairedRow(row) ? gameZarnokHeroMsg._allFullHeroMsg : gameZarnokHeroMsg._allNormalHeroMsg).push(row);
+    }
+  }
+
+  /** A full hero's skill text at the level of the player's saved record of it. */
+  static getOnceHeroSkillDes(heroId: number): string {
+    return getOnceHeroSkillDes(heroId, gameZarnokDatas);
+  }
+
+  /** A full hero's whole skill table by hero id; null for other ids. */
+  static getOnceHeroDetailMsgById(heroId: number): SkillTable | null {
+    return getOnceHeroDetailMsgById(heroId);
+  }
+
+  /** The skill table named by a `HERO_NAME` value; null for other values. */
+  static getOnceHeroDetailMsg(name: number): SkillTable | null {
+    return getOnceHeroDetailMsg(name);
   }
 
   /** The hero's skill numbers: [0] for a half, [k] for a full hero. */

@@ -1,0 +1,31 @@
+// The engine's UI components.
+export {
+  charWidth,
+  HorizontalTextAlignment,
+  Label,
+  Overflow,
+  TextComponent,
+  textWidth,
+  VerticalTextAlignment,
+  type LabelFont,
+  type LabelLayout,
+  type LabelOutline,
+} from './label';
+export { parseRichText, RichText, type RichTextRun } from './richText';
+export { FillType, SizeMode, Sprite, SpriteType } from './sprite';
+export { SpriteFrame } from '../assets/assetTypes';
+export { Graphics, type GraphicsCommand, type LineCap, type LineJoin } from './graphics';
+export { Mask, maskHitVeto, MaskType } from './mask';
+export {
+  AxisDirection,
+  HorizontalDirection,
+  Layout,
+  LayoutType,
+  ResizeMode,
+  updateLayouts,
+  VerticalDirection,
+} from './layout';
+export { alignWidgets, AlignMode, Widget } from './widget';
+export { ProgressBar, ProgressBarMode } from './progressBar';
+
+// interactive components

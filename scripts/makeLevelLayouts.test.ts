@@ -1,0 +1,181 @@
+import { readFileSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+import { gameZarnokHeroMsg } from '../src/common/gameZarnokHeroMsg';
+import {
+  ARENA_FILE,
+  CAMPAIGN_FILE,
+  END_MARGIN,
+  MAX_COPIES,
+  arenaStrength,
+  campaignStrength,
+  formatLayouts,
+  isRanged,
+  makeArenaLayouts,
+  makeCampaignLayouts,
+  seatRow,
+  type LevelLayout,
+} from './makeLevelLayouts';
+
+const campaignText = readFileSync(CAMPAIGN_FILE, 'utf8');
+const arenaText = readFileSync(ARENA_FILE, 'utf8');
+const campaign: LevelLayout[] = JSON.parse(campaignText);
+const arena: LevelLayout[] = JSON.parse(arenaText);
+
+function record(list: readonly LevelLayout[], lv: number): LevelLayout {
+  const found = list.find((l) => l.lv === lv);
+  if (!found) throw new Error(`no record ${lv}`);
+  return found;
+}
+
+const heroes = (seats: readonly number[]) => seats.filter((id) => id !== -1);
+const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
+const inLevelOrder = (list: readonly LevelLayout[]) => [...list].sort((a, b) => a.lv - b.lv);
+
+/** Seats given by number; all others empty. */
+function board(cells: Record<number, number>): number[] {
+  return Array.from({ length: 20 }, (_, seat) => cells[seat] ?? -1);
+}
+
+/** True when every melee hero stands nearer the front than every ranged hero. */
+function meleeInFront(seats: readonly number[], frontRow: 0 | 3): boolean {
+  const depth = (seat: number) => Math.abs(seatRow(seat) - frontRow);
+  const depths = (ranged: boolean) =>
+    seats.flatMap((id, seat) => (id !== -1 && isRanged(id) === ranged ? [depth(seat)] : []));
+  const melee = depths(false);
+  const ranged = depths(true);
+  return melee.length === 0 || ranged.length === 0 || Math.max(...melee) < Math.min(...ranged);
+}
+
+describe('level layout files', () => {
+  it.each([
+    ['ZarnokConfig', CAMPAIGN_FILE, campaignText, makeCampaignLayouts],
+    ['JJC', ARENA_FILE, arenaText, makeArenaLayouts],
+  ])('%s is exactly what the script makes (run it and commit its output after a change)', (name, file, text, make) => {
+    expect(file.replace(/\\/g, '/')).toMatch(new RegExp(`assets/resources/gameZarnok/levelDatas/${name}\\.json$`));
+    expect(formatLayouts(make())).toBe(text);
+  });
+
+  it.each([
+    ['campaign', campaign, [1, 2, 4, 3, ...range(5, 96)]],
+    ['arena', arena, [...range(1, 71), 75, 74, 73, 72, ...range(76, 80)]],
+  ])('%s lists its records once each, in the shipped order, as {lv, od, ed} of 20 seats', (_kind, list, order) => {
+    expect(list.map((l) => l.lv)).toEqual(order);
+    for (const l of list) {
+      expect(Object.keys(l)).toEqual(['lv', 'od', 'ed']);
+      for (const side of [l.od, l.ed]) {
+        expect(side).toHaveLength(20);
+        for (const id of side) expect(id === -1 || (Number.isInteger(id) && id >= 1 && id <= 60)).toBe(true);
+      }
+    }
+  });
+
+  it.each([
+    ['campaign', campaign, 4, 12],
+    ['arena', arena, 8, 12],
+  ])('every %s record holds %i to %i enemies', (_kind, list, min, max) => {
+    const counts = list.map((l) => heroes(l.ed).length);
+    expect(Math.min(...counts)).toBeGreaterThanOrEqual(min);
+    expect(Math.max(...counts)).toBeLessThanOrEqual(max);
+  });
+
+  it('brings an own team only in levels 1 to 3: heroes 56 and 53, tutorial reinforcement seats left free', () => {
+    const withTeam = [...campaign, ...arena].filter((l) => heroes(l.od).length > 0);
+    expect(withTeam.every((l) => campaign.includes(l))).toBe(true);
+    expect(withTeam.map((l) => l.lv).sort()).toEqual([1, 2, 3]);
+    for (const l of withTeam) expect(heroes(l.od).sort()).toEqual([53, 56]);
+    // The tutorial's own reinforcements join on these seats.
+    for (const [lv, seats] of [[1, [6, 7]], [2, [1]], [3, [2]]] as const) {
+      for (const seat of seats) expect(record(campaign, lv).od[seat]).toBe(-1);
+    }
+  });
+
+  it.each([
+    ['level 1 own', campaign, 1, 'od', { 3: 56, 13: 53 }],
+    ['level 1 enemy', campaign, 1, 'ed', { 1: 25, 3: 25, 10: 25, 11: 25, 13: 25, 14: 25, 16: 25, 18: 25, 7: 47 }],
+    // The drag tutorial moves hero 56 from seat 11.
+    ['level 3 own', campaign, 3, 'od', { 11: 56, 17: 53 }],
+    ['level 12 enemy', campaign, 12, 'ed', { 6: 55, 7: 60, 8: 57, 17: 49 }],
+    [
+      'stage 1 enemy',
+      arena,
+      1,
+      'ed',
+      { 5: 59, 6: 53, 7: 60, 8: 57, 9: 23, 13: 25, 15: 15, 16: 33, 17: 58, 18: 28, 19: 4 },
+    ],
+  ] as const)('keeps the shipped row: %s', (_name, list, lv, side, cells) => {
+    expect(record(list, lv)[side]).toEqual(board(cells));
+  });
+
+  it('places every hero that a level table row gives mana or a level (but the shipped level 12)', () => {
+    const missing: [number, number][] = [];
+    for (const row of gameZarnokHeroMsg.LV_MSG) {
+      const lv = Number(row.lv);
+      const named = `${row.mpId},${row.lvId}`.split(',').filter((id) => id !== '').map(Number);
+      const ed = record(campaign, lv).ed;
+      for (const id of new Set(named)) if (!ed.includes(id)) missing.push([lv, id]);
+    }
+    // Level 12 stands as shipped; its pair for hero 25 has no hero to act on.
+    expect(missing).toEqual([[12, 25]]);
+  });
+
+  it('holds no hero more than twice in a drawn row', () => {
+    const fixed = new Set([record(campaign, 1), record(campaign, 12), record(arena, 1)]);
+    for (const l of [...campaign, ...arena].filter((x) => !fixed.has(x))) {
+      const counts = new Map<number, number>();
+      for (const id of heroes(l.ed)) counts.set(id, (counts.get(id) ?? 0) + 1);
+      expect(Math.max(...counts.values())).toBeLessThanOrEqual(MAX_COPIES);
+    }
+  });
+
+  describe('strength', () => {
+    const levels = inLevelOrder(campaign);
+    const strength = levels.map(campaignStrength);
+    const chapters = range(0, 7).map((c) => strength.slice(12 * c, 12 * c + 12));
+
+    it('never falls within a chapter, and each chapter ends at least the end margin above the rest', () => {
+      chapters.forEach((s, c) => {
+        const regular = s.slice(0, 11);
+        regular.slice(1).forEach((v, i) => expect(v, `level ${12 * c + i + 2}`).toBeGreaterThanOrEqual(regular[i]));
+        expect(s[11], `level ${12 * c + 12}`).toBeGreaterThanOrEqual(END_MARGIN * Math.max(...regular));
+      });
+    });
+
+    it('grows over the campaign: regular levels never fall between chapters and every chapter ends higher', () => {
+      const regular = strength.filter((_, i) => (i + 1) % 12 !== 0);
+      regular.slice(1).forEach((v, i) => expect(v).toBeGreaterThanOrEqual(regular[i]));
+      const ends = chapters.map((s) => s[11]);
+      ends.slice(1).forEach((v, i) => expect(v).toBeGreaterThan(ends[i]));
+      expect(strength[95]).toBeGreaterThan(5 * strength[0]);
+    });
+
+    it('grows over the arena stages', () => {
+      const s = inLevelOrder(arena).map(arenaStrength);
+      s.slice(1).forEach((v, i) => expect(v, `stage ${i + 2}`).toBeGreaterThanOrEqual(s[i]));
+      expect(s[79]).toBeGreaterThan(5 * s[0]);
+    });
+
+    it('counts the levels the level table gives (level 8: hero 25 at level 2)', () => {
+      const eight = record(campaign, 8);
+      const withHero25 = { ...eight, ed: board({ 17: 25 }) };
+      const atLevelOne = { ...eight, lv: 2, ed: board({ 17: 25 }) };
+      expect(campaignStrength(withHero25)).toBeGreaterThan(campaignStrength(atLevelOne));
+    });
+  });
+
+  describe('formation', () => {
+    it.each([
+      ['ranged behind melee on the enemy side', board({ 17: 49, 7: 55 }), 3, true],
+      ['a ranged enemy ahead of a melee one', board({ 17: 55, 7: 49 }), 3, false],
+      ['a ranged own hero ahead of a melee one', board({ 3: 53, 13: 56 }), 0, false],
+    ] as const)('the check sees %s', (_name, seats, front, ok) => {
+      expect(meleeInFront(seats, front)).toBe(ok);
+    });
+
+    it('stands melee heroes in front of ranged ones on every board (enemy front row 3, own front row 0)', () => {
+      for (const l of [...campaign, ...arena]) {
+        expect(meleeInFront(l.ed, 3), `enemy of ${l.lv}`).toBe(true);
+        expect(meleeInFront(l.od, 0), `own of ${l.lv}`).toBe(true);
+      }
+    });
+  });
+});

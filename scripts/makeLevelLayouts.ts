@@ -1,0 +1,421 @@
+// Makes the two level-layout assets of the bundle "resources": the 96 chapter levels
+// (gameZarnok/levelDatas/ZarnokConfig) and the 80 arena stages (gameZarnok/levelDatas/JJC).
+// Run: npx tsx scripts/makeLevelLayouts.ts   (or: npm run make:levels)
+// The output is committed; a test checks that it still equals what this script makes.
+//
+// The rules the layouts are made by:
+//  1. Form: one compact JSON array of {lv, od, ed}, the form the level editor exports. A side is
+//     20 seats, seat = column + 5 x row, row 0 at the top, a hero id or -1 for an empty seat.
+//  2. Order: levels 1, 2, 4, 3, 5 ... 96 and stages 1 ... 71, 75, 74, 73, 72, 76 ... 80, as the
+//     game first shipped them (the readers look records up by number, never by place).
+//  3. Own team: only the tutorial levels 1 to 3 bring one, the pair 56 (melee) and 53 (ranged).
+//     Level 3 is the drag tutorial's board: 56 on seat 11, 53 on seat 17. The seats the tutorial
+//     reinforcements join on (6 and 7 in level 1, 1 in level 2, 2 in level 3) stay free.
+//     Everywhere else `od` is all -1 and the player brings his own team.
+//  4. Fixed rows: level 1, level 12 and stage 1 stand exactly as shipped. Level 12's row names
+//     hero 25 at level 2, whom the shipped board does not hold: that pair has no effect.
+//  5. Enemy counts: 4 to 12 in a chapter level, 8 to 12 in an arena stage. The count aimed at
+//     grows by one a chapter (5 in chapter 1 to 12 in chapter 8, one more at a chapter's end)
+//     and 8 to 12 over the arena; a draw moves it by one either way.
+//  6. Level table: every hero that a level's row gives starting mana or a level stands in that
+//     level at least once. The other enemies are drawn from all 60 heroes; no hero stands more
+//     than twice in a drawn row.
+//  7. Strength: a hero's power is (hp + 30 x atk / attackSpeed) at its level, the stats grown by
+//     1 + 0.9 x (level - 1) as the battle grows them, three times over for a merged hero, whose
+//     skill a half lacks; 30 s is how long the fight runs before the frenzy. A layout's strength
+//     is the sum over its enemies, each at the level its level row gives (1 when not named; 1 in
+//     the arena, whose levels come from the player's tier). Starting mana is not counted.
+//  8. Curve: the regular levels of chapter c aim from CHAPTER_AIM[c] at their first level to
+//     CHAPTER_AIM[c + 1] / 1.05 at their eleventh, geometrically, and never fall below the
+//     regular level before them, across chapters too; the heroes a level table row names can push
+//     a level above its aim. A chapter's last level (a multiple of 12) is at least END_MARGIN
+//     times its chapter's strongest other level; chapter 1 is kept below its shipped level 12 by
+//     that margin. Arena stages grow by ARENA_GROWTH a stage from stage 1 and never fall.
+//  9. Formation: melee heroes (`ranged` 200 or less, as the battle seats them) stand in front of
+//     every ranged hero. The enemy's front is row 3 (nearest the own side), the own front row 0.
+//     Enemy melee fill rows 3, 2, ... tankiest first; ranged take row 1, then 0, then 2 of the
+//     rows left, shortest reach nearest the front. A row's heroes stand centred, the first of
+//     them in the middle.
+
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, resolve } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { gameZarnokDatas, type LevelLayout } from '../src/common/gameZarnokDatas';
+import { gameZarnokHeroMsg } from '../src/common/gameZarnokHeroMsg';
+import { createSeededRandom, type RandomSource } from '../src/platform/random';
+
+export type { LevelLayout };
+
+const SEATS = 20;
+const COLUMNS = 5;
+const EMPTY = -1;
+const HERO_COUNT = 60;
+/** Levels a chapter holds; its last one is the chapter's end. */
+export const CHAPTER_LEVELS = 12;
+export const CAMPAIGN_LEVELS = 96;
+export const ARENA_STAGES = 80;
+/** Enemy counts allowed, by kind of file. */
+export const CAMPAIGN_ENEMIES = { min: 4, max: 12 } as const;
+export const ARENA_ENEMIES = { min: 8, max: 12 } as const;
+/** `ranged` above this is a ranged hero; the battle seats heroes by the same line. */
+const MELEE_REACH = 200;
+/** A merged hero's skill counts as much as twice its stats again. */
+const MERGED_WEIGHT = 3;
+/** Seconds of damage counted beside hit points. */
+const DAMAGE_SECONDS = 30;
+/** Chapter end over its chapter's strongest other level. */
+export const END_MARGIN = 1.2;
+/** Entry c: where the regular levels of chapter c begin; entry c + 1 closes them (entry 9 closes chapter 8). */
+const CHAPTER_AIM = [0, 4600, 5100, 10000, 17000, 25000, 31000, 41000, 48000, 56000];
+/** Arena strength growth per stage. */
+const ARENA_GROWTH = 1.025;
+/** A drawn row holds no hero more often than this. */
+export const MAX_COPIES = 2;
+const DRAWS_PER_ROW = 200;
+const CAMPAIGN_SEED = 0x5a524e4b;
+const ARENA_SEED = 0x4a4a4321;
+
+/** The shipped rows, seat by seat; every seat not named is empty. */
+type Cells = Readonly<Record<number, number>>;
+
+function board(cells: Cells): number[] {
+  const seats = new Array<number>(SEATS).fill(EMPTY);
+  for (const [seat, id] of Object.entries(cells)) seats[Number(seat)] = id;
+  return seats;
+}
+
+const PAIR_MELEE = 56;
+const PAIR_RANGED = 53;
+
+/** Own teams of the tutorial levels. */
+const PRESET_OWN: Readonly<Record<number, Cells>> = {
+  1: { 3: PAIR_MELEE, 13: PAIR_RANGED },
+  2: { 2: PAIR_MELEE, 12: PAIR_RANGED },
+  3: { 11: PAIR_MELEE, 17: PAIR_RANGED },
+};
+
+const FIXED_CAMPAIGN: Readonly<Record<number, Cells>> = {
+  1: { 1: 25, 3: 25, 7: 47, 10: 25, 11: 25, 13: 25, 14: 25, 16: 25, 18: 25 },
+  12: { 6: 55, 7: 60, 8: 57, 17: 49 },
+};
+
+const FIXED_ARENA: Readonly<Record<number, Cells>> = {
+  1: { 5: 59, 6: 53, 7: 60, 8: 57, 9: 23, 13: 25, 15: 15, 16: 33, 17: 58, 18: 28, 19: 4 },
+};
+
+function heroRow(id: number) {
+  const hero = gameZarnokHeroMsg.HERO_MSG[id - 1];
+  if (!hero || Number(hero.ID) !== id) throw new Error(`no hero ${id}`);
+  return hero;
+}
+
+/** True for a hero the battle seats among the ranged ones. */
+export function isRanged(id: number): boolean {
+  return Number(heroRow(id).ranged) > MELEE_REACH;
+}
+
+/** A stat at a hero level, as the battle grows it. */
+function grown(base: number, lv: number): number {
+  return Math.floor(base + 0.9 * base * (lv - 1));
+}
+
+/** What one hero at one level weighs in a fight (rule 7). */
+export function heroPower(id: number, lv: number): number {
+  const hero = heroRow(id);
+  const stats = grown(Number(hero.hp), lv) + (DAMAGE_SECONDS * grown(Number(hero.atk), lv)) / Number(hero.attackSpeed);
+  return Number(hero.isFull) === 1 ? MERGED_WEIGHT * stats : stats;
+}
+
+/** Enemy levels of a chapter level: the first pair naming a hero; heroes named only for mana are at level 1. */
+export function namedEnemies(lv: number): Map<number, number> {
+  const row = gameZarnokHeroMsg.getLvMsg(lv);
+  const named = new Map<number, number>();
+  if (!row) return named;
+  const ids = (cell: string) => (cell === '' ? [] : cell.split(',').map((n) => parseInt(n, 10)));
+  const lvIds = ids(row.lvId);
+  const lvValues = ids(row.lvA);
+  lvIds.forEach((id, i) => named.has(id) || named.set(id, lvValues[i]));
+  for (const id of ids(row.mpId)) if (!named.has(id)) named.set(id, 1);
+  return named;
+}
+
+/** Sum of the powers of a side's heroes, each at the level `levelOf` gives. */
+export function sideStrength(seats: readonly number[], levelOf: (id: number) => number = () => 1): number {
+  return seats.filter((id) => id !== EMPTY).reduce((sum, id) => sum + heroPower(id, levelOf(id)), 0);
+}
+
+/** Strength of a chapter level's enemy side, at the levels its level row names. */
+export function campaignStrength(layout: LevelLayout): number {
+  const named = namedEnemies(layout.lv);
+  return sideStrength(layout.ed, (id) => named.get(id) ?? 1);
+}
+
+/** Strength of an arena stage's enemy side; the stage itself names no levels. */
+export function arenaStrength(layout: LevelLayout): number {
+  return sideStrength(layout.ed);
+}
+
+/** Row of a seat; row 0 is at the top of the board. */
+export function seatRow(seat: number): number {
+  return Math.floor(seat / COLUMNS);
+}
+
+// --- drawing the enemies of one row ---------------------------------------------------------
+
+interface Unit {
+  id: number;
+  power: number;
+}
+
+interface RowAim {
+  /** Heroes that must stand in the row, with the power they have there. */
+  named: Unit[];
+  /** Power of each of the 60 heroes in this row. */
+  pool: Unit[];
+  /** Strength the row is drawn to reach. */
+  aim: number;
+  /** Enemy count aimed at. */
+  count: number;
+  min: number;
+  max: number;
+}
+
+function total(units: readonly Unit[]): number {
+  return units.reduce((sum, u) => sum + u.power, 0);
+}
+
+function pick<T>(list: readonly T[], rnd: RandomSource): T {
+  return list[Math.floor(rnd() * list.length)];
+}
+
+/** A hero for one seat, near `ideal` power; on the last seat the lightest that closes the gap. */
+function drawUnit(pool: readonly Unit[], ideal: number, last: boolean, rnd: RandomSource): Unit {
+  if (last) {
+    const closing = pool.filter((u) => u.power >= ideal).sort((a, b) => a.power - b.power);
+    if (closing.length > 0) return pick(closing.filter((u) => u.power <= closing[0].power * 1.1), rnd);
+    return pool.reduce((best, u) => (u.power > best.power ? u : best));
+  }
+  const near = pool.filter((u) => u.power >= ideal * 0.5 && u.power <= ideal * 1.5);
+  if (near.length > 0) return pick(near, rnd);
+  const byGap = [...pool].sort((a, b) => Math.abs(a.power - ideal) - Math.abs(b.power - ideal));
+  return pick(byGap.slice(0, 3), rnd);
+}
+
+/** One draw: the named heroes, then seats filled towards the aim. */
+function drawOnce(row: RowAim, rnd: RandomSource): Unit[] {
+  const units = [...row.named];
+  const count = Math.min(row.max, Math.max(row.count, row.min, units.length));
+  while (units.length < row.max) {
+    const need = row.aim - total(units);
+    if (units.length >= count && need <= 0) break;
+    const open = row.pool.filter((u) => units.filter((v) => v.id === u.id).length < MAX_COPIES);
+    const seatsLeft = Math.max(count - units.length, 1);
+    units.push(drawUnit(open, need / seatsLeft, seatsLeft === 1 && need > 0, rnd));
+  }
+  return units;
+}
+
+/** Of a number of draws, the one least above the aim (or, when none reaches it, the strongest). */
+function drawEnemies(row: RowAim, rnd: RandomSource): Unit[] {
+  const gap = (units: Unit[]) => {
+    const s = total(units);
+    return s >= row.aim ? s - row.aim : Number.MAX_VALUE / 2 + (row.aim - s);
+  };
+  let best = drawOnce(row, rnd);
+  for (let n = 1; n < DRAWS_PER_ROW; n++) {
+    const units = drawOnce(row, rnd);
+    if (gap(units) < gap(best)) best = units;
+  }
+  return best;
+}
+
+// --- seating --------------------------------------------------------------------------------
+
+/** Columns of a row holding n heroes, the first one's column first. */
+const ROW_COLUMNS: Readonly<Record<number, readonly number[]>> = {
+  1: [2],
+  2: [1, 3],
+  3: [2, 1, 3],
+  4: [1, 3, 0, 4],
+  5: [2, 1, 3, 0, 4],
+};
+
+function chunks<T>(list: readonly T[]): T[][] {
+  const out: T[][] = [];
+  for (let i = 0; i < list.length; i += COLUMNS) out.push(list.slice(i, i + COLUMNS));
+  return out;
+}
+
+function seatRows(seats: number[], rows: readonly number[], ids: readonly number[]): void {
+  chunks(ids).forEach((group, i) => {
+    ROW_COLUMNS[group.length].forEach((column, k) => (seats[rows[i] * COLUMNS + column] = group[k]));
+  });
+}
+
+/** The enemy board of a list of heroes (rule 9); `levelOf` gives the level that makes a tank. */
+export function seatEnemies(ids: readonly number[], levelOf: (id: number) => number = () => 1): number[] {
+  const hp = (id: number) => grown(Number(heroRow(id).hp), levelOf(id));
+  const reach = (id: number) => Number(heroRow(id).ranged);
+  const melee = ids.filter((id) => !isRanged(id)).sort((a, b) => hp(b) - hp(a) || a - b);
+  const ranged = ids.filter(isRanged).sort((a, b) => reach(a) - reach(b) || a - b);
+  const meleeRows = [3, 2, 1, 0].slice(0, Math.ceil(melee.length / COLUMNS));
+  const rangedRows = [1, 0, 2]
+    .filter((r) => !meleeRows.includes(r))
+    .slice(0, Math.ceil(ranged.length / COLUMNS))
+    .sort((a, b) => b - a);
+  if (melee.length + ranged.length > 12 || rangedRows.length * COLUMNS < ranged.length) {
+    throw new Error(`no board for ${ids.join(',')}`);
+  }
+  const seats = new Array<number>(SEATS).fill(EMPTY);
+  seatRows(seats, meleeRows, melee);
+  seatRows(seats, rangedRows, ranged);
+  return seats;
+}
+
+// --- the two files --------------------------------------------------------------------------
+
+function allHeroes(levelOf: (id: number) => number): Unit[] {
+  return Array.from({ length: HERO_COUNT }, (_, i) => ({ id: i + 1, power: heroPower(i + 1, levelOf(i + 1)) }));
+}
+
+/** Count aimed at, moved by one either way by a draw. */
+function jittered(base: number, rnd: RandomSource): number {
+  return base + Math.floor(rnd() * 3) - 1;
+}
+
+function chapterOf(lv: number): number {
+  return Math.floor((lv - 1) / CHAPTER_LEVELS) + 1;
+}
+
+export function isChapterEnd(lv: number): boolean {
+  return lv % CHAPTER_LEVELS === 0;
+}
+
+/** Aim of a regular level from its chapter's curve (rule 8). */
+function regularAim(lv: number): number {
+  const c = chapterOf(lv);
+  const from = CHAPTER_AIM[c];
+  const to = CHAPTER_AIM[c + 1] / 1.05;
+  const step = (lv - 1) % CHAPTER_LEVELS;
+  return from * (to / from) ** (step / (CHAPTER_LEVELS - 2));
+}
+
+/** The 96 chapter levels in level order. */
+function campaignByLevel(): LevelLayout[] {
+  const rnd = createSeededRandom(CAMPAIGN_SEED);
+  const layouts: LevelLayout[] = [];
+  const firstEnd = campaignStrength({ lv: CHAPTER_LEVELS, od: [], ed: board(FIXED_CAMPAIGN[CHAPTER_LEVELS]) });
+  let lastRegular = 0;
+  let chapterTop = 0;
+  for (let lv = 1; lv <= CAMPAIGN_LEVELS; lv++) {
+    const od = board(PRESET_OWN[lv] ?? {});
+    const fixed = FIXED_CAMPAIGN[lv];
+    const named = namedEnemies(lv);
+    const levelOf = (id: number) => named.get(id) ?? 1;
+    let ed: number[];
+    if (fixed) {
+      ed = board(fixed);
+    } else {
+      const end = isChapterEnd(lv);
+      // Chapter 1's regular levels stay the end margin below the shipped level 12.
+      const cap = chapterOf(lv) === 1 && !end ? firstEnd / END_MARGIN : Infinity;
+      const aim = Math.max(end ? chapterTop * END_MARGIN : Math.min(regularAim(lv), cap), lastRegular);
+      const units = drawEnemies(
+        {
+          named: [...named.keys()].map((id) => ({ id, power: heroPower(id, levelOf(id)) })),
+          pool: allHeroes(levelOf),
+          aim,
+          count: jittered(5 + chapterOf(lv) - 1 + (end ? 1 : 0), rnd),
+          min: CAMPAIGN_ENEMIES.min,
+          max: CAMPAIGN_ENEMIES.max,
+        },
+        rnd,
+      );
+      ed = seatEnemies(units.map((u) => u.id), levelOf);
+    }
+    const layout = { lv, od, ed };
+    layouts.push(layout);
+    const s = campaignStrength(layout);
+    if (isChapterEnd(lv)) {
+      chapterTop = 0;
+    } else {
+      lastRegular = Math.max(lastRegular, s);
+      chapterTop = Math.max(chapterTop, s);
+    }
+  }
+  return layouts;
+}
+
+/** The 80 arena stages in stage order. */
+function arenaByStage(): LevelLayout[] {
+  const rnd = createSeededRandom(ARENA_SEED);
+  const layouts: LevelLayout[] = [];
+  const first = arenaStrength({ lv: 1, od: [], ed: board(FIXED_ARENA[1]) });
+  let last = 0;
+  for (let stage = 1; stage <= ARENA_STAGES; stage++) {
+    const fixed = FIXED_ARENA[stage];
+    const aim = Math.max(first * ARENA_GROWTH ** (stage - 1), last);
+    const ed = fixed
+      ? board(fixed)
+      : seatEnemies(
+          drawEnemies(
+            {
+              named: [],
+              pool: allHeroes(() => 1),
+              aim,
+              count: Math.min(ARENA_ENEMIES.max, jittered(9 + Math.floor((4 * (stage - 1)) / ARENA_STAGES), rnd)),
+              min: ARENA_ENEMIES.min,
+              max: ARENA_ENEMIES.max,
+            },
+            rnd,
+          ).map((u) => u.id),
+        );
+    const layout = { lv: stage, od: board({}), ed };
+    layouts.push(layout);
+    last = Math.max(last, arenaStrength(layout));
+  }
+  return layouts;
+}
+
+/** Puts records in the file order of rule 2: `reordered`, a run of numbers, stands in the order given. */
+function inFileOrder(byNumber: LevelLayout[], reordered: readonly number[]): LevelLayout[] {
+  const first = Math.min(...reordered);
+  const out = byNumber.filter((l) => l.lv < first);
+  out.push(...reordered.map((n) => byNumber[n - 1]));
+  out.push(...byNumber.filter((l) => l.lv > Math.max(...reordered)));
+  return out;
+}
+
+/** The campaign file's records, in file order. */
+export function makeCampaignLayouts(): LevelLayout[] {
+  return inFileOrder(campaignByLevel(), [4, 3]);
+}
+
+/** The arena file's records, in file order. */
+export function makeArenaLayouts(): LevelLayout[] {
+  return inFileOrder(arenaByStage(), [75, 74, 73, 72]);
+}
+
+/** The file text: compact JSON, keys lv, od, ed, as the level editor writes it. */
+export function formatLayouts(layouts: readonly LevelLayout[]): string {
+  return JSON.stringify(layouts.map(({ lv, od, ed }) => ({ lv, od, ed })));
+}
+
+const ASSET_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..', 'assets', gameZarnokDatas.levelBundle);
+
+/** Where the committed assets lie. */
+export const CAMPAIGN_FILE = resolve(ASSET_ROOT, `${gameZarnokDatas.levelPath}.json`);
+export const ARENA_FILE = resolve(ASSET_ROOT, `${gameZarnokDatas.battleLevelPath}.json`);
+
+function main(): void {
+  for (const [file, layouts] of [
+    [CAMPAIGN_FILE, makeCampaignLayouts()],
+    [ARENA_FILE, makeArenaLayouts()],
+  ] as const) {
+    mkdirSync(dirname(file), { recursive: true });
+    writeFileSync(file, formatLayouts(layouts), 'utf8');
+    console.log(`wrote ${file}`);
+  }
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) main();

@@ -124,10 +124,21 @@ export class SpriteAtlas extends Asset {
 }
 
 /** One animation of a skeleton. */
+/** A timed event inside a skeleton animation. */
+export interface SkeletonEventInfo {
+  name: string;
+  /** Seconds from the animation's start. */
+  time: number;
+  intValue?: number;
+  floatValue?: number;
+  stringValue?: string;
+}
+
 export interface SkeletonAnimationInfo {
   name: string;
   /** Seconds. */
   duration: number;
+  events?: readonly SkeletonEventInfo[];
 }
 
 export interface SkeletonDataOptions {
@@ -148,7 +159,11 @@ export class SkeletonData extends Asset {
 
   constructor(name: string, options: SkeletonDataOptions) {
     super(name);
-    this.animations = options.animations.map((a) => ({ name: a.name, duration: a.duration }));
+    this.animations = options.animations.map((a) => ({
+      name: a.name,
+      duration: a.duration,
+      ...(a.events ? { events: a.events.map((e) => ({ ...e })) } : {}),
+    }));
     this.skins = options.skins ? [...options.skins] : ['default'];
     this.descriptor = options.descriptor ?? null;
     this.size = options.size ? { ...options.size } : { width: 0, height: 0 };

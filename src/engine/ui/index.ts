@@ -29,3 +29,12 @@ export { alignWidgets, AlignMode, Widget } from './widget';
 export { ProgressBar, ProgressBarMode } from './progressBar';
 
 // interactive components
+export { EventHandler } from './clickEvent';
+export { Button, ButtonTransition } from './button';
+export { Toggle } from './toggle';
+export { ToggleContainer } from './toggleContainer';
+export { ScrollView, ScrollViewEventType } from './scrollView';
+export { EditBox, InputFlag, InputMode, type EditBoxDomHost, type EditBoxText } from './editBox';
+export { Animation, AnimationClip, AnimationState, WrapMode, type AnimationClipOptions, type ClipCurves, type Keyframe } from './animation';
+export { Skeleton, SkeletonData, TrackEntry, type SkeletonEvent, type SkeletonEventInfo, type TrackEntryListener } from './skeleton';
+export { List, SelectedType, SlideType, TemplateType } from './listView';

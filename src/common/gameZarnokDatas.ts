@@ -4,13 +4,19 @@
 
 import { JsonAsset } from '../engine/assets/assetTypes';
 import { TqCommonUtils, type AssetDone } from '../framework/TqCommonUtils';
+import { TqControl } from '../framework/TqControl';
+import { TqUtils } from '../framework/TqUtils';
 import { gameConsole } from '../platform/console';
 import { random } from '../platform/random';
-import { ConfigMgr, type ShopRow, type TaskRow } from './ConfigMgr';
+import { ConfigMgr, type ConfigRecord, type ShopRow, type TaskRow } from './ConfigMgr';
 import { EventMgr } from './EventManager';
-import { gameZarnokHeroMsg } from './gameZarnokHeroMsg';
+import { gameZarnokHeroMsg, type HeroMsg } from './gameZarnokHeroMsg';
 import { GAME_TYPE, GameEvent, INIT_OPEN_LAYER_ENUM, WAR_STATU } from './gameZarnokInterface';
+// The task counters read this store; they are reached only inside functions here.
+import { gameZarnokTaskData } from './gameZarnokTaskData';
+import { gameZarnokTools } from './gameZarnokTools';
 import { Table } from './TABLE';
+import { Gtime } from './Time';
 
 /** The player's record of one hero. */
 export interface HeroLocalData {
@@ -217,8 +223,60 @@ function tablesLoaded(): boolean {
 const DAILY_RESET_CONDITIONS: readonly number[] = [1, 3, 4, 8, 9, 12, 13];
 
 /** Status of a task entry. */
+const TASK_IN_PROGRESS = 1;
 const TASK_CLAIMABLE = 2;
 const TASK_CLAIMED = 3;
+
+/** Keys of the eight team slots, in slot order. */
+const SLOT_KEYS: readonly string[] = ['1', '2', '3', '4', '5', '6', '7', '8'];
+
+/** Authored levels that stand in for levels above 96, by kind of level (36 to 95). */
+const SUBSTITUTE_LEVELS = (() => {
+  const chapterEnds: number[] = [];
+  const fourths: number[] = [];
+  const others: number[] = [];
+  for (let lv = 36; lv <= 95; lv++) {
+    if (lv % 12 === 0) chapterEnds.push(lv);
+    else if (lv % 4 === 0) fourths.push(lv);
+    else others.push(lv);
+  }
+  return { chapterEnds, fourths, others } as const;
+})();
+
+/** The top of the arena ladder. */
+const MAX_DAN_GRADING = 8;
+/** From this tier up a lost arena battle costs a star. */
+const LOSS_COSTS_STAR_FROM = 4;
+
+/** Home buttons by number: their first-click flag and the analytics event reported once. */
+const HOME_BUTTONS: Readonly<Record<number, readonly [keyof HomeLayerBtnClick, string]>> = {
+  1: ['SELECT_LV', 'zrnk_9'],
+  2: ['BEGIN', 'zrnk_10'],
+  3: ['BATTLE', 'zrnk_11'],
+  4: ['CK', 'zrnk_12'],
+  5: ['YC', 'zrnk_13'],
+  6: ['CZ', 'zrnk_14'],
+  7: ['HOME', 'zrnk_49'],
+};
+
+/** Integer by leading digits, as the hero table's text cells are read. */
+function cellInt(text: string): number {
+  return parseInt(text, 10);
+}
+
+/** A full hero's row names its two halves in `group`. */
+function isFullRow(row: HeroMsg): boolean {
+  return row.group.split(',').length >= 2;
+}
+
+/** Chest r (0..2) of chapter c is due once level 12 (c - 1) + 4 (r + 1) is cleared. */
+function isChestDue(chapter: number, chest: number, frontier: number): boolean {
+  return frontier > 12 * (chapter - 1) + 4 * (chest + 1);
+}
+
+function isPositiveWhole(n: unknown): n is number {
+  return typeof n === 'number' && Number.isInteger(n) && n > 0;
+}
 
 export class gameZarnokDatas {
   private constructor() {}
@@ -294,6 +352,14 @@ export class gameZarnokDatas {
   /** `initLocalDatas` has run. */
   static isInit = false;
 
+  /** Shows a short message to the player (a field, so that tests can catch the messages). */
+  static showToast: (text: string) => void = (text) => TqUtils.showToast(text);
+  /** Reports a named analytics event (a field, so that tests can catch the reports). */
+  static ordinaryEvent: (name: string) => void = (name) => TqControl.ordinaryEvent(name);
+
+  /** Layout files whose load is under way, so that lookups do not start a second one. */
+  private static loadingLayouts = new Set<string>();
+
   /** Puts every run-time field back to its start value, as a new start of the app does. */
   static resetRunFields(): void {
     gameZarnokDatas.ENTER_TYPE = GAME_TYPE.INIT;
@@ -309,6 +375,7 @@ export class gameZarnokDatas {
     gameZarnokDatas.arenaData = { season_name: '', start_time: '', end_time: '', next_start_time: '' };
     gameZarnokDatas.isInitInformationOfTheSeason = false;
     gameZarnokDatas.isInit = false;
+    gameZarnokDatas.loadingLayouts.clear();
   }
 
   /** Once per run: the hero list, the two layout loads and the first-click flags. */
@@ -400,6 +467,54 @@ export class gameZarnokDatas {
     gameZarnokDatas.saveRecord(gameZarnokDatas.REALITY_LV_STR, lv === null || lv === undefined ? '' : String(lv));
   }
 
+  /**
+   * Moves the frontier on one level, up to `allMaxLv` (a frontier set beyond it by the debug
+   * panel is kept, never lowered); the chest hints depend on it. The new frontier.
+   */
+  static addNowLv(): number {
+    const now = gameZarnokDatas.getNowLv();
+    const next = now >= gameZarnokDatas.allMaxLv ? now : now + 1;
+    gameZarnokDatas.setNowLv(next);
+    EventMgr.raiseEvent(GameEvent.CHECKPOINT_CHOICE_BOX_LOCAL_DATA_REFRESH);
+    return next;
+  }
+
+  /**
+   * Sets the level entered and the authored level played for it. Above 96 the frontier level
+   * keeps one stored substitute until it is won; a cleared level above 96 draws afresh.
+   */
+  static setGameEnterAndRealityLv(lv: number): void {
+    gameZarnokDatas.ENTER_LV = lv;
+    const frontier = gameZarnokDatas.getNowLv();
+    if (frontier <= gameZarnokDatas.maxLv || lv <= gameZarnokDatas.maxLv) {
+      gameZarnokDatas.REALITY_LV = lv;
+    } else if (lv === frontier) {
+      let substitute = gameZarnokDatas.getRealityLv();
+      if (substitute !== null && substitute !== 0 && !gameZarnokDatas.isAuthoredLv(substitute)) {
+        gameConsole.warn(`gameZarnokDatas: stored substitute level ${substitute} has no layout, drawing another`);
+        substitute = null;
+      }
+      if (!substitute) {
+        substitute = gameZarnokDatas.createOnceRandomLv(lv);
+        gameZarnokDatas.setRealityLv(substitute);
+      }
+      gameZarnokDatas.REALITY_LV = substitute;
+    } else {
+      gameZarnokDatas.REALITY_LV = gameZarnokDatas.createOnceRandomLv(lv);
+    }
+  }
+
+  /** A random authored level (36 to 95) of the same kind as lv: chapter end, fourth, other. */
+  static createOnceRandomLv(lv: number): number {
+    const { chapterEnds, fourths, others } = SUBSTITUTE_LEVELS;
+    const kind = lv % 12 === 0 ? chapterEnds : lv % 4 === 0 ? fourths : others;
+    return gameZarnokTools.getRandomElemInArray(kind) ?? kind[0];
+  }
+
+  private static isAuthoredLv(lv: number): boolean {
+    return Number.isInteger(lv) && lv >= 1 && lv <= gameZarnokDatas.maxLv;
+  }
+
   // --- one-time popup flags -------------------------------------------------------------------
 
   static getCkLockLayerIsShow(): boolean {
@@ -471,6 +586,149 @@ export class gameZarnokDatas {
     return gameZarnokDatas.getLocalAllHeroList()[heroId - 1] ?? null;
   }
 
+  /** The first record of `list` with this id, or null (logged). */
+  static getHeroLocalDataByHeroIDInList(heroId: number, list: readonly HeroLocalData[]): HeroLocalData | null {
+    const entry = list.find((h) => h.id === heroId);
+    if (entry) return entry;
+    gameConsole.error(`getHeroLocalDataByHeroIDInList 未找到对应英雄数据 heroId = ${heroId}`);
+    return null;
+  }
+
+  /** The owned heroes' records, in list order. */
+  static getPossessHeroList(): HeroLocalData[] {
+    return gameZarnokDatas.getLocalAllHeroList().filter((h) => h.lock);
+  }
+
+  /** The owned heroes' ids, ascending. */
+  static getPossessHeroListID(): number[] {
+    return gameZarnokDatas
+      .getPossessHeroList()
+      .map((h) => h.id)
+      .sort((a, b) => a - b);
+  }
+
+  /** Stores the hero list after a change of fragments or levels, for the hint dots. */
+  private static storeHeroChange(list: HeroLocalData[]): void {
+    gameZarnokDatas.saveRecord(gameZarnokDatas.POSSESS_HERO_STR, list, GameEvent.ACQUIRE_HINT_REFRESH);
+  }
+
+  /**
+   * Adds n fragments of a hero. A hero not yet owned spends one of them on its unlock, joins a
+   * free team slot, and, when its partner is owned too, forms their full hero (announced once).
+   */
+  static addHeroDebrisCount(heroId: number, n: number): void {
+    if (!isPositiveWhole(n)) {
+      gameConsole.warn(`addHeroDebrisCount: ${n} fragments of hero ${heroId} is no reward, ignored`);
+      return;
+    }
+    const list = gameZarnokDatas.getLocalAllHeroList();
+    const entry = list.find((h) => h.id === heroId);
+    let formed: number | null = null;
+    if (entry?.lock) {
+      entry.debrisCount += n;
+    } else if (entry) {
+      entry.lock = true;
+      entry.debrisCount += n - 1;
+      if (!gameZarnokDatas.checkWhetherTheCardSlotIsFull()) gameZarnokDatas.addHero1(heroId);
+      const row = gameZarnokHeroMsg.getOnceHeroData(heroId);
+      if (row && Number(row.isFull) === -1 && list.find((h) => h.id === cellInt(row.oHalf))?.lock) {
+        formed = cellInt(row.group);
+      }
+    }
+    gameZarnokDatas.storeHeroChange(list);
+    if (formed !== null && !gameZarnokDatas.FULL_HERO_SHOW_LIST.includes(formed)) {
+      gameZarnokDatas.FULL_HERO_SHOW_LIST.push(formed);
+      EventMgr.raiseEvent(GameEvent.GET_FULL_HERO);
+    }
+  }
+
+  /** The hero's stored level has reached the most its quality allows. */
+  private static isAtMaxLv(entry: HeroLocalData): boolean {
+    const row = gameZarnokHeroMsg.getOnceHeroData(entry.id);
+    return row !== null && entry.lv >= gameZarnokHeroMsg.getOnceHeroMaxLv(cellInt(row.quality));
+  }
+
+  /**
+   * One level up against `count` fragments (the caller charges the gold of the cost row of
+   * the current level). The changed record, or null when it holds too few fragments or is
+   * already at its maximum level; then nothing is stored.
+   */
+  static setOnceHeroUpgrade(heroId: number, count: number): HeroLocalData | null {
+    if (!Number.isInteger(count) || count < 0) {
+      gameConsole.warn(`setOnceHeroUpgrade: ${count} is no fragment count`);
+      return null;
+    }
+    const list = gameZarnokDatas.getLocalAllHeroList();
+    const entry = list.find((h) => h.id === heroId);
+    if (!entry || entry.debrisCount < count || gameZarnokDatas.isAtMaxLv(entry)) return null;
+    entry.debrisCount -= count;
+    entry.lv += 1;
+    gameZarnokDatas.storeHeroChange(list);
+    return entry;
+  }
+
+  /** A full hero one level up (the caller checks the gold); null at its maximum level. */
+  static setOnceFullHeroUpgrade(heroId: number): HeroLocalData | null {
+    const list = gameZarnokDatas.getLocalAllHeroList();
+    const entry = list.find((h) => h.id === heroId);
+    if (!entry || gameZarnokDatas.isAtMaxLv(entry)) return null;
+    entry.lv += 1;
+    gameZarnokDatas.storeHeroChange(list);
+    return entry;
+  }
+
+  /**
+   * Hint dot of the single heroes: some owned half below its maximum level holds the
+   * fragments of its next upgrade (the cost row of its current level, as the upgrade charges).
+   */
+  static getHaveNormalAcquireHint(): boolean {
+    gameZarnokHeroMsg.getAllTargetKindHeroMsg();
+    const list = gameZarnokDatas.getLocalAllHeroList();
+    return gameZarnokHeroMsg._allNormalHeroMsg.some((row) => {
+      const entry = list[cellInt(row.ID) - 1];
+      if (!entry?.lock || gameZarnokDatas.isAtMaxLv(entry)) return false;
+      return entry.debrisCount >= gameZarnokHeroMsg.getOnceLvIntensifyMsg(entry.lv, cellInt(row.quality)).count;
+    });
+  }
+
+  /** Full heroes that the owned halves form. */
+  private static formedFullHeroes(): HeroMsg[] {
+    const owned = gameZarnokDatas.getPossessHeroListID();
+    return gameZarnokHeroMsg.checkListHaveFullHero(owned).endHeroData.filter(isFullRow);
+  }
+
+  /**
+   * Hint dot of the full heroes: a formed full hero below its maximum level m whose two
+   * halves each stand above m or hold the fragments of the cost row of level m.
+   */
+  static getHaveFullAcquireHint(): boolean {
+    gameZarnokHeroMsg.getAllTargetKindHeroMsg();
+    const formed = gameZarnokDatas.formedFullHeroes();
+    const list = gameZarnokDatas.getLocalAllHeroList();
+    return gameZarnokHeroMsg._allFullHeroMsg.some((row) => {
+      const entry = list[cellInt(row.ID) - 1];
+      if (!formed.includes(row) || !entry || gameZarnokDatas.isAtMaxLv(entry)) return false;
+      const m = entry.lv;
+      const need = gameZarnokHeroMsg.getOnceLvIntensifyMsg(m, cellInt(row.quality)).count;
+      return row.group.split(',').every((half) => {
+        const h = list[cellInt(half) - 1];
+        return !!h && (h.lv >= m + 1 || h.debrisCount >= need);
+      });
+    });
+  }
+
+  /** How many full heroes the owned halves form. */
+  static getAllFullHeroCount(): number {
+    return gameZarnokDatas.formedFullHeroes().length;
+  }
+
+  /** How many single-character heroes are owned. */
+  static getAllHaveNormalHeroCount(): number {
+    gameZarnokHeroMsg.getAllTargetKindHeroMsg();
+    const list = gameZarnokDatas.getLocalAllHeroList();
+    return gameZarnokHeroMsg._allNormalHeroMsg.filter((row) => list[cellInt(row.ID) - 1]?.lock).length;
+  }
+
   // --- mystery-shop stock ---------------------------------------------------------------------
 
   /** The shop stock; drawn and stored on first read. */
@@ -516,6 +774,33 @@ export class gameZarnokDatas {
     return -1;
   }
 
+  /**
+   * Without a slot: eight new offers, due again in 900 s. With a slot (0..7): that offer is
+   * bought. False when nothing was stored: an offer already bought or a slot out of range,
+   * or a redraw before the tables are loaded (which would leave the shop empty).
+   */
+  static shopDataRefresh(slot: number | null = null): boolean {
+    const data = gameZarnokDatas.getLocalAllCJData();
+    if (slot === null || slot === undefined) {
+      if (!tablesLoaded()) {
+        gameConsole.warn('shopDataRefresh: the Shop table is not loaded, the stock stays');
+        return false;
+      }
+      data.arr_commodity = gameZarnokDatas.randomCommodityData();
+      data.time = Math.floor(Date.now() / 1000 + 900);
+    } else {
+      const offer = data.arr_commodity[slot];
+      if (!offer) {
+        gameConsole.warn(`shopDataRefresh: no offer in slot ${slot}`);
+        return false;
+      }
+      if (offer.num >= 1) return false;
+      offer.num += 1;
+    }
+    gameZarnokDatas.setLocalAllCJData(data);
+    return true;
+  }
+
   // --- currencies -----------------------------------------------------------------------------
 
   /** Gold ("1001") and diamonds ("1002"); both 0 on first read. */
@@ -532,6 +817,43 @@ export class gameZarnokDatas {
     gameZarnokDatas.saveRecord(gameZarnokDatas.CURRENCY_LOCAL_DATA, data, GameEvent.CURRENCY_DATA_REFRESH);
   }
 
+  /**
+   * Adds a signed amount to one currency; a balance never goes below 0. True when the caller
+   * may go on. A spend beyond the balance is refused: `onShortage` (given the id) is called,
+   * nothing is stored. An unknown currency gains nothing (true) and pays for nothing (false).
+   */
+  static setValueLocalAllCurrencyData(id: number | string | null | undefined, delta: number, onShortage?: (id: number) => void): boolean {
+    if (!Number.isFinite(delta)) {
+      gameConsole.warn(`setValueLocalAllCurrencyData: ${delta} is no amount of ${id}`);
+      return false;
+    }
+    const data = gameZarnokDatas.getLocalAllCurrencyData();
+    const key = String(id);
+    if (id === null || id === undefined || !Object.prototype.hasOwnProperty.call(data, key)) {
+      if (delta >= 0) return true;
+      gameConsole.warn(`setValueLocalAllCurrencyData: no currency ${id} to pay ${-delta} with`);
+      return false;
+    }
+    const balance = data[key] + delta;
+    if (balance < 0) {
+      if (typeof onShortage === 'function') onShortage(Number(id));
+      return false;
+    }
+    data[key] = balance;
+    gameZarnokDatas.setLocalAllCurrencyData(data);
+    return true;
+  }
+
+  /** A reward of n goods: below 1000 fragments of that hero, otherwise a currency. */
+  static addGoods(id: number, n: number): void {
+    if (!isPositiveWhole(n)) {
+      gameConsole.warn(`addGoods: ${n} of goods ${id} is no reward, ignored`);
+      return;
+    }
+    if (id < 1000) gameZarnokDatas.addHeroDebrisCount(id, n);
+    else gameZarnokDatas.setValueLocalAllCurrencyData(id, n);
+  }
+
   // --- sign-in --------------------------------------------------------------------------------
 
   /** Seven days; day 1 opens now, the others are closed. */
@@ -546,6 +868,30 @@ export class gameZarnokDatas {
 
   static setLocalAllSginInData(list: SignInEntry[]): void {
     gameZarnokDatas.saveRecord(gameZarnokDatas.SGIN_IN_LOCAL_DATA, list, GameEvent.SGIN_IN_DATA_REFRESH);
+  }
+
+  /** A day can be claimed once it has opened (system clock) and while it is not claimed. */
+  static isSginInDayClaimable(day: SignInEntry | undefined): boolean {
+    return !!day && !day.isGet && day.time !== -1 && unixSeconds() >= day.time;
+  }
+
+  /**
+   * Claims sign-in day `dayIndex` (0-based) and opens the next day at the game clock's next
+   * midnight. A day that is not claimable now is refused (false), so the sign-in screen pays
+   * the day's reward only on true and a second press pays nothing.
+   */
+  static setLocalAllSGinInSuccessfully(dayIndex: number): boolean {
+    const list = gameZarnokDatas.getLocalAllSginInData();
+    const day = list[dayIndex];
+    if (!gameZarnokDatas.isSginInDayClaimable(day)) {
+      gameConsole.warn(`setLocalAllSGinInSuccessfully: sign-in day ${dayIndex + 1} cannot be claimed now`);
+      return false;
+    }
+    day.isGet = true;
+    const next = list[dayIndex + 1];
+    if (next) next.time = Math.floor(Gtime.getDayOver() / 1000);
+    gameZarnokDatas.setLocalAllSginInData(list);
+    return true;
   }
 
   // --- tasks and achievements -----------------------------------------------------------------
@@ -635,6 +981,37 @@ export class gameZarnokDatas {
     gameZarnokDatas.setLocalAllTaskAchievementData(data);
   }
 
+  /**
+   * Claims the claimable entry of list `listKey` (1 daily, 2 achievements) with this task id;
+   * an achievement turns into the next link of its chain, counted from the current counter.
+   * False, with nothing stored, when no such entry is claimable now (not reached, already
+   * claimed, unknown): the caller pays the row's `itemNum` of `itemIds` only on true.
+   */
+  static receiveAward(listKey: number, taskId: number): boolean {
+    // Counters first: creating them stores the lists, which must not overwrite the copy below.
+    const progress = gameZarnokDatas.getLocalAllTaskProgressData();
+    const data = gameZarnokDatas.getLocalAllTaskAchievementData();
+    const list = listKey === 1 ? data['1'] : listKey === 2 ? data['2'] : null;
+    const entry = list?.find((e) => e.taskId === taskId && e.taskStatus === TASK_CLAIMABLE);
+    const row = entry && ConfigMgr.ins.getConfig(Table.Task, taskId);
+    if (!entry || !row) {
+      gameConsole.warn(`receiveAward: task ${taskId} of list ${listKey} cannot be claimed now`);
+      return false;
+    }
+    entry.taskStatus = TASK_CLAIMED;
+    const next = row.next_ids > 0 ? ConfigMgr.ins.getConfig(Table.Task, row.next_ids) : null;
+    if (next) {
+      const count = progress[row.taskType === 1 ? '1' : '2'][next.conditionID] ?? 0;
+      entry.taskId = row.next_ids;
+      entry.taskType = next.taskType;
+      entry.needNum = next.conditionNum;
+      entry.nowNum = count;
+      entry.taskStatus = count >= next.conditionNum ? TASK_CLAIMABLE : TASK_IN_PROGRESS;
+    }
+    gameZarnokDatas.setLocalAllTaskAchievementData(data);
+    return true;
+  }
+
   /** Game-clock ms of the next daily reset; 0 when none is stored. */
   static getZeroOfDay2(): number {
     return gameZarnokDatas.readOptional(gameZarnokDatas.ZERO_OF_DAY2, jsonOf(isNumber), 0);
@@ -658,6 +1035,105 @@ export class gameZarnokDatas {
 
   static setLocalAllArena(data: ArenaLocalData): void {
     gameZarnokDatas.saveRecord(gameZarnokDatas.ARENA_LOCAL_DATA, data, GameEvent.ARENA_DATA_REFRESH);
+  }
+
+  /** The star-level rows of the record's tier in table order (its bottom sub-level first). */
+  static getSegmentPhaseData(record: Pick<ArenaLocalData, 'danGrading'>): ConfigRecord<'DanGradinStarLevel'>[] {
+    const tier = record.danGrading;
+    return (
+      ConfigMgr.ins.getConfigByCondition(Table.DanGradinStarLevel, { filterKey: 'danGrading', value: tier }, `danGrading${tier}`) ?? []
+    );
+  }
+
+  /** The star-level row id of the stored tier and sub-level; null when the table lacks it. */
+  static paragraphAMatch(): number | null {
+    const record = gameZarnokDatas.getLocalAllArena();
+    return gameZarnokDatas.getSegmentPhaseData(record).find((row) => row.lv === record.lv)?.id ?? null;
+  }
+
+  /**
+   * One arena result, 1 a win, anything else a loss. A win adds a star, passing the
+   * sub-level's capacity moves up a sub-level or a tier; from tier 4 a loss takes one away,
+   * emptying the sub-level moves down with a full one. The tier change is announced after the
+   * record is stored, so its listeners read the new tier.
+   */
+  static winsAndDefeat(result: number): void {
+    const record = gameZarnokDatas.getLocalAllArena();
+    const rows = gameZarnokDatas.getSegmentPhaseData(record);
+    const row = rows.find((r) => r.lv === record.lv);
+    let variation = 0;
+    if (result === 1) {
+      record.wins += 1;
+      if (row) variation = gameZarnokDatas.addArenaStar(record, row.starLv);
+    } else {
+      record.defeat += 1;
+      if (row && record.danGrading >= LOSS_COSTS_STAR_FROM) variation = gameZarnokDatas.takeArenaStar(record, rows[0].lv);
+    }
+    if (!row) gameConsole.warn(`winsAndDefeat: tier ${record.danGrading} has no sub-level ${record.lv}; only the result is counted`);
+    gameZarnokDatas.setLocalAllArena(record);
+    if (variation !== 0) EventMgr.raiseEvent(GameEvent.DAN_GRADING_VARIATION, variation);
+    gameZarnokTaskData.ins.danGradingRromote();
+  }
+
+  /** A won star; the tier change (+1 or 0). */
+  private static addArenaStar(record: ArenaLocalData, capacity: number): number {
+    const atTop = record.danGrading >= MAX_DAN_GRADING && record.lv === 1 && record.starLv >= capacity;
+    if (atTop) return 0;
+    record.starLv += 1;
+    if (record.starLv <= capacity) return 0;
+    record.starLv = 1;
+    if (record.lv !== 1) {
+      record.lv -= 1;
+      return 0;
+    }
+    record.danGrading += 1;
+    const bottom = gameZarnokDatas.getSegmentPhaseData(record)[0];
+    record.lv = bottom ? bottom.lv : 1;
+    return 1;
+  }
+
+  /** A lost star; the tier change (-1 or 0). `bottomLv` is the tier's lowest sub-level. */
+  private static takeArenaStar(record: ArenaLocalData, bottomLv: number): number {
+    record.starLv -= 1;
+    if (record.starLv > 0) return 0;
+    record.lv += 1;
+    let variation = 0;
+    if (record.lv > bottomLv) {
+      record.danGrading -= 1;
+      record.lv = 1;
+      variation = -1;
+    }
+    const landed = gameZarnokDatas.getSegmentPhaseData(record).find((r) => r.lv === record.lv);
+    record.starLv = landed ? landed.starLv : 1;
+    return variation;
+  }
+
+  /**
+   * The season reset: results back to 0, the position lowered by the ParagraphAReset table,
+   * no stars, and every season reward collectable again.
+   */
+  static replacementOfTheSeason(): void {
+    const record = gameZarnokDatas.getLocalAllArena();
+    if (!record.danGrading) return;
+    record.wins = 0;
+    record.defeat = 0;
+    record.seasonResetTime = Gtime.getTime(true) ?? Date.now();
+    const rowId = gameZarnokDatas.paragraphAMatch();
+    const season = rowId === null ? null : ConfigMgr.ins.getConfig(Table.ParagraphAReset, rowId);
+    const target = season ? ConfigMgr.ins.getConfig(Table.DanGradinStarLevel, season.danDowngradeId) : null;
+    if (target) {
+      record.danGrading = target.danGrading;
+      record.lv = target.lv;
+    } else {
+      gameConsole.warn(`replacementOfTheSeason: no reset row for tier ${record.danGrading}, sub-level ${record.lv}`);
+    }
+    record.starLv = 0;
+    gameZarnokDatas.setLocalAllArena(record);
+    const flags = gameZarnokDatas.getLocalAllSeasonRewards();
+    for (const reward of Object.values(ConfigMgr.ins.getConfigs(Table.SeasonRewards) ?? {})) {
+      flags[String(reward.danGrading)] = false;
+    }
+    gameZarnokDatas.setLocalAllSeasonRewards(flags);
   }
 
   /** The stored ranking list, or null; nothing writes it. */
@@ -687,6 +1163,85 @@ export class gameZarnokDatas {
 
   static setLocalAllGoOutToBattle(slots: GoOutToBattleData): void {
     gameZarnokDatas.saveRecord(gameZarnokDatas.GO_OUT_TO_BATTLE_LOCAL_DATA, slots, GameEvent.GO_OUT_TO_BATTLE);
+  }
+
+  /**
+   * Closes the gaps: the heroes, ascending, in slots 1, 2, ..., zeros after them. Always
+   * leaves the eight slots (missing ones are made, others dropped); returns the same record.
+   */
+  static heroReordering(slots: GoOutToBattleData): GoOutToBattleData {
+    const ids = SLOT_KEYS.map((key) => slots[key])
+      .filter((id) => typeof id === 'number' && id > 0)
+      .sort((a, b) => a - b);
+    for (const key of Object.keys(slots)) if (!SLOT_KEYS.includes(key)) delete slots[key];
+    SLOT_KEYS.forEach((key, i) => (slots[key] = ids[i] ?? 0));
+    return slots;
+  }
+
+  /**
+   * Puts a single-character hero into the first free slot and closes the gaps. Full heroes,
+   * and heroes already in the team, are left out; with no free slot the player is told.
+   */
+  static addHero1(heroId: number): void {
+    const row = gameZarnokHeroMsg.getOnceHeroData(heroId);
+    if (!row || isFullRow(row)) return;
+    const slots = gameZarnokDatas.getLocalAllGoOutToBattle();
+    if (SLOT_KEYS.some((key) => slots[key] === heroId)) return;
+    const free = SLOT_KEYS.find((key) => slots[key] <= 0);
+    if (free) slots[free] = heroId;
+    else gameZarnokDatas.showToast('请先下阵一个角色');
+    gameZarnokDatas.setLocalAllGoOutToBattle(gameZarnokDatas.heroReordering(slots));
+  }
+
+  /** Sets one slot (1..8) and closes the gaps. */
+  static addHero(slot: number, heroId: number): void {
+    const key = String(slot);
+    if (!SLOT_KEYS.includes(key)) return;
+    const slots = gameZarnokDatas.getLocalAllGoOutToBattle();
+    slots[key] = heroId;
+    gameZarnokDatas.setLocalAllGoOutToBattle(gameZarnokDatas.heroReordering(slots));
+  }
+
+  /** Empties one slot (1..8), leaving the gap. */
+  static deleteHero(slot: number | string): void {
+    const key = String(slot);
+    if (!SLOT_KEYS.includes(key)) {
+      gameConsole.warn(`deleteHero: there is no team slot ${slot}`);
+      return;
+    }
+    const slots = gameZarnokDatas.getLocalAllGoOutToBattle();
+    slots[key] = 0;
+    gameZarnokDatas.setLocalAllGoOutToBattle(slots);
+  }
+
+  /** True when the hero stands in no slot (the team screen offers it). */
+  static isHeroGoOutToBattle(heroId: number): boolean {
+    const slots = gameZarnokDatas.getLocalAllGoOutToBattle();
+    return !SLOT_KEYS.some((key) => slots[key] === heroId);
+  }
+
+  /** True when no slot is free. */
+  static checkWhetherTheCardSlotIsFull(): boolean {
+    const slots = gameZarnokDatas.getLocalAllGoOutToBattle();
+    return SLOT_KEYS.every((key) => slots[key] > 0);
+  }
+
+  /** The team guide's team: both halves of every owned pair, ascending, the first eight. */
+  static InitializeTheFirstHero(): void {
+    const list = gameZarnokDatas.getLocalAllHeroList();
+    const owned = (id: number) => list[id - 1]?.lock === true;
+    const ids: number[] = [];
+    for (const entry of list) {
+      const row = entry.lock ? gameZarnokHeroMsg.getOnceHeroData(entry.id) : null;
+      const full = row && !isFullRow(row) ? gameZarnokHeroMsg.getOnceHeroData(cellInt(row.group)) : null;
+      const pair = full ? full.group.split(',').map(cellInt) : [];
+      if (pair.length < 2 || !pair.every(owned)) continue;
+      for (const id of pair) gameZarnokTools.pushDataToArrayNotSame(ids, id);
+    }
+    ids.sort((a, b) => a - b);
+    const slots: GoOutToBattleData = {};
+    SLOT_KEYS.forEach((key, i) => (slots[key] = ids[i] ?? 0));
+    gameZarnokDatas.setLocalAllGoOutToBattle(slots);
   }
 
   // --- season rewards and chapter chests ------------------------------------------------------
@@ -741,6 +1296,65 @@ export class gameZarnokDatas {
     );
   }
 
+  /**
+   * Collects the season reward of a tier. Refused (false, nothing stored) unless the tier has
+   * a reward, the arena tier has reached it and it is not collected this season: the screen
+   * pays the SeasonRewards row only on true.
+   */
+  static collectSeasonAwards(tier: number): boolean {
+    const arenaTier = gameZarnokDatas.getLocalAllArena().danGrading;
+    const flags = gameZarnokDatas.getLocalAllSeasonRewards();
+    const key = String(tier);
+    if (flags[key] !== false || tier > arenaTier) {
+      gameConsole.warn(`collectSeasonAwards: the reward of tier ${tier} cannot be collected now`);
+      return false;
+    }
+    flags[key] = true;
+    gameZarnokDatas.setLocalAllSeasonRewards(flags);
+    return true;
+  }
+
+  /** True when some reached tier's season reward is still to collect. */
+  static seasonRewardsHintRefresh(): boolean {
+    const arenaTier = gameZarnokDatas.getLocalAllArena().danGrading;
+    const flags = gameZarnokDatas.getLocalAllSeasonRewards();
+    return Object.keys(flags).some((tier) => flags[tier] === false && Number(tier) <= arenaTier);
+  }
+
+  /** True when chest `chest` (0..2) of chapter `chapter` is due: its level is cleared. */
+  static isChapterChestDue(chapter: number, chest: number): boolean {
+    return gameZarnokDatas.isChapterChestIndex(chapter, chest) && isChestDue(chapter, chest, gameZarnokDatas.getNowLv());
+  }
+
+  private static isChapterChestIndex(chapter: number, chest: number): boolean {
+    return Number.isInteger(chapter) && chapter >= 1 && Number.isInteger(chest) && chest >= 0 && chest <= 2;
+  }
+
+  /**
+   * Opens a chapter chest. Refused (false, nothing stored) unless it is due and still closed:
+   * the chapter screen pays the chest's Chapter row only on true.
+   */
+  static collectChapterTreasureChestRewards(chapter: number, chest: number): boolean {
+    const flags = gameZarnokDatas.getLocalAllCheckpointChoiceBox();
+    const chests = flags[String(chapter)];
+    if (!chests || chests[chest] !== false || !gameZarnokDatas.isChapterChestDue(chapter, chest)) {
+      gameConsole.warn(`collectChapterTreasureChestRewards: chest ${chest} of chapter ${chapter} cannot be opened now`);
+      return false;
+    }
+    chests[chest] = true;
+    gameZarnokDatas.setLocaAllCheckpointChoiceBox(flags);
+    return true;
+  }
+
+  /** True when some chest is due and still closed. */
+  static boxHintRefresh(): boolean {
+    const frontier = gameZarnokDatas.getNowLv();
+    const flags = gameZarnokDatas.getLocalAllCheckpointChoiceBox();
+    return Object.keys(flags).some((chapter) =>
+      flags[chapter].some((opened, chest) => !opened && isChestDue(Number(chapter), chest, frontier)),
+    );
+  }
+
   // --- tutorial step --------------------------------------------------------------------------
 
   /** The tutorial step; 1 on first read. */
@@ -791,6 +1405,18 @@ export class gameZarnokDatas {
     gameZarnokDatas.btnClickOrdinaryEvent = flags;
   }
 
+  /** The first click of home button 1..7 is reported to analytics once, and remembered. */
+  static setHomeLayerBtnClickRecord(button: number): void {
+    const known = HOME_BUTTONS[button];
+    if (!known) return;
+    const [flag, eventName] = known;
+    const flags = gameZarnokDatas.btnClickOrdinaryEvent;
+    if (flags[flag]) return;
+    flags[flag] = true;
+    gameZarnokDatas.ordinaryEvent(eventName);
+    gameZarnokDatas.saveRecord(gameZarnokDatas.HOME_LAYER_BTN_CLICK, flags);
+  }
+
   // --- level layouts --------------------------------------------------------------------------
 
   /** Starts loading the campaign layouts into `GAME_LV_DATAS`. */
@@ -804,9 +1430,39 @@ export class gameZarnokDatas {
     gameZarnokDatas.loadLayouts(gameZarnokDatas.battleLevelPath, (list) => (gameZarnokDatas.BATTLE_GAME_LV_DATAS = list));
   }
 
-  /** A failed load leaves the list as it was. */
+  /** The campaign layout of level lv (a copy), or null; before the load is in, null and a toast. */
+  static getOnceLvDatas(lv: number): LevelLayout | null {
+    return gameZarnokDatas.findLayout(gameZarnokDatas.GAME_LV_DATAS, lv, '关卡数据未找到，请稍后再试', () => gameZarnokDatas.getLvDatas());
+  }
+
+  /** The arena layout of a stage (a copy), or null; before the load is in, null and a toast. */
+  static getBattleOnceLvDatas(stage: number): LevelLayout | null {
+    return gameZarnokDatas.findLayout(
+      gameZarnokDatas.BATTLE_GAME_LV_DATAS,
+      stage,
+      '竞技场关卡数据未找到，请稍后再试',
+      () => gameZarnokDatas.getBattleLvDatas(),
+    );
+  }
+
+  /** The battle may change the seats it is given; the loaded list stays as loaded. */
+  private static findLayout(list: readonly LevelLayout[], lv: number, missing: string, reload: () => void): LevelLayout | null {
+    if (list.length === 0) {
+      gameZarnokDatas.showToast(missing);
+      reload();
+      return null;
+    }
+    const layout = list.find((l) => l.lv === lv);
+    return layout ? { lv: layout.lv, od: [...layout.od], ed: [...layout.ed] } : null;
+  }
+
+  /** A failed load leaves the list as it was; a load under way is not started again. */
   private static loadLayouts(path: string, keep: (list: LevelLayout[]) => void): void {
+    const loading = gameZarnokDatas.loadingLayouts;
+    if (loading.has(path)) return;
+    loading.add(path);
     const done: AssetDone = (err, asset) => {
+      loading.delete(path);
       const json = asset instanceof JsonAsset ? asset.json : undefined;
       if (err || !listOf(isLayout)(json)) {
         gameConsole.warn('本地获取json文件失败  error : ', err ?? `no layouts in ${path}`);

@@ -3,7 +3,7 @@ import { captureConsole, type ConsoleCapture } from '../platform/console';
 import { resetRandomSource, seedRandom, setRandomSource } from '../platform/random';
 import { createHeadlessGame } from '../engine/headless';
 import { gameZarnokDatas } from './gameZarnokDatas';
-import { gameZarnokHeroMsg, HERO_ID, HERO_NAME, type HeroMsg } from './gameZarnokHeroMsg';
+import { gameZarnokHeroMsg, HERO_ID, HERO_NAME, lvDetailOfRow, type HeroMsg, type LvMsg } from './gameZarnokHeroMsg';
 import { getSkillDesAtLv } from './gameZarnokSkillDes';
 import { SKILL_TABLES } from './gameZarnokSkillTables';
 
@@ -379,5 +379,131 @@ describe('skill descriptions through the catalogue', () => {
     expect(H.getOnceHeroDetailMsg(HERO_NAME.DaoZu)).toBe(SKILL_TABLES.DaoZu);
     expect(H.getOnceHeroDetailMsgById(4)).toBeNull();
     expect(H.getOnceHeroDetailMsg(20)).toBeNull();
+  });
+});
+
+describe('level details', () => {
+  const row = (fields: Partial<LvMsg>): LvMsg => ({ ...H.LV_MSG[47], ...fields });
+  /** One enemy of each quality, 1 to 4, on the first seats. */
+  const QUALITY_SEATS = [34, 24, 14, 1, ...Array(16).fill(-1)];
+
+  it('reads an authored level: mana, levels, rewards and kind', () => {
+    expect(H.getLvDetailMsg(8)).toEqual({
+      lv: 8,
+      section: 1,
+      mpControl: [{ id: 54, mp: 50 }],
+      lvControl: [{ id: 25, lv: 2 }, { id: 54, lv: 1 }],
+      reward: [{ type: 1001, count: 250 }, { type: 1002, count: 30 }],
+      rReward: [{ type: 1001, count: 50 }],
+      lvType: 2,
+    });
+    expect(H.getLvDetailMsg(12)?.reward).toEqual([
+      { type: 1001, count: 250 },
+      { type: 1002, count: 30 },
+      { type: 22, count: 1 },
+      { type: 23, count: 1 },
+    ]);
+    expect(H.getLvDetailMsg(97)).toBeNull();
+  });
+
+  it('gives an empty level column one entry that matches no hero, at the default level', () => {
+    const detail = H.getLvDetailMsg(1)!;
+    expect(detail.mpControl).toEqual([{ id: 47, mp: 50 }]);
+    expect(detail.lvControl).toHaveLength(1);
+    expect(detail.lvControl[0].id).toBeNaN();
+    expect(detail.lvControl[0].lv).toBe(1);
+  });
+
+  it.each<[string, Partial<LvMsg>, { id: number; mp: number }[]]>([
+    ['a full-width comma inside both lists', { mpId: '3,42，44', mpA: '60,70，60' }, [{ id: 3, mp: 60 }, { id: 42, mp: 70 }]],
+    ['a full-width comma in the values only', { mpId: '57,60', mpA: '80，80' }, [{ id: 57, mp: 80 }, { id: 60, mp: 0 }]],
+    ['blanks and signs before the digits', { mpId: ' 3, +42', mpA: ' 60,+70' }, [{ id: 3, mp: 60 }, { id: 42, mp: 70 }]],
+    ['fewer values than ids', { mpId: '3,42', mpA: '60' }, [{ id: 3, mp: 60 }, { id: 42, mp: 0 }]],
+  ])('splits only at the ASCII comma: %s', (_name, fields, mpControl) => {
+    expect(lvDetailOfRow(row(fields)).mpControl).toEqual(mpControl);
+  });
+
+  it.each<[number, number[]]>([
+    [97, [7, 5, 3, 2]],
+    [100, [7, 5, 3, 2]],
+    [109, [8, 5, 3, 2]],
+    [193, [15, 9, 5, 4]],
+    [337, [15, 15, 9, 7]],
+    [420, [15, 15, 10, 8]],
+    [481, [15, 15, 10, 10]],
+  ])('beyond the authored levels, level %i gives qualities 1 to 4 the levels %j', (enter, levels) => {
+    gameZarnokDatas.ENTER_LV = enter;
+    try {
+      const detail = H.getExceedLvDetailMsg(64, QUALITY_SEATS);
+      expect(detail.lvControl).toEqual([34, 24, 14, 1].map((id, i) => ({ id, lv: levels[i] })));
+      expect([detail.lv, detail.section, detail.lvType]).toEqual([enter, 1, 1]);
+    } finally {
+      gameZarnokDatas.ENTER_LV = 1;
+    }
+  });
+
+  it('beyond the authored levels keeps the substitute\'s mana and rewards, one entry per seat', () => {
+    gameZarnokDatas.ENTER_LV = 130;
+    try {
+      const empty = H.getExceedLvDetailMsg(25, Array(20).fill(-1));
+      expect(empty.lvControl).toEqual([]);
+      expect(empty.mpControl).toEqual([{ id: 57, mp: 90 }, { id: 60, mp: 85 }]);
+      expect(empty.reward).toEqual(H.getLvDetailMsg(25)!.reward);
+      const twice = H.getExceedLvDetailMsg(25, [57, -1, 57, ...Array(17).fill(-1)]);
+      expect(twice.lvControl).toEqual([{ id: 57, lv: 9 }, { id: 57, lv: 9 }]);
+    } finally {
+      gameZarnokDatas.ENTER_LV = 1;
+    }
+  });
+
+  it.each<[number, number, number, number]>([
+    [8, 1, 0.999, 15],
+    [2, 2, 0.999, 1],
+    [5, 1, 0, 6],
+    [5, 1, 0.999, 9],
+    [1, 4, 0.5, 1],
+    // Out of range: the nearest row and column.
+    [9, 1, 0.5, 15],
+    [0, 0, 0.5, 1],
+  ])('an arena enemy of tier %i, quality %i, drawing %f, fights at level %i', (tier, quality, r, lv) => {
+    setRandomSource(() => r);
+    expect(H.getOnceHeroBattleLv(tier, quality)).toBe(lv);
+  });
+
+  it('rolls each arena enemy seat for the player\'s tier; a stage pays nothing', () => {
+    const game = createHeadlessGame();
+    try {
+      gameZarnokDatas.setLocalAllArena({ danGrading: 8, lv: 1, starLv: 0, wins: 0, defeat: 0, seasonResetTime: 0, endOfSeason: 0 });
+      const draws = [0, 0.999];
+      setRandomSource(() => draws.shift() ?? 0);
+      const detail = H.getBattleDetailMsg(40, [-1, 1, 1, 34, ...Array(16).fill(-1)]);
+      expect(detail).toEqual({
+        lv: 40,
+        section: 1,
+        mpControl: [],
+        lvControl: [{ id: 1, lv: 4 }, { id: 1, lv: 4 }, { id: 34, lv: 15 }],
+        reward: [],
+        lvType: 1,
+      });
+      expect('rReward' in detail).toBe(false);
+    } finally {
+      game.dispose();
+    }
+  });
+
+  it.each<[string, () => unknown, { type: number; count: number }[]]>([
+    ['first clear of level 3', () => H.getLvFirstReward(3), [{ type: 1001, count: 250 }, { type: 1002, count: 30 }, { type: 38, count: 1 }, { type: 39, count: 1 }]],
+    ['first clear of level 0', () => H.getLvFirstReward(0), [{ type: 1001, count: 250 }, { type: 1002, count: 30 }]],
+    ['first clear of level 97', () => H.getLvFirstReward(97), [{ type: 1001, count: 250 }, { type: 1002, count: 30 }]],
+    ['replay of level 50', () => H.getLvNormalReward(50), [{ type: 1001, count: 50 }]],
+    ['replay of level 200', () => H.getLvNormalReward(200), [{ type: 1001, count: 50 }]],
+  ])('reward of the %s', (_name, reward, expected) => {
+    expect(reward()).toEqual(expected);
+  });
+
+  it('hands out a new default reward list each time', () => {
+    const first = H.getLvFirstReward(200);
+    first[0].count = 1;
+    expect(H.getLvFirstReward(200)[0].count).toBe(250);
   });
 });

@@ -159,6 +159,39 @@ export interface IntensifyCost {
   count: number;
 }
 
+/** Goods and their count: below 1000 fragments of that hero, 1001 gold, 1002 diamonds. */
+export interface RewardEntry {
+  type: number;
+  count: number;
+}
+
+/** An enemy hero that starts with mana. */
+export interface MpControl {
+  id: number;
+  mp: number;
+}
+
+/** An enemy hero's level. */
+export interface LvControl {
+  id: number;
+  lv: number;
+}
+
+/**
+ * What a battle needs of its level: enemy mana and levels by hero id (the first entry of an
+ * id counts; ids without one fight at level 1 with no mana) and the rewards.
+ */
+export interface LvDetailMsg {
+  lv: number;
+  section: number;
+  mpControl: MpControl[];
+  lvControl: LvControl[];
+  reward: RewardEntry[];
+  /** Replay reward; an arena stage has none. */
+  rReward?: RewardEntry[];
+  lvType: number;
+}
+
 /** Position, in the list given, of the partner a hero merges with; -1 for none. */
 export interface HeroPairing {
   cpIndex: number;
@@ -392,6 +425,70 @@ function rowsOf(ids: readonly number[]): HeroMsg[] {
   return ids.map((id) => gameZarnokHeroMsg.getOnceHeroData(id)).filter((h): h is HeroMsg => h !== null);
 }
 
+/** Reward of a first clear beyond the authored levels, and of any replay beyond them. */
+const EXCEED_FIRST_REWARD: readonly RewardEntry[] = [
+  { type: 1001, count: 250 },
+  { type: 1002, count: 30 },
+];
+const EXCEED_NORMAL_REWARD: readonly RewardEntry[] = [{ type: 1001, count: 50 }];
+
+/**
+ * Pairs piece k of a comma list of hero ids with piece k of a comma list of values. Only the
+ * ASCII comma separates; a piece is read by its leading digits. A value without a number
+ * (a missing piece) takes the fallback; an id without one matches no hero.
+ */
+function parallelPieces(ids: string, values: string, fallback: number): [number, number][] {
+  const valuePieces = values.split(',');
+  return ids.split(',').map((piece, k) => {
+    const value = readInt(valuePieces[k] ?? '');
+    return [readInt(piece), Number.isNaN(value) ? fallback : value];
+  });
+}
+
+/** "id,count|id,count" as reward entries; an entry without both numbers is dropped. */
+function rewardList(text: string): RewardEntry[] {
+  return text
+    .split('|')
+    .map((entry) => entry.split(','))
+    .map(([type, count]) => ({ type: readInt(type), count: readInt(count ?? '') }))
+    .filter((e) => !Number.isNaN(e.type) && !Number.isNaN(e.count));
+}
+
+/** The level detail of one authored level row. */
+export function lvDetailOfRow(row: LvMsg): LvDetailMsg {
+  return {
+    lv: readInt(row.lv),
+    section: readInt(row.section),
+    mpControl: parallelPieces(row.mpId, row.mpA, 0).map(([id, mp]) => ({ id, mp })),
+    lvControl: parallelPieces(row.lvId, row.lvA, 1).map(([id, lv]) => ({ id, lv })),
+    reward: rewardList(row.reward),
+    rReward: rewardList(row.rReward),
+    lvType: readInt(row.lvType),
+  };
+}
+
+/** Enemy level beyond the authored levels by chapter c and quality; the lowest quality climbs fastest. */
+function exceedHeroLv(chapter: number, quality: number): number {
+  const c = chapter;
+  const lv =
+    quality === 1
+      ? Math.min(c - 2, 15)
+      : quality === 2
+        ? Math.min(Math.floor((c - 9) / 2) + 5, 15)
+        : quality === 3
+          ? Math.min(Math.floor((c - 9) / 3) + 3, 10)
+          : Math.min(Math.floor((c - 9) / 4) + 2, 10);
+  // Only chapters from 9 are meant; nothing below level 1 for the ones before.
+  return Math.max(lv, 1);
+}
+
+/** One entry per occupied seat, in seat order, with the level `levelOf` gives its hero. */
+function seatLevels(enemySeats: readonly number[], levelOf: (hero: HeroMsg | null) => number): LvControl[] {
+  return enemySeats
+    .filter((id) => id !== -1)
+    .map((id) => ({ id, lv: levelOf(gameZarnokHeroMsg.getOnceHeroData(id)) }));
+}
+
 /** The static hero catalogue. */
 export class gameZarnokHeroMsg {
   /** The 60 heroes in id order. */
@@ -571,5 +668,72 @@ export class gameZarnokHeroMsg {
       if (thresholds[i] <= lv) return gameZarnokHeroMsg._lvHeroCount_hero[i];
     }
     return gameZarnokHeroMsg._lvHeroCount_hero[0];
+  }
+
+  /** Enemy mana, enemy levels and rewards of authored level lv (1 to 96); null for others. */
+  static getLvDetailMsg(lv: number): LvDetailMsg | null {
+    const row = gameZarnokHeroMsg.getLvMsg(lv);
+    if (!row) {
+      gameConsole.error('getLvDetailMsg: no authored level', lv);
+      return null;
+    }
+    return lvDetailOfRow(row);
+  }
+
+  /**
+   * The frontier level beyond the authored ones (`ENTER_LV`), played on the layout of the
+   * authored level realLv: that level's enemy mana and rewards, enemy levels by the entered
+   * level's chapter and each hero's quality.
+   */
+  static getExceedLvDetailMsg(realLv: number, enemySeats: readonly number[]): LvDetailMsg {
+    const lv = gameZarnokDatas.ENTER_LV;
+    const row = gameZarnokHeroMsg.getLvMsg(realLv);
+    const base = row ? lvDetailOfRow(row) : null;
+    const chapter = Math.floor((lv - 1) / 12) + 1;
+    return {
+      lv,
+      section: 1,
+      mpControl: base ? base.mpControl : [],
+      lvControl: seatLevels(enemySeats, (hero) => (hero ? exceedHeroLv(chapter, readInt(hero.quality)) : 1)),
+      reward: base ? base.reward : gameZarnokHeroMsg.getLvFirstReward(lv),
+      rReward: base?.rReward ?? gameZarnokHeroMsg.getLvNormalReward(lv),
+      lvType: 1,
+    };
+  }
+
+  /** An arena stage: enemy levels rolled seat by seat for the player's tier; no rewards. */
+  static getBattleDetailMsg(stage: number, enemySeats: readonly number[]): LvDetailMsg {
+    const tier = gameZarnokDatas.getLocalAllArena().danGrading;
+    return {
+      lv: stage,
+      section: 1,
+      mpControl: [],
+      lvControl: seatLevels(enemySeats, (hero) => (hero ? gameZarnokHeroMsg.getOnceHeroBattleLv(tier, readInt(hero.quality)) : 1)),
+      reward: [],
+      lvType: 1,
+    };
+  }
+
+  /** An arena enemy's level for a tier and quality: "n", or min to max - 1 of "min,max". */
+  static getOnceHeroBattleLv(tier: number, quality: number): number {
+    const rows = gameZarnokHeroMsg.Battle_Lv_Msg;
+    // Out-of-range arguments take the nearest row and column rather than fail.
+    const t = Number.isFinite(tier) ? Math.min(Math.max(Math.floor(tier), 1), rows.length) : 1;
+    const q = (Number.isFinite(quality) ? Math.min(Math.max(Math.floor(quality), 1), 4) : 1) as 1 | 2 | 3 | 4;
+    const [min, max] = rows[t - 1][`qua${q}`].split(',').map(readInt);
+    const lv = max === undefined ? min : Math.floor(random() * (max - min) + min);
+    return Number.isNaN(lv) ? 1 : lv;
+  }
+
+  /** First-clear reward of level lv; beyond the authored levels 250 gold and 30 diamonds. */
+  static getLvFirstReward(lv: number): RewardEntry[] {
+    const row = gameZarnokHeroMsg.getLvMsg(lv);
+    return row ? rewardList(row.reward) : EXCEED_FIRST_REWARD.map((e) => ({ ...e }));
+  }
+
+  /** Replay reward of level lv; beyond the authored levels 50 gold. */
+  static getLvNormalReward(lv: number): RewardEntry[] {
+    const row = gameZarnokHeroMsg.getLvMsg(lv);
+    return row ? rewardList(row.rReward) : EXCEED_NORMAL_REWARD.map((e) => ({ ...e }));
   }
 }

@@ -39,3 +39,21 @@ export function isDevelopmentBuild(): boolean {
 export function debugControlsUnlocked(isDebugValue: number): boolean {
   return isDebugValue === 1 && isDevelopmentBuild();
 }
+
+export interface BridgeSettings {
+  /**
+   * Whether the native bridge object may call the shell's native classes at all. Off in the
+   * web-view build; switched on, it calls them when the engine runs on Android.
+   */
+  nativeBridge: boolean;
+  /** Log-in server of the bridge's request client; empty in this build, where nothing calls it. */
+  loginServerUrl: string;
+  /** Rank server of the bridge's request client; empty in this build. */
+  rankServerUrl: string;
+}
+
+export const bridgeSettings: BridgeSettings = {
+  nativeBridge: buildText(import.meta.env?.VITE_TQ_NATIVE_BRIDGE, 'off') === 'on',
+  loginServerUrl: buildText(import.meta.env?.VITE_TQ_LOGIN_SERVER_URL, ''),
+  rankServerUrl: buildText(import.meta.env?.VITE_TQ_RANK_SERVER_URL, ''),
+};

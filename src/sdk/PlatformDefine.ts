@@ -1,0 +1,33 @@
+// Platform numbers of the SDK, readable both ways: PlatformDefine.QQminiGame is 104 and
+// PlatformDefine[104] is "QQminiGame".
+
+export enum PlatformDefine {
+  UnKnown = 0,
+  Web = 1,
+  H5 = 2,
+  Native_Android = 3,
+  Native_IOS = 4,
+  GoogleInstantApp = 10,
+  Facebook = 11,
+  WeChatGame = 12,
+  QQPlay = 13,
+  BaiduGame = 14,
+  TouTiaoGame = 15,
+  TqH5Game = 99,
+  OppoQuickGame = 100,
+  VivoQuickGame = 101,
+  HuaweiQuickGame = 102,
+  MiQuickGame = 103,
+  QQminiGame = 104,
+  QTTGame = 105,
+  FtnnMiniGame = 106,
+  UCGame = 107,
+  LianShangMiniGame = 108,
+  MeizuMiniGame = 109,
+  HelloMiniGame = 110,
+  Native_Android_Oppo = 201,
+  Native_Android_Vivo = 202,
+  Native_Android_Mi = 203,
+  Native_Android_Huawei = 204,
+  Native_Android_Mi_Mig = 205,
+}

@@ -34,7 +34,8 @@ export async function startServer() {
   const vite = await createServer({
     root,
     logLevel: 'warn',
-    server: { host: '127.0.0.1', port: 5190, strictPort: false },
+    // No file watching: a test must not see the page reload under it.
+    server: { host: '127.0.0.1', port: 5190, strictPort: false, watch: { ignored: ['**/*'] } },
   });
   await vite.listen();
   const addr = vite.httpServer.address();

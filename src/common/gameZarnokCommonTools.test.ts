@@ -1,8 +1,15 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { assetManager } from '../engine/assets/assetManager';
+import type { SpriteFrame } from '../engine/assets/assetTypes';
+import { MemoryDataFiles, setDataFileSource } from '../engine/assets/dataFiles';
+import { createHeadlessGame, type HeadlessGame } from '../engine/headless';
+import { Node } from '../engine/node';
 import { captureConsole } from '../platform/console';
 import { createSeededRandom, resetRandomSource, setRandomSource } from '../platform/random';
 import { ConfigMgr, type DanGradinStarLevelRow, type GameConfigs } from './ConfigMgr';
+import { register } from './commonResourcesBundle';
 import { gameZarnokCommonTools as tools } from './gameZarnokCommonTools';
+import { BUNDLE_NAME } from './gameZarnokInterface';
 
 afterEach(() => resetRandomSource());
 
@@ -188,5 +195,80 @@ describe('number texts', () => {
 
   it('replaceStrBySign fills each position once, leaving dollar signs alone', () => {
     expect(tools.replaceStrBySign('{0} 得到 {1} 和 {1}', ['你', '$&'])).toBe('你 得到 $& 和 {1}');
+  });
+});
+
+describe('hero pictures', () => {
+  let g: HeadlessGame;
+  assetManager.registerBundle({ name: BUNDLE_NAME.COMMON, register });
+
+  beforeEach(() => {
+    g = createHeadlessGame();
+    assetManager.resetForTests();
+    setDataFileSource(new MemoryDataFiles());
+  });
+  afterEach(() => {
+    g.dispose();
+    setDataFileSource(null);
+  });
+
+  it('hands over the frame named by the hero id on a later frame, or none for an unknown id', () => {
+    assetManager.loadBundle(BUNDLE_NAME.COMMON);
+    g.step();
+    const got: (SpriteFrame | null)[] = [];
+    tools.getHeroSpriteFrameById(12, (f) => got.push(f));
+    tools.getHeroSpriteFrameById(999, (f) => got.push(f));
+    expect(got).toEqual([]);
+    g.step();
+    expect(got).toHaveLength(2);
+    expect(got[0]?.name).toBe('12');
+    expect(got[0]?.descriptor).toMatchObject({ kind: 'heroDisc', char: '蚩', quality: 4 });
+    expect(got[1]).toBeNull();
+  });
+
+  it('logs a failed load and never calls back', () => {
+    const got: unknown[] = [];
+    tools.getHeroSpriteFrameById(12, (f) => got.push(f));
+    g.step(3);
+    expect(got).toEqual([]);
+    expect(g.platform.console.texts('error')).toContain('assetBundel 不存在 commonResources');
+  });
+});
+
+describe('bounding boxes', () => {
+  // A child of a parent that stands at (100, 50) scaled by 2.
+  function fixture() {
+    const root = new Node('root');
+    const parent = new Node('parent');
+    parent.setPosition(100, 50);
+    parent.setScale(2);
+    const child = new Node('child');
+    child.setPosition(10, 20);
+    child.setContentSize(40, 20);
+    const target = new Node('target');
+    target.setPosition(30, 30);
+    root.addChild(parent);
+    root.addChild(target);
+    parent.addChild(child);
+    return { child, target };
+  }
+
+  it('takes the lower-left corner to world space and keeps the size', () => {
+    const { child } = fixture();
+    const box = tools.getWorldBoundingBox(child)!;
+    expect([box.x, box.y, box.width, box.height]).toEqual([80, 70, 40, 20]);
+  });
+
+  it('takes it on into the target space', () => {
+    const { child, target } = fixture();
+    const box = tools.getNodeBoundingBox(child, target)!;
+    expect([box.x, box.y, box.width, box.height]).toEqual([50, 40, 40, 20]);
+  });
+
+  it('gives nothing without a parent or without a target', () => {
+    const { child } = fixture();
+    expect(tools.getWorldBoundingBox(new Node('alone'))).toBeUndefined();
+    expect(tools.getNodeBoundingBox(child, null)).toBeUndefined();
+    expect(tools.getNodeBoundingBox(new Node('alone'), child)).toBeUndefined();
   });
 });

@@ -1,7 +1,12 @@
 // Small shared routines of the screens: picture and text names of qualities and arena tiers,
 // weighted goods draws, the arena star breakdown and number texts.
 
+import { SpriteAtlas, type SpriteFrame } from '../engine/assets/assetTypes';
+import { Rect } from '../engine/math';
+import type { Node } from '../engine/node';
+import { ResLoader } from '../framework/ResLoader';
 import { random as uniform, randomInt } from '../platform/random';
+import { BUNDLE_NAME } from './gameZarnokInterface';
 import { ConfigMgr } from './ConfigMgr';
 import { Table } from './TABLE';
 import { TimeUtilIns } from './TimeUtil';
@@ -15,6 +20,9 @@ export interface SegmentData {
 
 /** A configuration table (or a subset of one) whose rows carry a draw weight. */
 export type WeightedTable = Record<string, { weight: number }>;
+
+/** Hero pictures holding their weapons, one frame per hero id, in the common bundle. */
+export const HERO_WEAPON_ATLAS = 'tex/hero/HeroWithWeaponTexures';
 
 const QUALITY_CELLS: Readonly<Record<string, string>> = { '1': 'cell_1', '2': 'cell_2', '3': 'cell_3', '4': 'cell_4' };
 const SIGN_IN_BACKGROUNDS: Readonly<Record<string, string>> = { '1': 'di-g', '2': 'di-b', '3': 'di-p', '4': 'di-y' };
@@ -166,5 +174,35 @@ export class gameZarnokCommonTools {
       text = text.replace(`{${i}}`, () => String(value));
     });
     return text;
+  }
+
+  /**
+   * Hands the hero's picture (the frame named by its id) to the callback on a later frame;
+   * null when the atlas has no such frame. A failed load is logged and never calls back.
+   */
+  static getHeroSpriteFrameById(heroId: number | string, cb: (frame: SpriteFrame | null) => void): void {
+    ResLoader.load(
+      BUNDLE_NAME.COMMON,
+      HERO_WEAPON_ATLAS,
+      (atlas) => cb(ResLoader.getSpriteFrameFromAtlas(atlas, String(heroId))),
+      SpriteAtlas,
+    );
+  }
+
+  /** The node's bounding box with its lower-left corner taken to world space; nothing without a parent. */
+  static getWorldBoundingBox(node: Node): Rect | undefined {
+    if (!node.parent) return undefined;
+    const box = node.getBoundingBox();
+    const corner = node.parent.convertToWorldSpaceAR({ x: box.x, y: box.y });
+    return new Rect(corner.x, corner.y, box.width, box.height);
+  }
+
+  /** The node's bounding box with its lower-left corner taken to the target's space; nothing without a target. */
+  static getNodeBoundingBox(node: Node, target: Node | null | undefined): Rect | undefined {
+    if (!target) return undefined;
+    const box = gameZarnokCommonTools.getWorldBoundingBox(node);
+    if (!box) return undefined;
+    const corner = target.convertToNodeSpaceAR({ x: box.x, y: box.y });
+    return new Rect(corner.x, corner.y, box.width, box.height);
   }
 }

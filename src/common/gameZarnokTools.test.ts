@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { Node } from '../engine/node';
 import { resetRandomSource, setRandomSource } from '../platform/random';
 import { gameZarnokTools as tools } from './gameZarnokTools';
 
@@ -69,5 +70,20 @@ describe('list helpers', () => {
     tools.pushDataToArrayNotSame(list, { id: 1 });
     tools.pushDataToArrayNotSame(list, 4);
     expect(list).toEqual([3, 'x', shared, { id: 1 }, 4]);
+  });
+});
+
+describe('point in a turned node', () => {
+  it.each([
+    [0, { x: 55, y: 20 }, true],
+    [0, { x: 10, y: 55 }, false],
+    [90, { x: 55, y: 20 }, false],
+    [90, { x: 10, y: 55 }, true],
+  ])('turned by %s degrees, %o inside: %s', (angle, p, inside) => {
+    const node = new Node('n');
+    node.setPosition(10, 20);
+    node.setContentSize(100, 20);
+    node.angle = angle;
+    expect(tools.isPosInRotationNode(p, node)).toBe(inside);
   });
 });

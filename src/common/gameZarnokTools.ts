@@ -1,8 +1,16 @@
 // Plane geometry of the battle and two list helpers. Points and rectangles are in one node
 // space; a rectangle here is centred on (x, y) with its full width and height.
 
+import { Prefab } from '../engine/assets/assetTypes';
+import { director } from '../engine/director';
+import { instantiate } from '../engine/instantiate';
 import type { Vec2 } from '../engine/math';
+import type { Node } from '../engine/node';
+import { ResLoader } from '../framework/ResLoader';
+import { gameConsole } from '../platform/console';
 import { random } from '../platform/random';
+import { FLY_REWARD_LAYER_PREFAB, gameZarnokFlyRewardLayer, type FlyRewardCallback } from './gameZarnokFlyRewardLayer';
+import { BUNDLE_NAME } from './gameZarnokInterface';
 
 /** A rectangle given by its centre and full size. */
 export interface CentredRect {
@@ -56,5 +64,51 @@ export class gameZarnokTools {
   static pushDataToArrayNotSame<T>(list: T[], value: T): T[] {
     if (!list.includes(value)) list.push(value);
     return list;
+  }
+
+  /** The rotated-rectangle test with the node's position, size and angle. */
+  static isPosInRotationNode(p: Vec2, node: Node): boolean {
+    return gameZarnokTools.isPosInRotationRect(p, { x: node.x, y: node.y, width: node.width, height: node.height }, node.angle);
+  }
+
+  /**
+   * Opens the reward fly effect over the scene's Canvas: icons "tex/<picName>" fly from
+   * startNode to endNode, onEach as each icon but the last arrives, onLast with the last one.
+   * When the effect cannot be opened the reward is credited at once all the same.
+   */
+  static addFlyRewardLayer(
+    picName: string | number,
+    startNode: Node,
+    endNode: Node,
+    onEach?: FlyRewardCallback,
+    onLast?: FlyRewardCallback,
+    scale = 2,
+    scatter = true,
+  ): void {
+    const creditNow = (reason: string) => {
+      gameConsole.error(`addFlyRewardLayer: ${reason}; crediting the reward at once`);
+      gameZarnokFlyRewardLayer.creditAll(onEach, onLast);
+    };
+    ResLoader.load(
+      BUNDLE_NAME.COMMON,
+      FLY_REWARD_LAYER_PREFAB,
+      (prefab) => {
+        const canvas = director.getScene()?.getChildByName('Canvas');
+        if (!canvas) {
+          creditNow('the scene has no Canvas');
+          return;
+        }
+        const node = instantiate(prefab);
+        const layer = node.getComponent(gameZarnokFlyRewardLayer);
+        if (!layer) {
+          creditNow('the prefab has no fly layer');
+          return;
+        }
+        canvas.addChild(node);
+        layer.doFlyRun(picName, startNode, endNode, onEach, onLast, scale, scatter);
+      },
+      Prefab,
+      () => creditNow('the fly layer did not load'),
+    );
   }
 }

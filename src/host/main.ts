@@ -1,6 +1,21 @@
-// Page entry: starts the game on the page's canvas.
-const canvas = document.getElementById('GameCanvas') as HTMLCanvasElement | null;
-if (canvas) {
-  canvas.width = 540;
-  canvas.height = 960;
+// Page entry: starts the renderer on the page's canvas, runs the first scene and the frame loop.
+// Until the game's launch scene exists, the first scene is the component demo.
+import { createDemoScene } from './demoScene';
+import { installDevHook } from './devHook';
+import { director } from '../engine/director';
+import { startRenderer } from '../engine/render/renderer';
+import { gameConsole } from '../platform/console';
+
+async function boot(): Promise<void> {
+  const canvas = document.getElementById('GameCanvas') as HTMLCanvasElement | null;
+  if (!canvas) {
+    gameConsole.error('page: no canvas "GameCanvas"');
+    return;
+  }
+  const renderer = await startRenderer(canvas);
+  if (import.meta.env.DEV) installDevHook(renderer);
+  director.runScene(createDemoScene());
+  director.startLoop();
 }
+
+boot().catch((err) => gameConsole.error('page: start failed', err));

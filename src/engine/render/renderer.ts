@@ -1,0 +1,196 @@
+// The browser view of the game: a PixiJS application on the page's canvas that draws the node
+// tree after each frame and turns pointer events into touches. The page is the phone's portrait
+// screen: on a desktop window a 9:16 frame letterboxed in the window, on a phone the whole
+// window (a taller phone sees more of the 1080-wide design). Only this folder imports PixiJS.
+import { Application } from 'pixi.js';
+import { DomEditBoxHost, type PageMapping } from './editBoxHost';
+import { PictureTextures } from './pictureTextures';
+import { fitPortrait } from './portraitFrame';
+import { SceneView } from './sceneView';
+import { director } from '../director';
+import { input } from '../input';
+import type { Vec2 } from '../math';
+import { DESIGN_WIDTH, screen } from '../screen';
+import { EditBox } from '../ui/editBox';
+import { gameConsole } from '../../platform/console';
+
+/** Draw times kept for the statistics. */
+const STAT_FRAMES = 120;
+
+export interface DrawStats {
+  /** Draws so far. */
+  draws: number;
+  /** Mean milliseconds of the last draws (tree sync and PixiJS render). */
+  meanDrawMs: number;
+  /** The part of it spent bringing the PixiJS tree up to date with the nodes. */
+  meanSyncMs: number;
+  /** Nodes with a drawing. */
+  nodes: number;
+}
+
+export interface GameRenderer extends PageMapping {
+  readonly app: Application;
+  /** A page point (CSS pixels relative to the viewport) to world space. */
+  pageToWorld(clientX: number, clientY: number): Vec2;
+  /** Draws the current node tree now. */
+  drawNow(): void;
+  stats(): DrawStats;
+  /** Forgets the draw times measured so far. */
+  resetStats(): void;
+  destroy(): void;
+}
+
+function mean(xs: readonly number[]): number {
+  return xs.length ? xs.reduce((a, b) => a + b, 0) / xs.length : 0;
+}
+
+/** Starts drawing on the canvas; resolves once PixiJS is ready. */
+export async function startRenderer(canvas: HTMLCanvasElement): Promise<GameRenderer> {
+  const frame = fitPortrait(window.innerWidth, window.innerHeight);
+  const dpr = window.devicePixelRatio || 1;
+  const app = new Application();
+  await app.init({
+    canvas,
+    width: frame.width,
+    height: frame.height,
+    resolution: dpr,
+    autoDensity: true,
+    antialias: true,
+    background: 0x101418,
+    autoStart: false,
+    sharedTicker: false,
+    preference: 'webgl',
+  });
+  app.ticker.stop();
+  app.stage.eventMode = 'none';
+
+  let size = frame;
+  let cssScale = size.width / DESIGN_WIDTH;
+  const textures = new PictureTextures(app.renderer);
+  textures.setDensity(cssScale * dpr);
+  const view = new SceneView({ textures, textResolution: cssScale * dpr });
+  app.stage.addChild(view.world);
+
+  const times: number[] = [];
+  const syncTimes: number[] = [];
+  let draws = 0;
+  let pending = false;
+
+  const layout = () => {
+    view.world.position.set(0, size.height);
+    view.world.scale.set(cssScale);
+  };
+
+  const drawNow = () => {
+    pending = false;
+    const t0 = performance.now();
+    let t1 = t0;
+    try {
+      view.sync();
+      t1 = performance.now();
+      app.renderer.render(app.stage);
+    } catch (err) {
+      gameConsole.error('renderer: draw failed', err);
+    }
+    draws++;
+    times.push(performance.now() - t0);
+    syncTimes.push(t1 - t0);
+    if (times.length > STAT_FRAMES) times.shift();
+    if (syncTimes.length > STAT_FRAMES) syncTimes.shift();
+  };
+
+  // Several frames may run in one animation frame; the tree is drawn once, after the last.
+  const requestDraw = () => {
+    if (pending) return;
+    pending = true;
+    queueMicrotask(drawNow);
+  };
+
+  const resize = () => {
+    const next = fitPortrait(window.innerWidth, window.innerHeight);
+    const ratio = window.devicePixelRatio || 1;
+    if (next.width === size.width && next.height === size.height && ratio === app.renderer.resolution) return;
+    size = next;
+    cssScale = size.width / DESIGN_WIDTH;
+    app.renderer.resolution = ratio;
+    app.renderer.resize(size.width, size.height);
+    screen.setFrameSize(size.width, size.height);
+    if (textures.setDensity(cssScale * ratio)) view.setContext({ textures, textResolution: cssScale * ratio });
+    layout();
+    requestDraw();
+  };
+
+  const pageToWorld = (clientX: number, clientY: number): Vec2 => {
+    const r = canvas.getBoundingClientRect();
+    return { x: (clientX - r.left) / cssScale, y: (r.height - (clientY - r.top)) / cssScale };
+  };
+
+  const worldToPage = (p: Vec2): Vec2 => {
+    const r = canvas.getBoundingClientRect();
+    return { x: r.left + p.x * cssScale, y: r.top + r.height - p.y * cssScale };
+  };
+
+  // Pointers become touches in world space; the canvas keeps the pointer while it is down.
+  const down = new Set<number>();
+  const onDown = (ev: PointerEvent) => {
+    if (ev.pointerType === 'mouse' && ev.button !== 0) return;
+    down.add(ev.pointerId);
+    canvas.setPointerCapture?.(ev.pointerId);
+    const p = pageToWorld(ev.clientX, ev.clientY);
+    input.touchStart(ev.pointerId, p.x, p.y);
+  };
+  const onMove = (ev: PointerEvent) => {
+    if (!down.has(ev.pointerId)) return;
+    const p = pageToWorld(ev.clientX, ev.clientY);
+    input.touchMove(ev.pointerId, p.x, p.y);
+  };
+  const onUp = (ev: PointerEvent) => {
+    if (!down.delete(ev.pointerId)) return;
+    const p = pageToWorld(ev.clientX, ev.clientY);
+    input.touchEnd(ev.pointerId, p.x, p.y);
+  };
+  const onCancel = (ev: PointerEvent) => {
+    if (!down.delete(ev.pointerId)) return;
+    input.touchCancel(ev.pointerId);
+  };
+  canvas.addEventListener('pointerdown', onDown);
+  canvas.addEventListener('pointermove', onMove);
+  canvas.addEventListener('pointerup', onUp);
+  canvas.addEventListener('pointercancel', onCancel);
+  canvas.addEventListener('contextmenu', (ev) => ev.preventDefault());
+  window.addEventListener('resize', resize);
+
+  screen.setFrameSize(size.width, size.height);
+  layout();
+  director.addSystem('draw', requestDraw);
+
+  const renderer: GameRenderer = {
+    app,
+    get cssScale() {
+      return cssScale;
+    },
+    worldToPage,
+    pageToWorld,
+    drawNow,
+    stats: () => ({ draws, meanDrawMs: mean(times), meanSyncMs: mean(syncTimes), nodes: view.size }),
+    resetStats: () => {
+      times.length = 0;
+      syncTimes.length = 0;
+    },
+    destroy: () => {
+      director.removeSystem('draw', requestDraw);
+      window.removeEventListener('resize', resize);
+      canvas.removeEventListener('pointerdown', onDown);
+      canvas.removeEventListener('pointermove', onMove);
+      canvas.removeEventListener('pointerup', onUp);
+      canvas.removeEventListener('pointercancel', onCancel);
+      if (EditBox.domHost instanceof DomEditBoxHost) EditBox.domHost = null;
+      view.destroy();
+      textures.clear();
+      app.destroy();
+    },
+  };
+  EditBox.domHost = new DomEditBoxHost(renderer);
+  requestDraw();
+  return renderer;
+}

@@ -1,0 +1,236 @@
+// Mirrors the running scene's node tree as PixiJS containers after each frame. One holder per
+// node carries its transform and opacity; inside it the node's own drawings come first, then
+// its active children in drawing order (zIndex, then arrival). A node is looked at again only
+// when its `_version` or its set of running components changed; nothing is read back.
+import { Container, Graphics as PixiGraphics } from 'pixi.js';
+import { GraphicsView } from './graphicsView';
+import { LabelView, RichTextView } from './labelView';
+import { SkeletonView } from './skeletonView';
+import { SpriteView } from './spriteView';
+import type { ComponentView, ViewContext } from './viewContext';
+import { contentBox, maskShape, setGray } from './viewContext';
+import type { Component } from '../component';
+import { director } from '../director';
+import { engineHooks } from '../engineHooks';
+import type { Node } from '../node';
+import { Button } from '../ui/button';
+import { Graphics } from '../ui/graphics';
+import { Label } from '../ui/label';
+import { Mask, MaskType } from '../ui/mask';
+import { RichText } from '../ui/richText';
+import { Skeleton } from '../ui/skeleton';
+import { Sprite } from '../ui/sprite';
+
+type ViewMaker = (comp: Component) => ComponentView | null;
+
+/** The component kinds that draw, each with its view. */
+const viewMakers: readonly ViewMaker[] = [
+  (c) => (c instanceof Sprite ? new SpriteView() : null),
+  (c) => (c instanceof Label ? new LabelView() : null),
+  (c) => (c instanceof RichText ? new RichTextView() : null),
+  (c) => (c instanceof Graphics ? new GraphicsView() : null),
+  (c) => (c instanceof Skeleton ? new SkeletonView() : null),
+];
+
+function makeView(comp: Component): ComponentView | null {
+  for (const make of viewMakers) {
+    const v = make(comp);
+    if (v) return v;
+  }
+  return null;
+}
+
+/** Frames a node may stay out of sight before its drawing is dropped when it left the scene. */
+const STALE_DRAWS = 600;
+
+class NodeEntry {
+  readonly holder = new Container();
+  readonly content = new Container();
+  readonly kids = new Container();
+  readonly views = new Map<Component, ComponentView | null>();
+  version = -1;
+  signature = -1;
+  seen = 0;
+  maskShape: PixiGraphics | null = null;
+  animated = false;
+
+  constructor() {
+    this.holder.addChild(this.content, this.kids);
+  }
+
+  destroy(): void {
+    this.holder.removeFromParent();
+    for (const v of this.views.values()) v?.destroy();
+    this.views.clear();
+    this.maskShape?.destroy();
+    this.kids.destroy();
+    this.content.destroy();
+    this.holder.destroy();
+  }
+}
+
+/** A cheap fingerprint of which components run on the node. */
+function componentSignature(node: Node): number {
+  const comps = node.components;
+  let sig = comps.length;
+  for (let i = 0; i < comps.length && i < 24; i++) if (comps[i].enabledInHierarchy) sig += 64 << i;
+  return sig;
+}
+
+export class SceneView {
+  /** World space: origin at the bottom-left of the screen, y up, one unit per design pixel. */
+  readonly world = new Container();
+  private readonly entries = new Map<Node, NodeEntry>();
+  /** Targets of buttons that are not interactable and have no sprite to grey. */
+  private readonly greyed = new WeakSet<Node>();
+  private draws = 0;
+  private ctx: ViewContext;
+
+  constructor(ctx: ViewContext) {
+    this.ctx = ctx;
+    engineHooks.onNodeDestroyed((node) => {
+      const e = this.entries.get(node as Node);
+      if (e) {
+        this.entries.delete(node as Node);
+        e.destroy();
+      }
+    });
+  }
+
+  /** New densities: every drawing is made again on the next sync. */
+  setContext(ctx: ViewContext): void {
+    this.ctx = ctx;
+    for (const e of this.entries.values()) e.version = -1;
+  }
+
+  /** Number of nodes with a drawing. */
+  get size(): number {
+    return this.entries.size;
+  }
+
+  /** Brings the PixiJS tree up to date with the running scene. */
+  sync(): void {
+    this.draws++;
+    const scene = director.getScene();
+    if (scene) {
+      const e = this.syncNode(scene);
+      if (e.holder.parent !== this.world || this.world.children.length !== 1) {
+        this.world.removeChildren();
+        this.world.addChild(e.holder);
+      }
+    } else this.world.removeChildren();
+    if (this.draws % 120 === 0) this.dropStale(scene);
+  }
+
+  private syncNode(node: Node): NodeEntry {
+    let e = this.entries.get(node);
+    if (!e) {
+      e = new NodeEntry();
+      this.entries.set(node, e);
+    }
+    e.seen = this.draws;
+    const sig = componentSignature(node);
+    if (e.version !== node._version || e.signature !== sig) {
+      e.version = node._version;
+      e.signature = sig;
+      this.syncTransform(node, e);
+      this.syncViews(node, e);
+      this.syncMask(node, e);
+      this.syncGray(node);
+    } else if (e.animated) {
+      for (const [comp, view] of e.views) if (view?.animated) view.sync(node, comp, this.ctx);
+    }
+    const kids = node.sortedChildren();
+    const shown = e.kids.children;
+    let i = 0;
+    let same = true;
+    for (const child of kids) {
+      if (!child.active) continue;
+      const ce = this.syncNode(child);
+      if (shown[i] !== ce.holder) same = false;
+      i++;
+    }
+    if (!same || shown.length !== i) {
+      e.kids.removeChildren();
+      for (const child of kids) if (child.active) e.kids.addChild(this.entries.get(child)!.holder);
+    }
+    return e;
+  }
+
+  private syncTransform(node: Node, e: NodeEntry): void {
+    const h = e.holder;
+    h.position.set(node.x, -node.y);
+    h.rotation = (-node.angle * Math.PI) / 180;
+    h.scale.set(node.scaleX, node.scaleY);
+    h.alpha = node.opacity / 255;
+    setGray(h, this.greyed.has(node));
+  }
+
+  private syncViews(node: Node, e: NodeEntry): void {
+    let animated = false;
+    let order = 0;
+    for (const comp of node.components) {
+      if (!comp.enabledInHierarchy) continue;
+      let view = e.views.get(comp);
+      if (view === undefined) {
+        view = makeView(comp);
+        e.views.set(comp, view);
+      }
+      if (!view) continue;
+      if (view.display.parent !== e.content || e.content.getChildIndex(view.display) !== order) e.content.addChildAt(view.display, order);
+      order++;
+      view.sync(node, comp, this.ctx);
+      if (view.animated) animated = true;
+    }
+    e.animated = animated;
+    for (const [comp, view] of e.views) {
+      if (comp.enabledInHierarchy && node.components.includes(comp)) continue;
+      view?.destroy();
+      e.views.delete(comp);
+    }
+  }
+
+  /**
+   * A button that is not interactable greys its target; a target with a sprite greys that sprite
+   * itself, any other target is drawn grey as a whole (its subtree included).
+   */
+  private syncGray(node: Node): void {
+    const button = node.getComponent(Button);
+    if (!button) return;
+    const target = button.target;
+    const grey = button.enabledInHierarchy && button.grayed && !target.getComponent(Sprite);
+    const te = this.entries.get(target);
+    if (grey) this.greyed.add(target);
+    else this.greyed.delete(target);
+    if (te) setGray(te.holder, grey);
+  }
+
+  private syncMask(node: Node, e: NodeEntry): void {
+    const mask = node.getComponent(Mask);
+    const g = (e.maskShape = maskShape(e.maskShape, !!mask?.enabledInHierarchy, e.holder, e.kids));
+    if (!mask || !g) return;
+    const b = contentBox(node);
+    if (mask.type === MaskType.ELLIPSE) g.ellipse(b.left + b.width / 2, b.top + b.height / 2, Math.abs(b.width / 2), Math.abs(b.height / 2));
+    else g.rect(Math.min(b.left, b.left + b.width), Math.min(b.top, b.top + b.height), Math.abs(b.width), Math.abs(b.height));
+    g.fill(0xffffff);
+    e.kids.setMask({ mask: g, inverse: mask.inverted });
+  }
+
+  /** Drops drawings of nodes that left the scene a while ago (not those merely inactive in it). */
+  private dropStale(scene: Node | null): void {
+    for (const [node, e] of this.entries) {
+      if (this.draws - e.seen < STALE_DRAWS) continue;
+      let root: Node = node;
+      while (root.parent) root = root.parent;
+      if (root === scene) continue;
+      this.entries.delete(node);
+      e.destroy();
+    }
+  }
+
+  destroy(): void {
+    for (const e of this.entries.values()) e.destroy();
+    this.entries.clear();
+    this.world.destroy();
+  }
+}

@@ -2,7 +2,10 @@
 // Until the game's launch scene exists, the first scene is the component demo.
 import { createDemoScene } from './demoScene';
 import { installDevHook } from './devHook';
+import { registerGameSoundBundles } from '../common/gameSounds';
+import { setAudioBackend } from '../engine/audio';
 import { director } from '../engine/director';
+import { WebAudioBackend } from '../engine/webAudio';
 import { startRenderer } from '../engine/render/renderer';
 import { gameConsole } from '../platform/console';
 
@@ -14,6 +17,8 @@ async function boot(): Promise<void> {
   }
   const renderer = await startRenderer(canvas);
   if (import.meta.env.DEV) installDevHook(renderer);
+  setAudioBackend(new WebAudioBackend());
+  registerGameSoundBundles();
   director.runScene(createDemoScene());
   director.startLoop();
 }

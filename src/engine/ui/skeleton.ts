@@ -4,20 +4,13 @@
 // of 1 s completes on exactly the 60th frame after `setAnimation` (at time scale 1). The
 // renderer draws the data's descriptor; `getDrawState()` tells it what plays.
 import { Component } from '../component';
-import { SkeletonData, type SkeletonAnimationInfo } from '../assets/assetTypes';
+import { SkeletonData, type SkeletonAnimationInfo, type SkeletonEventInfo } from '../assets/assetTypes';
 import { TICKS_PER_FRAME, TICKS_PER_SECOND, secondsToTicks } from '../time';
 import { gameConsole } from '../../platform/console';
 
 export { SkeletonData };
 
-/** A timed event of an animation (seconds from its start). */
-export interface SkeletonEventInfo {
-  name: string;
-  time: number;
-  intValue?: number;
-  floatValue?: number;
-  stringValue?: string;
-}
+export type { SkeletonEventInfo };
 
 /** What event listeners receive. */
 export interface SkeletonEvent {

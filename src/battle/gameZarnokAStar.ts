@@ -1,0 +1,370 @@
+// Grid A* of the hero units. Every walking hero runs a few searches per frame, so the finder
+// keeps its search nodes, membership marks and lists between searches and allocates nothing in
+// `searchPath`. Its answers are those of the plain search with linear membership scans and an
+// open list sorted by insertion (of equal f the last inserted is expanded first): the open list
+// is held as one stack per f value, which gives the same order.
+
+/** A map cell: column x, row y, rows counted upward from the bottom. */
+export interface Cell {
+  readonly x: number;
+  readonly y: number;
+}
+
+/** Occupancy table [row][column]: a cell is free only when it holds the number 0. */
+export type OccupancyTable = ReadonlyArray<ReadonlyArray<unknown>>;
+
+/** Neighbour modes. */
+export enum ASTAR_DIR {
+  FOURTH_DIR = 0,
+  EIGHT_DIR = 1,
+}
+
+const STRAIGHT_COST = 10;
+const DIAGONAL_COST = 14;
+
+// Shared read-only cell objects, so that paths carry no fresh objects.
+const cellRows: Cell[][] = [];
+
+/** The cell (x, y) as a shared frozen object (a fresh one for negative coordinates). */
+export function cellOf(x: number, y: number): Cell {
+  if (x < 0 || y < 0 || !Number.isInteger(x) || !Number.isInteger(y)) return Object.freeze({ x, y });
+  let row = cellRows[y];
+  if (!row) row = cellRows[y] = [];
+  let cell = row[x];
+  if (!cell) cell = row[x] = Object.freeze({ x, y });
+  return cell;
+}
+
+/** One search node. */
+export class AStartStep {
+  pos: Cell;
+  /** Cost of the best known way from the start. */
+  g = 0;
+  /** Estimated cost to the goal; 0 for the start. */
+  h = 0;
+  /** The step this one was reached from; null for the start. */
+  last: AStartStep | null = null;
+  // Links of the open stack the step sits in, and that stack's f.
+  _above: AStartStep | null = null;
+  _below: AStartStep | null = null;
+  _openF = 0;
+
+  constructor(pos: Cell) {
+    this.pos = pos;
+  }
+
+  get f(): number {
+    return this.g + this.h;
+  }
+
+  /** Whether both steps stand on the same cell. */
+  equalTo(step: AStartStep): boolean {
+    return this.pos.x === step.pos.x && this.pos.y === step.pos.y;
+  }
+}
+
+/** found, the path from start to goal (both included), the expansion record, the closed list. */
+export type AStarResult = [found: boolean, path: Cell[], record: Cell[], closeList: AStartStep[]];
+
+export class AStar {
+  /** Neighbour mode; four neighbours unless switched. */
+  _moveDirection: ASTAR_DIR = ASTAR_DIR.FOURTH_DIR;
+  /** The walker is a merged hero, two cells tall. */
+  _isFull = false;
+  /** The walker's last vertical move: 1 up, -1 down, 0 none yet. */
+  _nowMoveDir = 0;
+  /** Occupancy table of the next search (the caller's own table, not a copy). */
+  _tableData: OccupancyTable = [];
+  /** Steps already expanded, in order of expansion; the first `_closeCount` entries are live. */
+  _closeList: AStartStep[] = [];
+  _closeCount = 0;
+  /** The expanded cell for every step newly opened; the first `_recordCount` entries are live. */
+  _record: Cell[] = [];
+  _recordCount = 0;
+
+  // The open list: per f value a stack of steps (top = inserted last), valid in this search
+  // when its mark is the search's; `_minF` is at or below the lowest non-empty stack.
+  private _stackTop: (AStartStep | null)[] = [];
+  private _stackMark = new Uint32Array(0);
+  private _minF = 0;
+  private _openCount = 0;
+
+  // Per-cell search nodes and membership marks of the current table's shape.
+  private _rows = 0;
+  private _cols = 0;
+  private _steps: AStartStep[] = [];
+  private _openedIn = new Uint32Array(0);
+  private _closedIn = new Uint32Array(0);
+  private _search = 0;
+  /** The start's own node: the start may lie outside the table's columns. */
+  private _startStep = new AStartStep(cellOf(0, 0));
+  /** Free neighbours of the cell being expanded, as x, y pairs. */
+  private readonly _around = new Int32Array(16);
+
+  /** Whether the walker is a merged hero (set once at the unit's set-up). */
+  updateIsFull(isFull: boolean): void {
+    this._isFull = isFull;
+  }
+
+  /** The occupancy table for the following searches. */
+  updateTableData(table: OccupancyTable): void {
+    this._tableData = table;
+  }
+
+  /** The walker's last vertical move: 1 after a step upward, else -1. */
+  setNowMoveDir(dir: number): void {
+    this._nowMoveDir = dir;
+  }
+
+  /** Switches between four and eight neighbours. */
+  changeDeriction(): void {
+    this._moveDirection = this._moveDirection === ASTAR_DIR.FOURTH_DIR ? ASTAR_DIR.EIGHT_DIR : ASTAR_DIR.FOURTH_DIR;
+  }
+
+  /**
+   * One search from start to goal over the current table. The path is a new list; the record
+   * and the closed list are new lists too, but their steps belong to the finder and change with
+   * its next search.
+   */
+  findePaths(start: Cell, goal: Cell): AStarResult {
+    const path: Cell[] = [];
+    const found = this.searchPath(start, goal, path);
+    return [found, path, this._record.slice(0, this._recordCount), this._closeList.slice(0, this._closeCount)];
+  }
+
+  /**
+   * The same search without allocating: `outPath` is overwritten with the path (emptied when
+   * the goal cannot be reached). Answers whether it was found. Cells must be whole numbers.
+   */
+  searchPath(start: Cell, goal: Cell, outPath: Cell[]): boolean {
+    const table = this._tableData;
+    this._openCount = 0;
+    this._closeCount = 0;
+    this._recordCount = 0;
+    const first = table.length > 0 ? table[0] : undefined;
+    if (!first || !isWhole(start) || !isWhole(goal)) {
+      outPath.length = 0;
+      return false;
+    }
+    this._prepare(table.length, first.length);
+    const mark = this._search;
+    const cols = this._cols;
+    const gx = goal.x;
+    const gy = goal.y;
+
+    const startStep = this._startStep;
+    startStep.pos = cellOf(start.x, start.y);
+    startStep.g = 0;
+    startStep.h = 0;
+    startStep.last = null;
+    this.insetStepToOpen(startStep);
+
+    while (this._openCount > 0) {
+      const current = this._popOpen();
+      if (!current) break;
+      this._closeList[this._closeCount++] = current;
+      const cx = current.pos.x;
+      const cy = current.pos.y;
+      if (this._inside(cx, cy)) this._closedIn[cy * cols + cx] = mark;
+      if (cx === gx && cy === gy) {
+        this._writePath(current, outPath);
+        return true;
+      }
+      const around = this._around;
+      const count = this._collectNeighbours(cx, cy);
+      for (let k = 0; k < count; k++) {
+        const nx = around[2 * k];
+        const ny = around[2 * k + 1];
+        const i = ny * cols + nx;
+        if (this._closedIn[i] === mark) continue;
+        const g = current.g + (nx !== cx && ny !== cy ? DIAGONAL_COST : STRAIGHT_COST);
+        const step = this._steps[i];
+        if (this._openedIn[i] !== mark) {
+          this._openedIn[i] = mark;
+          step.last = current;
+          step.g = g;
+          step.h = STRAIGHT_COST * (Math.abs(nx - gx) + Math.abs(ny - gy));
+          this.insetStepToOpen(step);
+          this._record[this._recordCount++] = current.pos;
+        } else if (g < step.g) {
+          this._removeFromOpen(step);
+          step.g = g;
+          step.last = current;
+          this.insetStepToOpen(step);
+        }
+      }
+    }
+    outPath.length = 0;
+    return false;
+  }
+
+  /** The open steps in expansion order (lowest f first), for inspection. */
+  get _openList(): AStartStep[] {
+    const list: AStartStep[] = [];
+    for (let f = this._minF, left = this._openCount; left > 0 && f < this._stackTop.length; f++) {
+      if (this._stackMark[f] !== this._search) continue;
+      for (let s = this._stackTop[f]; s; s = s._below, left--) list.push(s);
+    }
+    return list;
+  }
+
+  /** Free neighbours of a cell in search order (left, right, up, down; diagonals beside left and right). */
+  _getNextCanMovePos(cell: Cell): Cell[] {
+    const table = this._tableData;
+    if (table.length === 0 || !table[0]) return [];
+    const list: Cell[] = [];
+    const count = this._collectNeighbours(cell.x, cell.y);
+    for (let k = 0; k < count; k++) list.push(cellOf(this._around[2 * k], this._around[2 * k + 1]));
+    return list;
+  }
+
+  /** 14 for a diagonal step, 10 for a straight one. */
+  _costToMoveStep(a: Cell, b: Cell): number {
+    return a.x !== b.x && a.y !== b.y ? DIAGONAL_COST : STRAIGHT_COST;
+  }
+
+  /** Ten times the Manhattan distance. */
+  _getH(a: Cell, b: Cell): number {
+    return STRAIGHT_COST * (Math.abs(a.x - b.x) + Math.abs(a.y - b.y));
+  }
+
+  /** Index of the first step of the list that stands on the cell, or -1. */
+  findeIndexOfStepList(cell: Cell, list: readonly AStartStep[]): number {
+    for (let i = 0; i < list.length; i++) {
+      if (list[i].pos.x === cell.x && list[i].pos.y === cell.y) return i;
+    }
+    return -1;
+  }
+
+  /**
+   * Sorted insertion into the open list: the step goes in front of the first open step whose
+   * f is equal or greater, i.e. on top of the stack of its f.
+   */
+  insetStepToOpen(step: AStartStep): void {
+    const f = step.g + step.h;
+    if (f >= this._stackTop.length) this._growStacks(f);
+    let top = this._stackTop[f];
+    if (this._stackMark[f] !== this._search) {
+      this._stackMark[f] = this._search;
+      top = null;
+    }
+    step._above = null;
+    step._below = top;
+    if (top) top._above = step;
+    this._stackTop[f] = step;
+    step._openF = f;
+    if (this._openCount === 0 || f < this._minF) this._minF = f;
+    this._openCount++;
+  }
+
+  /** Takes the first open step: the top of the lowest non-empty stack. */
+  private _popOpen(): AStartStep | null {
+    const mark = this._search;
+    const end = this._stackTop.length;
+    let f = this._minF;
+    while (f < end && (this._stackMark[f] !== mark || !this._stackTop[f])) f++;
+    const step = f < end ? this._stackTop[f] : null;
+    if (!step) {
+      this._openCount = 0; // cannot happen while the count is kept right; never loop past the end
+      return null;
+    }
+    this._minF = f;
+    this._stackTop[f] = step._below;
+    if (step._below) step._below._above = null;
+    step._below = null;
+    this._openCount--;
+    return step;
+  }
+
+  private _removeFromOpen(step: AStartStep): void {
+    const above = step._above;
+    const below = step._below;
+    if (above) above._below = below;
+    else this._stackTop[step._openF] = below;
+    if (below) below._above = above;
+    step._above = null;
+    step._below = null;
+    this._openCount--;
+  }
+
+  private _growStacks(f: number): void {
+    const size = Math.max(f + 1, 2 * this._stackTop.length);
+    while (this._stackTop.length < size) this._stackTop.push(null);
+    const marks = new Uint32Array(size);
+    marks.set(this._stackMark);
+    this._stackMark = marks;
+  }
+
+  /** Fills `_around` with the free neighbours of (x, y); answers their number. */
+  private _collectNeighbours(x: number, y: number): number {
+    const table = this._tableData;
+    const rows = table.length;
+    const cols = table[0].length;
+    const eight = this._moveDirection === ASTAR_DIR.EIGHT_DIR;
+    let n = 0;
+    // Left, then right, each followed by its two diagonals in eight-neighbour mode.
+    for (let side = -1; side <= 1; side += 2) {
+      const sx = x + side;
+      if (side < 0 ? sx < 0 : sx >= cols) continue;
+      n = this._take(table, cols, sx, y, n);
+      if (eight) {
+        if (y + 1 < rows) n = this._take(table, cols, sx, y + 1, n);
+        if (y - 1 >= 0) n = this._take(table, cols, sx, y - 1, n);
+      }
+    }
+    // A merged walker going up looks two rows up: its upper half leads.
+    const up = this._isFull && this._nowMoveDir === 1 ? y + 2 : y + 1;
+    if (up < rows) n = this._take(table, cols, x, up, n);
+    if (y - 1 >= 0) n = this._take(table, cols, x, y - 1, n);
+    return n;
+  }
+
+  /** Appends (cx, cy) to `_around` at slot n when it is a free cell of the table. */
+  private _take(table: OccupancyTable, cols: number, cx: number, cy: number, n: number): number {
+    const row = cy >= 0 ? table[cy] : undefined;
+    if (!row || cx < 0 || cx >= cols || row[cx] !== 0) return n;
+    this._around[2 * n] = cx;
+    this._around[2 * n + 1] = cy;
+    return n + 1;
+  }
+
+  private _inside(x: number, y: number): boolean {
+    return x >= 0 && y >= 0 && x < this._cols && y < this._rows;
+  }
+
+  /** Sizes the per-cell arrays to the table and starts a new search mark. */
+  private _prepare(rows: number, cols: number): void {
+    if (rows !== this._rows || cols !== this._cols) {
+      this._rows = rows;
+      this._cols = cols;
+      this._steps = [];
+      for (let i = 0; i < rows * cols; i++) this._steps.push(new AStartStep(cellOf(i % cols, Math.floor(i / cols))));
+      this._openedIn = new Uint32Array(rows * cols);
+      this._closedIn = new Uint32Array(rows * cols);
+      this._stackMark.fill(0);
+      this._search = 0;
+      // Room for every f of a search over the whole table: g grows by at most 14 per cell.
+      const reach = DIAGONAL_COST * rows * cols + STRAIGHT_COST * (rows + cols);
+      if (this._stackTop.length <= reach) this._growStacks(reach);
+    }
+    if (this._search === 0xffffffff) {
+      this._openedIn.fill(0);
+      this._closedIn.fill(0);
+      this._stackMark.fill(0);
+      this._search = 0;
+    }
+    this._search++;
+  }
+
+  private _writePath(end: AStartStep, out: Cell[]): void {
+    let length = 0;
+    for (let s: AStartStep | null = end; s; s = s.last) length++;
+    out.length = length;
+    let i = length;
+    for (let s: AStartStep | null = end; s; s = s.last) out[--i] = s.pos;
+  }
+}
+
+function isWhole(c: Cell): boolean {
+  return Number.isInteger(c.x) && Number.isInteger(c.y);
+}

@@ -51,7 +51,7 @@ export default async function demoTest() {
     const page = await browser.newPage();
     const errors = [];
     page.on('pageerror', (e) => errors.push(e.message));
-    await page.goto(url);
+    await page.goto(`${url}?demo`);
     await page.waitForFunction(() => window.__gameTest?.ready === true, null, { timeout: 20000 });
 
     // A button: each tap counts.

@@ -541,6 +541,18 @@ export class gameZarnokDatas {
     gameZarnokDatas.saveRecord(gameZarnokDatas.IS_CZ_GUIDE_STR, 'true');
   }
 
+  /**
+   * The unlock pop-up the home owes the player now: 1 the card draw's once the frontier is
+   * above `openShopLv`, else 2 the arena's once it is above `openBattleLv`, each only until it
+   * has been shown; 0 for none. At most one opens per home load.
+   */
+  static getLockFuncLayerDue(): 0 | 1 | 2 {
+    const lv = gameZarnokDatas.getNowLv();
+    if (lv > gameZarnokDatas.openShopLv && !gameZarnokDatas.getCkLockLayerIsShow()) return 1;
+    if (lv > gameZarnokDatas.openBattleLv && !gameZarnokDatas.getBattleLockLayerIsShow()) return 2;
+    return 0;
+  }
+
   // --- reserve benches ------------------------------------------------------------------------
 
   /** The campaign candidate team, or null for none. */

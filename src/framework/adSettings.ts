@@ -57,3 +57,15 @@ export const bridgeSettings: BridgeSettings = {
   loginServerUrl: buildText(import.meta.env?.VITE_TQ_LOGIN_SERVER_URL, ''),
   rankServerUrl: buildText(import.meta.env?.VITE_TQ_RANK_SERVER_URL, ''),
 };
+
+export interface LaunchSettings {
+  /** Register address of the user service, asked on native builds only; empty in this build. */
+  userRegisterUrl: string;
+  /** App-box ad unit of the QQ mini-game channel (its button is placed by no prefab). */
+  qqAppBoxAdUnitId: string;
+}
+
+export const launchSettings: LaunchSettings = {
+  userRegisterUrl: buildText(import.meta.env?.VITE_USER_REGISTER_URL, ''),
+  qqAppBoxAdUnitId: buildText(import.meta.env?.VITE_QQ_APP_BOX_AD_UNIT_ID, '0b7fa3e19c2d58e4a6f10c3b7e92d5a1'),
+};

@@ -1,20 +1,24 @@
-// Page entry: starts the renderer on the page's canvas, runs the first scene and the frame loop.
-// Until the game's launch scene exists, the first scene is the component demo.
+// Page entry, in the host page's order: the shell's ad objects, the page's ad facade and the
+// storage shim, the build settings, then the engine (its frame loop) and the boot routine, which
+// starts the renderer when the bundle "main" is in. With "?demo" in the address the page shows
+// the component demo instead.
+import { boot } from './boot';
+import { installBuildSettings } from './buildSettings';
 import { createDemoScene } from './demoScene';
 import { installDevHook } from './devHook';
+import { installAdManager } from './adManager';
+import { installAdsMgr } from './adsMgr';
+import { installH5api } from './h5api';
+import { installPellamAd } from './PellamAd';
 import { registerGameSoundBundles } from '../common/gameSounds';
 import { setAudioBackend } from '../engine/audio';
 import { director } from '../engine/director';
 import { WebAudioBackend } from '../engine/webAudio';
 import { startRenderer } from '../engine/render/renderer';
+import { AdPluginStandIn, ShellBridgeStandIn } from '../platform/adPluginStandIn';
 import { gameConsole } from '../platform/console';
 
-async function boot(): Promise<void> {
-  const canvas = document.getElementById('GameCanvas') as HTMLCanvasElement | null;
-  if (!canvas) {
-    gameConsole.error('page: no canvas "GameCanvas"');
-    return;
-  }
+async function startDemo(canvas: HTMLCanvasElement): Promise<void> {
   const renderer = await startRenderer(canvas);
   if (import.meta.env.DEV) installDevHook(renderer);
   setAudioBackend(new WebAudioBackend());
@@ -23,4 +27,30 @@ async function boot(): Promise<void> {
   director.startLoop();
 }
 
-boot().catch((err) => gameConsole.error('page: start failed', err));
+function startGame(canvas: HTMLCanvasElement): void {
+  const bridge = new ShellBridgeStandIn(new AdPluginStandIn());
+  installH5api({ getBridge: () => bridge });
+  installAdManager(bridge);
+  installAdsMgr();
+  installPellamAd();
+  installBuildSettings();
+  setAudioBackend(new WebAudioBackend());
+  // Loads complete on frames, so the frame loop runs from the start; the renderer joins later.
+  director.startLoop();
+  boot({
+    startEngine: (_options, onStart) => {
+      startRenderer(canvas).then(
+        (renderer) => {
+          if (import.meta.env.DEV) installDevHook(renderer);
+          onStart();
+        },
+        (err: unknown) => gameConsole.error('page: the renderer did not start', err),
+      );
+    },
+  });
+}
+
+const canvas = document.getElementById('GameCanvas') as HTMLCanvasElement | null;
+if (!canvas) gameConsole.error('page: no canvas "GameCanvas"');
+else if (new URLSearchParams(location.search).has('demo')) startDemo(canvas).catch((err) => gameConsole.error('page: start failed', err));
+else startGame(canvas);

@@ -11,7 +11,7 @@ import { gameZarnokTools } from '../common/gameZarnokTools';
 import { gameConsole } from '../platform/console';
 import { cellOf, type Cell } from './gameZarnokAStar';
 import { heroUnitOf } from './gameZarnokBattleInterfaces';
-import { anchorWorldPoint } from './gameZarnokHomingProjectile';
+import { anchorWorldPoint } from './gameZarnokNodeSpace';
 import type { HERO_STATU } from './gameZarnokHeroData';
 import { gameZarnokHeroDatas, recycleHeroNode } from './gameZarnokHeroDatas';
 import type { CellOut } from './gameZarnokMapControl';

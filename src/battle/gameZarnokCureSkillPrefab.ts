@@ -1,0 +1,29 @@
+// The heal effect at a hero's feet: one play of the heal skeleton, then back to the "hpSpine"
+// pool after 1 s (the last frames of the animation are cut off).
+import { Component } from '../engine/component';
+import type { Skeleton } from '../engine/ui/skeleton';
+import { NodePoolUtils } from '../common/NodePoolUtils';
+import { POOL_NAME } from '../common/gameZarnokInterface';
+
+export const CURE_SKILL_PREFAB = 'effect/skill/huifu/cureSkillPrefab';
+export const CURE_SKELETON = 'effect/skill/huifu/cure';
+export const CURE_ANIMATION = 'animation';
+/** Length of the heal animation, in seconds. */
+export const CURE_ANIMATION_TIME = 1.0667;
+/** The effect goes back to its pool this long after `init`, in seconds. */
+export const CURE_LIFE = 1;
+
+export class gameZarnokCureSkillPrefab extends Component {
+  static override componentName = 'gameZarnokCureSkillPrefab';
+
+  /** The heal skeleton. */
+  hpSpine: Skeleton | null = null;
+
+  private readonly _recycle = (): void => NodePoolUtils.recycleNode(POOL_NAME.HP_SPINE, this.node);
+
+  /** Plays the heal once; the node returns to its pool by itself. */
+  init(): void {
+    this.hpSpine?.setAnimation(1, CURE_ANIMATION, false);
+    this.scheduleOnce(this._recycle, CURE_LIFE);
+  }
+}

@@ -1,6 +1,7 @@
 // The base of the SDK's platform managers. A concrete manager says whether it can serve the
 // host (`$$init`) and creates each service.
 
+import type { SdkCore } from './sdkCore';
 import type {
   AccountService,
   AdsService,
@@ -33,4 +34,8 @@ export interface ConcretePlatformManager extends $$PlatformManager {
   $$createShareService(): ShareService;
 }
 
-export type PlatformManagerClass = new () => ConcretePlatformManager;
+/**
+ * A manager is made with its script's core namespace: there it keeps the host object (the slot
+ * `$$tqnative`) and its services find the SDK's classes.
+ */
+export type PlatformManagerClass = new (core: SdkCore) => ConcretePlatformManager;

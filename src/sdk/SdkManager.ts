@@ -4,6 +4,7 @@
 // when `$$init` runs, so a script that defines no manager never finds one.
 
 import type { ConcretePlatformManager, PlatformManagerClass } from './PlatformManager';
+import type { SdkCore } from './sdkCore';
 import type * as Services from './sdkServices';
 
 /** Where the candidates are found: the script's core namespace. */
@@ -38,7 +39,8 @@ export class $$SdkManager {
     for (const name of CANDIDATE_ORDER) {
       const Candidate = this.candidates[name];
       if (typeof Candidate !== 'function') continue;
-      const manager = new Candidate();
+      // The candidates are looked up on the script's core namespace, which the manager receives.
+      const manager = new Candidate(this.candidates as SdkCore);
       if (manager.$$init()) {
         this.$$platformManager = manager;
         return;

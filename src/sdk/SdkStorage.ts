@@ -4,15 +4,11 @@
 import { gameConsole } from '../platform/console';
 import { storage } from '../platform/storage';
 import { legacyEscape, legacyUnescape } from './legacyEscape';
-import { booleanOf, intOf, textOf } from './sdkValues';
+import { booleanOf, intOf, isRecord, textOf } from './sdkValues';
 
 export const SDK_STORAGE_KEY = 'tqsdk';
 
 type SettingsRecord = Record<string, unknown>;
-
-function isRecord(value: unknown): value is SettingsRecord {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 function unitsToText(units: readonly number[]): string {
   let text = '';

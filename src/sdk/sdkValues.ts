@@ -1,6 +1,11 @@
 // How the SDK reads loosely typed values (stored settings, host reports) as text, integer or
 // truth value. One set of rules for the settings storage and the parameter maps.
 
+/** A plain record of named values (not null, not an array). */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
 /** Anything but nothing, null, false, 0, NaN and the empty text. */
 export function isSetValue(value: unknown): boolean {
   return value !== undefined && value !== null && value !== false && value !== 0 && value !== '' && !Number.isNaN(value);

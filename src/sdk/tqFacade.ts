@@ -142,6 +142,28 @@ const ANALYTICS_RULES: Record<AnalyticsServiceOp, OpRule> = {
   setEvent: quiet,
 };
 
+const FAMILY_RULES = {
+  appInfo: APP_INFO_RULES,
+  sdk: SDK_RULES,
+  ads: ADS_RULES,
+  account: ACCOUNT_RULES,
+  share: SHARE_RULES,
+  pay: PAY_RULES,
+  analytics: ANALYTICS_RULES,
+} as const;
+
+export type FacadeFamily = keyof typeof FAMILY_RULES;
+
+/**
+ * What the facade answers for an operation when there is no service (callbacks included). A
+ * native service answers the same when its host lacks the member, so a caller sees one
+ * behaviour for "no host" and "an older host".
+ */
+export function facadeFallback(family: FacadeFamily, op: string, args: unknown[]): unknown {
+  const rules: Record<string, OpRule | undefined> = FAMILY_RULES[family];
+  return rules[op]?.fallback?.(args);
+}
+
 type ServiceLookup = () => Record<string, ServiceOperation | undefined> | undefined;
 
 /** One facade operation per rule, forwarding to the service's operation of the "$$" name. */
@@ -153,9 +175,11 @@ function family<Op extends string>(rules: Record<Op, OpRule>, service: ServiceLo
       rule.defaults?.forEach((value, i) => {
         if (value !== undefined && args[i] === undefined) args[i] = value;
       });
-      const operation = service()?.[`$$${name}`];
+      const target = service();
+      const operation = target?.[`$$${name}`];
       if (typeof operation !== 'function') return rule.fallback?.(args);
-      const result = operation(...args);
+      // Called as a method: services are objects that read their own fields.
+      const result = operation.apply(target, args);
       return rule.quiet ? undefined : result;
     };
   }

@@ -3,8 +3,9 @@
 // starts the renderer when the bundle "main" is in. With "?demo" in the address the page shows
 // the component demo instead.
 import { boot } from './boot';
-import { installBuildSettings } from './buildSettings';
+import { installBuildSettings, shippedBuildSettings } from './buildSettings';
 import { createDemoScene } from './demoScene';
+import { EDIT_SCENE_ADDRESS } from '../editor/editScenePath';
 import { installDevHook } from './devHook';
 import { installAdManager } from './adManager';
 import { installAdsMgr } from './adsMgr';
@@ -27,13 +28,13 @@ async function startDemo(canvas: HTMLCanvasElement): Promise<void> {
   director.startLoop();
 }
 
-function startGame(canvas: HTMLCanvasElement): void {
+function startGame(canvas: HTMLCanvasElement, launchScene?: string): void {
   const bridge = new ShellBridgeStandIn(new AdPluginStandIn());
   installH5api({ getBridge: () => bridge });
   installAdManager(bridge);
   installAdsMgr();
   installPellamAd();
-  installBuildSettings();
+  installBuildSettings(launchScene ? { ...shippedBuildSettings(), launchScene } : undefined);
   setAudioBackend(new WebAudioBackend());
   // Loads complete on frames, so the frame loop runs from the start; the renderer joins later.
   director.startLoop();
@@ -53,4 +54,6 @@ function startGame(canvas: HTMLCanvasElement): void {
 const canvas = document.getElementById('GameCanvas') as HTMLCanvasElement | null;
 if (!canvas) gameConsole.error('page: no canvas "GameCanvas"');
 else if (new URLSearchParams(location.search).has('demo')) startDemo(canvas).catch((err) => gameConsole.error('page: start failed', err));
+// Development only: "?editor" boots into the level editor instead of the launch scene.
+else if (import.meta.env.DEV && new URLSearchParams(location.search).has('editor')) startGame(canvas, EDIT_SCENE_ADDRESS);
 else startGame(canvas);

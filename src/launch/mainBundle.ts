@@ -13,6 +13,7 @@ import { spriteFrameFor } from '../engine/render/pictures';
 import { Skeleton } from '../engine/ui/skeleton';
 import { FillType, SpriteType } from '../engine/ui/sprite';
 import { NativeChannelControl } from '../framework/NativeChannelControl';
+import { registerEditor } from '../editor/editBundle';
 import { gameConsole } from '../platform/console';
 import { gameZarnokLoadingScene } from './gameZarnokLoadingScene';
 import {
@@ -112,4 +113,5 @@ export function register(bundle: Bundle): void {
   bundle.add(NICK_NAME_REF, TextAsset, loadNickNames);
   deps.push(NICK_NAME_REF);
   bundle.addScene(LAUNCH_SCENE, () => buildLaunchScene(bundle), deps);
+  registerEditor(bundle);
 }

@@ -1,0 +1,161 @@
+// The level editor's list of level layouts and its way in and out: the level file is loaded
+// (the asset the chapter levels read, or a file from an address), records are saved one level
+// at a time, and the whole list leaves again as a downloaded JSON file of the same form.
+// One list for the whole run; the scene replaces it whenever a load completes.
+import type { LevelLayout } from '../common/gameZarnokDatas';
+import { assetManager, BuiltinBundleName } from '../engine/assets/assetManager';
+import { JsonAsset } from '../engine/assets/assetTypes';
+import { isSuccessStatus, runRequest } from '../sdk/requestRunner';
+import { gameConsole } from '../platform/console';
+import { download } from '../platform/download';
+
+/** Where the level files stand in the bundle "resources". */
+export const LEVEL_DATA_DIR = 'gameZarnok/levelDatas/';
+export const SEATS_PER_SIDE = 20;
+/** Hero ids a seat may hold, besides -1 for an empty seat. */
+const FIRST_HERO_ID = 1;
+const LAST_HERO_ID = 60;
+/** Time-out of the remote level file, ms. */
+export const REMOTE_TIMEOUT_MS = 10000;
+const EXPORT_TYPE = 'text/json';
+
+export type LevelFileCallback = (records: LevelLayout[]) => void;
+
+function isSeat(v: unknown): boolean {
+  return v === -1 || (Number.isInteger(v) && (v as number) >= FIRST_HERO_ID && (v as number) <= LAST_HERO_ID);
+}
+
+function seatsProblem(v: unknown): string | null {
+  if (!Array.isArray(v) || v.length !== SEATS_PER_SIDE) return `needs ${SEATS_PER_SIDE} seats`;
+  const bad = v.findIndex((s) => !isSeat(s));
+  return bad < 0 ? null : `seat ${bad} holds ${JSON.stringify(v[bad])}, not a hero id or -1`;
+}
+
+/**
+ * What is wrong with a level file's content, or null when it is a list of level layouts the
+ * editor can show: a whole level number and 20 seats a side, each a hero id (1 to 60) or -1.
+ */
+export function levelFileProblem(content: unknown): string | null {
+  if (!Array.isArray(content)) return 'the file is not a list of levels';
+  for (let i = 0; i < content.length; i++) {
+    const record: unknown = content[i];
+    if (typeof record !== 'object' || record === null || Array.isArray(record)) return `record ${i} is not a level`;
+    const fields = record as Record<string, unknown>;
+    if (!Number.isInteger(fields.lv)) return `record ${i}: "lv" ${JSON.stringify(fields.lv)} is not a whole number`;
+    for (const side of ['od', 'ed'] as const) {
+      const problem = seatsProblem(fields[side]);
+      if (problem) return `record ${i} (level ${String(fields.lv)}): "${side}" ${problem}`;
+    }
+  }
+  return null;
+}
+
+export class gameZarnokEditDataControl {
+  private constructor() {}
+
+  /** The records in insertion order; the scene puts each loaded list here. */
+  static _allLvDatas: LevelLayout[] = [];
+  /** True: load the asset of the bundle "resources"; false: load the file from an address. */
+  static loadLocalData = true;
+  /** Prefix of the remote level file's address; empty: next to the page. */
+  static remoteUrlPrefix = '';
+
+  /** Replaces the first record of the same level where it stands, or appends the record. */
+  static pushData(record: LevelLayout): void {
+    const list = gameZarnokEditDataControl._allLvDatas;
+    const i = list.findIndex((r) => Number(r.lv) === Number(record.lv));
+    if (i >= 0) list[i] = record;
+    else list.push(record);
+    gameConsole.log('保存后: ', list);
+  }
+
+  /** The stored record of a level (not a copy), or null. */
+  static getData(lv: number): LevelLayout | null {
+    return gameZarnokEditDataControl._allLvDatas.find((r) => Number(r.lv) === lv) ?? null;
+  }
+
+  /**
+   * Loads the level file `name` and hands its records to each callback given. A failed load or
+   * a file that is no list of level layouts is one log line; no callback runs.
+   */
+  static loadStageDataForFile(name: string, first?: LevelFileCallback | null, second?: LevelFileCallback | null): void {
+    const deliver = (records: LevelLayout[]) => {
+      first?.(records);
+      second?.(records);
+    };
+    if (gameZarnokEditDataControl.loadLocalData) loadFromResources(name, deliver);
+    else loadFromAddress(`${gameZarnokEditDataControl.remoteUrlPrefix}${name}.json`, deliver);
+  }
+
+  /** Offers the records as the compact JSON file `name`.json. */
+  static exportDataToJson(data: readonly LevelLayout[], name: string): void {
+    gameConsole.log('所有导出数据为:', data);
+    const text = JSON.stringify(data);
+    gameConsole.log('JSON = ', text);
+    download.saveText(`${name}.json`, text, EXPORT_TYPE);
+  }
+
+  /** The first key whose value equals `value`, or null. */
+  static getTableKeyByValue(table: Readonly<Record<string, unknown>>, value: unknown): string | null {
+    return Object.keys(table).find((k) => table[k] === value) ?? null;
+  }
+
+  /** A new object with the enumerable properties of `object`, one level deep. */
+  static objectCopy<T extends object>(object: T): T {
+    return { ...object };
+  }
+}
+
+/** The asset itself is handed on: saves change the loaded array. */
+function loadFromResources(name: string, deliver: (records: LevelLayout[]) => void): void {
+  const failed = (error: unknown) => gameConsole.error('本地获取json文件失败  error : ', error);
+  gameConsole.log('加载本地资源~~~~~~~~~~~~~~');
+  const resources = assetManager.getBundle(BuiltinBundleName.RESOURCES);
+  if (!resources) {
+    failed('the bundle "resources" is not loaded');
+    return;
+  }
+  resources.load(LEVEL_DATA_DIR + name, JsonAsset, (err, asset) => {
+    if (err || !asset) {
+      failed(err?.message ?? 'no asset');
+      return;
+    }
+    gameConsole.log('res = ', asset);
+    gameConsole.log('json = ', asset.json);
+    const problem = levelFileProblem(asset.json);
+    if (problem) {
+      failed(problem);
+      return;
+    }
+    deliver(asset.json as LevelLayout[]);
+    gameConsole.log('本地json数据获取成功');
+  });
+}
+
+/** The file's text is someone else's: parsed and checked before anything takes it. */
+function loadFromAddress(url: string, deliver: (records: LevelLayout[]) => void): void {
+  const failed = (error: unknown) => gameConsole.error('远程获取json文件失败 error : ', error);
+  runRequest({ method: 'GET', url, timeout: REMOTE_TIMEOUT_MS }, (end) => {
+    if (end.kind !== 'reply') {
+      failed(`${url}: ${end.kind === 'timeout' ? 'timed out' : 'no reply'}`);
+      return;
+    }
+    if (!isSuccessStatus(end.request.status)) {
+      failed(`${url}: HTTP ${end.request.status}`);
+      return;
+    }
+    let content: unknown;
+    try {
+      content = JSON.parse(end.request.responseText);
+    } catch {
+      failed(`${url}: not JSON`);
+      return;
+    }
+    const problem = levelFileProblem(content);
+    if (problem) {
+      failed(`${url}: ${problem}`);
+      return;
+    }
+    deliver(content as LevelLayout[]);
+  });
+}

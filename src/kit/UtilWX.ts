@@ -1,0 +1,48 @@
+// Calls into the WeChat mini-game host, safe where the host is absent: each wrapper tests that
+// the host object and the function exist, and otherwise logs an error and answers a neutral value.
+import { UtilLog } from './UtilLog';
+
+type HostFunction = (...args: unknown[]) => unknown;
+
+/** The host function of that name bound to the host, or null. */
+function wxFunction(name: string): HostFunction | null {
+  const wx = (globalThis as { wx?: Record<string, unknown> }).wx;
+  const fn = wx?.[name];
+  return typeof fn === 'function' ? (...args) => (fn as HostFunction).apply(wx, args) : null;
+}
+
+/** Calls the host function with the arguments, or logs and answers the fallback. */
+function callWx<T>(name: string, missingLine: string, fallback: () => T, ...args: unknown[]): T {
+  const fn = wxFunction(name);
+  if (!fn) {
+    UtilLog.logError(missingLine);
+    return fallback();
+  }
+  return fn(...args) as T;
+}
+
+const nothing = () => undefined;
+
+export const UtilWX = {
+  /** The host's system information; an empty record without the host. */
+  getSystemInfoSync(): Record<string, unknown> {
+    return callWx('getSystemInfoSync', 'UtilWX - getSystemInfoSync - not find wx or wx.function', () => ({}));
+  },
+  setUserCloudStorage(options: unknown): void {
+    callWx('setUserCloudStorage', 'UtilWX - setUserCloudStorage - not find wx or wx.function', nothing, options);
+  },
+  /** The host's user-info button, or nothing. */
+  createUserInfoButton(options: unknown): unknown {
+    return callWx('createUserInfoButton', 'UtilWX - createUserInfoButton - not find wx or wx.function', nothing, options);
+  },
+  shareAppMessage(options: unknown): void {
+    callWx('shareAppMessage', 'UtilWX - shareAppMessage - not find wx or wx.function', nothing, options);
+  },
+  getOpenDataContext(): unknown {
+    return callWx('getOpenDataContext', 'UtilWX - getOpenDataContext - not find wx or wx.function', nothing);
+  },
+  /** Posts to the open-data context through the host object itself. */
+  postMessage(message: unknown): void {
+    callWx('postMessage', 'UtilWX - postMessage - not find wx or wx.function', nothing, message);
+  },
+};

@@ -1,6 +1,7 @@
 // Start-up in a real browser: the page boots, the launch scene loads the three content bundles
-// and opens the home (for now its stand-in), from a fresh storage and for a stored player at
-// level 5. Prints how long the page took from navigation to the home scene.
+// and opens the home, from a fresh storage and for a stored player at level 5; the home shows
+// the player's name, the level and both currencies; a tap on the gold counter opens the
+// free-currency window, whose video pays 700 gold into the counters. Prints how long the page took from navigation to the home scene.
 import { assert, launchBrowser, screenshotPath, startServer } from './browser.mjs';
 
 /** Loads the page with the given storage; resolves with the ms from navigation to the home. */
@@ -13,7 +14,7 @@ async function openHome(browser, url, stored) {
     for (const [key, value] of Object.entries(items)) localStorage.setItem(key, value);
   }, stored);
   await page.goto(url);
-  const handle = await page.waitForFunction(() => (window.__gameTest?.find('homeStandIn') ? performance.now() : 0), null, {
+  const handle = await page.waitForFunction(() => (window.__gameTest?.find('homeLayer') && window.__gameTest.labelText('userName') ? performance.now() : 0), null, {
     timeout: 30000,
     polling: 'raf',
   });
@@ -22,7 +23,14 @@ async function openHome(browser, url, stored) {
 }
 
 const labels = (page) =>
-  page.evaluate(() => ['userName', 'nowLv', 'gold', 'diamond'].map((n) => window.__gameTest.labelText(n)));
+  page.evaluate(() => ['userName', 'lvLabel', 'goldCounter', 'diamondCounter'].map((n) => window.__gameTest.labelText(n)));
+
+/** Taps a node where the player would, with the mouse. */
+async function tap(page, name) {
+  const p = await page.evaluate((n) => window.__gameTest.screenPoint(n), name);
+  assert(p, `${name} is on the screen`);
+  await page.mouse.click(p.x, p.y);
+}
 
 export default async function homeTest() {
   const url = await startServer();
@@ -52,6 +60,21 @@ export default async function homeTest() {
     assert(JSON.stringify(storedLabels) === '["剑客","5","1234","56"]', `the home shows the stored player: ${storedLabels}`);
     const file = screenshotPath('home.png');
     await level5.page.screenshot({ path: file });
+
+    // The gold counter offers free gold.
+    await tap(level5.page, 'goldCounter');
+    await level5.page.waitForFunction(() => window.__gameTest.find('gameZarnokFreeGoldAndDiamond')?.activeInHierarchy, null, { timeout: 10000 });
+    const offer = await level5.page.evaluate(() => window.__gameTest.labelText('Canvas/homeLayer/gameZarnokFreeGoldAndDiamond/panel/lab_num'));
+    assert(offer === 'x700', `the free-currency window offers 700 gold: ${offer}`);
+    // Past its pop-in.
+    await level5.page.waitForTimeout(600);
+    await level5.page.screenshot({ path: screenshotPath('home-free-gold.png') });
+
+    // A watched video flies the 700 gold into the counters.
+    await tap(level5.page, 'Canvas/homeLayer/gameZarnokFreeGoldAndDiamond/panel/btn_get');
+    await level5.page.waitForFunction(() => window.__gameTest.labelText('coinNode') === '1934', null, { timeout: 10000 });
+    const home = await level5.page.evaluate(() => window.__gameTest.labelText('goldCounter'));
+    assert(home === '1934', `the home's gold counter follows: ${home}`);
     assert(level5.errors.length === 0, `no page errors: ${level5.errors.join('; ')}`);
 
     console.log(

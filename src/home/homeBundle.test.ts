@@ -8,6 +8,7 @@ import { textOf } from '../host/devHook';
 import { registerGameBundles } from '../launch/gameBundles';
 import { bootHeadless, recordLaunches, resetLaunchState, sceneName, stepSettling, stepUntil } from '../launch/launchTesting';
 import { HOME_STAND_IN_PATHS } from './homeBundle';
+import { HOME_PREFAB } from './homePrefabPaths';
 
 let g: HeadlessGame;
 let launches: ReturnType<typeof recordLaunches>;
@@ -23,8 +24,7 @@ async function bootToHome(storage: Record<string, string>): Promise<void> {
   launches = recordLaunches();
   bootHeadless();
   await stepUntil(g, () => sceneName() === SCENE_NAME.HOME_SCENE);
-  // The stand-in fills its labels when it is enabled, on the frame it launches.
-  await stepSettling(g, 1);
+  await stepSettling(g, 2);
 }
 
 const shown = (name: string) => {
@@ -32,7 +32,7 @@ const shown = (name: string) => {
   return node ? textOf(node) : null;
 };
 
-describe('home stand-in', () => {
+describe('the home through the launch', () => {
   it('shows a stored player at level 5 with the currencies', async () => {
     await bootToHome({
       GAME_USERINFO_STR: '{"name":"剑客","uid":""}',
@@ -40,17 +40,17 @@ describe('home stand-in', () => {
       currencyLocalData: '{"1001":1234,"1002":56}',
     });
     expect(launches.names).toEqual(['gameZarnokLoadingScene', SCENE_NAME.HOME_SCENE]);
-    expect(['userName', 'nowLv', 'gold', 'diamond'].map(shown)).toEqual(['剑客', '5', '1234', '56']);
+    expect(['userName', 'lvLabel', 'goldCounter', 'diamondCounter'].map(shown)).toEqual(['剑客', '5', '1234', '56']);
   });
 
   it('shows a new player as "游客" at level 1 with nothing, and follows a currency change', async () => {
     await bootToHome({});
-    expect(['userName', 'nowLv', 'gold', 'diamond'].map(shown)).toEqual(['游客', '1', '0', '0']);
-    gameZarnokDatas.setLocalAllCurrencyData({ 1001: 250, 1002: 30 });
-    expect(['gold', 'diamond'].map(shown)).toEqual(['250', '30']);
+    expect(['userName', 'lvLabel', 'goldCounter', 'diamondCounter'].map(shown)).toEqual(['游客', '1', '0', '0']);
+    gameZarnokDatas.setLocalAllCurrencyData({ 1001: 25000, 1002: 30 });
+    expect(['goldCounter', 'diamondCounter'].map(shown)).toEqual(['2.5万', '30']);
   });
 
-  it('is there under every path the launch preloads from the home bundle', async () => {
+  it('serves every path the launch preloads and every window the manager opens', async () => {
     g = createHeadlessGame();
     launches = recordLaunches();
     registerGameBundles();
@@ -58,7 +58,8 @@ describe('home stand-in', () => {
     assetManager.loadBundle('homeResources', () => (ready = true));
     await stepUntil(g, () => ready);
     const bundle = assetManager.getBundle('homeResources')!;
-    for (const path of HOME_STAND_IN_PATHS) {
+    expect(bundle.getSceneInfo(SCENE_NAME.HOME_SCENE)).not.toBeNull();
+    for (const path of [...HOME_STAND_IN_PATHS, ...Object.values(HOME_PREFAB)]) {
       expect(bundle.getSceneInfo(path) ?? bundle.getInfoWithPath(path), path).not.toBeNull();
     }
     expect(bundle.getDirWithPath('spine/danGrading')).toHaveLength(8);

@@ -1,56 +1,76 @@
-// The code of the home bundle "homeResources". Until the home and its windows are built, each
-// path the launch preloads holds a plain stand-in: the home scene (player name, level and
-// currencies), the battle-loading scene, the hero collection window and its upgrade container,
-// and the tier emblems under "spine/danGrading".
+// The code of the home bundle "homeResources": the home scene, the shared reward pop-up and the
+// free-currency window, the pictures and skeletons they show, the home music, and a stand-in
+// under every window path whose window is not built yet. The battle-loading scene and the
+// tier emblems under "spine/danGrading" are stand-ins as well.
 import type { Bundle } from '../engine/assets/bundle';
 import { Canvas } from '../engine/canvas';
 import { Scene } from '../engine/director';
 import { Color } from '../engine/math';
 import { Node } from '../engine/node';
-import { findPicture } from '../engine/render/pictures';
+import { findPicture, registerPicture } from '../engine/render/pictures';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../engine/screen';
 import { registerGameSounds } from '../common/gameSounds';
 import { SCENE_NAME } from '../common/gameZarnokInterface';
 import { labelNode } from '../launch/nodeParts';
-import { buildHomeStandInScene } from './homeStandInScene';
+import { gameConsole } from '../platform/console';
+import { DAN_GRADING_FOLDER, HOME_PREFAB, type HomePrefabName } from './homePrefabPaths';
+import { GOODS_FRAME_PATHS, HOME_ROLES, homePictures } from './homePictures';
+import { buildCongratulationAcquire, buildFreeGoldAndDiamond } from './homePrefabs';
+import { buildHomeScene } from './homeScenePrefab';
+import { buildStandInWindow, STAND_IN_WINDOWS } from './homeStandInWindow';
 
-/** Window prefabs the launch preloads, by path. */
-export const ACQUIRE_LAYER_PREFAB = 'prefab/UI/gameZarnokAcquireLayer';
-export const ACQUIRE_UP_LAYER_PREFAB = 'prefab/UI/gameZarnokAcquireUpLayer';
-/** Tier emblems: folder 2 to 9 for tiers 1 to 8. */
-export const DAN_GRADING_FOLDER = 'spine/danGrading';
+/** Seconds of one breath of the general and his soldiers. */
+const ROLE_IDLE_SECONDS = 1.3;
 
-/** Every path of this bundle that is a stand-in. */
+/** Every path of this bundle that is a stand-in: the battle-loading scene, windows, emblems. */
 export const HOME_STAND_IN_PATHS: readonly string[] = [
-  SCENE_NAME.HOME_SCENE,
   SCENE_NAME.GAME_LOADING_SCENE,
-  ACQUIRE_LAYER_PREFAB,
-  ACQUIRE_UP_LAYER_PREFAB,
+  ...(Object.keys(STAND_IN_WINDOWS) as HomePrefabName[]).map((name) => HOME_PREFAB[name]),
   ...Array.from({ length: 8 }, (_, i) => `${DAN_GRADING_FOLDER}/${i + 2}/duanwei${i + 2}`),
 ];
 
-/** A full-screen node that only says what it stands for. */
-function plainStandIn(name: string): Node {
-  const node = new Node(name);
-  node.setContentSize(DESIGN_WIDTH, DESIGN_HEIGHT);
-  labelNode(node, 'standInLabel', name, 40, 0, 0, { color: Color.fromHex('#c8d4e4') });
-  return node;
-}
-
-function plainStandInScene(name: string): Scene {
-  const scene = new Scene(name);
+/** The battle-loading scene until it is built: a screen that only says what it stands for. */
+function battleLoadingStandIn(): Scene {
+  const scene = new Scene(SCENE_NAME.GAME_LOADING_SCENE);
   const canvas = new Node('Canvas');
   canvas.addComponent(Canvas);
-  canvas.addChild(plainStandIn(name));
+  const page = new Node(SCENE_NAME.GAME_LOADING_SCENE);
+  page.setContentSize(DESIGN_WIDTH, DESIGN_HEIGHT);
+  labelNode(page, 'standInLabel', SCENE_NAME.GAME_LOADING_SCENE, 40, 0, 0, { color: Color.fromHex('#c8d4e4') });
+  canvas.addChild(page);
   scene.addChild(canvas);
   return scene;
 }
 
+/** The home's pictures, drawn by the renderer and served by the bundle. */
+function registerPictures(bundle: Bundle): string[] {
+  const roles = new Set(HOME_ROLES.map((role) => role.path));
+  const deps: string[] = [];
+  for (const [path, picture] of Object.entries(homePictures())) {
+    registerPicture(path, picture);
+    const size = { width: picture.width, height: picture.height };
+    if (roles.has(path)) {
+      bundle.addSkeleton(path, { animations: [{ name: 'idle', duration: ROLE_IDLE_SECONDS }], descriptor: { ...picture }, size });
+      deps.push(path);
+    } else bundle.addSpriteFrame(path, { ...picture }, { originalSize: size });
+  }
+  for (const path of GOODS_FRAME_PATHS) {
+    const picture = findPicture(path);
+    if (picture) bundle.addSpriteFrame(path, { ...picture }, { originalSize: { width: picture.width, height: picture.height } });
+    else gameConsole.error(`homeResources: no picture for "${path}"`);
+  }
+  return deps;
+}
+
 export function register(bundle: Bundle): void {
-  bundle.addScene(SCENE_NAME.HOME_SCENE, buildHomeStandInScene);
-  bundle.addScene(SCENE_NAME.GAME_LOADING_SCENE, () => plainStandInScene(SCENE_NAME.GAME_LOADING_SCENE));
-  bundle.addPrefab(ACQUIRE_LAYER_PREFAB, () => plainStandIn('gameZarnokAcquireLayer'));
-  bundle.addPrefab(ACQUIRE_UP_LAYER_PREFAB, () => plainStandIn('gameZarnokAcquireUpLayer'));
+  const sceneDeps = registerPictures(bundle);
+  bundle.addScene(SCENE_NAME.HOME_SCENE, () => buildHomeScene(bundle), sceneDeps);
+  bundle.addScene(SCENE_NAME.GAME_LOADING_SCENE, battleLoadingStandIn);
+  bundle.addPrefab(HOME_PREFAB.CONGRATULATION_ACQUIRE_LAYR, buildCongratulationAcquire);
+  bundle.addPrefab(HOME_PREFAB.FREEGOLDANDDIAMOND_LAYER, buildFreeGoldAndDiamond);
+  for (const [name, title] of Object.entries(STAND_IN_WINDOWS) as [HomePrefabName, string][]) {
+    bundle.addPrefab(HOME_PREFAB[name], () => buildStandInWindow(name, title));
+  }
   for (let tier = 1; tier <= 8; tier++) {
     const badge = findPicture(`tex/danGrading/${tier}`);
     bundle.addSkeleton(`${DAN_GRADING_FOLDER}/${tier + 1}/duanwei${tier + 1}`, {

@@ -18,11 +18,14 @@ import { HERO_ID } from '../common/gameZarnokHeroMsg';
 import { BUNDLE_NAME, COUNTRY_ENUM, FLY_BLOOD_TYPE, POOL_NAME } from '../common/gameZarnokInterface';
 import { ResLoader } from '../framework/ResLoader';
 import { gameConsole } from '../platform/console';
-import { AStar } from './gameZarnokAStar';
+import { AStar, type Cell } from './gameZarnokAStar';
 import type { BattleHeroUnit, FieldController } from './gameZarnokBattleInterfaces';
 import { loadBattlePicture } from './gameZarnokBattlePicture';
 import { gameZarnokDropOfBloodPrefab } from './gameZarnokDropOfBloodPrefab';
 import { HERO_DATA, HERO_STATU } from './gameZarnokHeroData';
+import * as fight from './gameZarnokHeroFight';
+import * as move from './gameZarnokHeroMove';
+import type { OccupancyList } from './gameZarnokMapControl';
 import { localToWorld, worldToLocal } from './gameZarnokNodeSpace';
 import { gameZarnokViewControl } from './gameZarnokViewControl';
 import type { gameZarnokWeapon, WeaponHolder } from './gameZarnokWeapon';
@@ -501,20 +504,12 @@ export class gameZarnokHeroBase extends Component implements BattleHeroUnit, Wea
    * changes nothing. The fight's entry actions hang off this.
    */
   setHeroStatu(state: HERO_STATU): void {
-    if (state === this._nowStatu) {
-      gameConsole.log(`英雄状态重复_${state}`);
-      return;
-    }
-    if (this._nowStatu === HERO_STATU.DIED || this._nowStatu === HERO_STATU.END) {
-      gameConsole.log('已达结束状态');
-      return;
-    }
-    this._nowStatu = state;
+    fight.heroSetStatu(this, state);
   }
 
   /** Fills the skill pool from the hero's skill numbers (the skill factory makes the closures). */
-  createSkill(_skillList: number[]): void {
-    if (this._heroData) this._heroData._skillPool = [];
+  createSkill(skillList: number[]): void {
+    fight.createSkill(this, skillList);
   }
 
   /** Tries the active skill when mana is full; answers whether it cast. */
@@ -541,6 +536,104 @@ export class gameZarnokHeroBase extends Component implements BattleHeroUnit, Wea
   /** The weapon's cycle is over. */
   attackCallFunc(): void {
     if (this._nowStatu === HERO_STATU.ATTACK) this.setHeroStatu(HERO_STATU.ATTACKEND);
+  }
+
+  // The fight (gameZarnokHeroFight) and the movement (gameZarnokHeroMove) of the unit.
+
+  /** Sets the target; a taunter, then a focus-fire target, come first. */
+  setNowAttackTarget(target: Node | null): void {
+    fight.setNowAttackTarget(this, target);
+  }
+
+  searchAttackEnemy(): void {
+    fight.searchAttackEnemy(this);
+  }
+
+  /** The nearest opponent not on the skip list, without setting it. */
+  onlySearchAttackEnemy(): Node | null {
+    return fight.onlySearchAttackEnemy(this);
+  }
+
+  /** Every damage (negative) and healing; answers whether the hero fell. */
+  embattled(delta: number, kind: FLY_BLOOD_TYPE = FLY_BLOOD_TYPE.SKILL): boolean {
+    return fight.embattled(this, delta, kind);
+  }
+
+  doCountSkill(): void {
+    fight.doCountSkill(this);
+  }
+
+  doAttack(): void {
+    fight.doAttack(this);
+  }
+
+  doAttackEndLogic(): void {
+    fight.doAttackEndLogic(this);
+  }
+
+  /** True in READYDIED, DIED and END. */
+  checkIsEndStatu(): boolean {
+    return fight.checkIsEndStatu(this);
+  }
+
+  getIsSearchFarthestHero(): boolean {
+    return this._isSearchFarthestHero;
+  }
+
+  doRevive(): void {
+    fight.doRevive(this);
+  }
+
+  bePullToTargetPos(point: Readonly<Vec2>, damage: number, seconds: number): void {
+    fight.bePullToTargetPos(this, point, damage, seconds);
+  }
+
+  jumpToAttackHeroNearby(): void {
+    fight.jumpToAttackHeroNearby(this);
+  }
+
+  enterJiaoHuangSkillLogic(entry: fight.HolyRingEntry, tick: number): void {
+    fight.enterJiaoHuangSkillLogic(this, entry, tick);
+  }
+
+  exitJiaoHuangSkillLogic(entry: fight.HolyRingEntry): void {
+    fight.exitJiaoHuangSkillLogic(this, entry);
+  }
+
+  removeNuCheSpine(): void {
+    fight.removeNuCheSpine(this);
+  }
+
+  override update(): void {
+    move.heroMoveUpdate(this);
+  }
+
+  getAStarDatas(): move.AStarDatas | null {
+    return move.getAStarDatas(this);
+  }
+
+  checkCanMoveToTargetPos(table: OccupancyList, hero: Node): boolean {
+    return move.checkCanMoveToTargetPos(this, table, hero);
+  }
+
+  doMoveUpdate(): void {
+    move.doMoveUpdate(this);
+  }
+
+  doTractionUpdate(): void {
+    move.doTractionUpdate(this);
+  }
+
+  doFindEmptyUpdate(): void {
+    move.doFindEmptyUpdate(this);
+  }
+
+  findEmptyPosInOncePosNearly(table: OccupancyList, cell: Readonly<Vec2>): Cell | null {
+    return move.findEmptyPosInOncePosNearly(table, cell, !!this._heroData?._isFull);
+  }
+
+  setHeroZIndex(): void {
+    move.setHeroZIndex(this);
   }
 }
 

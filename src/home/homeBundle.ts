@@ -18,6 +18,7 @@ import { GOODS_FRAME_PATHS, HOME_ROLES, homePictures } from './homePictures';
 import { buildCongratulationAcquire, buildFreeGoldAndDiamond } from './homePrefabs';
 import { buildHomeScene } from './homeScenePrefab';
 import { buildStandInWindow, STAND_IN_WINDOWS } from './homeStandInWindow';
+import { registerHomeWindows } from './windows/homeWindows';
 
 /** Seconds of one breath of the general and his soldiers. */
 const ROLE_IDLE_SECONDS = 1.3;
@@ -79,4 +80,5 @@ export function register(bundle: Bundle): void {
     });
   }
   registerGameSounds(bundle);
+  registerHomeWindows(bundle);
 }

@@ -54,6 +54,11 @@ function startGame(canvas: HTMLCanvasElement, launchScene?: string): void {
 const canvas = document.getElementById('GameCanvas') as HTMLCanvasElement | null;
 if (!canvas) gameConsole.error('page: no canvas "GameCanvas"');
 else if (new URLSearchParams(location.search).has('demo')) startDemo(canvas).catch((err) => gameConsole.error('page: start failed', err));
+// Development only: "?battle=<lv>" opens a fight of that level's formations (see battleDevEntry).
+else if (import.meta.env.DEV && new URLSearchParams(location.search).has('battle'))
+  import('../battle/battleDevEntry')
+    .then((m) => m.startBattleDev(canvas, new URLSearchParams(location.search)))
+    .catch((err) => gameConsole.error('page: start failed', err));
 // Development only: "?editor" boots into the level editor instead of the launch scene.
 else if (import.meta.env.DEV && new URLSearchParams(location.search).has('editor')) startGame(canvas, EDIT_SCENE_ADDRESS);
 else startGame(canvas);

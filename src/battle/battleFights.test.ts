@@ -1,0 +1,95 @@
+import { describe, expect, it } from 'vitest';
+import { HERO_ID } from '../common/gameZarnokHeroMsg';
+import { COUNTRY_ENUM, OVER_TYPE_ENUM } from '../common/gameZarnokInterface';
+import { loadLayouts, runFight, seatTeam, type FightResult, type FightSetup } from './battleHarness';
+
+const chapter = loadLayouts('ZarnokConfig');
+const arena = loadLayouts('JJC');
+
+/** A few own teams: singles at level 1, a mix at level 5, merged heroes at level 10. */
+const TEAMS = {
+  singles: { ids: [1, 4, 8, 12, 14, 20], lv: 1 },
+  mixed: { ids: [42, 44, 46, 51, 1, 2, 8, 9, 12, 22, 26, 38], lv: 5 },
+  merged: { ids: [3, 42, 43, 44, 45, 46, 47, 48, 49, 51, 53, 54, 55, 57, 59, 60], lv: 10 },
+} as const;
+
+function chapterFight(lv: number, team: keyof typeof TEAMS, extra: Partial<FightSetup> = {}): FightSetup {
+  const layout = chapter.find((l) => l.lv === lv)!;
+  return { own: seatTeam(TEAMS[team].ids), ownLv: TEAMS[team].lv, enemy: layout.ed, lv, enemyLv: 'detail', seed: lv, ...extra };
+}
+
+function arenaFight(stage: number, team: keyof typeof TEAMS, extra: Partial<FightSetup> = {}): FightSetup {
+  const layout = arena.find((l) => l.lv === stage)!;
+  return { own: seatTeam(TEAMS[team].ids), ownLv: TEAMS[team].lv, enemy: layout.ed, lv: stage, enemyLv: 'detail', arena: true, seed: stage, ...extra };
+}
+
+function count(seats: readonly number[]): number {
+  return seats.filter((id) => id !== -1).length;
+}
+
+/** What every fight must show: an end, a sound state throughout, a log that adds up. */
+function expectSound(setup: FightSetup, r: FightResult): void {
+  expect(r.problems).toEqual([]);
+  expect(r.winner).not.toBeNull();
+  const deaths = (side: COUNTRY_ENUM) => r.log.filter((e) => e.kind === 'death' && e.side === side).length;
+  if (r.winner === OVER_TYPE_ENUM.OUR) {
+    expect(deaths(COUNTRY_ENUM.ENEMY)).toBe(count(setup.enemy));
+    expect(r.alive).toEqual({ our: count(setup.own) - deaths(COUNTRY_ENUM.OUR), enemy: 0 });
+  } else {
+    expect(deaths(COUNTRY_ENUM.OUR)).toBe(count(setup.own));
+    expect(r.alive.our).toBe(0);
+  }
+  for (const e of r.log) if (e.kind === 'hit') expect(e.hp).toBeGreaterThanOrEqual(0);
+}
+
+describe('whole fights', () => {
+  it('the same seed and formations give the same fight, frame for frame', () => {
+    const setup = arenaFight(7, 'mixed', { trace: true });
+    const a = runFight(setup);
+    const b = runFight(setup);
+    expect(a.frames).toBeGreaterThan(300);
+    expect(b.trace).toEqual(a.trace);
+    expect(b.log).toEqual(a.log);
+  });
+
+  // A spread of layouts of both files against the three teams, seeded by the level.
+  const sample: [string, FightSetup][] = [
+    ...[1, 9, 17, 25, 33, 41, 49, 57, 65, 73, 81, 89, 96].map((lv, i): [string, FightSetup] => {
+      const team = (['singles', 'mixed', 'merged'] as const)[i % 3];
+      return [`chapter ${lv}, ${team}`, chapterFight(lv, team)];
+    }),
+    ...[1, 11, 21, 31, 41, 51, 61, 71, 80].map((stage, i): [string, FightSetup] => {
+      const team = (['mixed', 'singles', 'merged'] as const)[i % 3];
+      return [`arena ${stage}, ${team}`, arenaFight(stage, team)];
+    }),
+  ];
+
+  it.each(sample)('%s: ends, sound on every frame, every pooled node back', (_what, setup) => {
+    expectSound(setup, runFight({ ...setup, checkEveryFrame: true }));
+  });
+
+  it('on a taller screen the grid has more rows and the fight still ends soundly', () => {
+    const setup = chapterFight(30, 'mixed', { frameWidth: 1080, frameHeight: 2400 });
+    expectSound(setup, runFight({ ...setup, checkEveryFrame: true }));
+  });
+
+  it('the log names who struck: every normal hit of a side comes from a hero of the other side', () => {
+    const setup = chapterFight(20, 'mixed');
+    const r = runFight(setup);
+    const hits = r.log.filter((e) => e.kind === 'hit' && e.by);
+    expect(hits.length).toBeGreaterThan(20);
+    for (const e of hits) expect(e.by!.side).not.toBe(e.side);
+  });
+
+  it('HuaTuo against HuaTuo, where nobody can deal damage, ends at once with the enemy as winner', () => {
+    const setup: FightSetup = { own: seatTeam([HERO_ID.HUATUO, HERO_ID.HUATUO]), enemy: seatTeam([HERO_ID.HUATUO]), seed: 1 };
+    const r = runFight(setup);
+    expect([r.winner, r.problems]).toEqual([OVER_TYPE_ENUM.ENEMY, []]);
+    expect(r.frames).toBeLessThan(60);
+  });
+
+  it('a fight that the cap stops is reported undecided', () => {
+    const r = runFight({ ...chapterFight(12, 'singles'), maxFrames: 30 });
+    expect([r.winner, r.frames]).toEqual([null, 30]);
+  });
+});

@@ -1,0 +1,291 @@
+// Test code, never imported by the game: runs whole fights headless. It builds the battle scene
+// at a given screen size with the stand-in field controller, which places two 20-seat
+// formations as the real one does, starts the fight, steps frames until the end test decides it
+// or a frame cap is reached, and reports the winner, the frames taken and a log of hits and
+// deaths. Used by the fight checks and the `fights` and `bench` scripts; under Node only.
+import { readFileSync } from 'node:fs';
+import { assetManager } from '../engine/assets/assetManager';
+import { director } from '../engine/director';
+import { createHeadlessGame, type HeadlessGame } from '../engine/headless';
+import type { Node } from '../engine/node';
+import { gameZarnokDatas, type LevelLayout } from '../common/gameZarnokDatas';
+import { registerGameSounds } from '../common/gameSounds';
+import { BUNDLE_NAME, COUNTRY_ENUM, FLY_BLOOD_TYPE, GAME_TYPE, OVER_TYPE_ENUM, WAR_STATU } from '../common/gameZarnokInterface';
+import { NodePoolUtils } from '../common/NodePoolUtils';
+import { ResLoader } from '../framework/ResLoader';
+import { TqCommonConfig } from '../framework/TqCommonConfig';
+import { seedRandom } from '../platform/random';
+import { registerBattlePrefabs } from './battlePrefabs';
+import type { gameZarnokBattlefieldData } from './gameZarnokBattlefieldData';
+import type { gameZarnokHeroBase } from './gameZarnokHeroBase';
+import { HERO_STATU } from './gameZarnokHeroData';
+import { heroOf } from './gameZarnokHeroMove';
+import { gameZarnokViewControl } from './gameZarnokViewControl';
+import { createStandInBattle, type FormationSetup, type PlacedHero } from './standInFieldController';
+
+export { mirrorSeats, seatTeam } from './standInFieldController';
+
+// --- formations -------------------------------------------------------------------------------
+
+/** The two layout files of the game. */
+export type LayoutFile = 'ZarnokConfig' | 'JJC';
+
+const LAYOUT_DIR = new URL('../../assets/resources/gameZarnok/levelDatas/', import.meta.url);
+
+/** Every layout of a file, in file order. */
+export function loadLayouts(file: LayoutFile): LevelLayout[] {
+  return JSON.parse(readFileSync(new URL(`${file}.json`, LAYOUT_DIR), 'utf8')) as LevelLayout[];
+}
+
+// --- set-up and results -----------------------------------------------------------------------
+
+export interface FightSetup extends FormationSetup {
+  /** Seed of the random source. */
+  seed?: number;
+  /** Screen size in pixels (1080 x 1920 when left out). */
+  frameWidth?: number;
+  frameHeight?: number;
+  /** Frames of fight after which the run stops undecided. */
+  maxFrames?: number;
+  /** Checks the fight's invariants after every frame. */
+  checkEveryFrame?: boolean;
+  /** A line per frame of every hero's state, position and hit points (for determinism checks). */
+  trace?: boolean;
+  /** Times every frame's update (the benchmark). */
+  timeFrames?: boolean;
+}
+
+/** One line of the fight log. */
+export interface FightEvent {
+  /** Frames since the fight began. */
+  frame: number;
+  kind: 'hit' | 'death';
+  /** The hero hit or fallen: side, seat and id. */
+  side: COUNTRY_ENUM;
+  seat: number;
+  hero: number;
+  /** The change of hit points the record applied (hits only). */
+  amount?: number;
+  fly?: FLY_BLOOD_TYPE;
+  /** Hit points after the hit. */
+  hp?: number;
+  /** The hero whose normal attack landed, when it was one. */
+  by?: { side: COUNTRY_ENUM; seat: number; hero: number };
+}
+
+export interface FightResult {
+  /** OUR or ENEMY; null when the frame cap was reached first. */
+  winner: OVER_TYPE_ENUM.OUR | OVER_TYPE_ENUM.ENEMY | null;
+  /** Frames from the start of the fight to its end (or to the cap). */
+  frames: number;
+  log: FightEvent[];
+  /** Living heroes of each side at the end. */
+  alive: { our: number; enemy: number };
+  /** Broken invariants found (empty for a sound fight). */
+  problems: string[];
+  /** Per-frame lines when traced. */
+  trace: string[];
+  /** Milliseconds of each frame's update when timed. */
+  frameMs: number[];
+}
+
+/** Ten minutes of fight. */
+export const DEFAULT_MAX_FRAMES = 60 * 600;
+/** Frames before the fight starts: the grid is built and the enemy placed (0.1 s each). */
+const SETTLE_FRAMES = 12;
+/** Frames run after the end, as the result layer waits: what flies lands and returns to its pool. */
+const AFTER_END_FRAMES = 120;
+
+// --- observing the fight ----------------------------------------------------------------------
+
+/** Counts the nodes taken from and returned to each pool while a fight runs. */
+class PoolWatch {
+  readonly out = new Map<string, Set<Node>>();
+  private readonly getNode = NodePoolUtils.getNode;
+  private readonly recycleNode = NodePoolUtils.recycleNode;
+
+  install(): void {
+    const { getNode, recycleNode, out } = this;
+    NodePoolUtils.getNode = (name: string) => {
+      const node = getNode.call(NodePoolUtils, name);
+      if (node) {
+        let set = out.get(name);
+        if (!set) out.set(name, (set = new Set()));
+        set.add(node);
+      }
+      return node;
+    };
+    NodePoolUtils.recycleNode = (name: string, node: Node) => {
+      out.get(name)?.delete(node);
+      recycleNode.call(NodePoolUtils, name, node);
+    };
+  }
+
+  uninstall(): void {
+    NodePoolUtils.getNode = this.getNode;
+    NodePoolUtils.recycleNode = this.recycleNode;
+  }
+
+  /** Pools with nodes still out. */
+  missing(): string[] {
+    return [...this.out].filter(([, set]) => set.size > 0).map(([name, set]) => `${set.size} node(s) of "${name}" never went back`);
+  }
+}
+
+/** The fight's invariants now: no NaN, hit points within bounds, no node in both lists. */
+export function checkFightState(field: gameZarnokBattlefieldData): string[] {
+  const problems: string[] = [];
+  for (const side of [field.ourHeroDatas, field.enemyHeroDatas]) {
+    for (const node of side.aliveHeroList) {
+      if (side.dieHeroList.includes(node)) problems.push(`a hero of side ${side.country} is among the living and the fallen`);
+    }
+    for (const node of [...side.aliveHeroList, ...side.dieHeroList]) {
+      const data = heroOf(node)?._heroData;
+      const what = `hero ${data?._mid} of side ${side.country}`;
+      if (!Number.isFinite(node.x) || !Number.isFinite(node.y)) problems.push(`${what} stands at (${node.x}, ${node.y})`);
+      if (!data) continue;
+      if (!Number.isFinite(data._hp) || data._hp < 0 || data._hp > data._maxHp) problems.push(`${what} has ${data._hp} of ${data._maxHp} hit points`);
+      if (!Number.isFinite(data._mp)) problems.push(`${what} has ${data._mp} mana`);
+    }
+  }
+  const our = field.ourHeroDatas.aliveHeroList;
+  if (field.enemyHeroDatas.aliveHeroList.some((n) => our.includes(n))) problems.push('a hero node is on both sides');
+  return problems;
+}
+
+function traceLine(placed: readonly PlacedHero[]): string {
+  return placed.map(({ unit }) => `${unit._nowStatu}:${unit.node.x},${unit.node.y}:${unit._heroData?._hp}`).join('|');
+}
+
+/** Logs the hits and deaths of every placed hero (its own members, wrapped). */
+function watchHeroes(placed: readonly PlacedHero[], log: FightEvent[], frameOf: () => number): void {
+  const byUnit = new Map<gameZarnokHeroBase, PlacedHero>();
+  for (const p of placed) byUnit.set(p.unit, p);
+  let attacker: PlacedHero | null = null;
+  const who = (p: PlacedHero) => ({ side: p.side, seat: p.seat, hero: p.unit._heroData?._mid ?? 0 });
+  for (const p of placed) {
+    const unit = p.unit;
+    const embattled = unit.embattled;
+    unit.embattled = (delta: number, kind: FLY_BLOOD_TYPE = FLY_BLOOD_TYPE.SKILL) => {
+      const before = unit._heroData?._hp ?? 0;
+      const counts = !unit.checkIsEndStatu();
+      const fell = embattled.call(unit, delta, kind);
+      if (counts) {
+        const by = attacker;
+        log.push({ frame: frameOf(), kind: 'hit', ...who(p), amount: (unit._heroData?._hp ?? 0) - before, fly: kind, hp: unit._heroData?._hp, ...(by ? { by: who(by) } : {}) });
+      }
+      return fell;
+    };
+    const setHeroStatu = unit.setHeroStatu;
+    unit.setHeroStatu = (state: HERO_STATU) => {
+      const was = unit._nowStatu;
+      setHeroStatu.call(unit, state);
+      if (state === HERO_STATU.DIED && was !== HERO_STATU.DIED && unit._nowStatu === HERO_STATU.DIED) log.push({ frame: frameOf(), kind: 'death', ...who(p) });
+    };
+    const weapon = unit.weaponScript;
+    if (weapon) {
+      const doAttackAnim = weapon.doAttackAnim;
+      weapon.doAttackAnim = (hit: () => void) =>
+        doAttackAnim.call(weapon, () => {
+          const outer = attacker;
+          attacker = byUnit.get(unit) ?? null;
+          try {
+            hit();
+          } finally {
+            attacker = outer;
+          }
+        });
+    }
+  }
+}
+
+// --- running a fight --------------------------------------------------------------------------
+
+let bundleRegistered = false;
+
+function registerBattleBundle(): void {
+  if (bundleRegistered) return;
+  bundleRegistered = true;
+  assetManager.registerBundle({
+    name: BUNDLE_NAME.GAME,
+    register: (b) => {
+      registerBattlePrefabs(b);
+      registerGameSounds(b);
+    },
+  });
+}
+
+/** A fresh headless world with the battle bundle loaded. */
+function freshWorld(setup: FightSetup): HeadlessGame {
+  registerBattleBundle();
+  const game = createHeadlessGame({ frameWidth: setup.frameWidth, frameHeight: setup.frameHeight, seed: setup.seed ?? 1 });
+  ResLoader._resetForTests();
+  NodePoolUtils._resetForTests();
+  gameZarnokViewControl._resetForTests();
+  TqCommonConfig.mTabResource.clear();
+  gameZarnokDatas.resetRunFields();
+  seedRandom(setup.seed ?? 1);
+  assetManager.loadBundle(BUNDLE_NAME.GAME);
+  game.step();
+  return game;
+}
+
+/** Runs one fight to its end (or the frame cap) and reports it. */
+export function runFight(setup: FightSetup): FightResult {
+  const game = freshWorld(setup);
+  const watch = new PoolWatch();
+  const log: FightEvent[] = [];
+  const trace: string[] = [];
+  const frameMs: number[] = [];
+  const problems: string[] = [];
+  try {
+    gameZarnokDatas.ENTER_TYPE = setup.arena ? GAME_TYPE.BATTLE : GAME_TYPE.LV;
+    gameZarnokDatas.ENTER_LV = setup.lv ?? 1;
+    gameZarnokDatas.REALITY_LV = setup.lv ?? 1;
+    const layout: LevelLayout = { lv: setup.lv ?? 1, od: new Array<number>(20).fill(-1), ed: [...setup.enemy] };
+    if (setup.arena) gameZarnokDatas.BATTLE_GAME_LV_DATAS = [layout];
+    else gameZarnokDatas.GAME_LV_DATAS = [layout];
+
+    const { root, scene, controller } = createStandInBattle(setup);
+    watch.install();
+    director.runScene(root);
+    game.step(SETTLE_FRAMES);
+    scene.setGameStatu(WAR_STATU.MOVE);
+    const start = director.frame;
+    const frameOf = () => director.frame - start;
+    watchHeroes(controller.placed, log, frameOf);
+    scene.setGameStatu(WAR_STATU.PLAYING);
+    const field = gameZarnokViewControl.getBattleFieldData()!;
+    const maxFrames = setup.maxFrames ?? DEFAULT_MAX_FRAMES;
+    while (controller.winner === null && frameOf() < maxFrames) {
+      if (setup.timeFrames) {
+        const t0 = performance.now();
+        director.step();
+        frameMs.push(performance.now() - t0);
+      } else director.step();
+      if (setup.trace) trace.push(traceLine(controller.placed));
+      if (setup.checkEveryFrame) for (const p of checkFightState(field)) problems.push(`frame ${frameOf()}: ${p}`);
+    }
+    const frames = frameOf();
+    const winner = controller.winner as OVER_TYPE_ENUM.OUR | OVER_TYPE_ENUM.ENEMY | null;
+    const alive = { our: field.getOurAliveHeroList().length, enemy: field.getEnemyAliveHeroList().length };
+    problems.push(...checkFightState(field));
+    if (winner !== null) {
+      game.step(AFTER_END_FRAMES);
+      field.recyleAllHero();
+      game.step();
+      problems.push(...watch.missing());
+    }
+    return { winner, frames, log, alive, problems, trace, frameMs };
+  } finally {
+    watch.uninstall();
+    game.dispose();
+  }
+}
+
+/** A fight's winner as a word. */
+export function winnerName(result: FightResult): string {
+  if (result.winner === OVER_TYPE_ENUM.OUR) return 'own';
+  if (result.winner === OVER_TYPE_ENUM.ENEMY) return 'enemy';
+  return 'none';
+}

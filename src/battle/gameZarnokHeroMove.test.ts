@@ -1,0 +1,280 @@
+import { describe, expect, it } from 'vitest';
+import { HERO_ID } from '../common/gameZarnokHeroMsg';
+import { COUNTRY_ENUM } from '../common/gameZarnokInterface';
+import { cellOf } from './gameZarnokAStar';
+import { HERO_STATU } from './gameZarnokHeroData';
+import { buildOccupancy, findEmptyPosInOncePosNearly, roundedStep } from './gameZarnokHeroMove';
+import type { OccupancyList } from './gameZarnokMapControl';
+import { cellCentre, recordStates, stand, useFightTest } from './heroFightTesting';
+
+const t = useFightTest();
+const { OUR, ENEMY } = COUNTRY_ENUM;
+/** A melee single hero (range 180) and a merged one (range 180). */
+const MELEE = HERO_ID.TIAN;
+const MERGED = HERO_ID.JIANXINA;
+
+/** Cells of the table that are taken, as "x,y". */
+function taken(table: OccupancyList): string[] {
+  const out: string[] = [];
+  table.forEach((row, y) => row.forEach((v, x) => v !== 0 && out.push(`${x},${y}`)));
+  return out.sort();
+}
+
+function emptyTable(cols = 13, rows = 24): OccupancyList {
+  return Array.from({ length: rows }, () => new Array(cols).fill(0));
+}
+
+describe('the step of a walker', () => {
+  it.each<[string, number, number, number, number]>([
+    // towards, dx, dy -> step x, y
+    ['straight left, level with the centre', -80, 0, -3, 0],
+    ['straight right', 80, 0, 3, 0],
+    ['straight up', 0, 80, 0, 3],
+    ['straight down, 49 away (1/49 is inexact)', 0, -49, 0, -3],
+    ['mostly left, a little up', -2.9, 0.7, -2, 1],
+    ['mostly right, a little down', 2.9, -0.7, 3, 0],
+    ['diagonal down-left', -10, -10, -2, -2],
+    ['diagonal up-right', 10, 10, 3, 3],
+    ['almost straight down, a hair to the left', -0.4, -80, 0, -2],
+    ['where it stands', 0, 0, 0, 0],
+  ])('%s: (%f, %f) gives (%i, %i)', (_what, dx, dy, sx, sy) => {
+    const step = roundedStep(dx, dy, 3, { x: NaN, y: NaN });
+    expect([step.x + 0, step.y + 0]).toEqual([sx, sy]);
+  });
+
+  it('walks one rounded step a frame towards the next cell of its path and tells the finder it went up', () => {
+    const walker = stand(t, MELEE, OUR, [6, 3]);
+    const target = stand(t, MELEE, ENEMY, [6, 15]);
+    walker.setNowAttackTarget(target.node);
+    walker.setHeroStatu(HERO_STATU.MOVE);
+    t.game.step();
+    expect([walker.node.x, walker.node.y]).toEqual([cellCentre(6, 3).x, cellCentre(6, 3).y + 3]);
+    expect(walker._nextMovePos).toEqual(cellOf(6, 4));
+    expect(walker._aStarControl!._nowMoveDir).toBe(1);
+  });
+
+  it('halts as soon as the distance of the positions is within its range, wherever it stands in its cell', () => {
+    const walker = stand(t, MELEE, OUR, [6, 3]);
+    const target = stand(t, MELEE, ENEMY, [6, 8]);
+    walker.setNowAttackTarget(target.node);
+    walker.setHeroStatu(HERO_STATU.MOVE);
+    // 400 apart: 74 steps of 3 leave 178 <= 180; the 75th frame turns to the attack.
+    t.game.step(74);
+    expect(walker._nowStatu).toBe(HERO_STATU.MOVE);
+    t.game.step();
+    expect(walker._nowStatu).toBe(HERO_STATU.ATTACK);
+    expect(walker.node.y - cellCentre(6, 3).y).toBe(222);
+    expect(walker._nextMovePos).toBeNull();
+  });
+
+  it('standing in the goal cell, it slides 5 units towards the centre without rounding', () => {
+    const target = stand(t, HERO_ID.HOUYI, ENEMY, [6, 10]);
+    const walker = stand(t, MELEE, OUR, [6, 10], { at: { x: cellCentre(6, 10).x + 30, y: cellCentre(6, 10).y + 30 } });
+    walker._heroData!._ranged = 1; // never in range: the slide is the walk
+    walker.setNowAttackTarget(target.node);
+    walker.setHeroStatu(HERO_STATU.MOVE);
+    t.game.step();
+    const d = 5 / Math.SQRT2;
+    expect(walker.node.x).toBeCloseTo(cellCentre(6, 10).x + 30 - d, 9);
+    expect(walker.node.y).toBeCloseTo(cellCentre(6, 10).y + 30 - d, 9);
+    expect(walker._nextMovePos).toEqual(cellOf(6, 10));
+  });
+});
+
+describe('the path to the target', () => {
+  it.each<[string, [number, number], [number, number], number]>([
+    // walker cell -> last cell of the path, cells in the path
+    ['from above: the upper cell of a merged target is nearer', [6, 14], [6, 11], 4],
+    ['from below: the lower cell', [6, 6], [6, 10], 5],
+    ['from the side, level with the upper cell', [2, 11], [6, 11], 5],
+  ])('%s', (_what, from, last, length) => {
+    const target = stand(t, MERGED, ENEMY, [6, 10]);
+    const walker = stand(t, MELEE, OUR, from);
+    walker.setNowAttackTarget(target.node);
+    const datas = walker.getAStarDatas()!;
+    expect(datas.found).toBe(true);
+    expect(datas.path.at(-1)).toEqual(cellOf(last[0], last[1]));
+    expect(datas.path.length).toBe(length);
+  });
+
+  it('the occupancy marks every other living hero, a merged one twice, and the next cells of the own side only', () => {
+    const walker = stand(t, MELEE, OUR, [0, 0]);
+    const ally = stand(t, MERGED, OUR, [3, 3]);
+    ally._nextMovePos = cellOf(4, 3);
+    const allyBelow = stand(t, MELEE, OUR, [8, 2]);
+    allyBelow._nextMovePos = cellOf(8, 3);
+    const enemy = stand(t, MERGED, ENEMY, [10, 20]);
+    enemy._nextMovePos = cellOf(10, 19);
+    const table = buildOccupancy(walker, t.map);
+    // The ally's next cell lies beside it: the cell above that one is marked too.
+    expect(taken(table)).toEqual(['10,20', '10,21', '3,3', '3,4', '4,3', '4,4', '8,2', '8,3']);
+    expect(table[3][3]).toBe(ally._heroData!._heroBasicData!.name);
+    expect(taken(buildOccupancy(enemy, t.map))).toEqual(['0,0', '3,3', '3,4', '8,2'].sort());
+  });
+
+  it('a walker whose target is walled in turns to the nearest opponent it can reach, without stepping', () => {
+    const walker = stand(t, MELEE, OUR, [6, 5]);
+    const walled = stand(t, MELEE, ENEMY, [6, 12]);
+    const below = stand(t, MELEE, ENEMY, [6, 11]);
+    for (const cell of [[5, 12], [7, 12], [6, 13]] as [number, number][]) stand(t, MELEE, ENEMY, cell);
+    walker.setNowAttackTarget(walled.node);
+    walker.setHeroStatu(HERO_STATU.MOVE);
+    const before = [walker.node.x, walker.node.y];
+    t.game.step();
+    expect([walker.node.x, walker.node.y]).toEqual(before);
+    expect(walker._nowAttackTarget).toBe(below.node);
+    expect(walker._needIgnoreAttackList).toEqual([walled.node]);
+    t.game.step();
+    expect(walker.node.y).toBe(before[1] + 3);
+    expect(walker._needIgnoreAttackList).toEqual([]);
+  });
+
+  it('a walker that can reach nobody stands, its skip list filling to the number of opponents and emptying', () => {
+    const walker = stand(t, MELEE, OUR, [6, 5]);
+    for (const cell of [[5, 5], [7, 5], [6, 6], [6, 4]] as [number, number][]) stand(t, MELEE, OUR, cell);
+    const first = stand(t, MELEE, ENEMY, [6, 15]);
+    stand(t, MELEE, ENEMY, [2, 18]);
+    walker.setNowAttackTarget(first.node);
+    walker.setHeroStatu(HERO_STATU.MOVE);
+    const lengths: number[] = [];
+    for (let i = 0; i < 4; i++) {
+      t.game.step();
+      lengths.push(walker._needIgnoreAttackList.length);
+    }
+    expect(lengths).toEqual([1, 0, 1, 0]);
+    expect([walker.node.x, walker.node.y]).toEqual([cellCentre(6, 5).x, cellCentre(6, 5).y]);
+    expect([walker._nowStatu, walker._nowAttackTarget]).toEqual([HERO_STATU.MOVE, first.node]);
+  });
+
+  it('with a focus-fire target it walks to it and never turns to a nearer opponent', () => {
+    const walker = stand(t, MELEE, OUR, [6, 5]);
+    const focus = stand(t, MELEE, ENEMY, [6, 20]);
+    stand(t, MELEE, ENEMY, [4, 9]);
+    walker._nowJHAttackTarget = focus.node;
+    walker.setNowAttackTarget(null);
+    walker.setHeroStatu(HERO_STATU.MOVE);
+    t.game.step(10);
+    expect(walker._nowAttackTarget).toBe(focus.node);
+    expect(walker.node.x).toBe(cellCentre(6, 5).x);
+  });
+
+  it('taunted while focusing, it walks the path to the focus target but tests range and fall on the taunter', () => {
+    const walker = stand(t, MELEE, OUR, [6, 10]);
+    const taunter = stand(t, MELEE, ENEMY, [1, 10]);
+    const focus = stand(t, MELEE, ENEMY, [11, 10]);
+    walker._tauntAttackHero = taunter.node;
+    walker._nowJHAttackTarget = focus.node;
+    walker.setNowAttackTarget(null);
+    expect(walker._nowAttackTarget).toBe(taunter.node);
+    walker.setHeroStatu(HERO_STATU.MOVE);
+    t.game.step();
+    expect(walker.node.x).toBe(cellCentre(6, 10).x + 3);
+    const states = recordStates(walker);
+    taunter.embattled(-taunter._heroData!._hp);
+    t.game.step();
+    expect(states[0]).toBe(HERO_STATU.SEARCH);
+  });
+});
+
+describe('dragged by a tornado', () => {
+  it('moves 5 units a frame towards the centre, stops in front of a taken cell and goes on when it frees', () => {
+    const hero = stand(t, MELEE, OUR, [6, 9]);
+    const blocker = stand(t, MELEE, OUR, [6, 12]);
+    hero._tractionCenter = cellCentre(6, 16);
+    hero.setHeroStatu(HERO_STATU.TRACTION);
+    t.game.step();
+    expect(hero.node.y).toBe(cellCentre(6, 9).y + 5);
+    // Row 12 begins at y 0: the hero halts at -5, where one more step would enter it.
+    t.game.step(40);
+    expect(hero.node.y).toBe(-5);
+    t.field.ourHeroDatas.pushHeroToDieList(blocker.node);
+    t.game.step();
+    expect(hero.node.y).toBe(0);
+  });
+
+  it('a merged hero also needs the cell above the new point free', () => {
+    const hero = stand(t, MERGED, OUR, [6, 9]);
+    stand(t, MELEE, ENEMY, [6, 12]);
+    hero._tractionCenter = cellCentre(6, 16);
+    hero.setHeroStatu(HERO_STATU.TRACTION);
+    t.game.step(40);
+    // Its upper half would enter row 12 from y -80 on.
+    expect(hero.node.y).toBe(-85);
+  });
+
+  it('a hero at the centre stays there', () => {
+    const hero = stand(t, MELEE, OUR, [6, 9]);
+    hero._tractionCenter = cellCentre(6, 9);
+    hero.setHeroStatu(HERO_STATU.TRACTION);
+    t.game.step(3);
+    expect([hero.node.x, hero.node.y]).toEqual([cellCentre(6, 9).x, cellCentre(6, 9).y]);
+  });
+});
+
+describe('the free cell after a pull', () => {
+  it.each<[string, [number, number], boolean, [number, number][], [number, number] | null]>([
+    // what, cell, merged, taken cells -> answer
+    ['anywhere but the leftmost column: the left neighbour', [5, 5], false, [], [4, 5]],
+    ['the left neighbour taken: no answer, the others are not tried', [5, 5], false, [[4, 5]], null],
+    ['the leftmost column: the right neighbour', [0, 5], false, [], [1, 5]],
+    ['the leftmost column, right taken: none', [0, 5], false, [[1, 5]], null],
+    ['merged: the cell of the upper half must be free too', [5, 5], true, [[4, 6]], null],
+    ['merged: beside a free upper cell', [5, 5], true, [[6, 6]], [4, 5]],
+  ])('%s', (_what, cell, isFull, blocked, answer) => {
+    const table = emptyTable();
+    for (const [x, y] of blocked) table[y][x] = 'x';
+    const found = findEmptyPosInOncePosNearly(table, { x: cell[0], y: cell[1] }, isFull);
+    expect(found).toEqual(answer ? cellOf(answer[0], answer[1]) : null);
+  });
+
+  it('a one-column map leaves up, then down', () => {
+    const table = emptyTable(1, 4);
+    expect(findEmptyPosInOncePosNearly(table, { x: 0, y: 1 }, false)).toEqual(cellOf(0, 2));
+    expect(findEmptyPosInOncePosNearly(table, { x: 0, y: 3 }, false)).toEqual(cellOf(0, 2));
+    // Down, for a merged hero, needs its own cell (free in the table) for the upper half.
+    expect(findEmptyPosInOncePosNearly(table, { x: 0, y: 3 }, true)).toEqual(cellOf(0, 2));
+  });
+
+  it('walks 5 units a frame to that cell and searches once within 20 units of its centre', () => {
+    const hero = stand(t, MELEE, OUR, [0, 10]);
+    stand(t, MELEE, ENEMY, [6, 20]);
+    hero.setHeroStatu(HERO_STATU.FINDEMPTY);
+    t.game.step();
+    expect(hero._emptyPos).toEqual(cellOf(1, 10));
+    expect(hero.node.x).toBe(cellCentre(0, 10).x + 5);
+    // 80 units to go: at 20 it is not yet there, so it steps once more, to 15.
+    t.game.step(12);
+    expect([hero._nowStatu, hero.node.x]).toEqual([HERO_STATU.FINDEMPTY, cellCentre(0, 10).x + 65]);
+    const states = recordStates(hero);
+    t.game.step();
+    // The search finds the enemy at once and the hero walks on.
+    expect(states).toEqual([HERO_STATU.SEARCH, HERO_STATU.MOVE]);
+    expect(hero.node.x).toBe(cellCentre(0, 10).x + 65);
+  });
+
+  it('with its left neighbour taken it searches where it stands', () => {
+    const hero = stand(t, MELEE, OUR, [5, 10]);
+    stand(t, MELEE, OUR, [4, 10]);
+    hero.setHeroStatu(HERO_STATU.FINDEMPTY);
+    t.game.step();
+    expect([hero._nowStatu, hero.node.x]).toEqual([HERO_STATU.SEARCH, cellCentre(5, 10).x]);
+  });
+});
+
+describe('drawing order', () => {
+  it('follows the height on every 5th frame of the unit only', () => {
+    const hero = stand(t, MELEE, OUR, [6, 10]);
+    const seen: [number, number, number][] = [];
+    for (let i = 0; i < 12; i++) {
+      hero.node.y = -100.5 - i;
+      t.game.step();
+      seen.push([hero._count, hero.node.zIndex, hero.node.y]);
+    }
+    for (const [count, z, y] of seen) {
+      if (count % 5 === 0) expect(z).toBe(2000 - Math.floor(y));
+    }
+    const changes = seen.filter(([, z], i) => i > 0 && z !== seen[i - 1][1]).map(([count]) => count % 5);
+    expect(changes.length).toBeGreaterThan(0);
+    expect(changes.every((c) => c === 0)).toBe(true);
+  });
+});

@@ -13,7 +13,7 @@ import { btnBreathAnim } from '../framework/btnBreathAnim';
 import { jellyPopAnim } from '../framework/jellyPopAnim';
 import { TqVideoSpControl } from '../framework/TqVideoSpControl';
 import { TsLayout } from '../framework/TsLayout';
-import { expressNode } from './expressNode';
+import { expressNode } from '../framework/expressNode';
 import { gameZarnokCongratulationAcquire } from './gameZarnokCongratulationAcquire';
 import { gameZarnokCurrencyItemPrefab } from './gameZarnokCurrencyItemPrefab';
 import { DIAMOND_ID, GOLD_ID, gameZarnokFreeGoldAndDiamond } from './gameZarnokFreeGoldAndDiamond';

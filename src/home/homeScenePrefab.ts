@@ -17,7 +17,7 @@ import { HorizontalTextAlignment } from '../engine/ui/label';
 import { Skeleton } from '../engine/ui/skeleton';
 import { SCENE_NAME } from '../common/gameZarnokInterface';
 import { stretchToParent } from '../launch/nodeParts';
-import { btnOppogdjc } from './btnOppogdjc';
+import { btnOppogdjc } from '../framework/btnOppogdjc';
 import { gameZarnokHomeScene } from './gameZarnokHomeScene';
 import { HOME_PICTURE, HOME_ROLES } from './homePictures';
 import { BROWN, button, buttonCaption, edgeBar, OUTLINE, picture, redDot, text } from './homeNodes';

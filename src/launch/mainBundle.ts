@@ -2,6 +2,8 @@
 // name list it reads) and the process-wide records. Importing it publishes the bridge object
 // `TqLib1`, which the launch scene's platform start puts in the place of `tq`.
 import '../framework/TarquenGame';
+// Registers the ad facade's lianyun, mini and xinxiLiu back-ends (reached only with those library types).
+import '../framework/registerOtherBackEnds';
 import { assetManager, BuiltinBundleName } from '../engine/assets/assetManager';
 import { SkeletonData, SpriteFrame, TextAsset } from '../engine/assets/assetTypes';
 import type { Bundle } from '../engine/assets/bundle';

@@ -1,0 +1,111 @@
+// One WeChat custom (native template) ad at a fixed place of the screen, shown only while the ad
+// switch `ShowCustomAd` allows it. A holder keeps at most one platform ad at a time.
+
+import type { ConcealAdSwitch } from '../../framework/TqConcealAdConfig';
+import { TqControl } from '../../framework/TqControl';
+import { gameConsole } from '../../platform/console';
+import { asRequest, callAd, callHost, hostSystemInfo, miniHost, type HostAd, type HostSystemInfo } from '../miniGameHosts';
+
+/** The switch of the custom ads; the ad-switch table has no record of it, so it lives here. */
+export const SHOW_CUSTOM_AD: ConcealAdSwitch = Object.freeze({ name: 'ShowCustomAd', defValue: '1', des: '微信原生模板广告' });
+
+const AD_INTERVALS = 10;
+
+export type CustomAdInitCallback = (loaded: boolean) => void;
+
+export interface CustomAdPlace {
+  label: string;
+  adUnitId: string;
+  /** The ad's style on a screen of this system information. */
+  style(info: HostSystemInfo): Record<string, number>;
+  /**
+   * A column ad (1 and Right) follows `isShow`: a loaded ad shows itself while it is set, and
+   * `init` replaces a held ad that is hidden. A card (4) has no flag: `init` shows the held ad
+   * and its load only answers the callback.
+   */
+  card: boolean;
+}
+
+export class WxCustomAdHolder {
+  /** The platform custom ad, or none. */
+  ad: HostAd | null = null;
+  /** The last show or hide request (column ads). */
+  isShow = true;
+
+  constructor(readonly place: CustomAdPlace) {}
+
+  /** Makes (or shows) the ad; does nothing unless the game runs as a WeChat mini-game. */
+  init(callback?: CustomAdInitCallback): void {
+    if (!miniHost('wx')) return;
+    const style = this.place.style(hostSystemInfo('wx'));
+    if (this.ad && (this.place.card || this.isShow)) {
+      this.showHeld();
+      return;
+    }
+    // A replaced ad goes at once: a destroyed ad must never be asked to show again.
+    callAd(this.ad, 'destroy');
+    this.ad = null;
+    const ad = callHost('wx', 'createCustomAd', { adUnitId: this.place.adUnitId, adIntervals: AD_INTERVALS, style });
+    if (!ad) {
+      gameConsole.error(`${this.place.label} - no custom ad on this platform`);
+      callback?.(false);
+      return;
+    }
+    callAd(ad, 'onLoad', () => {
+      this.ad = ad;
+      if (this.place.card) callback?.(true);
+      else if (this.isShow) this.showCustomAd();
+    });
+    callAd(ad, 'onClose', () => {});
+    callAd(ad, 'onError', (error?: { errCode?: unknown; errMsg?: unknown }) => {
+      gameConsole.error(`${this.place.label} - onError:`, error?.errCode, error?.errMsg);
+      callback?.(false);
+    });
+  }
+
+  /** Shows the ad while the switch allows it; a column ad is made when none is held. */
+  showCustomAd(): void {
+    if (TqControl.getObtainGameControlValue(SHOW_CUSTOM_AD) === 0) return;
+    this.isShow = true;
+    if (this.ad) this.showHeld();
+    else if (!this.place.card) this.init();
+  }
+
+  hideCustomAd(): void {
+    this.isShow = false;
+    callAd(this.ad, 'hide');
+  }
+
+  private showHeld(): void {
+    asRequest(callAd(this.ad, 'show'))?.then(
+      () => {},
+      (error) => gameConsole.warn(`${this.place.label} - show failed:`, error?.errCode, error?.errMsg),
+    );
+  }
+}
+
+/** The static class of one custom ad place. */
+export function customAdClass(holder: WxCustomAdHolder) {
+  return class {
+    protected constructor() {}
+
+    static readonly adUnitId = holder.place.adUnitId;
+    static get isShow(): boolean {
+      return holder.isShow;
+    }
+    static init(callback?: CustomAdInitCallback): void {
+      holder.init(callback);
+    }
+    static showCustomAd(): void {
+      holder.showCustomAd();
+    }
+    static hideCustomAd(): void {
+      holder.hideCustomAd();
+    }
+    /** Test helper: no ad held, as at the start of the run. */
+    static resetForTests(): void {
+      holder.ad = null;
+      holder.isShow = true;
+    }
+  };
+}

@@ -1,0 +1,427 @@
+// Stand-ins for the mini-game hosts' global service objects (WeChat `wx`, QQ `qq`, the quick-game
+// object `qg` of vivo and Huawei, ByteDance `tt`, Baidu `swan`), written from what the channel
+// adapters expect of them. Only tests install them as page globals; the shipped page never has
+// them. Every request (load, show, share, native-ad load) settles on the page timers, never
+// inside the call, and a test scripts the outcome per ad kind before the request is made.
+
+import { pageTimers } from './pageTimers';
+
+type Handler = (data?: unknown) => void;
+type Fields = Record<string, unknown>;
+
+/** A request result in the platform's form: `then(onOk, onFail)`, settled on a later page timer. */
+export class PendingResult {
+  private settled: { ok: boolean; value: unknown } | null = null;
+  private readonly waiting: [((v: unknown) => void) | undefined, ((e: unknown) => void) | undefined][] = [];
+
+  then(onOk?: (value: unknown) => void, onFail?: (error: unknown) => void): PendingResult {
+    if (this.settled) this.deliver(onOk, onFail);
+    else this.waiting.push([onOk, onFail]);
+    return this;
+  }
+
+  /** Settles the result `delayMs` later on the page timers. */
+  settleLater(ok: boolean, value: unknown, delayMs = 0): this {
+    pageTimers.setTimeout(() => {
+      this.settled = { ok, value };
+      for (const [onOk, onFail] of this.waiting.splice(0)) this.deliver(onOk, onFail);
+    }, delayMs);
+    return this;
+  }
+
+  private deliver(onOk?: (v: unknown) => void, onFail?: (e: unknown) => void): void {
+    if (this.settled!.ok) onOk?.(this.settled!.value);
+    else onFail?.(this.settled!.value);
+  }
+}
+
+/** How a request of one ad kind ends: success, failure with the error record, or no result at all. */
+export type StandInOutcome = 'ok' | 'none' | { fail: Fields };
+
+/** What the next ads of one kind do. */
+export interface AdScript {
+  /** `load()` (and the load that banners, custom, block and native ads start by themselves). */
+  load: StandInOutcome;
+  show: StandInOutcome;
+  /** Banners, custom and block ads load by themselves when created (true) or wait for `load()`. */
+  autoLoad: boolean;
+}
+
+/** The ad kinds the hosts create. */
+export type StandInAdKind = 'banner' | 'rewardedVideo' | 'interstitial' | 'custom' | 'block' | 'native' | 'appBox';
+
+const AUTO_LOADING: ReadonlySet<StandInAdKind> = new Set(['banner', 'custom', 'block']);
+
+/** One platform ad object: records what the adapter did and lets a test raise the platform's events. */
+export class StandInAd {
+  readonly calls: string[] = [];
+  readonly style: Fields;
+  shown = false;
+  destroyed = false;
+  /** Real size once loaded, as banners report it through their resize event. */
+  realWidth = 0;
+  realHeight = 0;
+  private readonly handlers: Record<'load' | 'error' | 'close' | 'resize', Set<Handler>> = {
+    load: new Set(),
+    error: new Set(),
+    close: new Set(),
+    resize: new Set(),
+  };
+
+  constructor(
+    readonly host: MiniGameStandIn,
+    readonly kind: StandInAdKind,
+    readonly options: Fields,
+  ) {
+    this.style = { ...((options.style as Fields | undefined) ?? {}) };
+    const script = host.scriptOf(kind);
+    if (AUTO_LOADING.has(kind) && script.autoLoad) pageTimers.setTimeout(() => this.finishLoad(script.load), 0);
+  }
+
+  /** Number of handlers of an event still registered. */
+  handlerCount(event: 'load' | 'error' | 'close' | 'resize'): number {
+    return this.handlers[event].size;
+  }
+
+  onLoad(fn: Handler): void {
+    this.handlers.load.add(fn);
+  }
+  offLoad(fn?: Handler): void {
+    this.off('load', fn);
+  }
+  onError(fn: Handler): void {
+    this.handlers.error.add(fn);
+  }
+  offError(fn?: Handler): void {
+    this.off('error', fn);
+  }
+  onClose(fn: Handler): void {
+    this.handlers.close.add(fn);
+  }
+  offClose(fn?: Handler): void {
+    this.off('close', fn);
+  }
+  onResize(fn: Handler): void {
+    this.handlers.resize.add(fn);
+  }
+  offResize(fn?: Handler): void {
+    this.off('resize', fn);
+  }
+
+  load(): PendingResult | undefined {
+    this.calls.push('load');
+    const outcome = this.host.scriptOf(this.kind).load;
+    if (outcome === 'none') return undefined;
+    const result = new PendingResult();
+    pageTimers.setTimeout(() => {
+      this.finishLoad(outcome);
+      result.settleLater(outcome === 'ok', outcome === 'ok' ? {} : (outcome as { fail: Fields }).fail, 0);
+    }, 0);
+    return result;
+  }
+
+  show(): PendingResult | undefined {
+    this.calls.push('show');
+    const outcome = this.host.scriptOf(this.kind).show;
+    if (outcome === 'none') return undefined;
+    if (outcome === 'ok') this.shown = true;
+    return new PendingResult().settleLater(outcome === 'ok', outcome === 'ok' ? {} : outcome.fail);
+  }
+
+  hide(): void {
+    this.calls.push('hide');
+    this.shown = false;
+  }
+
+  destroy(): void {
+    this.calls.push('destroy');
+    this.shown = false;
+    this.destroyed = true;
+  }
+
+  isShow(): boolean {
+    return this.shown;
+  }
+
+  /** Native ads: the platform's display and press reports. */
+  reportAdShow(record: Fields): void {
+    this.calls.push(`reportAdShow:${String(record?.adId)}`);
+  }
+  reportAdClick(record: Fields): void {
+    this.calls.push(`reportAdClick:${String(record?.adId)}`);
+  }
+
+  /** Raises the platform's events, as a test plays the player or the ad network. */
+  emitLoad(data?: unknown): void {
+    this.emit('load', data);
+  }
+  emitError(error: Fields): void {
+    this.emit('error', error);
+  }
+  /** The player closes the ad; `isEnded` tells whether a video ran to its end. */
+  emitClose(data?: unknown): void {
+    this.shown = false;
+    this.emit('close', data);
+  }
+  emitResize(size: { width: number; height: number }): void {
+    this.realWidth = size.width;
+    this.realHeight = size.height;
+    this.style.realWidth = size.width;
+    this.style.realHeight = size.height;
+    // A block ad sizes itself: its style takes the size it came out at.
+    if (this.kind === 'block') {
+      this.style.width = size.width;
+      this.style.height = size.height;
+    }
+    this.emit('resize', size);
+  }
+
+  private finishLoad(outcome: StandInOutcome): void {
+    if (this.destroyed) return;
+    if (outcome === 'ok') {
+      const width = typeof this.style.width === 'number' ? this.style.width : this.kind === 'block' ? 90 : 300;
+      if (this.kind === 'banner' || this.kind === 'block') this.emitResize({ width, height: Math.round(width * 0.35) });
+      this.emitLoad(this.kind === 'native' ? { adList: this.host.nativeAdList } : undefined);
+    } else if (outcome !== 'none') {
+      this.emitError(outcome.fail);
+    }
+  }
+
+  private emit(event: 'load' | 'error' | 'close' | 'resize', data: unknown): void {
+    for (const fn of [...this.handlers[event]]) fn(data);
+  }
+
+  private off(event: 'load' | 'error' | 'close' | 'resize', fn?: Handler): void {
+    if (fn) this.handlers[event].delete(fn);
+    else this.handlers[event].clear();
+  }
+}
+
+/** The ByteDance game recorder: start, pause, resume and stop raise their events a moment later. */
+export class StandInRecorder {
+  readonly calls: string[] = [];
+  state: 'idle' | 'recording' | 'paused' = 'idle';
+  private readonly handlers: Record<string, Handler[]> = {};
+  private stopTimer: number | null = null;
+  private videoCount = 0;
+
+  /** How many handlers of an event were registered in all (none are ever removed). */
+  handlerCount(event: string): number {
+    return this.handlers[event]?.length ?? 0;
+  }
+
+  onStart(fn: Handler): void {
+    this.on('start', fn);
+  }
+  onPause(fn: Handler): void {
+    this.on('pause', fn);
+  }
+  onResume(fn: Handler): void {
+    this.on('resume', fn);
+  }
+  onStop(fn: Handler): void {
+    this.on('stop', fn);
+  }
+  onError(fn: Handler): void {
+    this.on('error', fn);
+  }
+
+  start(options: { duration?: number } = {}): void {
+    this.calls.push(`start:${options.duration}`);
+    const seconds = typeof options.duration === 'number' ? options.duration : 10;
+    pageTimers.setTimeout(() => {
+      this.state = 'recording';
+      this.emit('start', {});
+    }, 0);
+    // The platform ends a recording by itself at its duration.
+    pageTimers.clearTimeout(this.stopTimer);
+    this.stopTimer = pageTimers.setTimeout(() => this.finish(), seconds * 1000);
+  }
+  pause(): void {
+    this.calls.push('pause');
+    if (this.state !== 'recording') return;
+    pageTimers.setTimeout(() => {
+      this.state = 'paused';
+      this.emit('pause', {});
+    }, 0);
+  }
+  resume(): void {
+    this.calls.push('resume');
+    if (this.state !== 'paused') return;
+    pageTimers.setTimeout(() => {
+      this.state = 'recording';
+      this.emit('resume', {});
+    }, 0);
+  }
+  /** Stops a running recording; with none running nothing follows. */
+  stop(): void {
+    this.calls.push('stop');
+    if (this.state === 'idle') return;
+    pageTimers.setTimeout(() => this.finish(), 0);
+  }
+
+  /** Raises an error event, as the platform does when recording breaks. */
+  emitError(error: Fields): void {
+    this.emit('error', error);
+  }
+
+  private finish(): void {
+    pageTimers.clearTimeout(this.stopTimer);
+    this.stopTimer = null;
+    if (this.state === 'idle') return;
+    this.state = 'idle';
+    this.videoCount++;
+    this.emit('stop', { videoPath: `ttfile://user/record_${this.videoCount}.mp4` });
+  }
+
+  private on(event: string, fn: Handler): void {
+    (this.handlers[event] ??= []).push(fn);
+  }
+
+  private emit(event: string, data: unknown): void {
+    for (const fn of [...(this.handlers[event] ?? [])]) fn(data);
+  }
+}
+
+/** The host globals the stand-ins can play. */
+export type MiniGameHostName = 'wx' | 'qq' | 'qg' | 'tt' | 'swan';
+
+const HOST_NAMES: readonly MiniGameHostName[] = ['wx', 'qq', 'qg', 'tt', 'swan'];
+
+export interface MiniGameStandInOptions {
+  /** Fields of `getSystemInfoSync` (wx, qq, qg). */
+  systemInfo?: Fields;
+  /** Quick-game provider of `qg.getProvider` ("vivo", "OPPO", "HUAWEI"); null leaves the member out. */
+  provider?: string | null;
+  /** `qg`: whether `createRewardedVideoAd` exists (default true). */
+  rewardedVideo?: boolean;
+  /** `qg`: whether `isSupportNativeAd` exists (default true). */
+  nativeAd?: boolean;
+  /** `tt`: whether `getGameRecorderManager` gives a recorder (default true). */
+  recorder?: boolean;
+}
+
+const DEFAULT_SYSTEM_INFO: Fields = {
+  screenWidth: 375,
+  screenHeight: 667,
+  windowWidth: 375,
+  windowHeight: 667,
+  pixelRatio: 2,
+  platformVersionCode: 1070,
+};
+
+/** One host: its global object (`api`), what was called on it and the scripts of its ads. */
+export class MiniGameStandIn {
+  readonly calls: [member: string, args: unknown[]][] = [];
+  readonly ads: StandInAd[] = [];
+  systemInfo: Fields;
+  /** What `qg`'s native ads hand to their load handler as `adList`. */
+  nativeAdList: Fields[] = [{ adId: 'native-1', imgUrlList: ['https://ads.example/native-1.png'], icon: '' }];
+  /** How the next share of a recording ends (`tt.shareVideo`). */
+  shareOutcome: 'ok' | 'fail' = 'ok';
+  readonly recorder: StandInRecorder | null;
+  /** The global object as the game finds it. */
+  readonly api: Fields;
+  private readonly scripts = new Map<StandInAdKind, AdScript>();
+
+  constructor(
+    readonly name: MiniGameHostName,
+    options: MiniGameStandInOptions = {},
+  ) {
+    this.systemInfo = { ...DEFAULT_SYSTEM_INFO, ...options.systemInfo };
+    this.recorder = name === 'tt' && options.recorder !== false ? new StandInRecorder() : null;
+    this.api = this.makeApi(options);
+  }
+
+  /** The script of an ad kind (every request succeeds until a test says otherwise). */
+  scriptOf(kind: StandInAdKind): AdScript {
+    let script = this.scripts.get(kind);
+    if (!script) {
+      script = { load: 'ok', show: 'ok', autoLoad: true };
+      this.scripts.set(kind, script);
+    }
+    return script;
+  }
+
+  /** Changes what the next requests of an ad kind do. */
+  script(kind: StandInAdKind, changes: Partial<AdScript>): this {
+    Object.assign(this.scriptOf(kind), changes);
+    return this;
+  }
+
+  /** The ads of a kind in creation order. */
+  adsOf(kind: StandInAdKind): StandInAd[] {
+    return this.ads.filter((ad) => ad.kind === kind);
+  }
+
+  /** The last ad of a kind, or undefined. */
+  lastAd(kind: StandInAdKind): StandInAd | undefined {
+    const list = this.adsOf(kind);
+    return list[list.length - 1];
+  }
+
+  /** Argument lists of every call of one member. */
+  callsOf(member: string): unknown[][] {
+    return this.calls.filter(([name]) => name === member).map(([, args]) => args);
+  }
+
+  private makeApi(options: MiniGameStandInOptions): Fields {
+    const record = (member: string, fn: (...args: never[]) => unknown) =>
+      (...args: unknown[]) => {
+        this.calls.push([member, args]);
+        return (fn as (...a: unknown[]) => unknown)(...args);
+      };
+    const creator = (kind: StandInAdKind) => (options: Fields) => {
+      const ad = new StandInAd(this, kind, options ?? {});
+      this.ads.push(ad);
+      return ad;
+    };
+    const api: Fields = {};
+    if (this.name === 'swan') return api;
+    if (this.name !== 'tt') {
+      api.getSystemInfoSync = record('getSystemInfoSync', () => ({ ...this.systemInfo }));
+      api.createBannerAd = record('createBannerAd', creator('banner'));
+      api.createInterstitialAd = record('createInterstitialAd', creator('interstitial'));
+      if (this.name !== 'qg' || options.rewardedVideo !== false) {
+        api.createRewardedVideoAd = record('createRewardedVideoAd', creator('rewardedVideo'));
+      }
+    }
+    if (this.name === 'wx') {
+      api.createCustomAd = record('createCustomAd', creator('custom'));
+      api.showToast = record('showToast', () => undefined);
+      api.navigateToMiniProgram = record('navigateToMiniProgram', () => undefined);
+    }
+    if (this.name === 'qq') {
+      api.createBlockAd = record('createBlockAd', creator('block'));
+      api.createAppBox = record('createAppBox', creator('appBox'));
+    }
+    if (this.name === 'qg') {
+      if (options.provider !== null) api.getProvider = record('getProvider', () => options.provider ?? 'vivo');
+      api.createNativeAd = record('createNativeAd', creator('native'));
+      if (options.nativeAd !== false) api.isSupportNativeAd = record('isSupportNativeAd', () => true);
+    }
+    if (this.name === 'tt') {
+      api.getGameRecorderManager = record('getGameRecorderManager', () => this.recorder ?? undefined);
+      api.shareVideo = record('shareVideo', (o: Fields) => {
+        pageTimers.setTimeout(() => {
+          const callback = this.shareOutcome === 'ok' ? o?.success : o?.fail;
+          if (typeof callback === 'function') callback(this.shareOutcome === 'ok' ? {} : { errMsg: 'shareVideo:fail cancel' });
+        }, 0);
+      });
+    }
+    return api;
+  }
+}
+
+/** Installs a stand-in host as its page global (`wx`, `qq`, ...) and hands it back. */
+export function installMiniGameStandIn(name: MiniGameHostName, options: MiniGameStandInOptions = {}): MiniGameStandIn {
+  const host = new MiniGameStandIn(name, options);
+  (globalThis as Record<string, unknown>)[name] = host.api;
+  return host;
+}
+
+/** Removes every mini-game host global again. */
+export function removeMiniGameStandIns(): void {
+  const globals = globalThis as Record<string, unknown>;
+  for (const name of HOST_NAMES) delete globals[name];
+}

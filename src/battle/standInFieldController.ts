@@ -21,6 +21,16 @@ import { buildBareGameLogic, createGameZarnokGameScene, gameZarnokGameScene } fr
 import type { gameZarnokHeroBase } from './gameZarnokHeroBase';
 import { HERO_STATU } from './gameZarnokHeroData';
 import { heroOf } from './gameZarnokHeroMove';
+import {
+  applyFrenzy,
+  ENEMY_AREA_Y,
+  getBattlePosByHeroIdListMsg,
+  MELEE_SEATS,
+  OWN_AREA_Y,
+  RANGED_SEATS,
+  seatCentre,
+} from './gameZarnokGameLogic';
+import { seatArea } from './gameZarnokGameLogicPrefab';
 import { gameZarnokViewControl } from './gameZarnokViewControl';
 
 /** A level for each hero: one for all, or by hero id. */
@@ -44,42 +54,20 @@ export interface FormationSetup {
   arena?: boolean;
 }
 
-/** Seat queues of a team without a preset layout: melee heroes (range 200 or less) in front. */
-export const MELEE_SEATS: readonly number[] = [2, 1, 3, 8, 7, 6, 0, 4, 5, 9];
-export const RANGED_SEATS: readonly number[] = [12, 11, 13, 17, 16, 18, 10, 14, 15, 19];
+export { MELEE_SEATS, RANGED_SEATS, seatCentre };
 
-/** A 20-seat own formation of the given heroes, seated by range. */
+/** A 20-seat own formation of the given heroes, seated by range as the field controller seats them. */
 export function seatTeam(ids: readonly number[]): number[] {
   const seats = new Array<number>(20).fill(-1);
-  const melee = [...MELEE_SEATS];
-  const ranged = [...RANGED_SEATS];
-  for (const id of ids) {
-    const isRanged = Number(gameZarnokHeroMsg.getOnceHeroData(id)?.ranged ?? 0) > 200;
-    const seat = (isRanged ? (ranged.shift() ?? melee.shift()) : (melee.shift() ?? ranged.shift())) ?? -1;
-    if (seat >= 0) seats[seat] = id;
-  }
+  getBattlePosByHeroIdListMsg(ids).forEach((seat, i) => {
+    if (seat >= 0) seats[seat] = ids[i];
+  });
   return seats;
 }
 
 /** An enemy formation turned into an own one: its front row stays in front. */
 export function mirrorSeats(enemySeats: readonly number[]): number[] {
   return Array.from({ length: 20 }, (_, seat) => enemySeats[(seat % 5) + 5 * (3 - Math.floor(seat / 5))] ?? -1);
-}
-
-const OWN_AREA_Y = -306;
-const ENEMY_AREA_Y = 485.6;
-const AREA_WIDTH = 780;
-const AREA_HEIGHT = 624;
-const SEAT = 156;
-/** The frenzy: intervals shorten by this share of the initial one, to at least 0.3 s. */
-const FRENZY_SHARE = 0.3;
-const FRENZY_MIN = 0.3;
-
-/** Centre of a seat in its area's coordinates. */
-export function seatCentre(seat: number): { x: number; y: number } {
-  const column = seat % 5;
-  const row = Math.floor(seat / 5);
-  return { x: SEAT * (column - 2), y: 312 - SEAT * row - 78 };
 }
 
 /** A hero the stand-in set on the field. */
@@ -154,10 +142,8 @@ export class StandInFieldController extends Component implements FieldController
 
   /** Every hero, living or fallen, attacks faster. */
   doGameTimeSchedule(): void {
-    for (const node of gameZarnokViewControl.getBattleFieldData()?.getAllAliveAndDieHero() ?? []) {
-      const data = heroOf(node)?._heroData;
-      if (data) data._attackSpeed = Math.max(FRENZY_MIN, data._attackSpeed - FRENZY_SHARE * data._initAttackSpeed);
-    }
+    const field = gameZarnokViewControl.getBattleFieldData();
+    if (field) applyFrenzy(field);
   }
 
   /** The end: every living hero turns to END. */
@@ -187,14 +173,6 @@ function fullScreen(name: string, parent: Node): Node {
   return node;
 }
 
-function area(name: string, parent: Node, y: number): Node {
-  const node = new Node(name);
-  node.setContentSize(AREA_WIDTH, AREA_HEIGHT);
-  node.y = y;
-  parent.addChild(node);
-  return node;
-}
-
 /** The battle scene with the stand-in field controller and the battle's own pool templates. */
 export interface StandInBattle {
   root: Scene;
@@ -211,8 +189,8 @@ export function createStandInBattle(setup: FormationSetup): StandInBattle {
       c.setup = setup;
       c.battlegroundNode = bare.battleground;
       c.flyBloodNode = fullScreen('flyBloodNode', node);
-      c.ourPositionNode = area('ourPositionNode', node, OWN_AREA_Y);
-      c.enemyPositionNode = area('enemyPositionNode', node, ENEMY_AREA_Y);
+      c.ourPositionNode = seatArea(node, 'ourPositionNode', OWN_AREA_Y);
+      c.enemyPositionNode = seatArea(node, 'enemyPositionNode', ENEMY_AREA_Y);
       controller = c;
       return { ...bare, gameLogic: c };
     },

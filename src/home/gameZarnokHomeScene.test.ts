@@ -6,7 +6,9 @@ import { director } from '../engine/director';
 import type { Node } from '../engine/node';
 import { tap, touchStart, touchEnd } from '../engine/touchTesting';
 import { gameZarnokHomeViewControl as view } from './gameZarnokHomeViewControl';
-import { openHome, useHomeTest, windowNames } from './homeTesting';
+import { openHome, useHomeTest, windowNames, useStandInWindows } from './homeTesting';
+
+useStandInWindows();
 
 const t = useHomeTest();
 

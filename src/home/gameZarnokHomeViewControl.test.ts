@@ -3,7 +3,9 @@ import { gameZarnokDatas } from '../common/gameZarnokDatas';
 import { Node } from '../engine/node';
 import { gameZarnokHomeViewControl as view } from './gameZarnokHomeViewControl';
 import { homeStandInWindow } from './homeStandInWindow';
-import { loadHomeBundles, useHomeTest, windowLayer, windowNames } from './homeTesting';
+import { loadHomeBundles, useHomeTest, windowLayer, windowNames, useStandInWindows } from './homeTesting';
+
+useStandInWindows();
 
 const t = useHomeTest();
 
@@ -91,10 +93,13 @@ describe('kept windows', () => {
     expect(t.analytics).toEqual(['zrnk_9']);
   });
 
-  it('grants the rewards of a reward pop-up that cannot open any more', async () => {
+  it.each([
+    ['reward pop-up', () => view.addCongratulationAcquire([[{ id: 1001, num: 300 }, { id: 1002, num: 20 }]])],
+    ['chest reward', () => view.addRewardBoxLayer([[{ id: 1001, num: 300 }, { id: 1002, num: 20 }]], true)],
+  ])('grants the rewards of a %s that cannot open any more', async (_kind, open) => {
     await loadHomeBundles(t);
     windowLayer(t);
-    view.addCongratulationAcquire([[{ id: 1001, num: 300 }, { id: 1002, num: 20 }]]);
+    open();
     // The home is left before the pop-up has loaded.
     windowLayer(t);
     t.g.step();

@@ -279,7 +279,20 @@ export class gameZarnokHomeViewControl {
   }
 
   static addRewardBoxLayer(groups: unknown, isGold: unknown): void {
-    gameZarnokHomeViewControl.openKept('BOX_REWARD_LAYER', { call: 'onOpen', zAgain: HOME_Z.POPUP, zNew: HOME_Z.POPUP }, [groups, isGold]);
+    gameZarnokHomeViewControl.openKept(
+      'BOX_REWARD_LAYER',
+      {
+        call: 'onOpen',
+        zAgain: HOME_Z.POPUP,
+        zNew: HOME_Z.POPUP,
+        // The chest is paid for already: its goods must arrive even without the layer.
+        onLost: () => {
+          gameConsole.error('home: the chest reward could not open; its goods are granted without it');
+          grantRewardGroups(groups as RewardGroups);
+        },
+      },
+      [groups, isGold],
+    );
   }
 
   static addUpAndDownTheArray(a: unknown, b: unknown, c: unknown, d: unknown): void {

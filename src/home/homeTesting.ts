@@ -21,6 +21,8 @@ import { registerGameBundles } from '../launch/gameBundles';
 import { resetLaunchState, stepSettling, stepUntil } from '../launch/launchTesting';
 import { gameZarnokHomeScene } from './gameZarnokHomeScene';
 import { gameZarnokHomeViewControl } from './gameZarnokHomeViewControl';
+import { HOME_PREFAB, type HomePrefabName } from './homePrefabPaths';
+import { buildStandInWindow, STAND_IN_WINDOWS } from './homeStandInWindow';
 
 export interface HomeTest {
   g: HeadlessGame;
@@ -81,6 +83,16 @@ export function useHomeTest(): HomeTest {
 }
 
 /** Stores the records, then loads the two bundles the home needs. */
+let standInWindows = false;
+
+/**
+ * Tests of the home shell itself call this once: every window path then holds its recording
+ * stand-in again, whatever window has been built since, so the shell is tested on its own.
+ */
+export function useStandInWindows(): void {
+  standInWindows = true;
+}
+
 export async function loadHomeBundles(t: HomeTest, records: Record<string, string> = {}): Promise<void> {
   for (const [key, value] of Object.entries(records)) t.g.platform.storage.setItem(key, value);
   registerGameBundles();
@@ -89,6 +101,12 @@ export async function loadHomeBundles(t: HomeTest, records: Record<string, strin
     assetManager.loadBundle(BUNDLE_NAME.HOME, () => loaded++);
   });
   await stepUntil(t.g, () => loaded === 1);
+  const home = assetManager.getBundle(BUNDLE_NAME.HOME);
+  if (standInWindows && home) {
+    for (const [name, title] of Object.entries(STAND_IN_WINDOWS) as [HomePrefabName, string][]) {
+      home.addPrefab(HOME_PREFAB[name], () => buildStandInWindow(name, title));
+    }
+  }
 }
 
 /** Loads the home scene with the records stored, and runs its first frame. */

@@ -77,6 +77,8 @@ const GAME_DISPLAY_NAME: TextTable<GameKey> = {
 };
 
 const LOBBY_SCENE = 'lobby_hall';
+/** The lobby's folder of the bundle `resources`: its built-in pictures and promotion views. */
+export const LOBBY_RES_FOLDER = 'lobby/';
 const mainScene = (game: GameKey) => `${GAME_NAME[game]}_main`;
 
 const FIRE_NAME: TextTable<Exclude<GameKey, 'LOBBY'> | 'LOBBY_LOBBY' | 'LOBBY_LOADING'> = {

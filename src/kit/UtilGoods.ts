@@ -56,12 +56,19 @@ export const UtilGoods = {
     );
   },
 
-  /** Merges the platform's counts into the map; they reach storage with the next saving change. */
-  updateGoods(user: { userGoods?: Record<string, unknown> } | null | undefined): void {
+  /**
+   * Merges the platform's counts into the map; they reach storage with the next saving change.
+   * As a guest (`fillOnly`) only goods without a count are taken, so a guest account never
+   * replaces what the player holds.
+   */
+  updateGoods(user: { userGoods?: unknown } | null | undefined, fillOnly = false): void {
     const goods = user?.userGoods;
     if (!goods || typeof goods !== 'object') return;
     const map = goodsMap();
-    for (const [id, count] of Object.entries(goods)) map[id] = readWholeNumber(count);
+    for (const [id, count] of Object.entries(goods)) {
+      if (fillOnly && map[id] !== undefined) continue;
+      map[id] = readWholeNumber(count);
+    }
   },
 
   getGoodsDefaultNum(id: number): number {

@@ -1,25 +1,9 @@
 // Calls into the WeChat mini-game host, safe where the host is absent: each wrapper tests that
 // the host object and the function exist, and otherwise logs an error and answers a neutral value.
-import { UtilLog } from './UtilLog';
+import { callHost } from './kitHost';
 
-type HostFunction = (...args: unknown[]) => unknown;
-
-/** The host function of that name bound to the host, or null. */
-function wxFunction(name: string): HostFunction | null {
-  const wx = (globalThis as { wx?: Record<string, unknown> }).wx;
-  const fn = wx?.[name];
-  return typeof fn === 'function' ? (...args) => (fn as HostFunction).apply(wx, args) : null;
-}
-
-/** Calls the host function with the arguments, or logs and answers the fallback. */
-function callWx<T>(name: string, missingLine: string, fallback: () => T, ...args: unknown[]): T {
-  const fn = wxFunction(name);
-  if (!fn) {
-    UtilLog.logError(missingLine);
-    return fallback();
-  }
-  return fn(...args) as T;
-}
+const callWx = <T>(name: string, missingLine: string, fallback: () => T, ...args: unknown[]): T =>
+  callHost('wx', name, missingLine, fallback, ...args);
 
 const nothing = () => undefined;
 

@@ -1,8 +1,27 @@
-// The code of the battle bundle "gameResources". For now it carries the battle sounds only; the
-// battle scene and its prefabs join it with the battle itself.
+// The code of the battle bundle "gameResources": the battle scene with its field controller,
+// selection panel and the templates of its pools, the hero units' prefabs, skeletons and
+// pictures, the skills' effect prefabs, the result layers and the battle sounds.
 import type { Bundle } from '../engine/assets/bundle';
 import { registerGameSounds } from '../common/gameSounds';
+import { GameData } from '../launch/GameData';
+import { addCoolDownButton, registerBattleLayers } from './battleLayerPrefabs';
+import { battlePoolTemplates, registerBattlePrefabs } from './battlePrefabs';
+import { buildGameLogic } from './gameZarnokGameLogicPrefab';
+import { buildGameReady } from './gameZarnokGameReadyPrefab';
+import { registerGameZarnokGameScene } from './gameZarnokGameScene';
+import { registerSkillPrefabs } from './skillPrefabs';
+import { registerSupportSkillPrefabs } from './supportSkillPrefabs';
 
 export function register(bundle: Bundle): void {
+  registerBattlePrefabs(bundle);
+  registerSkillPrefabs(bundle);
+  registerSupportSkillPrefabs(bundle);
+  registerBattleLayers(bundle);
+  registerGameZarnokGameScene(bundle, {
+    buildGameLogic: (node) => buildGameLogic(node, { addCoolDownButton }),
+    buildGameReady,
+    poolTemplates: battlePoolTemplates(),
+    gameData: GameData,
+  });
   registerGameSounds(bundle);
 }

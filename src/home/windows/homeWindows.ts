@@ -2,10 +2,48 @@
 // over the stand-in registered under the same path, so a window replaces its stand-in by being
 // listed here.
 import type { Bundle } from '../../engine/assets/bundle';
+import { registerCheat } from './cheatPrefab';
+import { registerSelectLvLayer } from './selectLvPrefabs';
+import { registerArena } from './arenaPrefab';
+import { registerMatching } from './matchingPrefab';
+import { registerRankingList } from './rankingListPrefab';
+import { registerSeasonRewards } from './seasonRewardsPrefab';
+import { registerGameLoadingScene } from './gameLoadingScenePrefab';
+import { registerAcquireLayer } from './acquireLayerPrefab';
+import { registerAcquireUpLayer } from './acquireUpLayerPrefab';
+import { registerGetFullHeroLayer, registerIllustratedHandbook } from './handbookPrefabs';
+import { registerGoOutToBattle, registerUpAndDownTheArray } from './goOutToBattlePrefab';
+import { registerSignIn } from './signInPrefab';
+import { registerTask } from './taskPrefab';
+import { registerTurnplate } from './turnplatePrefab';
+import { registerSettingLayer } from './settingPrefab';
+import { registerFuncLockLayer } from './funcLockPrefab';
+import { registerDrawACard } from './drawACardPrefab';
+import { registerHomeGuides } from './guidePrefabs';
 
 type WindowRegistration = (bundle: Bundle) => void;
 
 const HOME_WINDOWS: WindowRegistration[] = [
+  registerSignIn,
+  registerTask,
+  registerTurnplate,
+  registerSettingLayer,
+  registerFuncLockLayer,
+  registerDrawACard,
+  registerAcquireLayer,
+  registerAcquireUpLayer,
+  registerGetFullHeroLayer,
+  registerIllustratedHandbook,
+  registerGoOutToBattle,
+  registerUpAndDownTheArray,
+  registerGameLoadingScene,
+  registerCheat,
+  registerSelectLvLayer,
+  registerArena,
+  registerMatching,
+  registerRankingList,
+  registerSeasonRewards,
+  registerHomeGuides,
   // one line per built window
 ];
 

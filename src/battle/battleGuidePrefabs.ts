@@ -1,0 +1,72 @@
+// The battle tutorials, built in code and registered in the battle bundle under the paths the
+// registry loads them by: the drag tutorial "prefab/guide/gameZarnokGuideLayer_2" and the
+// selection tutorial "prefab/guide/gameZarnokGuideLayer_5". Each is a full-screen overlay: the
+// hole with its cover, the boxes right-aligned on the screen, the hint, the hand, the tap button
+// and, over everything, the touch blocker.
+import type { Bundle } from '../engine/assets/bundle';
+import type { Node } from '../engine/node';
+import {
+  GUIDE_PICTURE,
+  guideHand,
+  guidePicture,
+  guideRoot,
+  guideText,
+  holeMask,
+  registerGuidePictures,
+  serveGuideTexts,
+  speechBox,
+  tapButton,
+  touchBlocker,
+} from '../home/windows/guideNodes';
+import { gameZarnokGuideLayer_2 } from './gameZarnokGuideLayer_2';
+import { gameZarnokGuideLayer_5 } from './gameZarnokGuideLayer_5';
+import { LAYER_PREFAB } from './gameZarnokViewControl';
+
+/** The boxes stand by a point near their top right, right-aligned on the screen. */
+const BOX_ANCHOR = { x: 0.954, y: 0.867 } as const;
+const BOX_X = 507;
+
+export function buildGuideLayer_2(): Node {
+  registerGuidePictures();
+  const root = guideRoot('gameZarnokGuideLayer_2');
+  const guide = root.addComponent(gameZarnokGuideLayer_2);
+  guide.maskNode = holeMask(root);
+  const box = speechBox(root, 'contentNode', GUIDE_PICTURE.BOX_SMALL, guideText(2), BOX_X, BOX_ANCHOR);
+  box.node.setScale(0);
+  guide.contentNode = box.node;
+  guide.contentSprite = box.text;
+  guide.tipNode = guidePicture(root, 'tipNode', GUIDE_PICTURE.TAP_ANYWHERE);
+  guide.jiantouNode = guidePicture(root, 'jiantouNode', GUIDE_PICTURE.ARROW);
+  guide.handNode = guideHand(root);
+  guide.buttonNode = tapButton(root, () => guide.onClickNextStep());
+  guide.resistNode = touchBlocker(root);
+  return root;
+}
+
+export function buildGuideLayer_5(): Node {
+  registerGuidePictures();
+  const root = guideRoot('gameZarnokGuideLayer_5');
+  const guide = root.addComponent(gameZarnokGuideLayer_5);
+  guide.maskNode = holeMask(root);
+  const first = speechBox(root, 'contentNode_1', GUIDE_PICTURE.BOX_SMALL, guideText(7), BOX_X, BOX_ANCHOR);
+  first.node.setScale(0);
+  guide.contentNode_1 = first.node;
+  guide.contentSprite_1 = first.text;
+  const second = speechBox(root, 'contentNode_2', GUIDE_PICTURE.BOX_LARGE, guideText(8), BOX_X, BOX_ANCHOR);
+  second.node.active = false;
+  guide.contentNode_2 = second.node;
+  guide.contentSprite_2 = second.text;
+  guide.tipNode = guidePicture(root, 'tipNode', GUIDE_PICTURE.TAP);
+  guide.handNode = guideHand(root);
+  guide.buttonNode = tapButton(root, () => guide.onClickNextStep());
+  guide.resistNode = touchBlocker(root);
+  return root;
+}
+
+/** Registers the battle tutorials and the text pictures they load. */
+export function registerBattleGuides(bundle: Bundle): void {
+  registerGuidePictures();
+  serveGuideTexts(bundle);
+  bundle.addPrefab(LAYER_PREFAB.GUIDE_2, buildGuideLayer_2);
+  bundle.addPrefab(LAYER_PREFAB.GUIDE_5, buildGuideLayer_5);
+}

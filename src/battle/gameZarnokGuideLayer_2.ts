@@ -1,0 +1,235 @@
+// The drag tutorial of the third chapter fight: it shows the enemy board, then the own board,
+// has the player drag the hero on own seat 11 to the front row, then points at the begin
+// button. The field controller moves it on when the hero lands on an empty seat, and its begin
+// button removes it. It stores nothing: the result layer moves the tutorial step on.
+import { callFunc, delayTime, moveBy, moveTo, place, repeatForever, scaleTo, sequence } from '../engine/actions';
+import type { Node } from '../engine/node';
+import type { Sprite } from '../engine/ui/sprite';
+import { BUNDLE_NAME } from '../common/gameZarnokInterface';
+import { TqCommonUtils } from '../framework/TqCommonUtils';
+import { gameZarnokGuideBase, GUIDE_TICK_SECONDS, type GuideRect } from '../home/windows/gameZarnokGuideBase';
+import { HAND_FROM } from '../home/windows/gameZarnokGuideLayer_1';
+import { SEAT_SIZE } from './gameZarnokGameLogic';
+import type { DragGuideLayer } from './gameZarnokBattleInterfaces';
+
+/** Seconds of the hole's close-in onto the enemy board and of its move to the own board. */
+const HOLE_SECONDS = 0.3;
+/** Ticks of the hole's slide onto the begin button, and how far above the button it ends. */
+const SLIDE_TICKS = 30;
+const BEGIN_HOLE_RAISE = 10;
+/** The tap hint stands this far off the board it explains; the last box this far above the button. */
+const TIP_GAP = 80;
+const BEGIN_BOX_RAISE = 100;
+/** Own seat 11 and seat 1 (the front row) from the own board's centre. */
+const FROM_SEAT = { x: -SEAT_SIZE, y: -SEAT_SIZE / 2 } as const;
+const TO_SEAT = { x: -SEAT_SIZE, y: (SEAT_SIZE * 3) / 2 } as const;
+/** The arrow over seat 1 bobs up by this much; the hand's drag and its pause. */
+const ARROW_BOB = 30;
+const ARROW_SECONDS = 0.2;
+const DRAG_SECONDS = 0.3;
+const DRAG_PAUSE_SECONDS = 0.5;
+
+export class gameZarnokGuideLayer_2 extends gameZarnokGuideBase implements DragGuideLayer {
+  static override componentName = 'gameZarnokGuideLayer_2';
+
+  /** The full-screen tap button of steps 1 and 2. */
+  buttonNode: Node | null = null;
+  contentNode: Node | null = null;
+  contentSprite: Sprite | null = null;
+  tipNode: Node | null = null;
+  jiantouNode: Node | null = null;
+  /** The enemy board, the own board and the field's begin button. */
+  _targetNode_1: Node | null = null;
+  _targetNode_2: Node | null = null;
+  _targetNode_3: Node | null = null;
+  _nowStep = 0;
+  /** Ticks done of the slide onto the begin button, and its move per tick. */
+  _guideTime_4 = 0;
+  _timeMoveX_4 = 0;
+  _timeMoveY_4 = 0;
+
+  override textBundle: string = BUNDLE_NAME.GAME;
+
+  protected override motionNodes(): (Node | null)[] {
+    return [...super.motionNodes(), this.contentNode, this.jiantouNode];
+  }
+
+  showGuide(target1: Node, target2: Node, target3: Node): void {
+    this._targetNode_1 = target1;
+    this._targetNode_2 = target2;
+    this._targetNode_3 = target3;
+    this._nowStep = 0;
+  }
+
+  override start(): void {
+    this.addGuideStep();
+  }
+
+  addGuideStep(): void {
+    this._nowStep++;
+    switch (this._nowStep) {
+      case 1:
+        this.showGuideStep_1();
+        break;
+      case 2:
+        this.showGuideStep_2();
+        break;
+      case 3:
+        this.showGuideStep_3();
+        break;
+      case 4:
+        this.showGuideStep_4();
+        break;
+      case 5:
+        this.showGuideStep_5();
+        break;
+    }
+  }
+
+  onClickNextStep(): void {
+    TqCommonUtils.openBtnEffect();
+    this.addGuideStep();
+  }
+
+  /** Step 1: the hole closes from the whole screen onto the enemy board. */
+  showGuideStep_1(): void {
+    const board = this.rectOf(this._targetNode_1);
+    if (!board || !this.maskNode) {
+      this.abandon('the enemy board is not there');
+      return;
+    }
+    this.beginStep(true);
+    this.placeHole(board, this.node.width / board.width, this.node.height / board.height);
+    const box = this.contentNode;
+    if (box) {
+      box.setScale(0);
+      box.y = board.y - board.height / 2 - box.height / 2;
+    }
+    const tipY = board.y + board.height / 2 + TIP_GAP;
+    this.maskNode.runAction(sequence(scaleTo(HOLE_SECONDS, 1), callFunc(() => this.actionCallBack_1(tipY))));
+  }
+
+  /** Step 2: the hole moves onto the own board. */
+  showGuideStep_2(): void {
+    const board = this.rectOf(this._targetNode_2);
+    const hole = this.maskNode;
+    if (!board || !hole) {
+      this.abandon('the own board is not there');
+      return;
+    }
+    this.beginStep(true);
+    // The two boards are alike; the hole takes the own board's size should they not be.
+    hole.setContentSize(board.width, board.height);
+    hole.setScale(1);
+    this.showText(this.contentSprite, 'tex/guide/label3');
+    const box = this.contentNode;
+    if (box) {
+      box.setScale(0);
+      box.y = board.y + board.height / 2 + box.height;
+    }
+    const tipY = board.y - board.height / 2 - TIP_GAP;
+    hole.runAction(sequence(moveTo(HOLE_SECONDS, board.x, board.y), callFunc(() => this.actionCallBack_2(tipY))));
+  }
+
+  /** Steps 1 and 2 have settled: the box pops in, then a tap anywhere goes on. */
+  actionCallBack_1(tipY: number): void {
+    this.popIn(this.contentNode, () => {
+      if (this.tipNode) {
+        this.tipNode.y = tipY;
+        this.tipNode.active = true;
+      }
+      this.show(this.buttonNode, true);
+      this.setBlocked(false);
+    });
+  }
+
+  actionCallBack_2(tipY: number): void {
+    this.actionCallBack_1(tipY);
+  }
+
+  /** Step 3: the own board can be touched; the hand drags from seat 11 to seat 1 for ever. */
+  showGuideStep_3(): void {
+    const hole = this.maskNode;
+    if (!hole) return;
+    this.beginStep(false);
+    this.showText(this.contentSprite, 'tex/guide/label4');
+    this.popIn(this.contentNode);
+    const to = { x: hole.x + TO_SEAT.x, y: hole.y + TO_SEAT.y };
+    const arrow = this.jiantouNode;
+    if (arrow) {
+      arrow.setPosition(to.x, to.y);
+      arrow.active = true;
+      arrow.runAction(repeatForever(sequence(moveBy(ARROW_SECONDS, 0, ARROW_BOB), moveBy(ARROW_SECONDS, 0, -ARROW_BOB))));
+    }
+    const hand = this.handNode;
+    if (hand) {
+      const from = { x: hole.x + FROM_SEAT.x, y: hole.y + FROM_SEAT.y };
+      hand.setPosition(from.x, from.y);
+      hand.active = true;
+      hand.runAction(repeatForever(sequence(moveTo(DRAG_SECONDS, to.x, to.y), delayTime(DRAG_PAUSE_SECONDS), place(from.x, from.y))));
+    }
+  }
+
+  /** Step 4 (the hero has moved): the hole slides onto the begin button. */
+  showGuideStep_4(): void {
+    const begin = this.rectOf(this._targetNode_3);
+    const hole = this.maskNode;
+    if (!begin || !hole) {
+      this.abandon('the begin button is not there');
+      return;
+    }
+    this.beginStep(true);
+    this.showText(this.contentSprite, 'tex/guide/label1');
+    const box = this.contentNode;
+    if (box) {
+      box.setScale(0);
+      box.y = begin.y + begin.height / 2 + box.height / 2 + BEGIN_BOX_RAISE;
+    }
+    const goal: GuideRect = { ...begin, y: begin.y + BEGIN_HOLE_RAISE };
+    this._guideTime_4 = 0;
+    // The board and the button stand one above the other; should they not, the hole follows the button across too.
+    this._timeMoveX_4 = (goal.x - hole.x) / SLIDE_TICKS;
+    this._timeMoveY_4 = (goal.y - hole.y) / SLIDE_TICKS;
+    this.planResize(goal, SLIDE_TICKS);
+    this.schedule(this.guideScheculeCallfunc_4, GUIDE_TICK_SECONDS);
+  }
+
+  guideScheculeCallfunc_4(): void {
+    this._guideTime_4++;
+    if (!this.tickHole(this._guideTime_4, SLIDE_TICKS, this._timeMoveX_4, this._timeMoveY_4)) return;
+    this.unschedule(this.guideScheculeCallfunc_4);
+    this.actionCallBack_4();
+  }
+
+  /** On the begin button: the hand points, the box pops in, and then the button can be pressed. */
+  actionCallBack_4(): void {
+    const goal = this._holeGoal;
+    if (goal) this.showHand(goal.x + HAND_FROM.x, goal.y - BEGIN_HOLE_RAISE + HAND_FROM.y);
+    this.popIn(this.contentNode, () => this.setBlocked(false));
+  }
+
+  /** A fifth step: the tutorial is over. */
+  showGuideStep_5(): void {
+    this.stopMotion();
+    this.node.active = false;
+    this.node.destroy();
+  }
+
+  /** The field controller hid its begin button for the tutorial: without the tutorial it must show. */
+  protected override onAbandon(): void {
+    const begin = this._targetNode_3;
+    if (!begin || !begin.isValid) return;
+    begin.active = true;
+    begin.opacity = 255;
+  }
+
+  /** A new step: earlier motions stop, the tap button, hint, hand and arrow go, the blocker shows or not. */
+  private beginStep(blocked: boolean): void {
+    this.stopMotion();
+    this.setBlocked(blocked);
+    this.show(this.buttonNode, false);
+    this.show(this.tipNode, false);
+    this.show(this.jiantouNode, false);
+    this.hideHand();
+  }
+}

@@ -1,0 +1,42 @@
+// The feature-unlocked pop-up "prefab/UI/gameZarnokFuncLockLayer", built in code: a turning light
+// behind the title and the announcement of the mystery shop or of the arena, the breathing go
+// button and a caption that closes the pop-up.
+import type { Bundle } from '../../engine/assets/bundle';
+import { Node } from '../../engine/node';
+import { HOME_PREFAB } from '../homePrefabPaths';
+import { backdrop, button, fullScreen, picture } from '../homeNodes';
+import { gameZarnokFuncLockLayer } from './gameZarnokFuncLockLayer';
+import { adArea, breathe, popIn } from './windowNodes';
+
+/** An announcement: the feature's picture and its words, hidden until the pop-up is told which. */
+function announcement(parent: Node, name: string, art: string, words: string): Node {
+  const node = new Node(name);
+  parent.addChild(node);
+  picture(node, 'art', art, 0, 170);
+  picture(node, 'words', words, 0, -70);
+  node.active = false;
+  return node;
+}
+
+export function buildFuncLockLayer(): Node {
+  const root = fullScreen('gameZarnokFuncLockLayer');
+  const win = root.addComponent(gameZarnokFuncLockLayer);
+  backdrop(root, 200);
+  const layer = new Node('layer');
+  root.addChild(layer);
+  popIn(layer, 0.12, 0.01);
+  win.lightNode = picture(layer, 'lightNode', 'tex/funcLock/guang', 0, 170).node;
+  picture(layer, 'title', 'tex/funcLock/JS_title', 0, 520);
+  win.ckNode = announcement(layer, 'ckNode', 'tex/funcLock/JS_tu01', 'tex/funcLock/JS_font1');
+  win.battleNode = announcement(layer, 'battleNode', 'tex/funcLock/JS_tu02', 'tex/funcLock/JS_font2');
+  const go = button(layer, 'btn_go', 'tex/btn_g2', 0, -320, () => win.onClickGo());
+  breathe(go);
+  picture(go, 'label', 'tex/funcLock/JS_font3', 0, 4);
+  button(layer, 'btn_close', 'tex/funcLock/JS_font4', 0, -530, () => win.onClickExit());
+  adArea(root, -700);
+  return root;
+}
+
+export function registerFuncLockLayer(bundle: Bundle): void {
+  bundle.addPrefab(HOME_PREFAB.FUNC_LOCK_LAYER, buildFuncLockLayer);
+}

@@ -9,6 +9,8 @@ import { battlePoolTemplates, registerBattlePrefabs } from './battlePrefabs';
 import { buildGameLogic } from './gameZarnokGameLogicPrefab';
 import { buildGameReady } from './gameZarnokGameReadyPrefab';
 import { registerGameZarnokGameScene } from './gameZarnokGameScene';
+import { installBattleSkills } from './battleSkills';
+import { addMapShakeControl } from './gameZarnokMapShakeControl';
 import { registerSkillPrefabs } from './skillPrefabs';
 import { registerSupportSkillPrefabs } from './supportSkillPrefabs';
 
@@ -20,8 +22,10 @@ export function register(bundle: Bundle): void {
   registerGameZarnokGameScene(bundle, {
     buildGameLogic: (node) => buildGameLogic(node, { addCoolDownButton }),
     buildGameReady,
+    decorateCanvas: (canvas, nodes) => void addMapShakeControl(canvas, nodes),
     poolTemplates: battlePoolTemplates(),
     gameData: GameData,
   });
   registerGameSounds(bundle);
+  installBattleSkills();
 }

@@ -18,6 +18,9 @@ import { installDevHook } from '../host/devHook';
 import { gameConsole } from '../platform/console';
 import { seedRandom } from '../platform/random';
 import { registerBattlePrefabs } from './battlePrefabs';
+import { installBattleSkills } from './battleSkills';
+import { registerSkillPrefabs } from './skillPrefabs';
+import { registerSupportSkillPrefabs } from './supportSkillPrefabs';
 import { createStandInBattle, mirrorSeats, type FormationSetup, type StandInBattle } from './standInFieldController';
 
 /** Seconds from the scene's start to the fight: the grid is built and the enemy placed by then. */
@@ -105,10 +108,13 @@ export async function startBattleDev(canvas: HTMLCanvasElement, params: URLSearc
   installDevHook(renderer);
   setAudioBackend(new WebAudioBackend());
   seedRandom(intParam(params, 'seed', 1));
+  installBattleSkills();
   assetManager.registerBundle({
     name: BUNDLE_NAME.GAME,
     register: (b) => {
       registerBattlePrefabs(b);
+      registerSkillPrefabs(b);
+      registerSupportSkillPrefabs(b);
       registerGameSounds(b);
     },
   });

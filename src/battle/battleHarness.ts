@@ -16,6 +16,9 @@ import { ResLoader } from '../framework/ResLoader';
 import { TqCommonConfig } from '../framework/TqCommonConfig';
 import { seedRandom } from '../platform/random';
 import { registerBattlePrefabs } from './battlePrefabs';
+import { installBattleSkills } from './battleSkills';
+import { registerSkillPrefabs } from './skillPrefabs';
+import { registerSupportSkillPrefabs } from './supportSkillPrefabs';
 import type { gameZarnokBattlefieldData } from './gameZarnokBattlefieldData';
 import type { gameZarnokHeroBase } from './gameZarnokHeroBase';
 import { HERO_STATU } from './gameZarnokHeroData';
@@ -206,10 +209,13 @@ let bundleRegistered = false;
 function registerBattleBundle(): void {
   if (bundleRegistered) return;
   bundleRegistered = true;
+  installBattleSkills();
   assetManager.registerBundle({
     name: BUNDLE_NAME.GAME,
     register: (b) => {
       registerBattlePrefabs(b);
+      registerSkillPrefabs(b);
+      registerSupportSkillPrefabs(b);
       registerGameSounds(b);
     },
   });

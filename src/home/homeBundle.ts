@@ -66,11 +66,13 @@ function registerPictures(bundle: Bundle): string[] {
 export function register(bundle: Bundle): void {
   const sceneDeps = registerPictures(bundle);
   bundle.addScene(SCENE_NAME.HOME_SCENE, () => buildHomeScene(bundle), sceneDeps);
-  bundle.addScene(SCENE_NAME.GAME_LOADING_SCENE, battleLoadingStandIn);
   bundle.addPrefab(HOME_PREFAB.CONGRATULATION_ACQUIRE_LAYR, buildCongratulationAcquire);
   bundle.addPrefab(HOME_PREFAB.FREEGOLDANDDIAMOND_LAYER, buildFreeGoldAndDiamond);
+  // Built windows first; a stand-in only fills a path that no built window holds.
+  registerHomeWindows(bundle);
+  if (!bundle.getSceneInfo(SCENE_NAME.GAME_LOADING_SCENE)) bundle.addScene(SCENE_NAME.GAME_LOADING_SCENE, battleLoadingStandIn);
   for (const [name, title] of Object.entries(STAND_IN_WINDOWS) as [HomePrefabName, string][]) {
-    bundle.addPrefab(HOME_PREFAB[name], () => buildStandInWindow(name, title));
+    if (!bundle.getInfoWithPath(HOME_PREFAB[name])) bundle.addPrefab(HOME_PREFAB[name], () => buildStandInWindow(name, title));
   }
   for (let tier = 1; tier <= 8; tier++) {
     const badge = findPicture(`tex/danGrading/${tier}`);
@@ -80,5 +82,4 @@ export function register(bundle: Bundle): void {
     });
   }
   registerGameSounds(bundle);
-  registerHomeWindows(bundle);
 }

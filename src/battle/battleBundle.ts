@@ -9,6 +9,7 @@ import { battlePoolTemplates, registerBattlePrefabs } from './battlePrefabs';
 import { buildGameLogic } from './gameZarnokGameLogicPrefab';
 import { buildGameReady } from './gameZarnokGameReadyPrefab';
 import { registerGameZarnokGameScene } from './gameZarnokGameScene';
+import { registerBattleGuides } from './battleGuidePrefabs';
 import { installBattleSkills } from './battleSkills';
 import { addMapShakeControl } from './gameZarnokMapShakeControl';
 import { registerSkillPrefabs } from './skillPrefabs';
@@ -19,6 +20,7 @@ export function register(bundle: Bundle): void {
   registerSkillPrefabs(bundle);
   registerSupportSkillPrefabs(bundle);
   registerBattleLayers(bundle);
+  registerBattleGuides(bundle);
   registerGameZarnokGameScene(bundle, {
     buildGameLogic: (node) => buildGameLogic(node, { addCoolDownButton }),
     buildGameReady,

@@ -5,19 +5,7 @@
 // and, over everything, the touch blocker.
 import type { Bundle } from '../engine/assets/bundle';
 import type { Node } from '../engine/node';
-import {
-  GUIDE_PICTURE,
-  guideHand,
-  guidePicture,
-  guideRoot,
-  guideText,
-  holeMask,
-  registerGuidePictures,
-  serveGuideTexts,
-  speechBox,
-  tapButton,
-  touchBlocker,
-} from '../home/windows/guideNodes';
+import { GUIDE_PICTURE, guideLayer, guidePicture, guideText, registerGuidePrefabs, speechBox, tapControls } from '../home/windows/guideNodes';
 import { gameZarnokGuideLayer_2 } from './gameZarnokGuideLayer_2';
 import { gameZarnokGuideLayer_5 } from './gameZarnokGuideLayer_5';
 import { LAYER_PREFAB } from './gameZarnokViewControl';
@@ -27,46 +15,32 @@ const BOX_ANCHOR = { x: 0.954, y: 0.867 } as const;
 const BOX_X = 507;
 
 export function buildGuideLayer_2(): Node {
-  registerGuidePictures();
-  const root = guideRoot('gameZarnokGuideLayer_2');
-  const guide = root.addComponent(gameZarnokGuideLayer_2);
-  guide.maskNode = holeMask(root);
+  const { root, guide } = guideLayer('gameZarnokGuideLayer_2', gameZarnokGuideLayer_2);
   const box = speechBox(root, 'contentNode', GUIDE_PICTURE.BOX_SMALL, guideText(2), BOX_X, BOX_ANCHOR);
-  box.node.setScale(0);
   guide.contentNode = box.node;
   guide.contentSprite = box.text;
-  guide.tipNode = guidePicture(root, 'tipNode', GUIDE_PICTURE.TAP_ANYWHERE);
   guide.jiantouNode = guidePicture(root, 'jiantouNode', GUIDE_PICTURE.ARROW);
-  guide.handNode = guideHand(root);
-  guide.buttonNode = tapButton(root, () => guide.onClickNextStep());
-  guide.resistNode = touchBlocker(root);
+  tapControls(root, guide, GUIDE_PICTURE.TAP_ANYWHERE);
   return root;
 }
 
 export function buildGuideLayer_5(): Node {
-  registerGuidePictures();
-  const root = guideRoot('gameZarnokGuideLayer_5');
-  const guide = root.addComponent(gameZarnokGuideLayer_5);
-  guide.maskNode = holeMask(root);
+  const { root, guide } = guideLayer('gameZarnokGuideLayer_5', gameZarnokGuideLayer_5);
   const first = speechBox(root, 'contentNode_1', GUIDE_PICTURE.BOX_SMALL, guideText(7), BOX_X, BOX_ANCHOR);
-  first.node.setScale(0);
   guide.contentNode_1 = first.node;
   guide.contentSprite_1 = first.text;
   const second = speechBox(root, 'contentNode_2', GUIDE_PICTURE.BOX_LARGE, guideText(8), BOX_X, BOX_ANCHOR);
   second.node.active = false;
   guide.contentNode_2 = second.node;
   guide.contentSprite_2 = second.text;
-  guide.tipNode = guidePicture(root, 'tipNode', GUIDE_PICTURE.TAP);
-  guide.handNode = guideHand(root);
-  guide.buttonNode = tapButton(root, () => guide.onClickNextStep());
-  guide.resistNode = touchBlocker(root);
+  tapControls(root, guide, GUIDE_PICTURE.TAP);
   return root;
 }
 
 /** Registers the battle tutorials and the text pictures they load. */
 export function registerBattleGuides(bundle: Bundle): void {
-  registerGuidePictures();
-  serveGuideTexts(bundle);
-  bundle.addPrefab(LAYER_PREFAB.GUIDE_2, buildGuideLayer_2);
-  bundle.addPrefab(LAYER_PREFAB.GUIDE_5, buildGuideLayer_5);
+  registerGuidePrefabs(bundle, [
+    [LAYER_PREFAB.GUIDE_2, buildGuideLayer_2],
+    [LAYER_PREFAB.GUIDE_5, buildGuideLayer_5],
+  ]);
 }

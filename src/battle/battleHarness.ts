@@ -98,6 +98,8 @@ export const DEFAULT_MAX_FRAMES = 60 * 600;
 const SETTLE_FRAMES = 12;
 /** Frames run after the end, as the result layer waits: what flies lands and returns to its pool. */
 const AFTER_END_FRAMES = 120;
+/** Frames run after the heroes are cleared, so that effects still playing return to their pools. */
+const AFTER_CLEANUP_FRAMES = 90;
 
 // --- observing the fight ----------------------------------------------------------------------
 
@@ -279,7 +281,8 @@ export function runFight(setup: FightSetup): FightResult {
     if (winner !== null) {
       game.step(AFTER_END_FRAMES);
       field.recyleAllHero();
-      game.step();
+      // Effects cast just before the clean-up (a heal lives 1 s) finish and go back too.
+      game.step(AFTER_CLEANUP_FRAMES);
       problems.push(...watch.missing());
     }
     return { winner, frames, log, alive, problems, trace, frameMs };

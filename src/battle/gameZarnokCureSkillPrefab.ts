@@ -19,11 +19,31 @@ export class gameZarnokCureSkillPrefab extends Component {
   /** The heal skeleton. */
   hpSpine: Skeleton | null = null;
 
-  private readonly _recycle = (): void => NodePoolUtils.recycleNode(POOL_NAME.HP_SPINE, this.node);
+  private _pending = false;
+
+  private readonly _recycle = (): void => {
+    if (!this._pending) return;
+    this._pending = false;
+    this.unschedule(this._recycle);
+    NodePoolUtils.recycleNode(POOL_NAME.HP_SPINE, this.node);
+  };
 
   /** Plays the heal once; the node returns to its pool by itself. */
   init(): void {
     this.hpSpine?.setAnimation(1, CURE_ANIMATION, false);
+    this._pending = true;
     this.scheduleOnce(this._recycle, CURE_LIFE);
+  }
+
+  /**
+   * A heal whose layer is hidden or taken away (a fallen or recycled hero) would freeze its
+   * timer and never go back: it goes back at once instead.
+   */
+  override onDisable(): void {
+    this._recycle();
+  }
+
+  override onDestroy(): void {
+    this._pending = false;
   }
 }

@@ -111,6 +111,16 @@ describe('heal effect', () => {
     expect(node.parent).toBeNull();
   });
 
+  it('goes back to its pool at once when its layer is hidden mid-play, and only once', () => {
+    const before = NodePoolUtils.size(POOL_NAME.HP_SPINE);
+    const node = heal();
+    t.battleground.active = false;
+    expect([node.parent, NodePoolUtils.size(POOL_NAME.HP_SPINE)]).toEqual([null, before]);
+    t.battleground.active = true;
+    t.game.step(120);
+    expect(NodePoolUtils.size(POOL_NAME.HP_SPINE)).toBe(before);
+  });
+
   it('seven heals at the same moment take the six pooled effects and make a seventh', () => {
     expect(NodePoolUtils.size(POOL_NAME.HP_SPINE)).toBe(6);
     const nodes = Array.from({ length: 7 }, heal);

@@ -6,8 +6,7 @@ import { callFunc, delayTime, moveBy, moveTo, place, repeatForever, scaleTo, seq
 import type { Node } from '../engine/node';
 import type { Sprite } from '../engine/ui/sprite';
 import { BUNDLE_NAME } from '../common/gameZarnokInterface';
-import { TqCommonUtils } from '../framework/TqCommonUtils';
-import { gameZarnokGuideBase, GUIDE_TICK_SECONDS, type GuideRect } from '../home/windows/gameZarnokGuideBase';
+import { gameZarnokGuideBase, type GuideRect } from '../home/windows/gameZarnokGuideBase';
 import { HAND_FROM } from '../home/windows/gameZarnokGuideLayer_1';
 import { SEAT_SIZE } from './gameZarnokGameLogic';
 import type { DragGuideLayer } from './gameZarnokBattleInterfaces';
@@ -32,21 +31,13 @@ const DRAG_PAUSE_SECONDS = 0.5;
 export class gameZarnokGuideLayer_2 extends gameZarnokGuideBase implements DragGuideLayer {
   static override componentName = 'gameZarnokGuideLayer_2';
 
-  /** The full-screen tap button of steps 1 and 2. */
-  buttonNode: Node | null = null;
   contentNode: Node | null = null;
   contentSprite: Sprite | null = null;
-  tipNode: Node | null = null;
   jiantouNode: Node | null = null;
   /** The enemy board, the own board and the field's begin button. */
   _targetNode_1: Node | null = null;
   _targetNode_2: Node | null = null;
   _targetNode_3: Node | null = null;
-  _nowStep = 0;
-  /** Ticks done of the slide onto the begin button, and its move per tick. */
-  _guideTime_4 = 0;
-  _timeMoveX_4 = 0;
-  _timeMoveY_4 = 0;
 
   override textBundle: string = BUNDLE_NAME.GAME;
 
@@ -65,30 +56,8 @@ export class gameZarnokGuideLayer_2 extends gameZarnokGuideBase implements DragG
     this.addGuideStep();
   }
 
-  addGuideStep(): void {
-    this._nowStep++;
-    switch (this._nowStep) {
-      case 1:
-        this.showGuideStep_1();
-        break;
-      case 2:
-        this.showGuideStep_2();
-        break;
-      case 3:
-        this.showGuideStep_3();
-        break;
-      case 4:
-        this.showGuideStep_4();
-        break;
-      case 5:
-        this.showGuideStep_5();
-        break;
-    }
-  }
-
-  onClickNextStep(): void {
-    TqCommonUtils.openBtnEffect();
-    this.addGuideStep();
+  protected override guideSteps(): ReadonlyArray<() => void> {
+    return [this.showGuideStep_1, this.showGuideStep_2, this.showGuideStep_3, this.showGuideStep_4, this.showGuideStep_5];
   }
 
   /** Step 1: the hole closes from the whole screen onto the enemy board. */
@@ -185,26 +154,14 @@ export class gameZarnokGuideLayer_2 extends gameZarnokGuideBase implements DragG
       box.setScale(0);
       box.y = begin.y + begin.height / 2 + box.height / 2 + BEGIN_BOX_RAISE;
     }
-    const goal: GuideRect = { ...begin, y: begin.y + BEGIN_HOLE_RAISE };
-    this._guideTime_4 = 0;
     // The board and the button stand one above the other; should they not, the hole follows the button across too.
-    this._timeMoveX_4 = (goal.x - hole.x) / SLIDE_TICKS;
-    this._timeMoveY_4 = (goal.y - hole.y) / SLIDE_TICKS;
-    this.planResize(goal, SLIDE_TICKS);
-    this.schedule(this.guideScheculeCallfunc_4, GUIDE_TICK_SECONDS);
-  }
-
-  guideScheculeCallfunc_4(): void {
-    this._guideTime_4++;
-    if (!this.tickHole(this._guideTime_4, SLIDE_TICKS, this._timeMoveX_4, this._timeMoveY_4)) return;
-    this.unschedule(this.guideScheculeCallfunc_4);
-    this.actionCallBack_4();
+    const goal: GuideRect = { ...begin, y: begin.y + BEGIN_HOLE_RAISE };
+    this.resizeHole(goal, SLIDE_TICKS, () => this.actionCallBack_4(begin));
   }
 
   /** On the begin button: the hand points, the box pops in, and then the button can be pressed. */
-  actionCallBack_4(): void {
-    const goal = this._holeGoal;
-    if (goal) this.showHand(goal.x + HAND_FROM.x, goal.y - BEGIN_HOLE_RAISE + HAND_FROM.y);
+  actionCallBack_4(begin: GuideRect): void {
+    this.showHand(begin.x + HAND_FROM.x, begin.y + HAND_FROM.y);
     this.popIn(this.contentNode, () => this.setBlocked(false));
   }
 

@@ -79,7 +79,7 @@ describe('the selection tutorial', () => {
     tap(t.panel.node);
     t.game.step();
     expect(VC.GUIDE_LAYER_5?.isValid ?? false).toBe(false);
-    expect(t.warns().filter((w) => w.includes('gameZarnokGuideLayer_5'))).toHaveLength(1);
+    expect(t.warns().filter((w) => w.includes('the tutorial ends here'))).toEqual([expect.stringContaining('gameZarnokGuideLayer_5')]);
     expect(t.stored().guideLocalStr).toBe('5');
   });
 });

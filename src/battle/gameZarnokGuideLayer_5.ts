@@ -1,13 +1,11 @@
 // The selection tutorial of level 8: over the selection panel it shows the title frame with the
 // count of chosen heroes, then the card area, each page passed with a tap anywhere; the second
 // tap stores tutorial step 6 and frees the panel.
-import { moveTo } from '../engine/actions';
 import type { Node } from '../engine/node';
 import type { Sprite } from '../engine/ui/sprite';
 import { gameZarnokDatas } from '../common/gameZarnokDatas';
 import { BUNDLE_NAME } from '../common/gameZarnokInterface';
-import { TqCommonUtils } from '../framework/TqCommonUtils';
-import { gameZarnokGuideBase, GUIDE_TICK_SECONDS, type GuideRect } from '../home/windows/gameZarnokGuideBase';
+import { gameZarnokGuideBase } from '../home/windows/gameZarnokGuideBase';
 import type { SelectionGuideLayer } from './gameZarnokBattleInterfaces';
 import { gameZarnokViewControl } from './gameZarnokViewControl';
 
@@ -25,20 +23,14 @@ export const SELECTION_GUIDE_DONE_STEP = 6;
 export class gameZarnokGuideLayer_5 extends gameZarnokGuideBase implements SelectionGuideLayer {
   static override componentName = 'gameZarnokGuideLayer_5';
 
-  /** The full-screen tap button. */
-  buttonNode: Node | null = null;
   /** The boxes of the two pages and their texts. */
   contentNode_1: Node | null = null;
   contentNode_2: Node | null = null;
   contentSprite_1: Sprite | null = null;
   contentSprite_2: Sprite | null = null;
-  tipNode: Node | null = null;
   /** The panel's title frame and its background. */
   _targetNode_1: Node | null = null;
   _targetNode_2: Node | null = null;
-  _nowStep = 0;
-  _guideTime_1 = 0;
-  _guideTime_2 = 0;
 
   override textBundle: string = BUNDLE_NAME.GAME;
 
@@ -59,24 +51,8 @@ export class gameZarnokGuideLayer_5 extends gameZarnokGuideBase implements Selec
     this.scheduleOnce(this.addGuideStep, FIRST_STEP_DELAY);
   }
 
-  addGuideStep(): void {
-    this._nowStep++;
-    switch (this._nowStep) {
-      case 1:
-        this.showGuideStep_1();
-        break;
-      case 2:
-        this.showGuideStep_2();
-        break;
-      case 3:
-        this.finishGuide();
-        break;
-    }
-  }
-
-  onClickNextStep(): void {
-    TqCommonUtils.openBtnEffect();
-    this.addGuideStep();
+  protected override guideSteps(): ReadonlyArray<() => void> {
+    return [this.showGuideStep_1, this.showGuideStep_2, this.finishGuide];
   }
 
   /** Page 1: from the whole screen onto the title frame. */
@@ -91,15 +67,7 @@ export class gameZarnokGuideLayer_5 extends gameZarnokGuideBase implements Selec
     if (box) box.y = frame.y - frame.height / 2 - box.height / 2;
     this._tipY = frame.y + frame.height / 2 + TIP_GAP;
     this.placeHole(this.wholeScreen());
-    this._guideTime_1 = 0;
-    this.slideOnto(frame, this.guideScheculeCallfunc_1);
-  }
-
-  guideScheculeCallfunc_1(): void {
-    this._guideTime_1++;
-    if (!this.tickHole(this._guideTime_1, RESIZE_TICKS, 0, 0)) return;
-    this.unschedule(this.guideScheculeCallfunc_1);
-    this.actionCallBack_1();
+    this.resizeHole(frame, RESIZE_TICKS, () => this.actionCallBack_1(), MOVE_SECONDS);
   }
 
   /** Page 1 has settled. */
@@ -118,15 +86,7 @@ export class gameZarnokGuideLayer_5 extends gameZarnokGuideBase implements Selec
     const box = this.contentNode_2;
     if (box) box.y = panel.y - CARD_BOX_DROP;
     this._tipY = panel.y - panel.height / 2 - TIP_GAP;
-    this._guideTime_2 = 0;
-    this.slideOnto(panel, this.guideScheculeCallfunc_2);
-  }
-
-  guideScheculeCallfunc_2(): void {
-    this._guideTime_2++;
-    if (!this.tickHole(this._guideTime_2, RESIZE_TICKS, 0, 0)) return;
-    this.unschedule(this.guideScheculeCallfunc_2);
-    this.actionCallBack_4();
+    this.resizeHole(panel, RESIZE_TICKS, () => this.actionCallBack_4(), MOVE_SECONDS);
   }
 
   /** Page 2 has settled. */
@@ -135,7 +95,7 @@ export class gameZarnokGuideLayer_5 extends gameZarnokGuideBase implements Selec
   }
 
   /** The second tap: the tutorial is done and the panel can be used. */
-  private finishGuide(): void {
+  finishGuide(): void {
     this.stopMotion();
     gameZarnokDatas.setGuideStep(SELECTION_GUIDE_DONE_STEP);
     gameZarnokViewControl.removeGuideStep_5();
@@ -153,12 +113,6 @@ export class gameZarnokGuideLayer_5 extends gameZarnokGuideBase implements Selec
     this.show(other, false);
     this.show(box, true);
     box?.setScale(0);
-  }
-
-  private slideOnto(target: GuideRect, tick: () => void): void {
-    this.planResize(target, RESIZE_TICKS);
-    this.maskNode?.runAction(moveTo(MOVE_SECONDS, target.x, target.y));
-    this.schedule(tick, GUIDE_TICK_SECONDS);
   }
 
   /** The box pops in; then the hint shows and a tap anywhere goes on. */

@@ -1,14 +1,12 @@
 // The line-up tutorial, shown once per player: it closes onto the home's line-up button, then
 // explains the line-up window in two tap-through boxes, then closes onto the window's handbook
 // button, whose press ends it for good and leaves a tapping hand over the home's start button.
-import { moveTo } from '../../engine/actions';
 import type { Node } from '../../engine/node';
 import type { Sprite } from '../../engine/ui/sprite';
-import { TqCommonUtils } from '../../framework/TqCommonUtils';
 import { gameConsole } from '../../platform/console';
 import { pageTimers } from '../../platform/pageTimers';
 import { gameZarnokHomeViewControl } from '../gameZarnokHomeViewControl';
-import { bobHand, gameZarnokGuideBase, GUIDE_TICK_SECONDS, type GuideRect } from './gameZarnokGuideBase';
+import { bobHand, gameZarnokGuideBase, type GuideRect } from './gameZarnokGuideBase';
 import { HAND_FROM } from './gameZarnokGuideLayer_1';
 
 /** Ms from the overlay's start to its first step. */
@@ -26,8 +24,6 @@ export const HANDBOOK_BUTTON = 'btn_tj';
 export class gameZarnokCzGuide extends gameZarnokGuideBase {
   static override componentName = 'gameZarnokCzGuide';
 
-  /** The full-screen tap button of steps 2 and 3. */
-  buttonNode: Node | null = null;
   /** The small box and its text (steps 1 and 4), the large box and its text (steps 2 and 3). */
   contentNode: Node | null = null;
   contentSprite: Sprite | null = null;
@@ -36,13 +32,9 @@ export class gameZarnokCzGuide extends gameZarnokGuideBase {
   /** The line-up window's hero list, and its handbook button, as laid out here. */
   targetNode2: Node | null = null;
   targetNode4: Node | null = null;
-  tipNode: Node | null = null;
   /** The home's line-up button and start button. */
   _targetNode_1: Node | null = null;
   _beginBtn: Node | null = null;
-  _nowStep = 0;
-  _guideTime_1 = 0;
-  _guideTime_4 = 0;
 
   private _firstStepTimer: number | null = null;
 
@@ -72,29 +64,17 @@ export class gameZarnokCzGuide extends gameZarnokGuideBase {
     if (step === 2) this.showGuideStep_2();
   }
 
-  addGuideStep(): void {
-    this._nowStep++;
-    switch (this._nowStep) {
-      case 1:
-        if (this._firstStepTimer !== null) pageTimers.clearTimeout(this._firstStepTimer);
-        this._firstStepTimer = pageTimers.setTimeout(() => {
-          this._firstStepTimer = null;
-          if (this.isValid && this._nowStep === 1) this.showGuideStep_1();
-        }, FIRST_STEP_DELAY_MS);
-        break;
-      case 3:
-        this.showGuideStep_3();
-        break;
-      case 4:
-        this.showGuideStep_4();
-        break;
-    }
+  /** Step 1 comes a moment after the start, steps 3 and 4 at once; step 2 is set by the line-up button. */
+  protected override guideSteps(): ReadonlyArray<(() => void) | null> {
+    return [this.delayStep_1, null, this.showGuideStep_3, this.showGuideStep_4];
   }
 
-  /** The full-screen button of steps 2 and 3. */
-  onClickNextStep(): void {
-    TqCommonUtils.openBtnEffect();
-    this.addGuideStep();
+  private delayStep_1(): void {
+    if (this._firstStepTimer !== null) pageTimers.clearTimeout(this._firstStepTimer);
+    this._firstStepTimer = pageTimers.setTimeout(() => {
+      this._firstStepTimer = null;
+      if (this.isValid && this._nowStep === 1) this.showGuideStep_1();
+    }, FIRST_STEP_DELAY_MS);
   }
 
   /** Step 1: onto the home's line-up button. */
@@ -107,15 +87,7 @@ export class gameZarnokCzGuide extends gameZarnokGuideBase {
     this.beginSmallBoxStep();
     const box = this.contentNode;
     if (box) box.y = target.y + target.height / 2 + box.height / 2;
-    this._guideTime_1 = 0;
-    this.closeOn(target, this.guideScheculeCallfunc_1);
-  }
-
-  guideScheculeCallfunc_1(): void {
-    this._guideTime_1++;
-    if (!this.tickHole(this._guideTime_1, CLOSE_TICKS, 0, 0)) return;
-    this.unschedule(this.guideScheculeCallfunc_1);
-    this.settle(false);
+    this.closeOn(target, () => this.settle(target, false));
   }
 
   /** Step 2: the line-up window beneath, explained in the large box. */
@@ -139,15 +111,7 @@ export class gameZarnokCzGuide extends gameZarnokGuideBase {
     this.showText(this.contentSprite, 'tex/guide/label12');
     const box = this.contentNode;
     if (box) box.y = target.y - target.height / 2 - box.height / 2;
-    this._guideTime_4 = 0;
-    this.closeOn(target, this.guideScheculeCallfunc_4);
-  }
-
-  guideScheculeCallfunc_4(): void {
-    this._guideTime_4++;
-    if (!this.tickHole(this._guideTime_4, CLOSE_TICKS, 0, 0)) return;
-    this.unschedule(this.guideScheculeCallfunc_4);
-    this.settle(true);
+    this.closeOn(target, () => this.settle(target, true));
   }
 
   /**
@@ -205,17 +169,14 @@ export class gameZarnokCzGuide extends gameZarnokGuideBase {
   }
 
   /** The hole starts as the whole screen and closes onto the target. */
-  private closeOn(target: GuideRect, tick: () => void): void {
+  private closeOn(target: GuideRect, done: () => void): void {
     this.placeHole(this.wholeScreen());
-    this.planResize(target, CLOSE_TICKS);
-    this.maskNode?.runAction(moveTo(CLOSE_MOVE_SECONDS, target.x, target.y));
-    this.schedule(tick, GUIDE_TICK_SECONDS);
+    this.resizeHole(target, CLOSE_TICKS, done, CLOSE_MOVE_SECONDS);
   }
 
-  /** The hole has settled: the hand points (mirrored in step 4), the box pops, then the hole can be pressed. */
-  private settle(mirrored: boolean): void {
-    const goal = this._holeGoal;
-    if (goal) this.showHand(goal.x + (mirrored ? -HAND_FROM.x : HAND_FROM.x), goal.y + HAND_FROM.y, mirrored);
+  /** The hand points (mirrored: from the left), the box pops, then the hole can be pressed. */
+  private settle(target: GuideRect, mirrored: boolean): void {
+    this.showHand(target.x + (mirrored ? -HAND_FROM.x : HAND_FROM.x), target.y + HAND_FROM.y, mirrored);
     this.popIn(this.contentNode, () => this.setBlocked(false));
   }
 

@@ -3,11 +3,12 @@
 // only), blocks every touch while it animates, points with a bobbing hand and pops in speech
 // boxes whose texts are pictures. A tutorial whose target is gone ends with a log line rather
 // than leave the player under a cover with nothing to press.
-import { callFunc, delayTime, moveBy, repeatForever, scaleTo, sequence } from '../../engine/actions';
+import { callFunc, delayTime, moveBy, moveTo, repeatForever, scaleTo, sequence } from '../../engine/actions';
 import { Component, isValid } from '../../engine/component';
 import type { Node } from '../../engine/node';
 import type { Sprite } from '../../engine/ui/sprite';
 import { BUNDLE_NAME } from '../../common/gameZarnokInterface';
+import { TqCommonUtils } from '../../framework/TqCommonUtils';
 import { gameConsole } from '../../platform/console';
 import { showPicture } from './heroWindowParts';
 
@@ -54,15 +55,53 @@ export class gameZarnokGuideBase extends Component {
   maskNode: Node | null = null;
   /** Takes every touch while shown. */
   resistNode: Node | null = null;
+  /** The full-screen tap button and its hint, in tutorials passed by a tap anywhere. */
+  buttonNode: Node | null = null;
+  tipNode: Node | null = null;
   handNode: Node | null = null;
-  /** Size change of the hole per tick of the running resize. */
+  /** The step shown, 0 before the first. */
+  _nowStep = 0;
+  /** Ticks done of the running resize of the hole, its move and its size change per tick. */
+  _guideTime = 0;
+  _timeMoveX = 0;
+  _timeMoveY = 0;
   _timeReduceWidth = 0;
   _timeReduceHeight = 0;
   /** The bundle that serves the texts' pictures. */
   textBundle: string = BUNDLE_NAME.HOME;
 
-  /** Where the running resize leaves the hole. */
+  /** Where the running resize leaves the hole, in how many ticks, and what runs then. */
   protected _holeGoal: GuideRect | null = null;
+  private _resizeTicks = 0;
+  private _resized: (() => void) | null = null;
+
+  /**
+   * One overlay of a kind at a time: a new one replaces an older one still standing beside it,
+   * whose cover would otherwise hide the new one's hole.
+   */
+  override onLoad(): void {
+    const name = (this.constructor as typeof gameZarnokGuideBase).componentName;
+    for (const sibling of this.node.parent?.children ?? []) {
+      if (sibling !== this.node && sibling.getComponent(name)) sibling.destroy();
+    }
+  }
+
+  /** What each step shows, step 1 first; a step without an entry shows nothing. */
+  protected guideSteps(): ReadonlyArray<(() => void) | null> {
+    return [];
+  }
+
+  /** The next step. */
+  addGuideStep(): void {
+    this._nowStep++;
+    this.guideSteps()[this._nowStep - 1]?.call(this);
+  }
+
+  /** The full-screen tap button: the click sound, then the next step. */
+  onClickNextStep(): void {
+    TqCommonUtils.openBtnEffect();
+    this.addGuideStep();
+  }
 
   /** The nodes whose motion a new step stops (the hole and the hand, and the subclass's own). */
   protected motionNodes(): (Node | null)[] {
@@ -110,29 +149,45 @@ export class gameZarnokGuideBase extends Component {
     hole.setScale(scaleX, scaleY);
   }
 
-  /** Splits the hole's size change to `goal` into `ticks` equal parts. */
-  protected planResize(goal: GuideRect, ticks: number): void {
+  /**
+   * Brings the hole onto `goal` in `ticks` ticks of the tick timer: each tick changes its size
+   * by one equal part, and the last puts it on the goal exactly; then `done` runs. The hole
+   * moves there one part a tick as well, or, given `moveSeconds`, in a move of that long.
+   */
+  protected resizeHole(goal: GuideRect, ticks: number, done: () => void, moveSeconds: number | null = null): void {
     const hole = this.maskNode;
+    if (!hole) return;
     this._holeGoal = { ...goal };
-    this._timeReduceWidth = hole ? (hole.width - goal.width) / ticks : 0;
-    this._timeReduceHeight = hole ? (hole.height - goal.height) / ticks : 0;
+    this._resizeTicks = ticks;
+    this._resized = done;
+    this._guideTime = 0;
+    this._timeReduceWidth = (hole.width - goal.width) / ticks;
+    this._timeReduceHeight = (hole.height - goal.height) / ticks;
+    if (moveSeconds === null) {
+      this._timeMoveX = (goal.x - hole.x) / ticks;
+      this._timeMoveY = (goal.y - hole.y) / ticks;
+    } else {
+      this._timeMoveX = this._timeMoveY = 0;
+      hole.runAction(moveTo(moveSeconds, goal.x, goal.y));
+    }
+    this.schedule(this.guideScheculeCallfunc, GUIDE_TICK_SECONDS);
   }
 
-  /**
-   * Tick n of a resize of `ticks` ticks: the hole moves by (dx, dy) and changes by one part of
-   * its size; the last tick puts it on the goal exactly. True on the last tick.
-   */
-  protected tickHole(n: number, ticks: number, dx: number, dy: number): boolean {
+  /** One tick of the hole's resize. */
+  guideScheculeCallfunc(): void {
     const hole = this.maskNode;
     const goal = this._holeGoal;
-    if (!hole || !goal) return true;
-    if (n < ticks) {
-      hole.setPosition(hole.x + dx, hole.y + dy);
+    this._guideTime++;
+    if (hole && goal && this._guideTime < this._resizeTicks) {
+      hole.setPosition(hole.x + this._timeMoveX, hole.y + this._timeMoveY);
       hole.setContentSize(hole.width - this._timeReduceWidth, hole.height - this._timeReduceHeight);
-      return false;
+      return;
     }
-    this.placeHole(goal);
-    return true;
+    this.unschedule(this.guideScheculeCallfunc);
+    if (goal) this.placeHole(goal);
+    const done = this._resized;
+    this._resized = null;
+    done?.();
   }
 
   /** The box pops in (from nothing to 1.1 and back to 1), then `then` runs. */

@@ -4,7 +4,7 @@
 // otherwise the chest's press would not end it and the player would be left under the cover.
 import type { Node } from '../../engine/node';
 import { gameZarnokDatas } from '../../common/gameZarnokDatas';
-import { GUIDE_TICK_SECONDS, type GuideRect } from './gameZarnokGuideBase';
+import type { GuideRect } from './gameZarnokGuideBase';
 import { gameZarnokGuideLayer_1, HAND_FROM } from './gameZarnokGuideLayer_1';
 import { chapterOf } from './gameZarnokSelectLvLayer';
 
@@ -22,11 +22,6 @@ export function guideChestOpenable(): boolean {
 
 export class gameZarnokGuideLayer_4 extends gameZarnokGuideLayer_1 {
   static override componentName = 'gameZarnokGuideLayer_4';
-
-  /** Ticks done of the slide onto the chest, and its move per tick. */
-  _guideTime_4 = 0;
-  _timeMoveX_4 = 0;
-  _timeMoveY_4 = 0;
 
   protected override passStep = 5;
 
@@ -61,19 +56,7 @@ export class gameZarnokGuideLayer_4 extends gameZarnokGuideLayer_1 {
       box.y = goal.y + goal.height + box.height / 2;
     }
     hole.setScale(1);
-    this._guideTime_4 = 0;
-    this._timeMoveX_4 = (goal.x - hole.x) / SLIDE_TICKS;
-    this._timeMoveY_4 = (goal.y - hole.y) / SLIDE_TICKS;
-    this.planResize(goal, SLIDE_TICKS);
-    this.schedule(this.guideScheculeCallfunc_4, GUIDE_TICK_SECONDS);
-  }
-
-  /** One tick of the slide; the 30th lands on the chest. */
-  guideScheculeCallfunc_4(): void {
-    this._guideTime_4++;
-    if (!this.tickHole(this._guideTime_4, SLIDE_TICKS, this._timeMoveX_4, this._timeMoveY_4)) return;
-    this.unschedule(this.guideScheculeCallfunc_4);
-    if (this._holeGoal) this.actionCallBack_4(this._holeGoal);
+    this.resizeHole(goal, SLIDE_TICKS, () => this.actionCallBack_4(goal));
   }
 
   /** On the chest: the hand points, the box pops in, and only then can the chest be pressed. */

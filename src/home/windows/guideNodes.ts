@@ -5,6 +5,7 @@
 import { SpriteFrame } from '../../engine/assets/assetTypes';
 import type { Bundle } from '../../engine/assets/bundle';
 import { BlockInputEvents } from '../../engine/blockInput';
+import type { ComponentClass } from '../../engine/component';
 import { Node } from '../../engine/node';
 import { findPicture, registerPicture, spriteFrameFor, type PictureDescriptor } from '../../engine/render/pictures';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../engine/screen';
@@ -14,6 +15,7 @@ import { SizeMode, Sprite } from '../../engine/ui/sprite';
 import { Widget } from '../../engine/ui/widget';
 import { gameConsole } from '../../platform/console';
 import { fullScreen, picture } from '../homeNodes';
+import type { gameZarnokGuideBase } from './gameZarnokGuideBase';
 
 export const GUIDE_PICTURE = {
   COVER: 'tex/guide/mask',
@@ -71,9 +73,31 @@ export function serveGuideTexts(bundle: Bundle): void {
   }
 }
 
-/** The overlay's root, over the whole screen. */
-export function guideRoot(name: string): Node {
-  return fullScreen(name);
+/** Registers the tutorials' pictures, lets the bundle serve their texts, and registers their prefabs. */
+export function registerGuidePrefabs(bundle: Bundle, prefabs: ReadonlyArray<readonly [path: string, build: () => Node]>): void {
+  registerGuidePictures();
+  serveGuideTexts(bundle);
+  for (const [path, build] of prefabs) bundle.addPrefab(path, build);
+}
+
+/** A new overlay over the whole screen: its root with the tutorial's component and the hole. */
+export function guideLayer<T extends gameZarnokGuideBase>(name: string, Kind: ComponentClass<T>): { root: Node; guide: T } {
+  registerGuidePictures();
+  const root = fullScreen(name);
+  const guide = root.addComponent(Kind);
+  guide.maskNode = holeMask(root);
+  return { root, guide };
+}
+
+/**
+ * What a tutorial passed by taps ends its layout with: the tap hint, the hand, the full-screen
+ * tap button and, over everything, the blocker.
+ */
+export function tapControls(root: Node, guide: gameZarnokGuideBase, tipPath: string): void {
+  guide.tipNode = guidePicture(root, 'tipNode', tipPath);
+  guide.handNode = guideHand(root);
+  guide.buttonNode = tapButton(root, () => guide.onClickNextStep());
+  guide.resistNode = touchBlocker(root);
 }
 
 /**
@@ -136,12 +160,13 @@ export interface SpeechBox {
 }
 
 /**
- * A speech box with its text picture in the middle. `anchor` places the box by a point of its
- * own; the text stays centred in the box whatever the anchor.
+ * A speech box with its text picture in the middle, at nothing until it pops in. `anchor`
+ * places the box by a point of its own; the text stays centred in the box whatever the anchor.
  */
 export function speechBox(root: Node, name: string, boxPath: string, textPath: string, x: number, anchor = { x: 0.5, y: 0.5 }): SpeechBox {
   const node = picture(root, name, boxPath, x, 0).node;
   node.setAnchorPoint(anchor.x, anchor.y);
+  node.setScale(0);
   const textNode = new Node('contentSprite');
   textNode.setPosition((0.5 - anchor.x) * node.width, (0.5 - anchor.y) * node.height);
   const text = textNode.addComponent(Sprite);

@@ -8,19 +8,7 @@ import { HOME_PREFAB } from '../homePrefabPaths';
 import { gameZarnokCzGuide } from './gameZarnokCzGuide';
 import { gameZarnokGuideLayer_1 } from './gameZarnokGuideLayer_1';
 import { gameZarnokGuideLayer_4 } from './gameZarnokGuideLayer_4';
-import {
-  GUIDE_PICTURE,
-  guideHand,
-  guidePicture,
-  guideRoot,
-  guideText,
-  holeMask,
-  registerGuidePictures,
-  serveGuideTexts,
-  speechBox,
-  tapButton,
-  touchBlocker,
-} from './guideNodes';
+import { GUIDE_PICTURE, guideHand, guideLayer, guideText, registerGuidePrefabs, speechBox, tapControls, touchBlocker } from './guideNodes';
 
 /** The line-up window's hero list and handbook button, where the line-up tutorial explains and points. */
 const LINE_UP_LIST = { x: 0, y: -334.7, width: 1080, height: 906.1 } as const;
@@ -37,12 +25,8 @@ function area(root: Node, name: string, rect: { x: number; y: number; width: num
 
 /** The one-part tutorial and the step-4 tutorial share their layout. */
 function buildFirstPartGuide(name: string, Kind: typeof gameZarnokGuideLayer_1): Node {
-  registerGuidePictures();
-  const root = guideRoot(name);
-  const guide = root.addComponent(Kind);
-  guide.maskNode = holeMask(root);
+  const { root, guide } = guideLayer(name, Kind);
   const box = speechBox(root, 'contentNode', GUIDE_PICTURE.BOX_SMALL, guideText(5), 0);
-  box.node.setScale(0);
   guide.contentNode = box.node;
   guide.contentSprite = box.text;
   guide.handNode = guideHand(root);
@@ -59,31 +43,24 @@ export function buildGuideLayer_4(): Node {
 }
 
 export function buildCzGuide(): Node {
-  registerGuidePictures();
-  const root = guideRoot('gameZarnokCzGuide');
-  const guide = root.addComponent(gameZarnokCzGuide);
-  guide.maskNode = holeMask(root);
+  const { root, guide } = guideLayer('gameZarnokCzGuide', gameZarnokCzGuide);
   guide.targetNode2 = area(root, 'targetNode2', LINE_UP_LIST);
   guide.targetNode4 = area(root, 'targetNode4', LINE_UP_HANDBOOK);
   const small = speechBox(root, 'contentNode', GUIDE_PICTURE.BOX_SMALL, guideText(9), 0);
-  small.node.setScale(0);
   guide.contentNode = small.node;
   guide.contentSprite = small.text;
   const large = speechBox(root, 'contentNode2', GUIDE_PICTURE.BOX_LARGE, guideText(10), 0);
   large.node.active = false;
   guide.contentNode2 = large.node;
   guide.contentSprite2 = large.text;
-  guide.tipNode = guidePicture(root, 'tipNode', GUIDE_PICTURE.TAP);
-  guide.handNode = guideHand(root);
-  guide.buttonNode = tapButton(root, () => guide.onClickNextStep());
-  guide.resistNode = touchBlocker(root);
+  tapControls(root, guide, GUIDE_PICTURE.TAP);
   return root;
 }
 
 export function registerHomeGuides(bundle: Bundle): void {
-  registerGuidePictures();
-  serveGuideTexts(bundle);
-  bundle.addPrefab(HOME_PREFAB.GUIDE_LAYER_1, buildGuideLayer_1);
-  bundle.addPrefab(HOME_PREFAB.GUIDE_LAYER_4, buildGuideLayer_4);
-  bundle.addPrefab(HOME_PREFAB.CZ_GUIDE_LAYER, buildCzGuide);
+  registerGuidePrefabs(bundle, [
+    [HOME_PREFAB.GUIDE_LAYER_1, buildGuideLayer_1],
+    [HOME_PREFAB.GUIDE_LAYER_4, buildGuideLayer_4],
+    [HOME_PREFAB.CZ_GUIDE_LAYER, buildCzGuide],
+  ]);
 }

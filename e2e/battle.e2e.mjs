@@ -2,7 +2,7 @@
 // chapter level 10's formation on both sides and starts the fight. The test watches heroes walk
 // and strike in real time, saves a screenshot mid-fight, then runs the fight on to heroes
 // falling and to its end.
-import { assert, launchBrowser, screenshotPath, startServer } from './browser.mjs';
+import { assert, openPage, screenshotPath } from './browser.mjs';
 
 const MOVE = 3;
 const ATTACK = 8;
@@ -11,12 +11,8 @@ const DIED = 11;
 const heroes = (page) => page.evaluate(() => window.__battleTest.heroes());
 
 export default async function battleTest() {
-  const url = await startServer();
-  const browser = await launchBrowser();
+  const { url, browser, page, errors } = await openPage();
   try {
-    const page = await browser.newPage();
-    const errors = [];
-    page.on('pageerror', (e) => errors.push(e.message));
     await page.goto(`${url}?battle=10&ownlv=2`);
     await page.waitForFunction(() => window.__gameTest?.ready === true && window.__battleTest?.started === true, null, { timeout: 30000 });
     const start = await heroes(page);

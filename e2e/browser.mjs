@@ -85,6 +85,16 @@ export async function launchBrowser() {
   };
 }
 
+/** A fresh browser with one page whose errors are collected; close it with `browser.close()`. */
+export async function openPage() {
+  const url = await startServer();
+  const browser = await launchBrowser();
+  const page = await browser.newPage();
+  const errors = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  return { url, browser, page, errors };
+}
+
 export function screenshotPath(name) {
   mkdirSync(outDir, { recursive: true });
   return path.join(outDir, name);

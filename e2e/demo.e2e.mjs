@@ -1,6 +1,6 @@
 // The component demo in a real browser: taps, a toggle, a drag, typing, and a screenshot that
 // must show a picture (not a blank or single-colour page).
-import { assert, launchBrowser, screenshotPath, startServer } from './browser.mjs';
+import { assert, openPage, screenshotPath } from './browser.mjs';
 
 /** Colour statistics of a PNG, decoded by the browser itself. */
 async function pngStats(page, png) {
@@ -45,12 +45,8 @@ async function waitText(page, name, expected) {
 }
 
 export default async function demoTest() {
-  const url = await startServer();
-  const browser = await launchBrowser();
+  const { url, browser, page, errors } = await openPage();
   try {
-    const page = await browser.newPage();
-    const errors = [];
-    page.on('pageerror', (e) => errors.push(e.message));
     await page.goto(`${url}?demo`);
     await page.waitForFunction(() => window.__gameTest?.ready === true, null, { timeout: 20000 });
 

@@ -3,7 +3,7 @@
 // the enemy board, the level is saved and the file exported as a download; a screenshot of
 // the boards is kept in e2e/out/editor.png.
 import { readFileSync } from 'node:fs';
-import { assert, launchBrowser, screenshotPath, startServer } from './browser.mjs';
+import { assert, openPage, screenshotPath } from './browser.mjs';
 
 const OWN = 'Canvas/ourHome/createNode';
 const ENEMY = 'Canvas/enemyHome/createNode';
@@ -41,12 +41,8 @@ async function waitTexts(page, expected) {
 }
 
 export default async function editorTest() {
-  const url = await startServer();
-  const browser = await launchBrowser();
+  const { url, browser, page, errors } = await openPage();
   try {
-    const page = await browser.newPage();
-    const errors = [];
-    page.on('pageerror', (e) => errors.push(e.message));
     await page.goto(`${url}?editor`);
     await page.waitForFunction(() => window.__gameTest?.ready === true && window.__gameTest.find('ourHome') !== null, null, { timeout: 20000 });
     assert((await page.evaluate(() => window.__gameTest.labelText('leftItemLabel'))) === '=>', 'no hero is selected at start');

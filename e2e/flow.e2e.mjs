@@ -2,7 +2,7 @@
 // home, presses level 1, passes the battle loading scene and lands in the battle scene, where
 // the enemy formation stands and level 1's preset team waits for the start. Saves
 // e2e/out/flow-battle.png.
-import { assert, launchBrowser, screenshotPath, startServer } from './browser.mjs';
+import { assert, openPage, screenshotPath } from './browser.mjs';
 
 /** Taps a node where the player would, with the mouse. */
 async function tap(page, name) {
@@ -15,12 +15,8 @@ const CELL = 'Canvas/homeLayer/gameZarnokSelectLvLayer/panel/lvLayoutNode/select
 const active = (page, name) => page.evaluate((n) => window.__gameTest.find(n)?.activeInHierarchy === true, name);
 
 export default async function flowTest() {
-  const url = await startServer();
-  const browser = await launchBrowser();
+  const { url, browser, page, errors } = await openPage();
   try {
-    const page = await browser.newPage();
-    const errors = [];
-    page.on('pageerror', (e) => errors.push(e.message));
     await page.addInitScript(() => {
       localStorage.clear();
       localStorage.setItem('GAME_USERINFO_STR', '{"name":"剑客","uid":""}');

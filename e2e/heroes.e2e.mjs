@@ -1,7 +1,7 @@
 // The hero collection in a real browser: a stored player with fragments and gold opens the
 // collection from the home, turns to the single heroes, opens hero 26 and upgrades it; the
 // panel, the window's gold counter, the collection's cell and the saved record all follow.
-import { assert, launchBrowser, screenshotPath, startServer } from './browser.mjs';
+import { assert, openPage, screenshotPath } from './browser.mjs';
 
 const HOME = 'Canvas/homeLayer';
 const UP = `${HOME}/gameZarnokAcquireUpLayer/normalLayerNode`;
@@ -23,12 +23,8 @@ const shown = (page, name) => page.waitForFunction((n) => window.__gameTest.find
 const text = (page, name) => page.evaluate((n) => window.__gameTest.labelText(n), name);
 
 export default async function heroesTest() {
-  const url = await startServer();
-  const browser = await launchBrowser();
+  const { url, browser, page, errors } = await openPage();
   try {
-    const page = await browser.newPage();
-    const errors = [];
-    page.on('pageerror', (e) => errors.push(e.message));
     await page.addInitScript((items) => {
       localStorage.clear();
       for (const [key, value] of Object.entries(items)) localStorage.setItem(key, value);

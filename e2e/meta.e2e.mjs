@@ -1,7 +1,7 @@
 // The sign-in calendar in a real browser: from the home of a new player the sign-in button opens
 // the calendar with day 1 open, a tap on its claim button flies 200 diamonds and 500 gold into
 // the counters of the window and of the home, and the day shows claimed.
-import { assert, launchBrowser, screenshotPath, startServer } from './browser.mjs';
+import { assert, openPage, screenshotPath } from './browser.mjs';
 
 const SIGN_IN = 'Canvas/homeLayer/gameZarnokSignIn';
 
@@ -15,12 +15,8 @@ async function tap(page, name) {
 const labels = (page, names) => page.evaluate((list) => list.map((n) => window.__gameTest.labelText(n)), names);
 
 export default async function metaTest() {
-  const url = await startServer();
-  const browser = await launchBrowser();
+  const { url, browser, page, errors } = await openPage();
   try {
-    const page = await browser.newPage();
-    const errors = [];
-    page.on('pageerror', (e) => errors.push(e.message));
     await page.addInitScript(() => localStorage.clear());
     await page.goto(url);
     await page.waitForFunction(() => window.__gameTest?.find('homeLayer') && window.__gameTest.labelText('userName'), null, { timeout: 30000, polling: 'raf' });

@@ -15,10 +15,17 @@ import { addMapShakeControl } from './gameZarnokMapShakeControl';
 import { registerSkillPrefabs } from './skillPrefabs';
 import { registerSupportSkillPrefabs } from './supportSkillPrefabs';
 
-export function register(bundle: Bundle): void {
+/** What every fight needs, whatever builds its scene: hero and skill prefabs, sounds, skills. */
+export function registerFightAssets(bundle: Bundle): void {
   registerBattlePrefabs(bundle);
   registerSkillPrefabs(bundle);
   registerSupportSkillPrefabs(bundle);
+  registerGameSounds(bundle);
+  installBattleSkills();
+}
+
+export function register(bundle: Bundle): void {
+  registerFightAssets(bundle);
   registerBattleLayers(bundle);
   registerBattleGuides(bundle);
   registerGameZarnokGameScene(bundle, {
@@ -28,6 +35,4 @@ export function register(bundle: Bundle): void {
     poolTemplates: battlePoolTemplates(),
     gameData: GameData,
   });
-  registerGameSounds(bundle);
-  installBattleSkills();
 }

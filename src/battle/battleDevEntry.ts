@@ -11,16 +11,12 @@ import { setAudioBackend } from '../engine/audio';
 import { director } from '../engine/director';
 import { startRenderer } from '../engine/render/renderer';
 import { WebAudioBackend } from '../engine/webAudio';
-import { registerGameSounds } from '../common/gameSounds';
 import { gameZarnokDatas, type LevelLayout } from '../common/gameZarnokDatas';
 import { BUNDLE_NAME, GAME_TYPE, WAR_STATU } from '../common/gameZarnokInterface';
 import { installDevHook } from '../host/devHook';
 import { gameConsole } from '../platform/console';
 import { seedRandom } from '../platform/random';
-import { registerBattlePrefabs } from './battlePrefabs';
-import { installBattleSkills } from './battleSkills';
-import { registerSkillPrefabs } from './skillPrefabs';
-import { registerSupportSkillPrefabs } from './supportSkillPrefabs';
+import { registerFightAssets } from './battleBundle';
 import { createStandInBattle, mirrorSeats, type FormationSetup, type StandInBattle } from './standInFieldController';
 
 /** Seconds from the scene's start to the fight: the grid is built and the enemy placed by then. */
@@ -108,14 +104,10 @@ export async function startBattleDev(canvas: HTMLCanvasElement, params: URLSearc
   installDevHook(renderer);
   setAudioBackend(new WebAudioBackend());
   seedRandom(intParam(params, 'seed', 1));
-  installBattleSkills();
   assetManager.registerBundle({
     name: BUNDLE_NAME.GAME,
     register: (b) => {
-      registerBattlePrefabs(b);
-      registerSkillPrefabs(b);
-      registerSupportSkillPrefabs(b);
-      registerGameSounds(b);
+      registerFightAssets(b);
     },
   });
   director.startLoop();

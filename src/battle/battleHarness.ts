@@ -9,16 +9,12 @@ import { director } from '../engine/director';
 import { createHeadlessGame, type HeadlessGame } from '../engine/headless';
 import type { Node } from '../engine/node';
 import { gameZarnokDatas, type LevelLayout } from '../common/gameZarnokDatas';
-import { registerGameSounds } from '../common/gameSounds';
 import { BUNDLE_NAME, COUNTRY_ENUM, FLY_BLOOD_TYPE, GAME_TYPE, OVER_TYPE_ENUM, WAR_STATU } from '../common/gameZarnokInterface';
 import { NodePoolUtils } from '../common/NodePoolUtils';
 import { ResLoader } from '../framework/ResLoader';
 import { TqCommonConfig } from '../framework/TqCommonConfig';
 import { seedRandom } from '../platform/random';
-import { registerBattlePrefabs } from './battlePrefabs';
-import { installBattleSkills } from './battleSkills';
-import { registerSkillPrefabs } from './skillPrefabs';
-import { registerSupportSkillPrefabs } from './supportSkillPrefabs';
+import { registerFightAssets } from './battleBundle';
 import type { gameZarnokBattlefieldData } from './gameZarnokBattlefieldData';
 import type { gameZarnokHeroBase } from './gameZarnokHeroBase';
 import { HERO_STATU } from './gameZarnokHeroData';
@@ -211,14 +207,10 @@ let bundleRegistered = false;
 function registerBattleBundle(): void {
   if (bundleRegistered) return;
   bundleRegistered = true;
-  installBattleSkills();
   assetManager.registerBundle({
     name: BUNDLE_NAME.GAME,
     register: (b) => {
-      registerBattlePrefabs(b);
-      registerSkillPrefabs(b);
-      registerSupportSkillPrefabs(b);
-      registerGameSounds(b);
+      registerFightAssets(b);
     },
   });
 }

@@ -1,10 +1,12 @@
-import { describe, expect, it } from 'vitest';
-import type { Node } from '../engine/node';
+import { describe, expect, it, vi } from 'vitest';
+import { Node } from '../engine/node';
 import { gameZarnokDatas } from '../common/gameZarnokDatas';
-import { BUFF_TYPE, COUNTRY_ENUM, GAME_TYPE, OVER_TYPE_ENUM, POOL_NAME } from '../common/gameZarnokInterface';
+import { BUFF_TYPE, COUNTRY_ENUM, GAME_TYPE, OVER_TYPE_ENUM, POOL_NAME, WEAPON_ENUM } from '../common/gameZarnokInterface';
 import { NodePoolUtils } from '../common/NodePoolUtils';
 import { cellCentre, placeHero, seats, setLayouts, unitOf, useBattleTest } from './battleTesting';
+import { gameZarnokArrowPrefab } from './gameZarnokArrowPrefab';
 import { gameZarnokBattlefieldData } from './gameZarnokBattlefieldData';
+import { gameZarnokEnergyBodyPrefab } from './gameZarnokEnergyBodyPrefab';
 import { HERO_STATU } from './gameZarnokHeroData';
 
 const t = useBattleTest();
@@ -290,5 +292,40 @@ describe('end test and commands', () => {
     t.game.advance(12);
     expect(ends).toEqual([true, true, true]);
     expect(m.getAllAliveAndDieHero().length).toBe(4);
+  });
+
+  it('recyleAllHero gives the arrows and energy balls still flying from its heroes back to their pools, unlanded', () => {
+    const m = emptyField();
+    NodePoolUtils.initNodePool(new Node('arrow').addComponent(gameZarnokArrowPrefab).node, POOL_NAME.ARROW);
+    NodePoolUtils.initNodePool(new Node('energy').addComponent(gameZarnokEnergyBodyPrefab).node, POOL_NAME.ENERGY);
+    const target = placeHero(t, m.enemyHeroDatas, 4, { x: 0, y: 2000 });
+    const landed = vi.fn();
+    /** A hero's "top" layer with a mark and an arrow and an energy ball flying at the target. */
+    const shooting = (hero: Node, onArrive: () => void = landed): Node => {
+      const top = new Node('top');
+      hero.addChild(top);
+      top.addChild(new Node('mark'));
+      const arrow = NodePoolUtils.getNode(POOL_NAME.ARROW)!;
+      top.addChild(arrow);
+      arrow.getComponent(gameZarnokArrowPrefab)!.doFlyRun(target, WEAPON_ENUM.GONGJIAN, onArrive);
+      const ball = NodePoolUtils.getNode(POOL_NAME.ENERGY)!;
+      top.addChild(ball);
+      ball.getComponent(gameZarnokEnergyBodyPrefab)!.doFlyRun(WEAPON_ENUM.FZ3, target, onArrive);
+      return top;
+    };
+    const tops = [shooting(placeHero(t, m.ourHeroDatas, 1, { x: 0, y: 0 })), shooting(placeHero(t, m.ourHeroDatas, 2, { x: 0, y: 0 }))];
+    m.ourHeroDatas.pushHeroToDieList(tops[1].parent!);
+    // A hero of another fight, not in this model: its flight goes on.
+    const otherLanded = vi.fn();
+    const otherTop = shooting(placeHero(t, m.enemyHeroDatas, 4, { x: 0, y: 0 }), otherLanded);
+    m.enemyHeroDatas.aliveHeroList.splice(m.enemyHeroDatas.aliveHeroList.indexOf(otherTop.parent!), 1);
+    t.game.step();
+    const before = [NodePoolUtils.size(POOL_NAME.ARROW), NodePoolUtils.size(POOL_NAME.ENERGY)];
+    m.recyleAllHero();
+    expect([NodePoolUtils.size(POOL_NAME.ARROW), NodePoolUtils.size(POOL_NAME.ENERGY)]).toEqual([before[0] + 2, before[1] + 2]);
+    expect(tops.map((top) => top.children.map((c) => c.name))).toEqual([['mark'], ['mark']]);
+    expect(otherTop.children.length).toBe(3);
+    t.game.advance(5);
+    expect([landed.mock.calls.length, otherLanded.mock.calls.length]).toEqual([0, 2]);
   });
 });

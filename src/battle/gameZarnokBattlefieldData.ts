@@ -14,6 +14,7 @@ import { heroUnitOf } from './gameZarnokBattleInterfaces';
 import { anchorWorldPoint } from './gameZarnokNodeSpace';
 import type { HERO_STATU } from './gameZarnokHeroData';
 import { gameZarnokHeroDatas, recycleHeroNode } from './gameZarnokHeroDatas';
+import { returnProjectiles } from './gameZarnokHeroFight';
 import type { CellOut } from './gameZarnokMapControl';
 import { gameZarnokViewControl } from './gameZarnokViewControl';
 
@@ -321,6 +322,10 @@ export class gameZarnokBattlefieldData {
    * dropped with the scene, which is left right afterwards.
    */
   recyleAllHero(): void {
-    for (const node of this.getAllAliveAndDieHero()) recycleHeroNode(node);
+    for (const node of this.getAllAliveAndDieHero()) {
+      // Its arrows and energy balls still flying would stand still in the pooled hero node.
+      returnProjectiles(node.getChildByName('top'));
+      recycleHeroNode(node);
+    }
   }
 }

@@ -88,6 +88,29 @@ describe('set-up from a record', () => {
   });
 });
 
+describe('projectiles left flying', () => {
+  it.each<[string, POOL_NAME, 'addOnceArrow' | 'addOnceEnergy']>([
+    ['an arrow', POOL_NAME.ARROW, 'addOnceArrow'],
+    ['an energy ball', POOL_NAME.ENERGY, 'addOnceEnergy'],
+  ])('%s still in flight goes back to its pool when the pooled node is set up again, unlanded', (_what, pool, shoot) => {
+    const hero = placeHero(t, HERO_ID.HOU, 0, 0);
+    const target = placeHero(t, HERO_ID.TIAN, 0, 2000, ENEMY);
+    const before = NodePoolUtils.size(pool);
+    const landed = vi.fn();
+    hero.weaponScript![shoot](target.node, landed);
+    t.game.step();
+    const projectile = hero.topNode!.children[0];
+    expect(NodePoolUtils.size(pool)).toBe(before - 1);
+    hero.setHeroStatu(HERO_STATU.END);
+    NodePoolUtils.recycleNode(POOL_NAME.HERO, hero.node);
+
+    expect(placeHero(t, HERO_ID.LV, 0, 0)).toBe(hero);
+    expect([hero.topNode!.children.length, NodePoolUtils.size(pool), projectile.isValid]).toEqual([0, before, true]);
+    t.game.advance(5);
+    expect(landed).not.toHaveBeenCalled();
+  });
+});
+
 describe('bars', () => {
   it.each<[number, number, number, number, number, number]>([
     // hp, max hp, shield -> shield width, anchor x, x

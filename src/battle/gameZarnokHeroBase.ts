@@ -193,6 +193,8 @@ export class gameZarnokHeroBase extends Component implements BattleHeroUnit, Wea
     this.updateHpUI();
     this.updateMpUI();
     clearChildren(this.node.getChildByName('skill'));
+    // Arrows and energy balls still flying from the earlier fight are pooled nodes.
+    fight.returnProjectiles(this.topNode);
     clearChildren(this.topNode);
     if (this.targetCenterNode) this.targetCenterNode.active = false;
     const layout = isFull ? HERO_LAYOUT.full : HERO_LAYOUT.single;

@@ -467,8 +467,11 @@ export function doRevive(unit: gameZarnokHeroBase): void {
   unit.setHeroStatu(HERO_STATU.SEARCH);
 }
 
-/** Puts the pooled arrows and energy balls among the node's children back into their pools, unlanded. */
-function returnProjectiles(layer: Node | null): void {
+/**
+ * Puts the pooled arrows and energy balls among the node's children back into their pools,
+ * unlanded. Anything else on the layer stays.
+ */
+export function returnProjectiles(layer: Node | null): void {
   if (!layer) return;
   for (const child of layer.children.slice()) {
     const arrow = child.getComponent(gameZarnokArrowPrefab);

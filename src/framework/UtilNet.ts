@@ -51,23 +51,23 @@ function replyOf(result: $$HttpResponse): UtilNetReply {
 
 function request(method: 'get' | 'post', target: string | UtilNetOptions, data: unknown, callback?: UtilNetCallback): void {
   const options: UtilNetOptions = typeof target === 'string' ? { url: target } : { ...target };
-  const spec = new $$HttpRequest();
-  spec.$$url = options.url;
-  spec.$$method = method;
-  spec.$$timeout = options.timeout ?? DEFAULT_TIMEOUT;
-  spec.$$async = options.async ?? true;
+  const request = new $$HttpRequest();
+  request.$$url = options.url;
+  request.$$method = method;
+  request.$$timeout = options.timeout ?? DEFAULT_TIMEOUT;
+  request.$$async = options.async ?? true;
   // The kept cookie replaces any given one, and only for the origin that set it.
-  spec.$$cookie = session.headerFor(options.url);
-  if (method === 'post') spec.$$data = data;
+  request.$$cookie = session.headerFor(options.url);
+  if (method === 'post') request.$$data = data;
   // The site's credentials go along everywhere but on macOS, iPhone and iPad.
-  spec.$$withCredentials = device.os !== 'mac' && device.os !== 'ios';
+  request.$$withCredentials = device.os !== 'mac' && device.os !== 'ios';
   const receive = callback
     ? (result: $$HttpResponse) => {
         session.keep(options.url, result.$$xhr);
         callback(replyOf(result));
       }
     : undefined;
-  $$HttpUtil.$$quest(spec, receive);
+  $$HttpUtil.$$quest(request, receive);
 }
 
 export const UtilNet = {

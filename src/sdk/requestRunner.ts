@@ -37,7 +37,7 @@ export interface RunningRequest {
   readonly ended: boolean;
 }
 
-export function runRequest(spec: RequestSpec, onEnd: (end: RequestEnd) => void): RunningRequest {
+export function runRequest(wanted: RequestSpec, onEnd: (end: RequestEnd) => void): RunningRequest {
   const request = createRequest();
   const started = pageTimers.now();
   let ended = false;
@@ -52,13 +52,13 @@ export function runRequest(spec: RequestSpec, onEnd: (end: RequestEnd) => void):
   request.ontimeout = () => end('timeout');
   request.onabort = () => end('noReply');
   try {
-    if (!spec.url) throw new Error('no address');
-    request.open(spec.method, spec.url, spec.async ?? true);
-    const timeout = spec.timeout ?? 0;
+    if (!wanted.url) throw new Error('no address');
+    request.open(wanted.method, wanted.url, wanted.async ?? true);
+    const timeout = wanted.timeout ?? 0;
     if (timeout > 0) request.timeout = timeout;
-    if (spec.withCredentials) request.withCredentials = true;
-    for (const [name, value] of spec.headers ?? []) request.setRequestHeader(name, value);
-    request.send(spec.body ?? null);
+    if (wanted.withCredentials) request.withCredentials = true;
+    for (const [name, value] of wanted.headers ?? []) request.setRequestHeader(name, value);
+    request.send(wanted.body ?? null);
   } catch (error) {
     // Callers get their answer on a later turn, as for any other failure.
     pageTimers.setTimeout(() => end('noReply', error), 0);

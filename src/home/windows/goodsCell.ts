@@ -13,7 +13,11 @@ import { Label } from '../../engine/ui/label';
 import { Sprite } from '../../engine/ui/sprite';
 import { ResLoader } from '../../framework/ResLoader';
 import { gameConsole } from '../../platform/console';
-import { GOODS_FRAME_BUNDLE, HERO_ATLAS } from '../gameZarnokCongratulationAcquire';
+
+/** Hero pictures without weapons (frames by hero id) and the quality tags "jiao-1".."jiao-4". */
+export const HERO_ATLAS = 'tex/hero/zarnokHeroTexures';
+/** The bundle serving the cell frames "tex/cell_1".."tex/cell_4" and "tex/frame02". */
+export const GOODS_FRAME_BUNDLE = BUNDLE_NAME.HOME;
 
 /** Goods ids from here on are currencies. */
 const CURRENCY_ID_FROM = 1000;

@@ -163,7 +163,7 @@ function cachedSkeleton(path: string, make: () => SkeletonData): SkeletonData {
 }
 
 /** A node showing a skeleton that starts an animation as soon as it is loaded. */
-function skeletonNode(name: string, data: SkeletonData, animation: string, loop: boolean): { node: Node; skeleton: Skeleton } {
+export function skeletonNode(name: string, data: SkeletonData, animation = '', loop = false): { node: Node; skeleton: Skeleton } {
   const node = new Node(name);
   node.setContentSize(data.size.width, data.size.height);
   const skeleton = node.addComponent(Skeleton);

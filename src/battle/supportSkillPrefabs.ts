@@ -22,6 +22,7 @@ import {
   gameZarnokXuanFengSkillPrefab,
 } from './gameZarnokXuanFengSkillPrefab';
 import { JIAOHUANG_ANIMATIONS, JIAOHUANG_SIZE, JIAOHUANG_SKELETON, JIAOHUANG_SKILL_PREFAB, jiaohuangSkillPrefab } from './jiaohuangSkillPrefab';
+import { skeletonNode as skeletonNodeOf } from './battlePrefabs';
 
 const ANIMATION = 'animation';
 
@@ -100,14 +101,7 @@ function skeletonOf(s: SkeletonLook): SkeletonData {
 
 /** A node with a skeleton; `animation` starts, looping as told, as soon as the node loads. */
 function skeletonNode(name: string, s: SkeletonLook, animation = '', loop = false): { node: Node; skeleton: Skeleton } {
-  const data = skeletonOf(s);
-  const node = new Node(name);
-  node.setContentSize(data.size.width, data.size.height);
-  const skeleton = node.addComponent(Skeleton);
-  skeleton.defaultAnimation = animation;
-  skeleton.loop = loop;
-  skeleton.skeletonData = data;
-  return { node, skeleton };
+  return skeletonNodeOf(name, skeletonOf(s), animation, loop);
 }
 
 /** An effect's root of the given size holding its skeleton node. */

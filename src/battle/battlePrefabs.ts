@@ -22,12 +22,13 @@ import { DROP_OF_BLOOD_PREFAB, FLY_BLOOD_FONTS, gameZarnokDropOfBloodPrefab } fr
 import { ENERGY_PICTURE_DEFAULT, ENERGY_PREFAB, gameZarnokEnergyBodyPrefab } from './gameZarnokEnergyBodyPrefab';
 import { GOUZI_PREFAB, gameZarnokGouziPrefab } from './gameZarnokGouziPrefab';
 import { HERO_ANIMATION, HERO_SPINE_FOLDER, SPEAK_PICTURE, STATUS_EFFECT, gameZarnokHeroBase } from './gameZarnokHeroBase';
+import { STUN_MARK } from './gameZarnokHeroFight';
 import { WEAPON_NODE, gameZarnokWeapon } from './gameZarnokWeapon';
 
 /** The pooled hero unit. */
 export const HERO_PREFAB = 'prefab/heroPrefab';
 /** The stun mark (placed by the fight when a hero is stunned). */
-export const STUN_EFFECT = { path: 'effect/spine/xuanyun/xuanyunPrefab', name: 'xuanyunNode' } as const;
+export const STUN_EFFECT = STUN_MARK;
 export const ICE_SKELETON = 'effect/skill/shuijingjian/ICE';
 
 /** Every prefab of this file by path, in the order they are registered. */

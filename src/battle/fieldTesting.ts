@@ -11,6 +11,7 @@ import { Prefab } from '../engine/assets/assetTypes';
 import { register as registerCommonBundle } from '../common/commonBundle';
 import { registerGameSounds } from '../common/gameSounds';
 import { gameZarnokDatas, type LevelLayout } from '../common/gameZarnokDatas';
+import { HERO_ID } from '../common/gameZarnokHeroMsg';
 import { BUNDLE_NAME, GAME_TYPE } from '../common/gameZarnokInterface';
 import { NodePoolUtils } from '../common/NodePoolUtils';
 import { storeHeroes, useStoreTest, type StoreTest } from '../common/storeTesting';
@@ -103,6 +104,20 @@ export interface BattleSetup {
 export function seats(placed: Record<number, number> = {}): number[] {
   return Array.from({ length: 20 }, (_, i) => placed[i] ?? -1);
 }
+
+/** Strong merged heroes against two weak single heroes: a won fight of a few seconds. */
+export const WINNING: BattleSetup = {
+  lv: 20,
+  od: seats({ 1: HERO_ID.CHIYOU, 2: HERO_ID.JIANXINA, 12: HERO_ID.NVWA }),
+  ed: seats({ 17: 25, 16: 33 }),
+  levels: { 46: 10, 42: 10, 44: 10 },
+};
+/** One weak single hero against strong merged heroes: a lost fight. */
+export const LOSING: BattleSetup = {
+  lv: 20,
+  od: seats({ 2: 25 }),
+  ed: seats({ 17: HERO_ID.CHIYOU, 16: HERO_ID.JIANXINA }),
+};
 
 /** Sets up the field tests of one file: call at the file's top level. */
 export function useFieldTest(): FieldTest {

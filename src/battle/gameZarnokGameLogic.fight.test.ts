@@ -6,26 +6,13 @@ import { gameZarnokDatas } from '../common/gameZarnokDatas';
 import { HERO_ID } from '../common/gameZarnokHeroMsg';
 import { COUNTRY_ENUM, GAME_TYPE, WAR_STATU } from '../common/gameZarnokInterface';
 import { seedRandom } from '../platform/random';
-import { openBattle, ownSeats, press, seats, unit, useFieldTest, type BattleSetup } from './fieldTesting';
+import { openBattle, ownSeats, press, seats, unit, useFieldTest, type BattleSetup, LOSING, WINNING } from './fieldTesting';
 import { MELEE_SEATS, RANGED_SEATS, TOAST_COOLING } from './gameZarnokGameLogic';
 import { BUFF_KEY, HERO_STATU } from './gameZarnokHeroData';
 import { gameZarnokViewControl } from './gameZarnokViewControl';
 
 const t = useFieldTest();
 
-/** Strong merged heroes against two weak single heroes: a won fight of a few seconds. */
-const WINNING: BattleSetup = {
-  lv: 20,
-  od: seats({ 1: HERO_ID.CHIYOU, 2: HERO_ID.JIANXINA, 12: HERO_ID.NVWA }),
-  ed: seats({ 17: 25, 16: 33 }),
-  levels: { 46: 10, 42: 10, 44: 10 },
-};
-/** One weak single hero against strong merged heroes: a lost fight. */
-const LOSING: BattleSetup = {
-  lv: 20,
-  od: seats({ 2: 25 }),
-  ed: seats({ 17: HERO_ID.CHIYOU, 16: HERO_ID.JIANXINA }),
-};
 
 /** Presses begin and runs the 2.5 s start animation. */
 function startFight(): void {

@@ -6,11 +6,10 @@ import { director } from '../engine/director';
 import type { Node } from '../engine/node';
 import { tap } from '../engine/touchTesting';
 import { gameZarnokDatas } from '../common/gameZarnokDatas';
-import { HERO_ID } from '../common/gameZarnokHeroMsg';
 import { BUNDLE_NAME, GAME_TYPE, POOL_NAME } from '../common/gameZarnokInterface';
 import { NodePoolUtils } from '../common/NodePoolUtils';
 import { registerBattleLayers } from './battleLayerPrefabs';
-import { openBattle, press, seats, unit, useFieldTest, type BattleSetup } from './fieldTesting';
+import { openBattle, press, seats, unit, useFieldTest, type BattleSetup, LOSING, WINNING } from './fieldTesting';
 import { HERO_STATU } from './gameZarnokHeroData';
 import { gameZarnokViewControl } from './gameZarnokViewControl';
 
@@ -18,17 +17,6 @@ assetManager.registerBundle({ name: BUNDLE_NAME.GAME, register: registerBattleLa
 
 const t = useFieldTest();
 
-const WINNING: BattleSetup = {
-  lv: 20,
-  od: seats({ 1: HERO_ID.CHIYOU, 2: HERO_ID.JIANXINA, 12: HERO_ID.NVWA }),
-  ed: seats({ 17: 25, 16: 33 }),
-  levels: { 46: 10, 42: 10, 44: 10 },
-};
-const LOSING: BattleSetup = {
-  lv: 20,
-  od: seats({ 2: 25 }),
-  ed: seats({ 17: HERO_ID.CHIYOU, 16: HERO_ID.JIANXINA }),
-};
 
 /** The real layer openers instead of the harness's record of them. */
 function realLayers(): void {

@@ -2,7 +2,9 @@
 // object `qg` of vivo and Huawei, ByteDance `tt`, Baidu `swan`), written from what the channel
 // adapters expect of them. Only tests install them as page globals; the shipped page never has
 // them. Every request (load, show, share, native-ad load) settles on the page timers, never
-// inside the call, and a test scripts the outcome per ad kind before the request is made.
+// inside the call, and a test scripts the outcome per ad kind before the request is made. A
+// request can also be left for ever unanswered ('never'), as a host that falls silent; custom
+// ads given `adIntervals` load again and again by themselves, as the hosts refresh them.
 
 import { pageTimers } from './pageTimers';
 
@@ -35,8 +37,11 @@ export class PendingResult {
   }
 }
 
-/** How a request of one ad kind ends: success, failure with the error record, or no result at all. */
-export type StandInOutcome = 'ok' | 'none' | { fail: Fields };
+/**
+ * How a request of one ad kind ends: success, failure with the error record, no result at all
+ * ('none': the call gives nothing back), or a result that never settles ('never').
+ */
+export type StandInOutcome = 'ok' | 'none' | 'never' | { fail: Fields };
 
 /** What the next ads of one kind do. */
 export interface AdScript {
@@ -45,6 +50,13 @@ export interface AdScript {
   show: StandInOutcome;
   /** Banners, custom and block ads load by themselves when created (true) or wait for `load()`. */
   autoLoad: boolean;
+  /**
+   * After a successful show the host closes the ad by itself this many ms later (the player
+   * watches and leaves); null leaves the close to the test.
+   */
+  closeAfterMs: number | null;
+  /** What that close reports as `isEnded`. */
+  closeEnded: boolean;
 }
 
 /** The ad kinds the hosts create. */
@@ -61,6 +73,7 @@ export class StandInAd {
   /** Real size once loaded, as banners report it through their resize event. */
   realWidth = 0;
   realHeight = 0;
+  private refreshTimer: number | null = null;
   private readonly handlers: Record<'load' | 'error' | 'close' | 'resize', Set<Handler>> = {
     load: new Set(),
     error: new Set(),
@@ -76,6 +89,11 @@ export class StandInAd {
     this.style = { ...((options.style as Fields | undefined) ?? {}) };
     const script = host.scriptOf(kind);
     if (AUTO_LOADING.has(kind) && script.autoLoad) pageTimers.setTimeout(() => this.finishLoad(script.load), 0);
+    // A custom ad with an interval refreshes itself: every interval a new load and its event.
+    const interval = options.adIntervals;
+    if (kind === 'custom' && typeof interval === 'number' && interval > 0) {
+      this.refreshTimer = pageTimers.setInterval(() => this.finishLoad(host.scriptOf(kind).load), interval * 1000);
+    }
   }
 
   /** Number of handlers of an event still registered. */
@@ -113,6 +131,7 @@ export class StandInAd {
     const outcome = this.host.scriptOf(this.kind).load;
     if (outcome === 'none') return undefined;
     const result = new PendingResult();
+    if (outcome === 'never') return result;
     pageTimers.setTimeout(() => {
       this.finishLoad(outcome);
       result.settleLater(outcome === 'ok', outcome === 'ok' ? {} : (outcome as { fail: Fields }).fail, 0);
@@ -122,9 +141,23 @@ export class StandInAd {
 
   show(): PendingResult | undefined {
     this.calls.push('show');
-    const outcome = this.host.scriptOf(this.kind).show;
+    const script = this.host.scriptOf(this.kind);
+    const outcome = script.show;
     if (outcome === 'none') return undefined;
-    if (outcome === 'ok') this.shown = true;
+    if (outcome === 'never') return new PendingResult();
+    // A full-screen ad already on screen cannot be shown again over itself.
+    if (this.shown && (this.kind === 'rewardedVideo' || this.kind === 'interstitial')) {
+      return new PendingResult().settleLater(false, { errCode: 1008, errMsg: 'show:fail an ad is showing' });
+    }
+    if (outcome === 'ok') {
+      this.shown = true;
+      if (script.closeAfterMs !== null) {
+        const ended = script.closeEnded;
+        pageTimers.setTimeout(() => {
+          if (this.shown) this.emitClose({ isEnded: ended });
+        }, script.closeAfterMs);
+      }
+    }
     return new PendingResult().settleLater(outcome === 'ok', outcome === 'ok' ? {} : outcome.fail);
   }
 
@@ -137,6 +170,8 @@ export class StandInAd {
     this.calls.push('destroy');
     this.shown = false;
     this.destroyed = true;
+    pageTimers.clearInterval(this.refreshTimer);
+    this.refreshTimer = null;
   }
 
   isShow(): boolean {
@@ -182,7 +217,7 @@ export class StandInAd {
       const width = typeof this.style.width === 'number' ? this.style.width : this.kind === 'block' ? 90 : 300;
       if (this.kind === 'banner' || this.kind === 'block') this.emitResize({ width, height: Math.round(width * 0.35) });
       this.emitLoad(this.kind === 'native' ? { adList: this.host.nativeAdList } : undefined);
-    } else if (outcome !== 'none') {
+    } else if (outcome !== 'none' && outcome !== 'never') {
       this.emitError(outcome.fail);
     }
   }
@@ -337,7 +372,7 @@ export class MiniGameStandIn {
   scriptOf(kind: StandInAdKind): AdScript {
     let script = this.scripts.get(kind);
     if (!script) {
-      script = { load: 'ok', show: 'ok', autoLoad: true };
+      script = { load: 'ok', show: 'ok', autoLoad: true, closeAfterMs: null, closeEnded: true };
       this.scripts.set(kind, script);
     }
     return script;

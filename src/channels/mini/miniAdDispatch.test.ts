@@ -25,6 +25,33 @@ function open(hostName: MiniGameHostName, module: typeof wxModule | typeof qqMod
   return { shown, closed, ad };
 }
 
+interface RaceRun {
+  heard: string[];
+  open(caller: string): void;
+  close(ended: boolean): void;
+  step(): void;
+  advance(seconds: number): void;
+  script(changes: Partial<AdScript>): void;
+  ad(): StandInAd | undefined;
+}
+
+/** A slot on its host stand-in, with the callers' answers recorded as "caller:flag". */
+function race(hostName: MiniGameHostName, module: typeof wxModule | typeof qqModule, name: string, script: Partial<AdScript> = {}): RaceRun {
+  t = startChannelTest({ host: hostName });
+  const kind = name === 'video' ? 'rewardedVideo' : 'interstitial';
+  t.host!.script(kind, script);
+  const heard: string[] = [];
+  return {
+    heard,
+    open: (caller) => module.openAd(name, undefined, (flag) => heard.push(`${caller}:${flag}`)),
+    close: (ended) => t.host!.lastAd(kind)?.emitClose({ isEnded: ended }),
+    step: () => t.g.step(),
+    advance: (seconds) => t.g.advance(seconds),
+    script: (changes) => void t.host!.script(kind, changes),
+    ad: () => t.host!.lastAd(kind),
+  };
+}
+
 describe.each(MODULES)('%s ad module: rewarded video and interstitial', (hostName, module) => {
   it.each([
     { close: { isEnded: true }, paid: true },
@@ -71,13 +98,73 @@ describe.each(MODULES)('%s ad module: rewarded video and interstitial', (hostNam
     expect(t.host!.adsOf('rewardedVideo')).toHaveLength(1);
   });
 
-  it('a new open answers a caller still waiting on the last one', () => {
-    t = startChannelTest({ host: hostName });
-    const first: boolean[] = [];
-    module.openAd('video', undefined, (f) => first.push(f));
-    t.g.step();
-    module.openAd('video');
-    expect(first).toEqual([false]);
+  // Each order is played on the stand-in; `answers` are what callers A and B heard on their
+  // closed callback, in the order they heard it.
+  it.each<{ order: string; script?: Partial<AdScript>; play: (r: RaceRun) => void; answers: string[] }>([
+    {
+      order: 'two opens in one frame',
+      play: (r) => (r.open('A'), r.open('B'), r.step(), r.close(true)),
+      answers: ['B:false', 'A:true'],
+    },
+    {
+      order: 'an open while the first video is on screen',
+      play: (r) => (r.open('A'), r.step(), r.open('B'), r.close(true)),
+      answers: ['B:false', 'A:true'],
+    },
+    {
+      order: 'an open after the close',
+      play: (r) => (r.open('A'), r.step(), r.close(false), r.open('B'), r.step(), r.close(true)),
+      answers: ['A:false', 'B:true'],
+    },
+    {
+      order: 'a close before the load, then the real close',
+      play: (r) => (r.open('A'), r.close(true), r.step(), r.close(true)),
+      answers: ['A:true'],
+    },
+    {
+      order: 'a repeated close',
+      play: (r) => (r.open('A'), r.step(), r.close(true), r.close(true), r.open('B'), r.close(true)),
+      answers: ['A:true', 'B:false'],
+    },
+    {
+      order: 'the host closes the video by itself',
+      script: { closeAfterMs: 15000, closeEnded: true },
+      play: (r) => (r.open('A'), r.advance(16)),
+      answers: ['A:true'],
+    },
+    {
+      order: 'no answer to the load, then a new open',
+      script: { load: 'never' },
+      play: (r) => (r.open('A'), r.advance(29), r.open('B'), r.advance(2), r.script({ load: 'ok' }), r.open('C'), r.step(), r.close(true)),
+      answers: ['B:false', 'A:false', 'C:true'],
+    },
+    {
+      order: 'no answer to the show',
+      script: { show: 'never' },
+      play: (r) => (r.open('A'), r.advance(31)),
+      answers: ['A:false'],
+    },
+    {
+      order: 'no close ever, then a late close',
+      play: (r) => (r.open('A'), r.advance(121), r.close(true)),
+      answers: ['A:false'],
+    },
+  ])('video, $order: every caller is answered once, the watcher is paid', ({ script, play, answers }) => {
+    const r = race(hostName, module, 'video', script);
+    play(r);
+    r.advance(200);
+    expect(r.heard).toEqual(answers);
+    expect(r.ad()!.calls.filter((c) => c === 'show').length).toBeLessThanOrEqual(answers.filter((a) => a.endsWith('true')).length + 1);
+  });
+
+  it.each<{ order: string; play: (r: RaceRun) => void; answers: string[] }>([
+    { order: 'two opens in one frame', play: (r) => (r.open('A'), r.open('B'), r.step(), r.close(false)), answers: ['B:false', 'A:true'] },
+    { order: 'no close ever', play: (r) => (r.open('A'), r.advance(121)), answers: ['A:false'] },
+  ])('interstitial, $order: every caller is answered once', ({ play, answers }) => {
+    const r = race(hostName, module, 'inters');
+    play(r);
+    r.advance(200);
+    expect(r.heard).toEqual(answers);
   });
 
   it.each(['splash', 'other'])('"%s" opens nothing and calls nothing back', (name) => {

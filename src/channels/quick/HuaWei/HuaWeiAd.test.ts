@@ -4,6 +4,7 @@ import { quickChannelSettings } from '../../../framework/adSettings';
 import {
   HuaweiQuickGameStandIn,
   installHuaweiQuickGame,
+  type HuaweiVideoStandIn,
   type HuaweiNativeAdItem,
 } from '../../../platform/quickGameStandIns';
 import { AD_NAME } from '../ChannelConfig';
@@ -152,6 +153,69 @@ describe('rewarded video', () => {
     expect(video.loads).toBe(loads + 1);
     video.finishLoad();
     expect(VideoAd.isAdReady()).toBe(true);
+  });
+
+  it('errors in a row are retried later each time, stop after a few, and the next open asks again', () => {
+    const video = readyVideo();
+    const loadTimes: number[] = [];
+    let now = 0;
+    const load = video.load.bind(video);
+    video.load = () => {
+      loadTimes.push(now);
+      load();
+      video.failWith();
+    };
+    video.failWith();
+    while (now < 120000) {
+      now += 1000;
+      wait(1000);
+    }
+    expect(loadTimes).toEqual([5000, 15000, 35000]);
+    const fail = vi.fn();
+    HuaWeiAd.openAd(AD_NAME.VIDEO, fail, vi.fn());
+    expect(fail.mock.calls).toEqual([[false]]);
+    expect(loadTimes).toHaveLength(4);
+  });
+
+  // Each order is played on the stand-in; `heard` lists "caller:callback:flag" in answer order.
+  it.each<{ order: string; play: (open: (caller: string) => void, video: HuaweiVideoStandIn) => void; heard: string[] }>([
+    {
+      order: 'the next video loads while the first is on screen, then a second open',
+      play: (open, video) => (open('A'), video.finishLoad(), open('B'), video.closeVideo(true)),
+      heard: ['B:fail:false', 'A:result:true'],
+    },
+    {
+      order: 'two opens in one frame',
+      play: (open, video) => (open('A'), open('B'), video.closeVideo(true)),
+      heard: ['B:fail:false', 'A:result:true'],
+    },
+    {
+      order: 'an open after the close',
+      play: (open, video) => (open('A'), video.closeVideo(false), video.finishLoad(), open('B'), video.closeVideo(true)),
+      heard: ['A:result:false', 'B:result:true'],
+    },
+    {
+      order: 'a close with no video on screen',
+      play: (open, video) => (video.closeVideo(true), open('A'), video.closeVideo(true), video.closeVideo(true)),
+      heard: ['A:result:true'],
+    },
+    {
+      order: 'no close ever, then a late close',
+      play: (open, video) => (open('A'), wait(121000), video.closeVideo(true)),
+      heard: ['A:result:false'],
+    },
+  ])('$order: every caller is answered once and the watcher is paid', ({ play, heard }) => {
+    const video = readyVideo();
+    const answers: string[] = [];
+    const open = (caller: string) =>
+      HuaWeiAd.openAd(
+        AD_NAME.VIDEO,
+        (flag: boolean) => answers.push(`${caller}:fail:${flag}`),
+        (flag: boolean) => answers.push(`${caller}:result:${flag}`),
+      );
+    play(open, video);
+    wait(200000);
+    expect(answers).toEqual(heard);
   });
 
   it('opening before any load answers false through the failure callback', () => {

@@ -1,5 +1,6 @@
 // The Huawei rewarded video: one platform video for the whole run, loaded again for every next
-// video. An open answers once: true only for a video watched to the end.
+// video. An open answers once: true only for a video watched to the end. While a video is on
+// screen a second open is refused, so a close pays only the open it belongs to.
 import { quickChannelSettings } from '../../../framework/adSettings';
 import { onceCallback } from '../../../framework/onceCallback';
 import { gameConsole } from '../../../platform/console';
@@ -7,8 +8,12 @@ import { pageTimers } from '../../../platform/pageTimers';
 import type { HuaweiError, HuaweiRewardedVideoAd, HuaweiVideoCloseResult } from '../../../platform/quickGameStandIns';
 import { createAd, huaweiLog, platformCall, runtime, type ResultCallback } from './huaweiRuntime';
 
-/** After a video error the next video is asked for this long later. */
+/** After a video error the next video is asked for this long later, doubled at each error in a row. */
 export const VIDEO_RETRY_MS = 5000;
+/** Errors in a row after which no more loads are asked for until the next open. */
+export const VIDEO_MAX_RETRIES = 3;
+/** Longest wait for the close of a video on screen, in page time; then the open hears false. */
+export const VIDEO_CLOSE_TIMEOUT_MS = 120000;
 
 export class VideoAd {
   private constructor() {}
@@ -21,6 +26,8 @@ export class VideoAd {
   private static creating = false;
   private static bound = false;
   private static retryTimer: number | null = null;
+  private static retries = 0;
+  private static closeTimer: number | null = null;
 
   /** Asks for the next video; the first call creates the platform video. */
   static load(reload = false): void {
@@ -71,46 +78,76 @@ export class VideoAd {
    */
   static openAd(onFail?: unknown, onResult?: unknown): void {
     const video = VideoAd.videoAd;
+    const refuse = onceCallback(typeof onFail === 'function' ? (onFail as ResultCallback) : undefined);
+    if (VideoAd.closeAdCallback) {
+      huaweiLog('huaweiAds - video - a video is on screen; this open is refused');
+      refuse(false);
+      return;
+    }
     if (!VideoAd.isReady || !video) {
       huaweiLog('----------------此时未准备好');
-      onceCallback(typeof onFail === 'function' ? (onFail as ResultCallback) : undefined)(false);
+      refuse(false);
+      // Retries may have stopped after errors in a row: this open asks again.
+      if (video && VideoAd.retryTimer === null && VideoAd.retries >= VIDEO_MAX_RETRIES) {
+        VideoAd.retries = 0;
+        VideoAd.load(true);
+      }
       return;
     }
     const result = onceCallback(typeof onResult === 'function' ? (onResult as ResultCallback) : undefined);
-    // A video whose close never came is over once the next one shows: it earned nothing.
-    const previous = VideoAd.closeAdCallback;
     VideoAd.closeAdCallback = result;
-    previous?.(false);
+    VideoAd.closeTimer = pageTimers.setTimeout(() => {
+      VideoAd.closeTimer = null;
+      if (VideoAd.closeAdCallback !== result) return;
+      gameConsole.warn(`huaweiAds - video - no close within ${VIDEO_CLOSE_TIMEOUT_MS} ms; the open ends without reward`);
+      VideoAd.closeAdCallback = null;
+      result(false);
+    }, VIDEO_CLOSE_TIMEOUT_MS);
     platformCall('showing the video', () => video.show(), () => {
-      if (VideoAd.closeAdCallback === result) VideoAd.closeAdCallback = null;
+      if (VideoAd.closeAdCallback === result) VideoAd.endShowing();
       result(false);
     });
     VideoAd.load(true);
   }
 
+  /** No video on screen any more. */
+  private static endShowing(): void {
+    VideoAd.closeAdCallback = null;
+    pageTimers.clearTimeout(VideoAd.closeTimer);
+    VideoAd.closeTimer = null;
+  }
+
   static readonly onLoad = (): void => {
     VideoAd.isReady = true;
+    VideoAd.retries = 0;
     huaweiLog('huaweiAds - video - onLoad - 视频广告加载成功');
   };
 
   /**
    * A failed load, also the next video's while one is on screen: the video on screen still
    * answers through its close, so a video watched to the end is always paid. The next video is
-   * asked for again a little later.
+   * asked for again later, each time twice as late, and not at all after a few errors in a row
+   * until the next open.
    */
   static readonly onError = (error: HuaweiError): void => {
     gameConsole.log('huaweiAds - video - onError:', error?.errCode, error?.errMsg);
     VideoAd.isReady = false;
     if (VideoAd.retryTimer !== null) return;
+    if (VideoAd.retries >= VIDEO_MAX_RETRIES) {
+      gameConsole.warn(`huaweiAds - video - ${VideoAd.retries} errors in a row; the next open asks again`);
+      return;
+    }
+    const delay = VIDEO_RETRY_MS * 2 ** VideoAd.retries;
+    VideoAd.retries++;
     VideoAd.retryTimer = pageTimers.setTimeout(() => {
       VideoAd.retryTimer = null;
       VideoAd.load(true);
-    }, VIDEO_RETRY_MS);
+    }, delay);
   };
 
   static readonly onClose = (result?: HuaweiVideoCloseResult): void => {
     const callback = VideoAd.closeAdCallback;
-    VideoAd.closeAdCallback = null;
+    VideoAd.endShowing();
     if (result?.isEnded) {
       huaweiLog('huaweiAds - video - onClose - 正常播放结束，可以下发游戏奖励');
       callback?.(true);
@@ -124,6 +161,9 @@ export class VideoAd {
   static reset(): void {
     pageTimers.clearTimeout(VideoAd.retryTimer);
     VideoAd.retryTimer = null;
+    VideoAd.retries = 0;
+    pageTimers.clearTimeout(VideoAd.closeTimer);
+    VideoAd.closeTimer = null;
     VideoAd.videoAd = null;
     VideoAd.isReady = false;
     VideoAd.closeAdCallback = null;

@@ -101,6 +101,39 @@ describe('routing by ad name and platform', () => {
   });
 });
 
+// The two platform tests can disagree (a Huawei runtime under a platform object that answers
+// another platform); the first test of the routing table that holds decides.
+const MIXED: { tq: number; op: Operation; name: string; reached: Target | 'tq.closeAd' | 'web' | null }[] = [
+  { tq: 104, op: 'closeAd', name: AD_NAME.BANNER, reached: 'closeAd' },
+  { tq: 100, op: 'closeAd', name: AD_NAME.BANNER, reached: null },
+  { tq: 100, op: 'openAd', name: AD_NAME.BANNER, reached: null },
+  { tq: 104, op: 'openAd', name: AD_NAME.BANNER, reached: 'openAd' },
+  { tq: 1, op: 'openAd', name: AD_NAME.VIDEO, reached: 'web' },
+  { tq: 100, op: 'openAd', name: AD_NAME.VIDEO, reached: null },
+  { tq: 104, op: 'openAd', name: AD_NAME.VIDEO, reached: 'openAd' },
+  { tq: 104, op: 'openAd', name: AD_NAME.NATIVE_ICON, reached: null },
+  { tq: 100, op: 'openAd', name: AD_NAME.NATIVE_ICON, reached: null },
+  { tq: 100, op: 'loadAd', name: AD_NAME.BANNER, reached: null },
+  { tq: 104, op: 'loadAd', name: AD_NAME.BANNER, reached: 'loadAd' },
+];
+
+describe('routing when the two platform tests disagree', () => {
+  it.each(MIXED)('$op($name) on a Huawei runtime under tq $tq reaches $reached', ({ tq: platform, op, name, reached }) => {
+    installPageAdRoad();
+    installHuaweiQuickGame();
+    const tq = installQuickPlatformTq(platform);
+    const spies = Object.fromEntries(TARGETS.map((t) => [t, vi.spyOn(HuaWeiAd, t).mockImplementation((() => undefined) as never)]));
+    const result = vi.fn();
+    (ChannelManager_mini[op] as (...a: unknown[]) => unknown)(name, vi.fn(), result);
+    const heard = [
+      ...TARGETS.filter((t) => spies[t]!.mock.calls.length > 0),
+      ...tq.closedAds.map(() => 'tq.closeAd'),
+      ...(result.mock.calls.length > 0 && spies.openAd!.mock.calls.length === 0 ? ['web'] : []),
+    ];
+    expect(heard).toEqual(reached ? [reached] : []);
+  });
+});
+
 describe('the web platform', () => {
   it('a rewarded video is served by the page: true within the call, the game running again after', () => {
     installPageAdRoad();
@@ -155,19 +188,15 @@ describe('Oppo native interstitial', () => {
 });
 
 describe('init', () => {
-  it('makes the bridge object tq; on a Huawei quick game it starts the adapter', () => {
+  it.each(['huawei', 'oppo', 'web'])('makes the bridge object tq and starts nothing else (%s)', (platform) => {
     const bridge = publishFakeBridge();
-    const qg = installHuaweiQuickGame();
-    ChannelManager_mini.init();
-    expect((globalThis as { tq?: unknown }).tq).toBe(bridge);
-    expect(qg.banners).toHaveLength(1);
-    expect(qg.videos).toHaveLength(1);
-  });
-
-  it('starts nothing off Huawei', () => {
-    publishFakeBridge();
+    const qg = platform === 'huawei' ? installHuaweiQuickGame() : null;
+    if (platform === 'oppo') installOppoQuickGame();
     const spy = vi.spyOn(HuaWeiAd, 'init');
     ChannelManager_mini.init();
+    g.step(10);
+    expect((globalThis as { tq?: unknown }).tq).toBe(bridge);
     expect(spy).not.toHaveBeenCalled();
+    expect([qg?.banners.length ?? 0, qg?.videos.length ?? 0]).toEqual([0, 0]);
   });
 });

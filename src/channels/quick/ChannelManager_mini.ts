@@ -42,12 +42,11 @@ const onHuawei = () => onQuick(PlatformDefine.HuaweiQuickGame);
 export class ChannelManager_mini {
   private constructor() {}
 
-  /** Makes the bridge object the platform object `tq`; on a Huawei quick game it starts the adapter. */
+  /** Makes the bridge object the platform object `tq`; it starts no adapter. */
   static init(): void {
     const globals = globalThis as { tq?: unknown; TqLib1?: unknown };
     if (globals.TqLib1) globals.tq = globals.TqLib1;
     else gameConsole.warn('ChannelManager_mini: no bridge object on this page');
-    if (onHuawei()) HuaWeiAd.init();
   }
 
   // --- routing by ad name ------------------------------------------------------------------

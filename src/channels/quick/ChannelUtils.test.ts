@@ -45,14 +45,14 @@ describe('platform detection', () => {
 });
 
 describe('placing the Huawei views', () => {
-  it('does nothing off Huawei, and hands the interstitial caller control back at once', () => {
+  it('does nothing off Huawei, and does not call the interstitial close callback', () => {
     installOppoQuickGame();
     const close = vi.fn();
     ChannelUtils.addBigPicAdNode(g.canvas, { x: 0, y: 0 });
     ChannelUtils.addTheTailAdNode(g.canvas);
     ChannelUtils.addInterstitialAdNode(g.canvas, close);
-    expect(close).toHaveBeenCalledTimes(1);
     g.step(3);
+    expect(close).not.toHaveBeenCalled();
     expect(g.canvas.children).toHaveLength(0);
   });
 

@@ -102,11 +102,9 @@ export class ChannelUtils {
    * once where there is no view to show, so that the caller always gets control back.
    */
   static addInterstitialAdNode(parent: Node, closeCallback?: () => void): void {
+    // Off Huawei nothing is placed and the close callback is not called.
+    if (!isHuawei()) return;
     const handBack = onceCallback(closeCallback);
-    if (!isHuawei()) {
-      handBack();
-      return;
-    }
     ChannelUtils.placeView(
       HUAWEI_INTERSTITIAL_PREFAB,
       parent,

@@ -87,8 +87,9 @@ export class VideoAd {
     if (!VideoAd.isReady || !video) {
       huaweiLog('----------------此时未准备好');
       refuse(false);
-      // Retries may have stopped after errors in a row: this open asks again.
-      if (video && VideoAd.retryTimer === null && VideoAd.retries >= VIDEO_MAX_RETRIES) {
+      // No video asked for yet, or retries stopped after errors in a row: this open asks again.
+      if (!video) VideoAd.load();
+      else if (VideoAd.retryTimer === null && VideoAd.retries >= VIDEO_MAX_RETRIES) {
         VideoAd.retries = 0;
         VideoAd.load(true);
       }

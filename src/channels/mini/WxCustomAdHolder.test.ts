@@ -61,14 +61,31 @@ describe('WeChat custom ad classes', () => {
     expect(created()).toEqual([]);
   });
 
-  it('a failed load tells the init callback false', () => {
+  it('a failed load tells the column ad\'s init callback false and the card\'s no flag', () => {
     start();
     t.host!.script('custom', { load: { fail: { errCode: 1004, errMsg: 'no fill' } } });
-    const told: boolean[] = [];
-    wxCustomAd1.init((f) => told.push(f));
-    wxCustomAd4.init((f) => told.push(f));
+    const told: unknown[][] = [];
+    wxCustomAd1.init((...f) => told.push(f));
+    wxCustomAd4.init((...f) => told.push(f));
     t.g.step();
-    expect(told).toEqual([false, false]);
+    expect(told).toEqual([[false], []]);
+  });
+
+  // The host refreshes a custom ad every 10 s and raises load or error again each time.
+  const FAIL = { fail: { errCode: 1004, errMsg: 'no fill' } } as const;
+  it.each([
+    { cls: wxCustomAd4, loads: ['ok', FAIL, 'ok', 'ok'], told: [[true]] },
+    { cls: wxCustomAd4, loads: [FAIL, 'ok', FAIL], told: [[]] },
+    { cls: wxCustomAd1, loads: [FAIL, 'ok', FAIL], told: [[false]] },
+  ] as const)('$cls.name answers its init once while the host refreshes the ad', ({ cls, loads, told }) => {
+    start();
+    const heard: unknown[][] = [];
+    cls.init((...f) => heard.push(f));
+    for (const load of loads) {
+      t.host!.script('custom', { load });
+      t.g.advance(10);
+    }
+    expect(heard).toEqual(told);
   });
 
   it('the card shows nothing before its init loaded an ad; once loaded its callback hears true and it shows on request', () => {

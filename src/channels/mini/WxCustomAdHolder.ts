@@ -2,6 +2,7 @@
 // switch `ShowCustomAd` allows it. A holder keeps at most one platform ad at a time.
 
 import type { ConcealAdSwitch } from '../../framework/TqConcealAdConfig';
+import { onceCallback } from '../../framework/onceCallback';
 import { TqControl } from '../../framework/TqControl';
 import { gameConsole } from '../../platform/console';
 import { asRequest, callAd, callHost, hostSystemInfo, miniHost, type HostAd, type HostSystemInfo } from '../miniGameHosts';
@@ -11,7 +12,8 @@ export const SHOW_CUSTOM_AD: ConcealAdSwitch = Object.freeze({ name: 'ShowCustom
 
 const AD_INTERVALS = 10;
 
-export type CustomAdInitCallback = (loaded: boolean) => void;
+/** The answer of `init`: true once loaded; false (a card: no flag) on an error. */
+export type CustomAdInitCallback = (loaded?: boolean) => void;
 
 export interface CustomAdPlace {
   label: string;
@@ -35,8 +37,10 @@ export class WxCustomAdHolder {
   constructor(readonly place: CustomAdPlace) {}
 
   /** Makes (or shows) the ad; does nothing unless the game runs as a WeChat mini-game. */
-  init(callback?: CustomAdInitCallback): void {
+  init(onInit?: CustomAdInitCallback): void {
     if (!miniHost('wx')) return;
+    // The host keeps raising load and error events as it refreshes the ad; `init` answers once.
+    const callback = onInit && onceCallback(onInit);
     const style = this.place.style(hostSystemInfo('wx'));
     if (this.ad && (this.place.card || this.isShow)) {
       this.showHeld();
@@ -59,7 +63,8 @@ export class WxCustomAdHolder {
     callAd(ad, 'onClose', () => {});
     callAd(ad, 'onError', (error?: { errCode?: unknown; errMsg?: unknown }) => {
       gameConsole.error(`${this.place.label} - onError:`, error?.errCode, error?.errMsg);
-      callback?.(false);
+      if (this.place.card) callback?.();
+      else callback?.(false);
     });
   }
 

@@ -7,6 +7,8 @@ import './registerOtherBackEnds';
 import { LIB_TYPE, TqConfig } from './TqConfig';
 import { TqControl } from './TqControl';
 import { TqUtils } from './TqUtils';
+import { installTqnative, TqNativeStandIn } from '../platform/tqnativeStandIn';
+import { installTqsdkNative } from '../sdk/tqsdk_native';
 
 let g: HeadlessGame;
 const savedNames = { ...TqConfig.AD_NAME };
@@ -128,6 +130,55 @@ describe('xinxiLiu rewarded video', () => {
     const told: boolean[] = [];
     TqControl.openAd('video', undefined, (flag) => told.push(flag));
     expect([told, toasts.mock.calls]).toEqual([[false], [['暂无广告']]]);
+  });
+});
+
+describe('xinxiLiu rewarded video through the SDK on the native host stand-in', () => {
+  type Host = TqNativeStandIn;
+  // Each order plays the host's reports on the ads opened; `heard` is "caller:answer" in order.
+  it.each<{ order: string; play: (open: (caller: string) => void, host: Host, wait: (ms: number) => void) => void; heard: string[] }>([
+    {
+      order: 'two opens in one frame, closed in the other order',
+      play: (open, host) => (open('A'), open('B'), host.openedAds[1]!.report('closed', { isReward: true }), host.openedAds[0]!.report('closed', {})),
+      heard: ['B:true', 'A:false'],
+    },
+    {
+      order: 'a repeated close',
+      play: (open, host) => (open('A'), host.openedAds[0]!.report('closed', { isReward: true }), host.openedAds[0]!.report('closed', { isReward: true })),
+      heard: ['A:true'],
+    },
+    {
+      order: 'an error, then a close with the reward',
+      play: (open, host) => (open('A'), host.openedAds[0]!.fail(3, 'no fill'), host.openedAds[0]!.report('closed', { isReward: true })),
+      heard: ['A:no ad'],
+    },
+    {
+      order: 'the reward reported with the show, the close without it',
+      play: (open, host) => (open('A'), host.openedAds[0]!.report('shown', { isReward: true }), host.openedAds[0]!.report('closed', {})),
+      heard: ['A:true'],
+    },
+    {
+      order: 'no answer, then a late close',
+      play: (open, host, wait) => (open('A'), wait(121000), host.openedAds[0]!.report('closed', { isReward: true })),
+      heard: ['A:false'],
+    },
+  ])('$order: every caller is answered once', ({ play, heard }) => {
+    start();
+    TqConfig.AD_NAME = { ...TqConfig.AD_NAME_XINXILIU };
+    const host = new TqNativeStandIn();
+    host.loadedAds.set('zrnk_video', 5);
+    const uninstall = installTqnative(host);
+    installTqsdkNative().init();
+    const answers: string[] = [];
+    const open = (caller: string) =>
+      TqControl.showVideoAd(
+        (flag) => answers.push(`${caller}:${flag}`),
+        () => answers.push(`${caller}:no ad`),
+      );
+    play(open, host, (ms) => g.advance(ms / 1000));
+    g.advance(200);
+    uninstall();
+    expect(answers).toEqual(heard);
   });
 });
 

@@ -6,6 +6,7 @@
 import { director } from '../engine/director';
 import { input } from '../engine/input';
 import { gameConsole } from '../platform/console';
+import { pageTimers } from '../platform/pageTimers';
 import { adShortCutApplies } from './adShortCut';
 import { tqCall } from './globalTq';
 import type { AdOpenCallback, AdResultCallback, AdSwitchRecord } from './NativeChannelControl';
@@ -21,6 +22,8 @@ const NO_AD_TOAST = '暂无广告';
 const USER_TYPE_PATH = 'apply/judge_user/nature';
 const USER_TYPE_TIMEOUT_MS = 30000;
 const EXPRESS_BUTTON_X = (50 / 1080) * 1000;
+/** Longest wait for the host's close of a video or interstitial, in page time. */
+export const FULL_SCREEN_TIMEOUT_MS = 120000;
 
 interface RemoteSwitchValue {
   value: string;
@@ -131,9 +134,11 @@ export class NativeXinXiLiuControl {
 
   private static showFullScreen(name: string, paysOnReward: boolean, onResult?: AdResultCallback, onNoAd?: () => void): void {
     let answered = false;
+    let timer: number | null = null;
     const answer = (run: () => void) => {
       if (answered) return;
       answered = true;
+      pageTimers.clearTimeout(timer);
       run();
     };
     const noAd = () => answer(() => (onNoAd ? onNoAd() : onResult?.(false)));
@@ -141,6 +146,12 @@ export class NativeXinXiLiuControl {
       noAd();
       return;
     }
+    // A host that never reports the close leaves no caller waiting: it hears false in the end.
+    timer = pageTimers.setTimeout(() => {
+      if (answered) return;
+      gameConsole.warn(`NativeXinXiLiuControl: no close of ${name} within ${FULL_SCREEN_TIMEOUT_MS} ms; no reward`);
+      answer(() => onResult?.(false));
+    }, FULL_SCREEN_TIMEOUT_MS);
     tqCall(
       'openAd',
       name,

@@ -113,6 +113,31 @@ describe('native ads', () => {
     expect(sdk.platform.console.texts('warn')).toEqual(['AdsServiceNative - openAd closed - the native host answered again; ignored']);
   });
 
+  it('a host that reports a later showing through the same callbacks: shown, clicked and errors pass every report, closed and rewarded pay once', () => {
+    sdk = startNativeSdk();
+    const heard: string[] = [];
+    const cb = (name: string) => (info: unknown) => heard.push(`${name}:${(info as $$AdInfoImpl).getEcpm()}`);
+    sdk.tq.openAd('zrnk_video', 0, 0, 0, cb('shown'), () => heard.push('error'), cb('closed'), cb('clicked'), cb('rewarded'));
+    const ad = sdk.host.openedAds[0]!;
+    for (const ecpm of [10, 20]) {
+      ad.report('shown', { ecpm });
+      ad.report('clicked', {});
+      ad.report('rewarded', { isReward: true });
+      ad.report('closed', {});
+      ad.fail(3, 'no fill');
+    }
+    expect(heard).toEqual([
+      'shown:10',
+      'clicked:10',
+      'rewarded:10',
+      'closed:10',
+      'error',
+      'shown:20',
+      'clicked:20',
+      'error',
+    ]);
+  });
+
   it('merges nothing from a report that is no record, and still calls back', () => {
     sdk = startNativeSdk();
     const r = recorder();

@@ -69,18 +69,14 @@ export class $$AdsServiceNative extends NativeServiceBase {
 
   private open(method: 'openAd' | 'openExpressAd', name: unknown, numbers: unknown[], callbacks: AdCallbacks): void {
     // One record per call, shared by its callbacks: the closed callback sees what the shown one
-    // was told. Each callback runs once, so a closed report cannot grant a reward twice.
+    // was told, and a host that reuses the callbacks for a later showing merges into it. Only
+    // the callbacks that pay (closed, rewarded) run once, so a reward is never granted twice.
     const info = new this.core.$$AdInfoImpl();
     const [shown, error, closed, clicked, rewarded] = callbacks;
-    const merged = (kind: string, callback: MaybeCallback<AdInfoCallback>) =>
-      this.once(`${method} ${kind}`, callback ? (report?: unknown) => callback(this.merge(info, report, method, kind)) : undefined);
-    const wrapped = [
-      merged('shown', shown),
-      this.once(`${method} error`, error),
-      merged('closed', closed),
-      merged('clicked', clicked),
-      merged('rewarded', rewarded),
-    ];
+    const merging = (kind: string, callback: MaybeCallback<AdInfoCallback>) =>
+      callback ? (report?: unknown) => callback(this.merge(info, report, method, kind)) : undefined;
+    const paying = (kind: string, callback: MaybeCallback<AdInfoCallback>) => this.once(`${method} ${kind}`, merging(kind, callback));
+    const wrapped = [merging('shown', shown), error ?? undefined, paying('closed', closed), merging('clicked', clicked), paying('rewarded', rewarded)];
     // Without the host member the error callback hears -1, as it does without a host.
     this.forward(method, [name, ...numbers, ...wrapped]);
   }

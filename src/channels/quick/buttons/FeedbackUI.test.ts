@@ -78,13 +78,14 @@ describe('checks at the end of editing', () => {
 });
 
 describe('submit without a feedback address', () => {
-  it('a 17-character title warns while editing, but the submit succeeds and closes the form', () => {
+  it('sends nothing, says that nothing was sent, and keeps the form with its texts', () => {
     const { ui, node, title, des } = form();
-    type(title, '一二三四五六七八九十一二三四五六七');
+    type(title, '标题');
     type(des, '打不过第五关');
     ui.submit();
-    expect(tq.toasts).toEqual([FEEDBACK_TOAST.TITLE_TOO_LONG, FEEDBACK_TOAST.SENT]);
-    expect(node.active).toBe(false);
+    g.advance(1);
+    expect(tq.toasts).toEqual([FEEDBACK_TOAST.NOT_SENT]);
+    expect([node.active, title.string, des.string]).toEqual([true, '标题', '打不过第五关']);
     expect(g.platform.transport.requests).toHaveLength(0);
   });
 
@@ -96,14 +97,6 @@ describe('submit without a feedback address', () => {
     expect(node.active).toBe(true);
   });
 
-  it('a successful submit leaves both fields as they were for the next showing', () => {
-    const { ui, node, title, des } = form();
-    type(title, '标题');
-    type(des, '描述');
-    ui.submit();
-    node.active = true;
-    expect([title.string, des.string]).toEqual(['标题', '描述']);
-  });
 });
 
 describe('submit to the feedback address', () => {
@@ -127,6 +120,19 @@ describe('submit to the feedback address', () => {
     g.advance(0.2);
     expect(tq.toasts).toEqual([FEEDBACK_TOAST.SENT]);
     expect(node.active).toBe(false);
+  });
+
+  it('a 17-character title warns while editing, but the submit succeeds; the fields stay for the next showing', () => {
+    g.platform.transport.reply('POST', URL, { status: 200, body: '{}' });
+    const { ui, node, title, des } = form();
+    type(title, '一二三四五六七八九十一二三四五六七');
+    type(des, '打不过第五关');
+    ui.submit();
+    g.advance(0.2);
+    expect(tq.toasts).toEqual([FEEDBACK_TOAST.TITLE_TOO_LONG, FEEDBACK_TOAST.SENT]);
+    expect(node.active).toBe(false);
+    node.active = true;
+    expect([title.string, des.string]).toEqual(['一二三四五六七八九十一二三四五六七', '打不过第五关']);
   });
 
   it.each([{ status: 500 }, { networkError: true }, { never: true }])('a failed delivery ($status$networkError$never) says so and keeps the form open', (reply) => {

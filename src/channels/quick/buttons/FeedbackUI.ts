@@ -1,6 +1,7 @@
 // A small feedback form: a title and a description, checked by length with toasts. A submitted
 // form goes to the feedback address of the build's settings as JSON; without an address nothing
-// leaves the device. The player's texts are sent as data, never logged, and cut to their limits.
+// leaves the device, the player is told so and the form stays. The player's texts are sent as
+// data, never logged, and cut to their limits.
 import { Component } from '../../../engine/component';
 import type { EditBox } from '../../../engine/ui/editBox';
 import { quickChannelSettings } from '../../../framework/adSettings';
@@ -22,6 +23,7 @@ export const FEEDBACK_TOAST = {
   EMPTY: '标题或描述不能为空',
   SENT: '反馈成功',
   FAILED: '反馈失败，请稍后再试',
+  NOT_SENT: '暂未开放反馈，内容未发送',
 } as const;
 
 /** The text cut to `max` 16-bit units, never inside a character made of two. */
@@ -98,7 +100,8 @@ export class FeedbackUI extends Component {
     }
     const url = quickChannelSettings.feedbackUrl;
     if (!url) {
-      this.sent();
+      gameConsole.log('FeedbackUI: no feedback address in this build; nothing is sent');
+      tqToast(FEEDBACK_TOAST.NOT_SENT);
       return;
     }
     this.sending = true;

@@ -4,7 +4,7 @@ import { Label } from '../../engine/ui/label';
 import { Sprite } from '../../engine/ui/sprite';
 import { startChannelTest, type ChannelTest } from '../channelTesting';
 import { wxPromoteItem } from './wxPromoteItem';
-import { PLACEHOLDER_PROMOTE_RECORD, wxPromoteManager } from './wxPromoteManager';
+import { PLACEHOLDER_PROMOTE_RECORD, PROMOTE_LIST_MAX, wxPromoteManager } from './wxPromoteManager';
 
 let t: ChannelTest;
 afterEach(() => t.done());
@@ -69,14 +69,45 @@ describe('cross-promotion list', () => {
     expect(wxPromoteManager.getData()!.map((r) => r.images.length)).toEqual([0, 1]);
   });
 
-  it('two views before the first reply send two requests; the reply that arrives last decides', () => {
+  // Two views ask before the first reply; the replies arrive in either order.
+  it.each([
+    { order: 'failed first, good last', first: { code: 9 }, last: { code: 0, data: GAMES }, open: true, records: 2, asksAgain: false },
+    { order: 'good first, failed last', first: { code: 0, data: GAMES }, last: { code: 9 }, open: true, records: 2, asksAgain: false },
+    { order: 'good first, closed last', first: { code: 0, data: GAMES }, last: { code: 0 }, open: false, records: null, asksAgain: false },
+    { order: 'failed, then failed', first: { code: 9 }, last: { code: -1 }, open: false, records: null, asksAgain: true },
+  ])('two requests, $order: open $open with $records records; the next init asks again: $asksAgain', ({ first, last, open, records, asksAgain }) => {
     start();
-    t.g.platform.transport.replyOnce('POST', 'g', { body: JSON.stringify({ code: 0, data: GAMES }), delayMs: 50 });
-    t.g.platform.transport.replyOnce('POST', 'g', { body: JSON.stringify({ code: 9 }), delayMs: 10 });
+    t.g.platform.transport.replyOnce('POST', 'g', { body: JSON.stringify(last), delayMs: 50 });
+    t.g.platform.transport.replyOnce('POST', 'g', { body: JSON.stringify(first), delayMs: 10 });
     wxPromoteManager.init();
     wxPromoteManager.init();
     t.g.advance(0.1);
-    expect([requests().length, wxPromoteManager.isOpen()]).toEqual([2, true]);
+    expect([requests().length, wxPromoteManager.isOpen(), wxPromoteManager.getData()?.length ?? null]).toEqual([2, open, records]);
+    wxPromoteManager.init();
+    expect(requests()).toHaveLength(asksAgain ? 3 : 2);
+  });
+
+  it('keeps only usable records: no app id, no record, or pictures that are not web addresses are dropped; the list is capped', () => {
+    start();
+    const many = Array.from({ length: PROMOTE_LIST_MAX + 5 }, (_, i) => ({ ...GAMES[1], id: `wx${i}` }));
+    reply({
+      code: 0,
+      data: [
+        null,
+        'wxccc',
+        [GAMES[0]],
+        { ...GAMES[0], id: '' },
+        { ...GAMES[0], id: 42 },
+        { ...GAMES[0], gameName: { evil: 1 }, images: '{"1":"javascript:alert(1)","2":"file:///etc/passwd","3":"https://img.example/ok.png"}' },
+        ...many,
+      ],
+    });
+    wxPromoteManager.init();
+    t.g.step();
+    const list = wxPromoteManager.getData()!;
+    expect(list).toHaveLength(PROMOTE_LIST_MAX);
+    expect(list[0]).toEqual({ id: GAMES[0]!.id, gameName: '', images: ['https://img.example/ok.png'], status: 1 });
+    expect(list[1]!.id).toBe('wx0');
   });
 });
 

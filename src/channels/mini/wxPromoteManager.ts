@@ -1,6 +1,7 @@
 // The list of other mini-games the game promotes on WeChat: fetched once per run (a failed reply
 // lets the next view ask again), kept with a cache of the pictures already loaded, and the jump
-// to a promoted mini-program when the player taps its tile.
+// to a promoted mini-program when the player taps its tile. A reply comes from outside: every
+// record is checked before use, and a failed reply never undoes a good list already received.
 
 import { SpriteFrame } from '../../engine/assets/assetTypes';
 import { miniGameSettings } from '../../framework/adSettings';
@@ -27,6 +28,10 @@ export const PLACEHOLDER_PROMOTE_RECORD: Readonly<PromoteRecord> = Object.freeze
   status: 1,
 });
 
+/** Most records kept from one reply, and most pictures kept of one record. */
+export const PROMOTE_LIST_MAX = 50;
+export const PROMOTE_IMAGES_MAX = 10;
+
 /** App ids appended to the request; empty as shipped. */
 const PROMOTE_ID_LIST: readonly string[] = [];
 
@@ -35,9 +40,13 @@ let list: PromoteRecord[] | null = null;
 let loaded = false;
 const pictures = new Map<string, SpriteFrame>();
 
-/** The picture addresses of an `images` text, in the object's member order; null when it is no object. */
+const isWebAddress = (value: unknown): value is string => typeof value === 'string' && /^https?:\/\/[^\s]+$/i.test(value);
+
+/**
+ * The picture addresses of an `images` text, in the object's member order, only http(s) ones;
+ * null when it is no object.
+ */
 function imageList(images: unknown): string[] | null {
-  if (Array.isArray(images)) return images.filter((v): v is string => typeof v === 'string');
   let parsed: unknown;
   try {
     parsed = typeof images === 'string' ? JSON.parse(images) : images;
@@ -45,22 +54,39 @@ function imageList(images: unknown): string[] | null {
     return null;
   }
   if (!parsed || typeof parsed !== 'object') return null;
-  return Object.values(parsed as Record<string, unknown>).filter((v): v is string => typeof v === 'string');
+  return Object.values(parsed as Record<string, unknown>).filter(isWebAddress).slice(0, PROMOTE_IMAGES_MAX);
 }
 
-/** The records of a reply's `data`; records whose pictures cannot be read keep an empty list. */
+/**
+ * The usable records of a reply's `data`: entries that are no record or carry no app id are
+ * dropped; a record whose pictures cannot be read keeps none; the list is capped.
+ */
 function promoteRecords(data: unknown[]): PromoteRecord[] {
-  return data.map((entry) => {
-    const record = (entry && typeof entry === 'object' ? entry : {}) as Record<string, unknown>;
+  const records: PromoteRecord[] = [];
+  for (const entry of data) {
+    if (records.length >= PROMOTE_LIST_MAX) {
+      gameConsole.warn(`wxPromoteManager - parseResponeseData - only the first ${PROMOTE_LIST_MAX} records are kept`);
+      break;
+    }
+    if (!entry || typeof entry !== 'object' || Array.isArray(entry)) {
+      gameConsole.warn('wxPromoteManager - parseResponeseData - dropped an entry that is no record');
+      continue;
+    }
+    const record = entry as Record<string, unknown>;
+    if (typeof record.id !== 'string' || record.id.trim() === '') {
+      gameConsole.warn('wxPromoteManager - parseResponeseData - dropped a record without an app id');
+      continue;
+    }
     const images = imageList(record.images);
     if (images === null) gameConsole.warn('wxPromoteManager - parseResponeseData - bad images of', record.id);
-    return {
-      id: String(record.id ?? ''),
-      gameName: String(record.gameName ?? ''),
+    records.push({
+      id: record.id,
+      gameName: typeof record.gameName === 'string' ? record.gameName : '',
       images: images ?? [],
-      status: Number(record.status ?? 0),
-    };
-  });
+      status: typeof record.status === 'number' && Number.isFinite(record.status) ? record.status : 0,
+    });
+  }
+  return records;
 }
 
 export const wxPromoteManager = {
@@ -103,6 +129,8 @@ export const wxPromoteManager = {
       return;
     }
     gameConsole.log('wxPromoteManager - parseResponeseData - 未知错误.', JSON.stringify(reply ?? null));
+    // A good reply has already settled the list: a late failure of another request changes nothing.
+    if (loaded) return;
     open = wxPromoteManager.IS_DEBUG;
     list = wxPromoteManager.IS_DEBUG ? [] : null;
   },

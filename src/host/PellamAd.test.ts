@@ -120,13 +120,55 @@ describe('showRewardAd', () => {
     expect(director.isPaused()).toBe(false);
   });
 
-  it('nests: an outer video stays paused across an inner one', () => {
-    const pending = laterFacade();
-    PellamAd.showRewardAd();
-    PellamAd.showRewardAd();
-    pending[1]!.success?.(1);
-    expect(director.isPaused()).toBe(true);
-    pending[0]!.fail?.();
+  // The whole page road (shim, ad facade, portal API, ad manager); where the portal answers
+  // otherwise than the shipped one, its `playAd` keeps the result handlers for the test to answer.
+  type Portal = ((result: { code: number }) => void)[];
+  it.each<{ order: string; portal: 'shipped' | 'later'; play: (open: (c: string) => void, portal: Portal) => void; heard: string[] }>([
+    { order: 'two opens in one frame, shipped page', portal: 'shipped', play: (open) => (open('A'), open('B')), heard: ['A:success', 'B:success'] },
+    {
+      order: 'two opens in one frame, a portal that answers later',
+      portal: 'later',
+      play: (open, portal) => (open('A'), open('B'), g.step(), portal[0]!({ code: 10001 })),
+      heard: ['B:fail', 'A:success'],
+    },
+    {
+      order: 'an open from inside the answer of the last one',
+      portal: 'later',
+      play: (open, portal) => {
+        PellamAd.showRewardAd(() => open('B'));
+        portal[0]!({ code: 10001 });
+        portal[1]!({ code: 10001 });
+      },
+      heard: ['B:success'],
+    },
+    {
+      order: 'started, then finished twice',
+      portal: 'later',
+      play: (open, portal) => (open('A'), portal[0]!({ code: 10000 }), portal[0]!({ code: 10001 }), portal[0]!({ code: 10001 })),
+      heard: ['A:success'],
+    },
+    {
+      order: 'no answer, then a late one',
+      portal: 'later',
+      play: (open, portal) => (open('A'), g.advance(121), portal[0]!({ code: 10001 }), open('B'), portal[1]!({ code: 10003 })),
+      heard: ['A:fail', 'B:fail'],
+    },
+  ])('$order: every caller is answered once and the game runs again', ({ portal: kind, play, heard }) => {
+    installH5api();
+    installAdManager(new ShellBridgeStandIn(new AdPluginStandIn()));
+    installAdsMgr({ muteConsole: false });
+    const portal: Portal = [];
+    if (kind === 'later') globalThis.h5api!.playAd = (callback) => void portal.push((result) => callback?.(result));
+    const shim = installPellamAd();
+    const answers: string[] = [];
+    const open = (caller: string) =>
+      shim.showRewardAd(
+        () => answers.push(`${caller}:success`),
+        () => answers.push(`${caller}:fail`),
+      );
+    play(open, portal);
+    g.advance(200);
+    expect(answers).toEqual(heard);
     expect(director.isPaused()).toBe(false);
   });
 

@@ -1,8 +1,10 @@
 // The shell's ad and storage shim: the guarded local storage every saved record goes through,
-// and the rewarded video that holds the game still while it runs.
+// and the rewarded video that holds the game still while it runs. One video runs at a time, and
+// a page that never answers cannot leave the game paused: the video fails after a while.
 
 import { director } from '../engine/director';
 import { gameConsole } from '../platform/console';
+import { pageTimers } from '../platform/pageTimers';
 import { storage } from '../platform/storage';
 
 declare global {
@@ -28,7 +30,8 @@ export interface PellamAdShim {
   readonly localStorageX: GuardedStorage;
   /**
    * Rewarded video with the game paused: `adSucc` or `adFail` runs once, while the game is still
-   * paused, and the game runs again right after it.
+   * paused, and the game runs again right after it. While a video runs another is refused at
+   * once (`adFail`), and a page that does not answer in time counts as a failure.
    */
   showRewardAd(adSucc?: () => void, adFail?: () => void): void;
   /** The boot routine's start report. */
@@ -52,21 +55,44 @@ const localStorageX: GuardedStorage = {
   key: (index) => storage.key(index),
 };
 
+/** Longest wait for the page's answer to a rewarded video, in page time. */
+export const REWARD_AD_TIMEOUT_MS = 120000;
+
+let videoRunning = false;
+
+function runCallback(outcome: (() => void) | undefined, name: string): void {
+  try {
+    outcome?.();
+  } catch (error) {
+    gameConsole.error(`PellamAd: the rewarded video's ${name} callback threw:`, error);
+  }
+}
+
 function showRewardAd(adSucc?: () => void, adFail?: () => void): void {
+  // A running video holds the game still; once the game has been started afresh it is gone.
+  if (videoRunning && director.isPaused()) {
+    gameConsole.warn('PellamAd: a rewarded video is already running; this one is refused');
+    runCallback(adFail, 'failure');
+    return;
+  }
+  videoRunning = true;
   director.pause();
   let open = true;
+  let timer: number | null = null;
   // Runs the caller's outcome once, then undoes this pause whatever the callback does.
   const finish = (outcome: (() => void) | undefined, name: string) => {
     if (!open) return;
     open = false;
-    try {
-      outcome?.();
-    } catch (error) {
-      gameConsole.error(`PellamAd: the rewarded video's ${name} callback threw:`, error);
-    } finally {
-      director.resume();
-    }
+    videoRunning = false;
+    pageTimers.clearTimeout(timer);
+    runCallback(outcome, name);
+    director.resume();
   };
+  timer = pageTimers.setTimeout(() => {
+    if (!open) return;
+    gameConsole.warn(`PellamAd: no answer to the rewarded video within ${REWARD_AD_TIMEOUT_MS} ms; it fails`);
+    finish(adFail, 'failure');
+  }, REWARD_AD_TIMEOUT_MS);
   const facade = globalThis.adsMgr;
   if (!facade) {
     gameConsole.warn('PellamAd: no ad facade on this page; the rewarded video fails');

@@ -172,6 +172,26 @@ describe('ads on a native host', () => {
     expect(a.got).toEqual(got);
   });
 
+  // The native side keeps one close callback per kind; each order is played on it and
+  // `heard` lists "caller:answer" in answer order.
+  it.each<{ order: string; kind: 'video' | 'inters'; play: (open: (c: string) => void) => void; heard: string[] }>([
+    { order: 'two opens in one frame', kind: 'video', play: (open) => (open('A'), open('B'), bridge.videoClose?.(1)), heard: ['B:false', 'A:true'] },
+    {
+      order: 'an open after the close',
+      kind: 'video',
+      play: (open) => (open('A'), bridge.videoClose?.(0), open('B'), bridge.videoClose?.(1)),
+      heard: ['A:false', 'B:true'],
+    },
+    { order: 'no answer', kind: 'video', play: (open) => (open('A'), g.advance(121), open('B'), bridge.videoClose?.(1)), heard: ['A:false', 'B:true'] },
+    { order: 'two opens in one frame', kind: 'inters', play: (open) => (open('A'), open('B'), bridge.interClose?.(1)), heard: ['B:false', 'A:true'] },
+    { order: 'no answer', kind: 'inters', play: (open) => (open('A'), g.advance(121)), heard: ['A:false'] },
+  ])('$kind, $order: every caller is answered once, the right one paid', ({ kind, play, heard }) => {
+    const got: string[] = [];
+    play((caller) => NativeChannelControl.openAd(kind, undefined, (flag) => got.push(`${caller}:${flag}`), 600));
+    g.advance(200);
+    expect(got).toEqual(heard);
+  });
+
   it('opens an interstitial by name only when the native side has one ready', () => {
     const a = answers();
     bridge.ready.inters = true;

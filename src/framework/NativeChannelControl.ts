@@ -8,6 +8,7 @@ import type { Node } from '../engine/node';
 import { gameConsole } from '../platform/console';
 import { device } from '../platform/device';
 import { pageTimers } from '../platform/pageTimers';
+import { AdAnswerGate } from './adAnswerGate';
 import { adShortCutApplies } from './adShortCut';
 import type { ConcealAdSwitch } from './TqConcealAdConfig';
 import { AD_KIND, NATIVE_BTN_POS, TqConfig } from './TqConfig';
@@ -104,6 +105,9 @@ const EXPRESS_AD = 'express';
 const SCREEN_THOUSANDTHS = 1000;
 const BANNER_TOP_OF_OPEN_AD = 105;
 const NO_AD_TOAST = '暂无广告';
+/** One video and one interstitial at a time: the bridge keeps one callback slot per kind. */
+const videoGate = new AdAnswerGate('NativeChannelControl - video');
+const interGate = new AdAnswerGate('NativeChannelControl - interstitial');
 const CONTENT_SHOWN_DELAY_MS = 500;
 
 export class NativeChannelControl {
@@ -111,6 +115,12 @@ export class NativeChannelControl {
 
   /** Receives the log-in's user id; the boot sets it to `UserInfo`. */
   static userInfo: SourceIdHolder = { SOURCE_ID: '' };
+
+  /** Test helper: no video or interstitial under way. */
+  static resetAdsForTests(): void {
+    videoGate.reset();
+    interGate.reset();
+  }
 
   /** Start-up: installs the bridge as `tq` and logs in; `onReady` runs once that is done. */
   static init(onReady?: () => void): void {
@@ -177,8 +187,12 @@ export class NativeChannelControl {
       return;
     }
     // The bridge keeps the callback and calls it on every answer: only the first one counts.
-    const onClose = onceCallback((code: number) => onResult?.(code !== AD_CLOSE_NO_AD && code !== AD_CLOSE_UNFINISHED));
-    callBridge('showInterstitialAd', interType, onInit, onClose);
+    const answer = interGate.begin((shown) => onResult?.(shown));
+    if (!answer) {
+      onResult?.(false);
+      return;
+    }
+    callBridge('showInterstitialAd', interType, onInit, (code: number) => answer(code !== AD_CLOSE_NO_AD && code !== AD_CLOSE_UNFINISHED));
   }
 
   /**
@@ -190,10 +204,16 @@ export class NativeChannelControl {
       NativeChannelControl.showVideoAd(onResult);
       return;
     }
+    const answer = videoGate.begin((watched) => onResult?.(watched));
+    if (!answer) {
+      onResult?.(false);
+      return;
+    }
+    // The bridge keeps the callback and calls it on every answer: only the first one counts.
     const onClose = onceCallback((code: number) => {
       // No ad at all: the player is told, and the caller learns that no reward is due.
       if (code === AD_CLOSE_NO_AD) TqUtils.showToast(NO_AD_TOAST);
-      onResult?.(code !== AD_CLOSE_NO_AD && code !== AD_CLOSE_UNFINISHED);
+      answer(code !== AD_CLOSE_NO_AD && code !== AD_CLOSE_UNFINISHED);
     });
     callBridge('showRewardVideoAd', onInit, onClose);
   }
@@ -269,15 +289,20 @@ export class NativeChannelControl {
       onResult?.(true);
       return;
     }
-    const onClose = onceCallback((code: number) => {
-      if (code === AD_CLOSE_NO_AD) onNoAd?.();
-      else onResult?.(code !== AD_CLOSE_UNFINISHED);
-    });
-    if (NativeChannelControl.isAdReady('inters', interType)) {
-      callBridge('showInterstitialAd', interType, undefined, onClose);
-    } else {
-      onClose(AD_CLOSE_NO_AD);
+    if (!NativeChannelControl.isAdReady('inters', interType)) {
+      onNoAd?.();
+      return;
     }
+    let noAd = false;
+    const answer = interGate.begin((shown) => (noAd ? onNoAd?.() : onResult?.(shown)));
+    if (!answer) {
+      onNoAd?.();
+      return;
+    }
+    callBridge('showInterstitialAd', interType, undefined, (code: number) => {
+      noAd = code === AD_CLOSE_NO_AD;
+      answer(code !== AD_CLOSE_UNFINISHED && !noAd);
+    });
   }
 
   static ordinaryEvent(name: string): void {

@@ -7,7 +7,7 @@ import { installAdsMgr } from '../host/adsMgr';
 import { installH5api } from '../host/h5api';
 import { installPellamAd } from '../host/PellamAd';
 import { AdPluginStandIn, ShellBridgeStandIn } from '../platform/adPluginStandIn';
-import type { AdOpenCallback, ChannelBridge, NativeLoginResult } from './NativeChannelControl';
+import { NativeChannelControl, type AdOpenCallback, type ChannelBridge, type NativeLoginResult } from './NativeChannelControl';
 
 type Call = [member: string, args: unknown[]];
 
@@ -113,6 +113,7 @@ const PAGE_GLOBALS = ['tq', 'TqLib1', 'h5api', 'adManager', 'adsMgr', 'PellamAd'
 
 /** Publishes a fake bridge as the page-global `TqLib1`, as the main bundle does. */
 export function publishFakeBridge(): FakeChannelBridge {
+  NativeChannelControl.resetAdsForTests();
   const bridge = new FakeChannelBridge();
   (globalThis as Record<string, unknown>).TqLib1 = bridge;
   return bridge;
@@ -132,4 +133,5 @@ export function installPageAdRoad(): AdPluginStandIn {
 export function removePageGlobals(): void {
   const globals = globalThis as Record<string, unknown>;
   for (const name of PAGE_GLOBALS) delete globals[name];
+  NativeChannelControl.resetAdsForTests();
 }

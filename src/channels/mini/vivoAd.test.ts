@@ -174,3 +174,27 @@ describe('vivo rewarded video', () => {
     expect(logs()).toContain('vivoAds - video - openAd - t_ad = null');
   });
 });
+
+describe('vivo rewarded video under races', () => {
+  type Run = { open: (caller: string) => void; close: (ended: boolean) => void; wait: (ms: number) => void };
+  // Each order is played on the stand-in; `heard` lists the closed answers as "caller:flag".
+  it.each<{ order: string; play: (r: Run) => void; heard: string[] }>([
+    { order: 'two opens in one frame', play: (r) => (r.open('A'), r.open('B'), r.wait(10), r.close(true)), heard: ['B:false', 'A:true'] },
+    { order: 'an open during the showing', play: (r) => (r.open('A'), r.wait(3000), r.open('B'), r.close(true)), heard: ['B:false', 'A:true'] },
+    { order: 'a close before the show, then the real one', play: (r) => (r.close(true), r.open('A'), r.wait(10), r.close(true)), heard: ['A:true'] },
+    { order: 'a repeated close', play: (r) => (r.open('A'), r.wait(10), r.close(true), r.close(true)), heard: ['A:true'] },
+    { order: 'no close ever', play: (r) => (r.open('A'), r.wait(121000), r.close(true)), heard: ['A:false'] },
+  ])('$order: every caller is answered once, the watcher is paid', ({ play, heard }) => {
+    start();
+    vivoAd.video.preloadAd();
+    settle();
+    const answers: string[] = [];
+    play({
+      open: (caller) => vivoAd.video.openAd(undefined, (flag) => answers.push(`${caller}:${flag}`)),
+      close: (ended) => t.host!.lastAd('rewardedVideo')!.emitClose({ isEnded: ended }),
+      wait: (ms) => t.g.platform.timers.advanceBy(ms),
+    });
+    t.g.platform.timers.advanceBy(200000);
+    expect(answers).toEqual(heard);
+  });
+});

@@ -17,6 +17,8 @@ export const VIVO_AD_SPACING_MS = 10000;
 /** Least time between a video's show and its next load. */
 export const VIVO_VIDEO_SPACING_MS = 60000;
 const PRELOAD_DELAY_MS = 5;
+/** Longest wait for the close of a video on screen, in page time; then its caller hears false. */
+export const VIVO_VIDEO_CLOSE_TIMEOUT_MS = 120000;
 /** Failed video loads in a row after which no new load is started at once. */
 const MAX_LOAD_TIMES = 1;
 
@@ -189,9 +191,10 @@ class VivoVideoSlot {
     this.isReady = true;
   };
   readonly onError = (error: ErrorData) => gameConsole.log('vivoAds - video - onError:', error?.errCode, error?.errMsg);
+  private closeTimer: number | null = null;
   readonly onClose = (result?: { isEnded?: unknown }) => {
     const callback = this.closeAdCallback;
-    this.closeAdCallback = null;
+    this.endShowing();
     if (result?.isEnded === true) {
       callback?.(true);
       gameConsole.log('vivoAds - video - onClose - 正常播放结束，可以下发游戏奖励');
@@ -257,16 +260,26 @@ class VivoVideoSlot {
       closed(false);
       return;
     }
-    // A caller still waiting on an earlier show hears that it is over.
-    this.closeAdCallback?.(false);
+    // One video on screen at a time: its close pays only its own open.
+    if (this.closeAdCallback) {
+      gameConsole.log('vivoAds - video - openAd - a video is on screen; this open is refused');
+      result(false);
+      closed(false);
+      return;
+    }
     const showing = asRequest(callAd(ad, 'show'));
     if (!showing) {
-      this.closeAdCallback = null;
       gameConsole.log('vivoAds - video - openAd - t_ad = null');
       closed(false);
       return;
     }
     this.closeAdCallback = closed;
+    this.closeTimer = pageTimers.setTimeout(() => {
+      if (this.closeAdCallback !== closed) return;
+      gameConsole.log(`vivoAds - video - no close within ${VIVO_VIDEO_CLOSE_TIMEOUT_MS} ms; no reward`);
+      this.endShowing();
+      closed(false);
+    }, VIVO_VIDEO_CLOSE_TIMEOUT_MS);
     callAd(ad, 'offClose', this.onClose);
     callAd(ad, 'onClose', this.onClose);
     showing.then(
@@ -277,7 +290,7 @@ class VivoVideoSlot {
       (error: ErrorData) => {
         gameConsole.log('vivoAds - video - openAd - show failed', JSON.stringify(error ?? null));
         result(false);
-        if (this.closeAdCallback === closed) this.closeAdCallback = null;
+        if (this.closeAdCallback === closed) this.endShowing();
         callAd(ad, 'offClose', this.onClose);
         closed(false);
       },
@@ -285,6 +298,13 @@ class VivoVideoSlot {
   }
 
   closeAd(): void {}
+
+  /** No video on screen any more. */
+  private endShowing(): void {
+    this.closeAdCallback = null;
+    pageTimers.clearTimeout(this.closeTimer);
+    this.closeTimer = null;
+  }
 
   private removeHandlers(): void {
     callAd(this.Ad, 'offLoad', this.onLoad);

@@ -437,12 +437,15 @@ export class MiniGameStandIn {
     }
     if (this.name === 'tt') {
       api.getGameRecorderManager = record('getGameRecorderManager', () => this.recorder ?? undefined);
-      api.shareVideo = record('shareVideo', (o: Fields) => {
+      // One ByteDance object offers both shares, each answered on a later page timer.
+      const share = (member: string) => (o: Fields) => {
         pageTimers.setTimeout(() => {
           const callback = this.shareOutcome === 'ok' ? o?.success : o?.fail;
-          if (typeof callback === 'function') callback(this.shareOutcome === 'ok' ? {} : { errMsg: 'shareVideo:fail cancel' });
+          if (typeof callback === 'function') callback(this.shareOutcome === 'ok' ? {} : { errMsg: `${member}:fail cancel` });
         }, 0);
-      });
+      };
+      api.shareVideo = record('shareVideo', share('shareVideo'));
+      api.shareAppMessage = record('shareAppMessage', share('shareAppMessage'));
     }
     return api;
   }

@@ -1,8 +1,9 @@
 // Stand-ins for the quick-game and ByteDance runtimes and for the platform object `tq` of such a
 // build. None of them is on this machine, and nothing installs these in the shipped page: a test
 // installs one as the page globals the channel code looks up (`qg` and `hbs` for Huawei, `qg`
-// alone for Oppo, `tt` for ByteDance, `tq`). The runtimes answer only when a test plays them:
-// loads, errors, closes and shares happen on the test's call, so every flow runs the same.
+// alone for Oppo, `tt` for ByteDance, `tq`). As the real runtimes do, they answer later, on a
+// page timer, never inside the call: creations, logins, recorder events, shares and promote
+// items. Ad loads, errors and closes come when a test plays them.
 
 import { pageTimers } from './pageTimers';
 
@@ -290,8 +291,12 @@ export class HuaweiQuickGameStandIn implements HuaweiQuickGameRuntime {
   }
   gameLogin(options: HuaweiLoginOptions): void {
     this.logins.push(options);
-    if (this.login === 'success') options.success?.({ playerId: 'standin-player', displayName: 'player' });
-    else if (this.login === 'fail') options.fail?.('login refused', 7004);
+    const answer = this.login;
+    if (answer === null) return;
+    pageTimers.setTimeout(() => {
+      if (answer === 'success') options.success?.({ playerId: 'standin-player', displayName: 'player' });
+      else options.fail?.('login refused', 7004);
+    }, 0);
   }
   getSystemInfoSync(): HuaweiSystemInfo {
     return { screenHeight: this.safeAreaHeight, safeArea: { height: this.safeAreaHeight } };
@@ -326,13 +331,14 @@ export class HuaweiQuickGameStandIn implements HuaweiQuickGameRuntime {
     return item;
   }
 
-  // The platform answers a creation inside the call, before the ad object is handed back: the
-  // hardest order for the game, which must not rely on having the object yet.
+  /** The platform reports a creation on the next page-timer run, after handing the object back. */
   private reportCreation(options: HuaweiCreateCallbacks): void {
     const outcome = this.creationOutcomes.shift() ?? 'success';
-    if (outcome === 'success') options.success?.(0);
-    else options.fail?.('create failed', 1003);
-    options.complete?.();
+    pageTimers.setTimeout(() => {
+      if (outcome === 'success') options.success?.(0);
+      else options.fail?.('create failed', 1003);
+      options.complete?.();
+    }, 0);
   }
 }
 
@@ -358,6 +364,12 @@ export interface ByteDanceRecorder {
 export interface ByteDanceShareOptions {
   channel: string;
   extra: { videoPath: string };
+  success?: (result?: unknown) => void;
+  fail?: (error?: unknown) => void;
+}
+
+export interface ByteDanceVideoShareOptions {
+  videoPath: string;
   success?: (result?: unknown) => void;
   fail?: (error?: unknown) => void;
 }
@@ -396,11 +408,12 @@ export interface ByteDanceMoreGamesButton {
 export interface ByteDanceRuntime {
   getGameRecorderManager?(): ByteDanceRecorder | null;
   shareAppMessage(options: ByteDanceShareOptions): void;
+  shareVideo(options: ByteDanceVideoShareOptions): void;
   createMoreGamesButton?(options: ByteDanceMoreGamesOptions): ByteDanceMoreGamesButton;
   getSystemInfoSync(): { screenHeight: number };
 }
 
-/** The game recorder: events arrive within the calls; a recording stops on its own at its limit. */
+/** The game recorder: events arrive on the next page-timer run; a recording stops on its own at its limit. */
 export class ByteDanceRecorderStandIn implements ByteDanceRecorder {
   readonly events = new RuntimeEvents();
   state: 'idle' | 'recording' | 'paused' = 'idle';
@@ -414,7 +427,7 @@ export class ByteDanceRecorderStandIn implements ByteDanceRecorder {
     this.starts.push({ ...options });
     this.state = 'recording';
     this.limitTimer = pageTimers.setTimeout(() => this.stopOnItsOwn(), options.duration * 1000);
-    this.events.emit('start');
+    this.later('start');
   }
   stop(): void {
     this.stops++;
@@ -424,12 +437,12 @@ export class ByteDanceRecorderStandIn implements ByteDanceRecorder {
   pause(): void {
     if (this.state !== 'recording') return;
     this.state = 'paused';
-    this.events.emit('pause');
+    this.later('pause');
   }
   resume(): void {
     if (this.state !== 'paused') return;
     this.state = 'recording';
-    this.events.emit('resume');
+    this.later('resume');
   }
   /** The recorder ends the recording itself (its length limit, the system). */
   stopOnItsOwn(): void {
@@ -456,7 +469,11 @@ export class ByteDanceRecorderStandIn implements ByteDanceRecorder {
     this.limitTimer = null;
     this.state = 'idle';
     this.videos++;
-    this.events.emit('stop', { videoPath: `ttfile://temp/record_${this.videos}.mp4` });
+    this.later('stop', { videoPath: `ttfile://temp/record_${this.videos}.mp4` });
+  }
+
+  private later(event: string, data?: unknown): void {
+    pageTimers.setTimeout(() => this.events.emit(event, data), 0);
   }
 }
 
@@ -498,6 +515,7 @@ export interface ByteDanceStandInOptions {
 export class ByteDanceStandIn implements ByteDanceRuntime {
   readonly recorder: ByteDanceRecorderStandIn | null;
   readonly shares: ByteDanceShareOptions[] = [];
+  readonly videoShares: ByteDanceVideoShareOptions[] = [];
   readonly moreGamesButtons: ByteDanceMoreGamesButtonStandIn[] = [];
   /** How the next share ends. */
   shareAnswer: 'success' | 'fail' = 'success';
@@ -522,8 +540,20 @@ export class ByteDanceStandIn implements ByteDanceRuntime {
 
   shareAppMessage(options: ByteDanceShareOptions): void {
     this.shares.push(options);
-    if (this.shareAnswer === 'success') options.success?.({});
-    else options.fail?.({ errMsg: 'shareAppMessage:fail cancel' });
+    this.answerShare('shareAppMessage', options);
+  }
+  /** The runtime's direct video share (the other share of the same object). */
+  shareVideo(options: ByteDanceVideoShareOptions): void {
+    this.videoShares.push(options);
+    this.answerShare('shareVideo', options);
+  }
+
+  private answerShare(member: string, options: { success?: (r?: unknown) => void; fail?: (e?: unknown) => void }): void {
+    const answer = this.shareAnswer;
+    pageTimers.setTimeout(() => {
+      if (answer === 'success') options.success?.({});
+      else options.fail?.({ errMsg: `${member}:fail cancel` });
+    }, 0);
   }
   getSystemInfoSync(): { screenHeight: number } {
     if (this.failSystemInfo) throw new Error('getSystemInfoSync:fail');
@@ -556,7 +586,7 @@ export class QuickPlatformTqStandIn implements QuickPlatformTq {
   readonly promoteRequests: string[] = [];
   /** Promote items by position; a position that is absent answers null. */
   promoteItems: Record<string, PromoteItem> = {};
-  /** False: `getPromoteItem` never answers, as the web-view bridge does. */
+  /** False: `getPromoteItem` never answers, as the web-view bridge does; else it answers on the next page-timer run. */
   answersPromote = true;
 
   constructor(public platformType: number) {}
@@ -572,7 +602,8 @@ export class QuickPlatformTqStandIn implements QuickPlatformTq {
   }
   getPromoteItem(position: string, callback: (item: PromoteItem | null) => void): void {
     this.promoteRequests.push(position);
-    if (this.answersPromote) callback(this.promoteItems[position] ?? null);
+    if (!this.answersPromote) return;
+    pageTimers.setTimeout(() => callback(this.promoteItems[position] ?? null), 0);
   }
 }
 

@@ -92,7 +92,7 @@ describe('WeChat custom ad classes', () => {
     start();
     wxCustomAd4.showCustomAd();
     expect(created()).toEqual([]);
-    const told: boolean[] = [];
+    const told: (boolean | undefined)[] = [];
     wxCustomAd4.init((f) => told.push(f));
     t.g.step();
     const card = t.host!.lastAd('custom')!;

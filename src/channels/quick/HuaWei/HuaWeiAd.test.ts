@@ -24,6 +24,9 @@ afterEach(() => {
   endQuickGame(g);
 });
 
+/** The runtime's answers to creations and logins come on the next page-timer run. */
+const later = () => g.step();
+
 /** Runs the page timers (and frames) for `ms`. */
 function wait(ms: number): void {
   g.advance(ms / 1000);
@@ -35,6 +38,7 @@ const AD: HuaweiNativeAdItem = { adId: 'ad-1', imgUrlList: ['https://ads.example
 describe('start', () => {
   it('promises under-age handling, logs in, shows the banner, loads the video, and the tail 100 ms later', () => {
     HuaWeiAd.init();
+    later();
     expect(qg.underAgePromise).toBe(true);
     expect(qg.logins).toHaveLength(1);
     expect(qg.logins[0]).toMatchObject({ forceLogin: 0, appid: quickChannelSettings.huaweiLoginAppId });
@@ -52,6 +56,7 @@ describe('start', () => {
   it('a refused login is only logged', () => {
     qg.login = 'fail';
     HuaWeiAd.login();
+    later();
     expect(logs().some((t) => t.startsWith('HuaWeiAd login fail:') && t.includes('7004'))).toBe(true);
   });
 });
@@ -104,6 +109,7 @@ describe('banner', () => {
 describe('rewarded video', () => {
   function readyVideo() {
     VideoAd.load();
+    later();
     const video = last(qg.videos);
     video.finishLoad();
     return video;
@@ -245,9 +251,11 @@ describe('native ads', () => {
   it('a load answers the ad list; the previous list is handed out while a new load is under way', () => {
     const done = vi.fn();
     HuaWeiAd.loadAd(AD_NAME.NATIVE_BIG_PIC, done);
+    later();
     last(qg.natives).deliver([AD]);
     expect(done.mock.calls).toEqual([[true, [AD]]]);
     HuaWeiAd.loadAd(AD_NAME.NATIVE_BIG_PIC, vi.fn());
+    later();
     expect(qg.natives[0]!.destroyed).toBe(true);
     expect(HuaWeiAd.getNativeData(AD_NAME.NATIVE_BIG_PIC)).toEqual([AD]);
     expect(HuaWeiAd.isAdReady(AD_NAME.NATIVE_BIG_PIC)).toBe(true);
@@ -257,7 +265,9 @@ describe('native ads', () => {
     const first = vi.fn();
     const second = vi.fn();
     HuaWeiAd.loadAd(AD_NAME.INTERSTITIAL, first);
+    later();
     HuaWeiAd.loadAd(AD_NAME.INTERSTITIAL, second);
+    later();
     last(qg.natives).deliver([AD]);
     expect(first.mock.calls).toEqual([[false, null]]);
     expect(second.mock.calls).toEqual([[true, [AD]]]);
@@ -267,6 +277,7 @@ describe('native ads', () => {
     qg.creationOutcomes.push('fail');
     const done = vi.fn();
     HuaWeiAd.loadAd(AD_NAME.NATIVE_BIG_PIC, done);
+    later();
     expect(done.mock.calls).toEqual([[false, null]]);
     expect(last(qg.natives).loads).toBe(0);
     expect(logs()).toContain('loadNativeAd loadNativeAd fail: create failed,1003');
@@ -274,9 +285,11 @@ describe('native ads', () => {
 
   it('a load error answers false and keeps the earlier readiness and list', () => {
     HuaWeiAd.loadAd(AD_NAME.NATIVE_BIG_PIC, vi.fn());
+    later();
     last(qg.natives).deliver([AD]);
     const done = vi.fn();
     HuaWeiAd.loadAd(AD_NAME.NATIVE_BIG_PIC, done);
+    later();
     last(qg.natives).failWith({ errCode: 204 });
     expect(done.mock.calls).toEqual([[false, null]]);
     expect(Native_BigPic.isAdReady()).toBe(true);
@@ -285,6 +298,7 @@ describe('native ads', () => {
 
   it('reports shows and clicks with the ad id to the platform ad', () => {
     HuaWeiAd.loadAd(AD_NAME.INTERSTITIAL, vi.fn());
+    later();
     HuaWeiAd.reportAdShow(AD_NAME.INTERSTITIAL, 'ad-9');
     HuaWeiAd.reportAdClick(AD_NAME.INTERSTITIAL, 'ad-9');
     const ad = last(qg.natives);

@@ -63,6 +63,7 @@ describe('recording', () => {
     const { button } = placeButton();
     button.onBtnClick();
     expect(tt.recorder!.starts).toEqual([{ duration: 30 }]);
+    g.step();
     expect(picture(button)).toBe('recording');
     g.advance(2.9);
     button.onBtnClick();
@@ -78,7 +79,7 @@ describe('recording', () => {
     button.onBtnClick();
     button.onBtnClick();
     expect(button.recordStute).toBe(RECORD_STATE.RECORDING);
-    g.step(3);
+    g.step(4);
     expect(button.recordStute).toBe(RECORD_STATE.STOPPED);
     expect(tt.recorder!.stops).toBe(2);
     expect(tq.toasts).toEqual([]);
@@ -94,15 +95,19 @@ describe('recording', () => {
     expect(tt.shares).toHaveLength(1);
     expect(tt.shares[0]).toMatchObject({ channel: 'video', extra: { videoPath: button.videoPath } });
     expect(button.videoPath).toMatch(/^ttfile:/);
+    g.step();
     expect(button.recordStute).toBe(RECORD_STATE.READY);
   });
 
   it('a failed share returns to ready too', () => {
     const { button } = placeButton();
     button.onBtnClick();
+    g.step();
     tt.recorder!.stopOnItsOwn();
+    g.step();
     tt.shareAnswer = 'fail';
     button.onBtnClick();
+    g.step();
     expect(button.recordStute).toBe(RECORD_STATE.READY);
     expect(g.platform.console.texts()).toContain('分享失败！');
   });
@@ -112,36 +117,52 @@ describe('recording', () => {
     button.onBtnClick();
     g.advance(5);
     tt.recorder!.stopOnItsOwn();
+    g.step();
     button.onBtnClick(); // share
+    g.step();
     button.onBtnClick(); // start again
+    g.step();
     g.advance(1.5);
     expect(button.videoTime).toBe(1);
   });
 });
 
 describe('the game state hook', () => {
-  it('a restart while a video waits to be shared drops it; ready again within 1 s', () => {
+  it.each([
+    { what: 'a video waits to be shared', stopFirst: true },
+    { what: 'recording', stopFirst: false },
+  ])('a restart while $what drops the video; ready again within 1 s', ({ stopFirst }) => {
     const { button } = placeButton();
     button.onBtnClick();
     g.advance(4);
+    if (stopFirst) {
+      tt.recorder!.stopOnItsOwn();
+      g.step();
+      expect(button.recordStute).toBe(RECORD_STATE.STOPPED);
+    }
     button.updateGameState(GAME_STATE.RESTART);
-    expect(button.recordStute).toBe(RECORD_STATE.STOPPED);
     g.advance(1);
     expect(button.recordStute).toBe(RECORD_STATE.READY);
     expect(picture(button)).toBe('ready');
+    button.onBtnClick();
+    expect(tt.shares).toHaveLength(0);
   });
 
   it('waiting for a revival pauses, a revival resumes, game over stops for sharing', () => {
     const { button } = placeButton();
     button.onBtnClick();
+    g.step();
     button.updateGameState(GAME_STATE.WAIT_REVIVE);
+    g.step();
     expect(button.recordStute).toBe(RECORD_STATE.PAUSED);
     expect(picture(button)).toBe('ready');
     g.advance(5);
     expect(button.videoTime).toBe(0);
     button.updateGameState(GAME_STATE.REVIVED);
+    g.step();
     expect(button.recordStute).toBe(RECORD_STATE.RECORDING);
     button.updateGameState(GAME_STATE.GAME_OVER);
+    g.step();
     expect(button.recordStute).toBe(RECORD_STATE.STOPPED);
   });
 
@@ -150,6 +171,7 @@ describe('the game state hook', () => {
     button.onBtnClick();
     tq.platformType = 1;
     button.updateGameState(GAME_STATE.GAME_OVER);
+    g.step();
     expect(button.recordStute).toBe(RECORD_STATE.RECORDING);
   });
 });

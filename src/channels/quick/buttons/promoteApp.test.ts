@@ -67,6 +67,8 @@ describe('tiles', () => {
     const answers: boolean[] = [];
     withItem.init('a', (has) => answers.push(has));
     without.init('b', (has) => answers.push(has));
+    expect(answers).toEqual([]);
+    g.step();
     expect(answers).toEqual([true, false]);
     expect([withItem.node.active, without.node.active]).toEqual([true, false]);
     expect(withItem.title!.string).toBe('三国');
@@ -130,6 +132,7 @@ describe('groups', () => {
     playChannel(CHANNEL_ID.NATIVE_ANDROID);
     const native = container(SPromoteApp, 2, 'a,b');
     g.canvas.addChild(native.node);
+    g.step();
     expect(native.node.active).toBe(true);
     expect(native.items.map((t) => t.node.active)).toEqual([false, true]);
     expect(native.items[1]!.title!.string).toBe('b');
@@ -145,6 +148,7 @@ describe('groups', () => {
     g.canvas.addChild(more);
     g.canvas.addChild(shadow);
     g.canvas.addChild(panel.node);
+    g.step();
     expect([panel.node.active, more.active, shadow.active]).toEqual([true, true, false]);
     expect([panel.node.x, panel.node.y]).toEqual([-5000, -5000]);
     panel.component.display();
@@ -173,6 +177,7 @@ describe('groups', () => {
     pause.icon = node.addComponent(Sprite);
     pause.defaultIcon = fallback;
     g.canvas.addChild(node);
+    g.step();
     expect(pause.icon.spriteFrame).toBe(fallback);
     pause.openPromoteApp();
     expect(tq.promoteItems.pause!.open).toHaveBeenCalledTimes(1);

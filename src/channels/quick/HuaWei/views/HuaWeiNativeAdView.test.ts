@@ -34,13 +34,14 @@ afterEach(() => {
 
 function placeBigPic(): Node {
   ChannelUtils.addBigPicAdNode(g.canvas, { x: 0, y: 0 });
-  g.step();
+  // The prefab loads on the next frame, the platform reports the ad's creation on the one after.
+  g.step(2);
   return last(ChannelUtils.nowBigPicAds);
 }
 
 function placeInterstitial(close: () => void): Node {
   ChannelUtils.addInterstitialAdNode(g.canvas, close);
-  g.step();
+  g.step(2);
   return last(ChannelUtils.nowInterstitialAds);
 }
 

@@ -118,8 +118,9 @@ export const PellamAd: PellamAdShim = {
   showInfoAd() {},
 };
 
-/** The shim's script: publishes the page-global `PellamAd`. */
+/** The shim's script: publishes the page-global `PellamAd`; a new page has no video running. */
 export function installPellamAd(): PellamAdShim {
+  videoRunning = false;
   globalThis.PellamAd = PellamAd;
   return PellamAd;
 }

@@ -111,6 +111,22 @@ describe("the battle's request and the tutorials", () => {
   });
 
   it.each([
+    { name: 'the first chest of level 13 is not due (the battle asks for the collection)', lv: 13, chests: {}, request: INIT_OPEN_LAYER_ENUM.YC, window: 'gameZarnokAcquireLayer' },
+    { name: 'the first chest of level 13 is not due (an unlock pop-up is due)', lv: 13, chests: {}, request: INIT_OPEN_LAYER_ENUM.NONE, window: 'gameZarnokFuncLockLayer' },
+    { name: 'the first chest is open already', lv: 5, chests: { 1: [true, false, false] }, request: INIT_OPEN_LAYER_ENUM.YC, window: 'gameZarnokAcquireLayer' },
+  ])('at step 4 places no tutorial when $name: the buttons stay free and the battle request opens', async ({ lv, chests, request, window }) => {
+    gameZarnokDatas.INIT_OPEN_LAYER = request;
+    const home = await openHome(t, { nowLvStr: String(lv), guideLocalStr: '4', CHECKPOINT_CHOICE_BOX_LOCAL_DATA: JSON.stringify(chests) });
+    expect(home._isShowGuide).toBe(false);
+    t.g.step(2);
+    expect(windowNames(layerOf(home))).toEqual([window]);
+    expect(view.GUIDE_LAYER_4).toBeNull();
+    expect(t.stored().guideLocalStr).toBe('4');
+    home.onClickSelectLvLayer();
+    expect(t.switches).toEqual(['zrnk_22']);
+  });
+
+  it.each([
     { step: '4', lv: '4' },
     { step: '3', lv: '9' },
   ])('starts no tutorial at step $step, level $lv', async ({ step, lv }) => {

@@ -79,6 +79,29 @@ describe('the start button', () => {
   });
 });
 
+describe('two taps on a home button in one frame', () => {
+  it.each([
+    ['selectLvBtn', 'gameZarnokSelectLvLayer'],
+    ['arenaBtn', 'gameZarnokArena'],
+    ['btnSign', 'gameZarnokSignIn'],
+    ['btnTask', 'gameZarnokTask'],
+    ['btnTurntable', 'gameZarnokTurnplate'],
+    ['headBtn', 'gameZarnokSettingLayer'],
+    ['czBtn', 'gameZarnokGoOutToBattle'],
+    ['acquireBtn', 'gameZarnokAcquireLayer'],
+    ['btnDrawCard', 'gameZarnokDrawACardLayer'],
+    ['beginBtn', 'gameZarnokCheat'],
+  ])('%s opens one %s', async (button, window) => {
+    // Both unlock pop-ups seen already, so that only the pressed window opens.
+    const home = await openHome(t, { nowLvStr: '13', ckLockLayerStr: 'true', battleLockLayerStr: 'true' });
+    const node = director.getScene()!.findDescendant(button)!;
+    tap(node);
+    tap(node);
+    t.g.step(2);
+    expect(windowNames(layerOf(home))).toEqual([window]);
+  });
+});
+
 describe("the battle's request and the tutorials", () => {
   it.each([
     { request: INIT_OPEN_LAYER_ENUM.YC, lv: 3, windows: ['gameZarnokAcquireLayer'], toasts: [] as string[] },

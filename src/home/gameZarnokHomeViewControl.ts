@@ -168,8 +168,9 @@ export class gameZarnokHomeViewControl {
 
   /**
    * Shows the kept window again, or loads, places and keeps it. A request for a window that is
-   * opening or open is ignored (entry steps included), unless every call counts; then it waits
-   * for the load, or reaches the open window at once. False only when the entry refused.
+   * opening is ignored (entry steps included), and so is one for an open window that takes no
+   * arguments. A reward window hears every request: during the load it waits for the window,
+   * while open it reaches the window at once. False only when the entry refused.
    */
   private static openKept(slot: KeptWindowSlot, how: KeptOpening, args: unknown[] = []): boolean {
     const self = gameZarnokHomeViewControl;

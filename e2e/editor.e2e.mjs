@@ -1,7 +1,7 @@
 // The level editor in a real browser ("?editor", development builds only): level 1 is shown,
 // heroes are dragged between seats with the mouse, a hero from the sliding list is placed on
-// the enemy board, the level is saved and the file exported as a download; a screenshot of
-// the boards is kept in e2e/out/editor.png.
+// the enemy board, the level is saved with the panel in over the enemy board and the file
+// exported as a download; screenshots of the boards are kept in e2e/out/editor*.png.
 import { readFileSync } from 'node:fs';
 import { assert, openPage, screenshotPath } from './browser.mjs';
 
@@ -78,7 +78,17 @@ export default async function editorTest() {
     await page.waitForTimeout(200);
     await page.screenshot({ path: screenshotPath('editor.png') });
 
-    // Saved and exported: the download is the level file with level 1 as it now stands.
+    // With the own side chosen the panel stands over the enemy board, up to the top controls:
+    // the level field and 保存 still take their taps while it is in.
+    await tap(page, 'toggle2');
+    await tap(page, 'leftElem');
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: screenshotPath('editor-panel-own-side.png') });
+    await tap(page, 'lvEditbox');
+    await page.waitForSelector('input[data-edit-box="lvEditbox"]', { timeout: 5000 });
+    await page.keyboard.press('Enter');
+
+    // Saved with the panel in and exported: the download is the level file with level 1 as it now stands.
     await tap(page, 'saveButton');
     const [file] = await Promise.all([page.waitForEvent('download', { timeout: 5000 }), tap(page, 'outputButton')]);
     assert(file.suggestedFilename() === 'ZarnokConfig.json', `download named ${file.suggestedFilename()}`);

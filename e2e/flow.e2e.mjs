@@ -24,7 +24,7 @@ export default async function flowTest() {
       localStorage.setItem('guideLocalStr', '6');
     });
     await page.goto(url);
-    await page.waitForFunction(() => window.__gameTest?.find('homeLayer') && window.__gameTest.labelText('userName') === '剑客', null, {
+    await page.waitForFunction(() => window.__gameTest?.find('homeLayer') && window.__gameTest.labelText('lvLabel') === '2', null, {
       timeout: 30000,
       polling: 'raf',
     });

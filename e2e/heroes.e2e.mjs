@@ -35,7 +35,7 @@ export default async function heroesTest() {
       possessHeroStr: heroList(),
     });
     await page.goto(url);
-    await page.waitForFunction(() => window.__gameTest?.find('homeLayer') && window.__gameTest.labelText('userName'), null, { timeout: 30000, polling: 'raf' });
+    await page.waitForFunction(() => window.__gameTest?.find('homeLayer') && window.__gameTest.labelText('lvLabel'), null, { timeout: 30000, polling: 'raf' });
 
     await tap(page, 'acquireBtn');
     await shown(page, 'gameZarnokAcquireLayer');

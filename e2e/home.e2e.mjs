@@ -1,6 +1,6 @@
 // Start-up in a real browser: the page boots, the launch scene loads the three content bundles
 // and opens the home, from a fresh storage and for a stored player at level 5; the home shows
-// the player's name, the level and both currencies; a tap on the gold counter opens the
+// the level and both currencies, and neither the player's name nor an avatar at the head button; a tap on the gold counter opens the
 // free-currency window, whose video pays 700 gold into the counters. Prints how long the page took from navigation to the home scene.
 import { assert, launchBrowser, screenshotPath, startServer } from './browser.mjs';
 
@@ -14,7 +14,7 @@ async function openHome(browser, url, stored) {
     for (const [key, value] of Object.entries(items)) localStorage.setItem(key, value);
   }, stored);
   await page.goto(url);
-  const handle = await page.waitForFunction(() => (window.__gameTest?.find('homeLayer') && window.__gameTest.labelText('userName') ? performance.now() : 0), null, {
+  const handle = await page.waitForFunction(() => (window.__gameTest?.find('homeLayer') && window.__gameTest.labelText('lvLabel') ? performance.now() : 0), null, {
     timeout: 30000,
     polling: 'raf',
   });
@@ -22,8 +22,14 @@ async function openHome(browser, url, stored) {
   return { page, ms, errors };
 }
 
-const labels = (page) =>
-  page.evaluate(() => ['userName', 'lvLabel', 'goldCounter', 'diamondCounter'].map((n) => window.__gameTest.labelText(n)));
+const labels = (page) => page.evaluate(() => ['lvLabel', 'goldCounter', 'diamondCounter'].map((n) => window.__gameTest.labelText(n)));
+
+/** The head button stands alone: no avatar, no name bar, no name label on the screen. */
+async function assertNoNameOrAvatar(page) {
+  const left = await page.evaluate(() => ['userName', 'nameBar', 'avatar'].filter((n) => window.__gameTest.find(n)));
+  assert(left.length === 0, `no name or avatar at the head button: ${left}`);
+  assert(await page.evaluate(() => window.__gameTest.screenPoint('headBtn')), 'the head button is on the screen');
+}
 
 /** Taps a node where the player would, with the mouse. */
 async function tap(page, name) {
@@ -36,12 +42,13 @@ export default async function homeTest() {
   const url = await startServer();
   const browser = await launchBrowser();
   try {
-    // A new player: named "游客", stored, and shown.
+    // A new player: named "游客" and stored; the name is not shown.
     const fresh = await openHome(browser, url, {});
     const stored = await fresh.page.evaluate(() => localStorage.getItem('GAME_USERINFO_STR'));
     assert(stored === '{"name":"游客","uid":""}', `the new player's record is stored: ${stored}`);
     const freshLabels = await labels(fresh.page);
-    assert(JSON.stringify(freshLabels) === '["游客","1","0","0"]', `the home shows the new player: ${freshLabels}`);
+    assert(JSON.stringify(freshLabels) === '["1","0","0"]', `the home shows the new player: ${freshLabels}`);
+    await assertNoNameOrAvatar(fresh.page);
     const page = await fresh.page.evaluate(() => ({
       splash: document.getElementById('splash')?.style.display ?? null,
       canvas: document.getElementById('GameCanvas')?.style.visibility ?? null,
@@ -57,7 +64,8 @@ export default async function homeTest() {
       currencyLocalData: '{"1001":1234,"1002":56}',
     });
     const storedLabels = await labels(level5.page);
-    assert(JSON.stringify(storedLabels) === '["剑客","5","1234","56"]', `the home shows the stored player: ${storedLabels}`);
+    assert(JSON.stringify(storedLabels) === '["5","1234","56"]', `the home shows the stored player: ${storedLabels}`);
+    await assertNoNameOrAvatar(level5.page);
     const file = screenshotPath('home.png');
     await level5.page.screenshot({ path: file });
 

@@ -19,7 +19,7 @@ export default async function metaTest() {
   try {
     await page.addInitScript(() => localStorage.clear());
     await page.goto(url);
-    await page.waitForFunction(() => window.__gameTest?.find('homeLayer') && window.__gameTest.labelText('userName'), null, { timeout: 30000, polling: 'raf' });
+    await page.waitForFunction(() => window.__gameTest?.find('homeLayer') && window.__gameTest.labelText('lvLabel'), null, { timeout: 30000, polling: 'raf' });
     const before = await labels(page, ['goldCounter', 'diamondCounter']);
     assert(JSON.stringify(before) === '["0","0"]', `a new player starts with nothing: ${before}`);
 

@@ -162,6 +162,28 @@ describe('stored candidate team', () => {
     expect(owned).toEqual([1]);
   });
 
+  // Not shorter (as long as the owned list, or 16 long): the stored ids stay in the owned list,
+  // the top-up repeats them, and the save drops the repeats and puts the team in its stored
+  // order (pairs first: 6 and 7 are one, 4 and 5 another).
+  it.each([
+    { name: 'as long as the owned list', stored: [7, 5, 6], owned: [5, 6, 7], team: [6, 7, 5], ownedAfter: [] as number[] },
+    { name: 'longer than the owned list', stored: [9, 4, 5, 8], owned: [4, 8, 42], team: [4, 5, 8, 9], ownedAfter: [] },
+    {
+      name: '16 long, with more owned',
+      stored: [16, 1, 2, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 15, 17],
+      owned: [1, 2, 3, 4, 18, 19],
+      team: [1, 2, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 15, 16, 17],
+      ownedAfter: [1, 2, 4, 18, 19],
+    },
+  ])('a stored team $name keeps the owned list whole and comes back without repeats', ({ stored, owned, team, ownedAfter }) => {
+    gameZarnokDatas.setLvReservesTeam(stored);
+    const side = own();
+    expect(side.createLocalReservesTeam(owned)).toBe(true);
+    expect(side.heroReservesTeam).toEqual(team);
+    expect(gameZarnokDatas.getLvReservesTeam()).toEqual(team);
+    expect(owned).toEqual(ownedAfter);
+  });
+
   it('a stored id missing from the owned list removes nothing from it', () => {
     gameZarnokDatas.setLvReservesTeam([40]);
     const owned = [4, 9, 12];
@@ -249,6 +271,15 @@ describe('refreshing the candidates', () => {
     side.updateReservesTeam([4], 3, 1);
     expect([...side.heroReservesTeam].sort((a, b) => a - b)).toEqual([4, 6, 8, 10]);
     expect(gameZarnokDatas.getLvReservesTeam()).toEqual(side.heroReservesTeam);
+  });
+
+  it('when every pool hero is needed the pool is shuffled even on a refresh that pairs', () => {
+    // Kept 4; pool 5 (its partner), 14 + 15 (a pair), three to replace. Pairing (roll 0) would
+    // hand out 15 and 14 and leave the partner; the shuffle (rolls 0, 0: 14, 15, 5) hands out 5 and 15.
+    const side = refreshing([4, 40, 41], [4, 5, 14, 15]);
+    rolls(0, 0, 0);
+    side.updateReservesTeam([4], 3, 5);
+    expect(side.heroReservesTeam).toEqual([4, 5, 15]);
   });
 
   it('a slot stays when no replacement is left', () => {

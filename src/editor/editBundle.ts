@@ -53,6 +53,8 @@ const PANEL_WIDTH = 875;
 const TAB_OUT_X = -540 + PANEL_WIDTH / 2 - PANEL_X;
 const SLIDE_SECONDS = 0.3;
 const LIST_SIZE = 800;
+/** The list's centre in the panel (900 high): 6 from its bottom edge. */
+const LIST_Y = -44;
 const ENTRY_WIDTH = 150;
 const ENTRY_HEIGHT = 80;
 const TILE_SIZE = 150;
@@ -171,6 +173,8 @@ function leftTab(canvas: Node, edit: gameZarnokEditScene): void {
 
   const view = new Node('heroList');
   view.setContentSize(LIST_SIZE, LIST_SIZE);
+  // Low in the panel: over the enemy board its top lies under the level field and the buttons.
+  view.setPosition(0, LIST_Y);
   panel.addChild(view);
   view.addComponent(Mask);
   const content = new Node('content');
@@ -207,6 +211,11 @@ export function buildEditScene(bundle: Bundle): Scene {
   edit.enemyMapControlNode = enemy.node;
   edit.ourMapControlNode = own.node;
 
+  // After the boards, so that the panel is drawn over them and takes the touches there; before
+  // the controls at the top, which the panel reaches when it stands over the enemy board: they
+  // stay in reach and are drawn over it.
+  leftTab(canvas, edit);
+
   edit.lvEditBox = levelField(canvas);
   button(canvas, 'saveButton', '保存', -100.809, 799.363, 'onClickSave');
   button(canvas, 'nextLvButton', '下一关', 69.221, 799.363, 'onClickNextLv');
@@ -224,8 +233,6 @@ export function buildEditScene(bundle: Bundle): Scene {
   edit.ourToggle = sideToggle(sides, canvas, 'toggle2', '我方', 55, false);
   sides.addComponent(ToggleContainer);
 
-  // Last, so that the panel is drawn over the boards and takes the touches there.
-  leftTab(canvas, edit);
   edit.elemPrefab = bundle.get(EDIT_ITEM_PREFAB, Prefab);
   return scene;
 }

@@ -182,6 +182,26 @@ describe('editor scene', () => {
     expect(ed.own.getAllData()).toEqual(empty());
   });
 
+  it('with the panel in over the enemy board, the level field, 保存 and 下一关 take their taps at once', async () => {
+    await open();
+    press('toggle2');
+    press('leftElem');
+    g.advance(0.5);
+    tap(entryOf(ed, 3).node);
+    tap(boardPoint(ed.own, 11));
+    tap(ed.find('lvEditbox'));
+    expect(edit.lvEditBox!.isFocused()).toBe(true);
+    edit.lvEditBox!.typeText('150');
+    tap(ed.find('saveButton'));
+    expect(data.getData(150)).toEqual({ lv: 150, od: seats({ 11: 3 }), ed: empty() });
+    tap(ed.find('nextLvButton'));
+    expect([edit.lvEditBox!.string, shownTiles(ed.own).length]).toEqual(['151', 0]);
+    // Beneath the panel the enemy board still takes nothing.
+    tap(entryOf(ed, 3).node);
+    tap(boardPoint(ed.enemy, 10));
+    expect(ed.enemy.getAllData()).toEqual(empty());
+  });
+
   it('moves the panel over the board of the other side as the side switch changes', async () => {
     await open();
     const panel = edit.leftElemLayout!;

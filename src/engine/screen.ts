@@ -1,14 +1,23 @@
-// The phone screen: a 1080 x 1920 design fitted to the frame's width, so a taller screen shows
-// more height. Headless runs use a fixed frame size.
+// The phone screen: a 1080 x 1920 design fitted to the frame by the running canvas's policy.
+// Fitting the width (the default) shows more height on a taller screen; fitting the height shows
+// more width on a wider one; both show the whole design with room around it on one side;
+// neither fills the frame and crops the design on one side. Headless runs use a fixed frame size.
 import type { Size } from './math';
 import { EventTarget } from './eventTarget';
 
 export const DESIGN_WIDTH = 1080;
 export const DESIGN_HEIGHT = 1920;
 
+/** Which sides of the design the frame fits. */
+export interface FitPolicy {
+  fitWidth: boolean;
+  fitHeight: boolean;
+}
+
 export class Screen extends EventTarget {
   static readonly EVENT_RESIZE = 'screen-resize';
   private _frame: Size = { width: DESIGN_WIDTH, height: DESIGN_HEIGHT };
+  private _fit: FitPolicy = { fitWidth: true, fitHeight: false };
 
   /** Size of the drawing surface in CSS pixels (headless: a fixed size). */
   getFrameSize(): Size {
@@ -23,21 +32,40 @@ export class Screen extends EventTarget {
     this.emit(Screen.EVENT_RESIZE, this.getVisibleSize());
   }
 
+  /** The fit policy in force (the running canvas sets it). */
+  getFitPolicy(): FitPolicy {
+    return { ...this._fit };
+  }
+
+  /** Sets the fit policy; the visible area follows at once. */
+  setFitPolicy(fitWidth: boolean, fitHeight: boolean): void {
+    if (fitWidth === this._fit.fitWidth && fitHeight === this._fit.fitHeight) return;
+    this._fit = { fitWidth, fitHeight };
+    this.emit(Screen.EVENT_RESIZE, this.getVisibleSize());
+  }
+
   getDesignResolutionSize(): Size {
     return { width: DESIGN_WIDTH, height: DESIGN_HEIGHT };
   }
 
-  /** Design pixels per frame pixel. */
+  /** Frame pixels per design unit. */
   get scaleFactor(): number {
-    return this._frame.width / DESIGN_WIDTH;
+    const byWidth = this._frame.width / DESIGN_WIDTH;
+    const byHeight = this._frame.height / DESIGN_HEIGHT;
+    const { fitWidth, fitHeight } = this._fit;
+    if (fitWidth && fitHeight) return Math.min(byWidth, byHeight);
+    if (fitWidth) return byWidth;
+    if (fitHeight) return byHeight;
+    return Math.max(byWidth, byHeight);
   }
 
-  /** The visible area in design units: the design width and the height the screen allows. */
+  /** The visible area in design units: the whole frame at the policy's scale. */
   getVisibleSize(): Size {
-    return { width: DESIGN_WIDTH, height: (DESIGN_WIDTH * this._frame.height) / this._frame.width };
+    const scale = this.scaleFactor;
+    return { width: this._frame.width / scale, height: this._frame.height / scale };
   }
 
-  /** Bottom-left of the visible area in world space (always the origin: fit width). */
+  /** Bottom-left of the visible area in world space (always the origin: the canvas centres itself). */
   getVisibleOrigin(): { x: number; y: number } {
     return { x: 0, y: 0 };
   }

@@ -79,6 +79,29 @@ describe('the start button', () => {
   });
 });
 
+describe('two taps on a home button in one frame', () => {
+  it.each([
+    ['selectLvBtn', 'gameZarnokSelectLvLayer'],
+    ['arenaBtn', 'gameZarnokArena'],
+    ['btnSign', 'gameZarnokSignIn'],
+    ['btnTask', 'gameZarnokTask'],
+    ['btnTurntable', 'gameZarnokTurnplate'],
+    ['headBtn', 'gameZarnokSettingLayer'],
+    ['czBtn', 'gameZarnokGoOutToBattle'],
+    ['acquireBtn', 'gameZarnokAcquireLayer'],
+    ['btnDrawCard', 'gameZarnokDrawACardLayer'],
+    ['beginBtn', 'gameZarnokCheat'],
+  ])('%s opens one %s', async (button, window) => {
+    // Both unlock pop-ups seen already, so that only the pressed window opens.
+    const home = await openHome(t, { nowLvStr: '13', ckLockLayerStr: 'true', battleLockLayerStr: 'true' });
+    const node = director.getScene()!.findDescendant(button)!;
+    tap(node);
+    tap(node);
+    t.g.step(2);
+    expect(windowNames(layerOf(home))).toEqual([window]);
+  });
+});
+
 describe("the battle's request and the tutorials", () => {
   it.each([
     { request: INIT_OPEN_LAYER_ENUM.YC, lv: 3, windows: ['gameZarnokAcquireLayer'], toasts: [] as string[] },
@@ -108,6 +131,22 @@ describe("the battle's request and the tutorials", () => {
     expect(windowNames(layerOf(home))).toEqual(['gameZarnokGuideLayer_4']);
     expect(gameZarnokDatas.INIT_OPEN_LAYER).toBe(INIT_OPEN_LAYER_ENUM.NONE);
     expect(home._isShowGuide).toBe(false);
+  });
+
+  it.each([
+    { name: 'the first chest of level 13 is not due (the battle asks for the collection)', lv: 13, chests: {}, request: INIT_OPEN_LAYER_ENUM.YC, window: 'gameZarnokAcquireLayer' },
+    { name: 'the first chest of level 13 is not due (an unlock pop-up is due)', lv: 13, chests: {}, request: INIT_OPEN_LAYER_ENUM.NONE, window: 'gameZarnokFuncLockLayer' },
+    { name: 'the first chest is open already', lv: 5, chests: { 1: [true, false, false] }, request: INIT_OPEN_LAYER_ENUM.YC, window: 'gameZarnokAcquireLayer' },
+  ])('at step 4 places no tutorial when $name: the buttons stay free and the battle request opens', async ({ lv, chests, request, window }) => {
+    gameZarnokDatas.INIT_OPEN_LAYER = request;
+    const home = await openHome(t, { nowLvStr: String(lv), guideLocalStr: '4', CHECKPOINT_CHOICE_BOX_LOCAL_DATA: JSON.stringify(chests) });
+    expect(home._isShowGuide).toBe(false);
+    t.g.step(2);
+    expect(windowNames(layerOf(home))).toEqual([window]);
+    expect(view.GUIDE_LAYER_4).toBeNull();
+    expect(t.stored().guideLocalStr).toBe('4');
+    home.onClickSelectLvLayer();
+    expect(t.switches).toEqual(['zrnk_22']);
   });
 
   it.each([

@@ -21,6 +21,7 @@ import { UserInfo } from '../launch/UserInfo';
 import { gameConsole } from '../platform/console';
 import { pageTimers } from '../platform/pageTimers';
 import { gameZarnokHomeViewControl, HOME_BUTTON_KIND } from './gameZarnokHomeViewControl';
+import { guideChestOpenable } from './windows/gameZarnokGuideLayer_4';
 
 /** From this level on the start button offers a trial buff before the battle. */
 export const CHEAT_FROM_LV = 5;
@@ -295,10 +296,18 @@ export class gameZarnokHomeScene extends Component {
 
   // --- tutorials and the battle's request -----------------------------------------------------
 
-  /** Tutorial 4 on the level-select button, at step 4 from level 5. */
+  /**
+   * Tutorial 4 on the level-select button, at step 4 from level 5. It leads to the current
+   * chapter's first chest, so it waits while that chest cannot be opened: the buttons are only
+   * locked for a tutorial that will stand.
+   */
   showGuide(): void {
     if (gameZarnokDatas.getGuideStep() !== GUIDE_4_STEP || gameZarnokDatas.getNowLv() < GUIDE_4_FROM_LV) return;
     if (!this.selectLvBtn) return;
+    if (!guideChestOpenable()) {
+      gameConsole.log(`home: tutorial 4 waits, the first chest of level ${gameZarnokDatas.getNowLv()}'s chapter cannot be opened now`);
+      return;
+    }
     this._isShowGuide = true;
     const unlock = () => (this._isShowGuide = false);
     gameZarnokHomeViewControl.addGuideLayer_4(this.selectLvBtn, unlock, unlock);

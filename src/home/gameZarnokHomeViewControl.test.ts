@@ -85,11 +85,13 @@ describe('kept windows', () => {
     await loadHomeBundles(t);
     windowLayer(t);
     view.addSelectLvLayer();
-    view.addSelectLvLayer();
     view.addSignIn();
     view.addTaskAndAchievemet();
     view.addTurnplate();
-    expect(t.switches).toEqual(['zrnk_22', 'zrnk_22', 'zrnk_25', 'zrnk_24', 'zrnk_26']);
+    t.g.step();
+    view.SELECT_LV_LAYER!.active = false;
+    view.addSelectLvLayer();
+    expect(t.switches).toEqual(['zrnk_22', 'zrnk_25', 'zrnk_24', 'zrnk_26', 'zrnk_22']);
     expect(t.analytics).toEqual(['zrnk_9']);
   });
 
@@ -104,6 +106,113 @@ describe('kept windows', () => {
     windowLayer(t);
     t.g.step();
     expect(gameZarnokDatas.getLocalAllCurrencyData()).toEqual({ '1001': 300, '1002': 20 });
+  });
+});
+
+describe('a request for a window that is opening or open', () => {
+  // Every kept window, as its opener is called; the gated ones at level 13.
+  const OPENERS: [string, () => unknown][] = [
+    ['gameZarnokAcquireLayer', () => view.addAcquireLayer()],
+    ['gameZarnokAcquireUpLayer', () => view.addAcquireUpLvLayer(null, null, false, null)],
+    ['gameZarnokSelectLvLayer', () => view.addSelectLvLayer()],
+    ['gameZarnokDrawACardLayer', () => view.addDrawACardLayer()],
+    ['gameZarnokIllustratedHandbook', () => view.addIllustratedHandbookLayer()],
+    ['gameZarnokFreeGoldAndDiamond', () => view.addFreeGoldAndDiamond(1001)],
+    ['gameZarnokSignIn', () => view.addSignIn()],
+    ['gameZarnokTask', () => view.addTaskAndAchievemet()],
+    ['gameZarnokTurnplate', () => view.addTurnplate()],
+    ['gameZarnokGoOutToBattle', () => view.addGoOutToBattle()],
+    ['gameZarnokArena', () => view.addArena()],
+    ['gameZarnokUpAndDownTheArray', () => view.addUpAndDownTheArray(null, null, 1, null)],
+    ['gameZarnokSeasonRewards', () => view.addSeasonRewards()],
+    ['gameZarnokRankingList', () => view.addRankingList([], null)],
+    ['gameZarnokCheat', () => view.addCheat()],
+    ['gameZarnokMatching', () => view.addMatching()],
+    ['gameZarnokSettingLayer', () => view.addSettingLayer()],
+  ];
+
+  it.each(OPENERS)('%s: two requests in one frame give one window, and its entry steps once', async (name, open) => {
+    await loadHomeBundles(t, { nowLvStr: '13' });
+    const layer = windowLayer(t);
+    open();
+    const switches = [...t.switches];
+    const analytics = [...t.analytics];
+    open();
+    expect([t.switches, t.analytics]).toEqual([switches, analytics]);
+    t.g.step(2);
+    expect(windowNames(layer)).toEqual([name]);
+  });
+
+  it('an open window without arguments ignores a further request; one with arguments hears it', async () => {
+    await loadHomeBundles(t, { nowLvStr: '13' });
+    const layer = windowLayer(t);
+    view.addSettingLayer();
+    view.addArena();
+    view.addRankingList(['rows'], 1);
+    t.g.step(2);
+    const [setting, arena, ranking] = [view.SETTING_LAYER!, view.ARENA_LAYR!, view.RANKING_LIST_LAYR!];
+    view.addSettingLayer();
+    expect(view.addArena()).toBe(true);
+    view.addRankingList(['more rows'], 2);
+    t.g.step(2);
+    expect(windowNames(layer)).toEqual(['gameZarnokSettingLayer', 'gameZarnokArena', 'gameZarnokRankingList']);
+    expect([setting.zIndex, arena.zIndex, t.switches, t.analytics]).toEqual([10, 0, ['zrnk_23'], ['zrnk_11']]);
+    expect(ranking.getComponent(homeStandInWindow)!.lastCall).toEqual({ method: 'onOpen', args: [['more rows'], 2] });
+  });
+
+  it.each([
+    ['reward pop-up', () => view.CONGRATULATION_ACQUIRE_LAYR, (num: number) => view.addCongratulationAcquire([[{ id: 1001, num }]])],
+    ['chest reward', () => view.BOX_REWARD_LAYER, (num: number) => view.addRewardBoxLayer([[{ id: 1001, num }]], true)],
+  ])('the %s opens once for two requests during its load and hands it both, in order', async (_kind, slot, open) => {
+    await loadHomeBundles(t);
+    const layer = windowLayer(t);
+    const seen: unknown[] = [];
+    vi.spyOn(homeStandInWindow.prototype, 'onOpen').mockImplementation(function (this: homeStandInWindow, groups: unknown) {
+      seen.push(groups);
+    });
+    open(100);
+    open(200);
+    t.g.step(2);
+    expect(layer.children.filter((c) => c === slot())).toHaveLength(1);
+    expect(layer.children).toHaveLength(1);
+    if (slot()!.getComponent(homeStandInWindow)) expect(seen).toEqual([[[{ id: 1001, num: 100 }]], [[{ id: 1001, num: 200 }]]]);
+    else expect(gameZarnokDatas.getLocalAllCurrencyData()['1001']).toBe(300);
+  });
+
+  it('the rewards of both requests arrive when the pop-up cannot open', async () => {
+    await loadHomeBundles(t);
+    windowLayer(t);
+    view.addCongratulationAcquire([[{ id: 1001, num: 100 }]]);
+    view.addCongratulationAcquire([[{ id: 1002, num: 5 }]]);
+    windowLayer(t);
+    t.g.step();
+    expect(gameZarnokDatas.getLocalAllCurrencyData()).toEqual({ '1001': 100, '1002': 5 });
+  });
+
+  it.each<[string, () => void, () => Node | null]>([
+    ['tutorial 4', () => view.addGuideLayer_4(new Node('target')), () => view.GUIDE_LAYER_4],
+    ['the line-up tutorial', () => view.addCzGuideLayer(new Node('cz'), new Node('begin')), () => view.CZ_GUIDE_LAYER],
+    ['a feature-unlocked pop-up of one kind', () => view.addLockFuncLayer(1), () => null],
+  ])('%s is placed once for a request while it loads and one while it stands', async (_name, place) => {
+    await loadHomeBundles(t);
+    const layer = windowLayer(t);
+    place();
+    place();
+    t.g.step(2);
+    place();
+    t.g.step(2);
+    expect(layer.children.filter((c) => c.isValid)).toHaveLength(1);
+  });
+
+  it('a caller of tutorial 4 that was ignored still hears when it stands', async () => {
+    await loadHomeBundles(t);
+    windowLayer(t);
+    const heard: string[] = [];
+    view.addGuideLayer_4(new Node('target'), () => heard.push('first'));
+    view.addGuideLayer_4(new Node('target'), () => heard.push('during the load'));
+    t.g.step(2);
+    view.addGuideLayer_4(new Node('target'), () => heard.push('while it stands'));
+    expect(heard).toEqual(['first', 'during the load', 'while it stands']);
   });
 });
 

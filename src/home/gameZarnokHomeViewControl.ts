@@ -31,6 +31,17 @@ export const HOME_BUTTON_KIND = { SELECT_LV: 1, BEGIN: 2, BATTLE: 3, CK: 4, YC: 
 
 /** How one kept window is opened. */
 interface KeptOpening {
+  /**
+   * The entry steps (gate, ad switch, first-press record); false when the gate refuses. They
+   * run only for a request that opens the window.
+   */
+  entry?: () => boolean;
+  /**
+   * Every request counts, also while the window is opening: a reward window, whose rewards are
+   * paid already. Any other window ignores a request while it is opening, and, unless it takes
+   * arguments, while it is open.
+   */
+  everyCall?: boolean;
   /** Window method that gets the opener's arguments, if any. */
   call?: string;
   /** The window gets its arguments before it is shown (and, when created, before it is added). */
@@ -40,11 +51,20 @@ interface KeptOpening {
   zNew?: number;
   /** Put back under the window layer when shown again. */
   reattach?: boolean;
-  /** Runs when the window cannot be placed (its load failed, or the home was left meanwhile). */
-  onLost?: () => void;
+  /**
+   * Runs, with a request's arguments, for each request whose window cannot be placed (its load
+   * failed, or the home was left meanwhile).
+   */
+  onLost?: (args: unknown[]) => void;
 }
 
 type Slots = Record<KeptWindowSlot, Node | null>;
+
+/** What a caller of a layer placed anew hears: that it stands, or that it could not be placed. */
+interface PlacingHooks {
+  onShown?: () => void;
+  onFailed?: () => void;
+}
 
 /** A node of a slot that still stands in the scene and is visible. */
 function shownLayer(node: Node | null): Node | null {
@@ -88,6 +108,10 @@ export class gameZarnokHomeViewControl {
   static _homeScene: unknown = null;
   /** Counts home visits, so that a load begun in an earlier visit places nothing in this one. */
   private static _visit = 0;
+  /** Kept windows whose prefab is loading, with the further requests that wait for it. */
+  private static _opening = new Map<KeptWindowSlot, unknown[][]>();
+  /** Layers placed anew whose prefab is loading, by what they are, with the callers' hooks. */
+  private static _placing = new Map<string, PlacingHooks[]>();
 
   private static get slots(): Slots {
     return gameZarnokHomeViewControl as unknown as Slots;
@@ -100,7 +124,11 @@ export class gameZarnokHomeViewControl {
     self.HOME_LAYER = homeLayer;
     for (const slot of KEPT_WINDOW_SLOTS) self.slots[slot] = null;
     self.GET_FULL_HERO_LAYER = null;
+    self._opening = new Map();
+    self._placing = new Map();
+    self._funcLockLayers.clear();
   }
+
 
   static setHomeScene(scene: unknown): void {
     gameZarnokHomeViewControl._homeScene = scene;
@@ -112,9 +140,21 @@ export class gameZarnokHomeViewControl {
 
   // --- entry steps ----------------------------------------------------------------------------
 
-  /** Runs an ad switch on entry; nothing waits for what it decides. */
-  private static adSwitch(record: ConcealAdSwitch): void {
+  /** Runs an ad switch on entry; nothing waits for what it decides. True: the entry goes on. */
+  private static adSwitch(record: ConcealAdSwitch): true {
     TqControl.openConcealAd(record);
+    return true;
+  }
+
+  /** The entry steps in their order: the gate (when given), the ad switch, the first-press record. */
+  private static entrySteps(record: ConcealAdSwitch, kind: number, gateLv?: number): () => boolean {
+    const self = gameZarnokHomeViewControl;
+    return () => {
+      if (gateLv !== undefined && !self.passGate(gateLv)) return false;
+      self.adSwitch(record);
+      gameZarnokDatas.setHomeLayerBtnClickRecord(kind);
+      return true;
+    };
   }
 
   /** Whether the frontier level is above `lv`; otherwise the unlock toast. */
@@ -126,12 +166,25 @@ export class gameZarnokHomeViewControl {
 
   // --- kept windows ---------------------------------------------------------------------------
 
-  /** Shows the kept window again, or loads, places and keeps it. */
-  private static openKept(slot: KeptWindowSlot, how: KeptOpening, args: unknown[] = []): void {
+  /**
+   * Shows the kept window again, or loads, places and keeps it. A request for a window that is
+   * opening is ignored (entry steps included), and so is one for an open window that takes no
+   * arguments. A reward window hears every request: during the load it waits for the window,
+   * while open it reaches the window at once. False only when the entry refused.
+   */
+  private static openKept(slot: KeptWindowSlot, how: KeptOpening, args: unknown[] = []): boolean {
     const self = gameZarnokHomeViewControl;
     const held = self.slots[slot];
-    const deliver = (node: Node) => {
-      if (how.call) callWindow(node, how.call, ...args);
+    const waiting = self._opening.get(slot);
+    // A window that takes arguments hears a request while open: it may change what it shows.
+    if (!how.everyCall && (waiting || (shownLayer(held) && !how.call))) return true;
+    if (how.entry && !how.entry()) return false;
+    if (waiting) {
+      waiting.push(args);
+      return true;
+    }
+    const deliver = (node: Node, given: unknown[] = args) => {
+      if (how.call) callWindow(node, how.call, ...given);
     };
     if (held && held.isValid) {
       if (how.reattach && self.HOME_LAYER && held.parent !== self.HOME_LAYER) {
@@ -142,19 +195,31 @@ export class gameZarnokHomeViewControl {
       held.active = true;
       if (!how.callBeforeShow) deliver(held);
       if (how.zAgain !== undefined) held.zIndex = how.zAgain;
-      return;
+      return true;
     }
+    const later: unknown[][] = [];
+    self._opening.set(slot, later);
+    // Only this load's own entry is taken out: a new visit has a map of its own.
+    const settled = () => {
+      if (self._opening.get(slot) === later) self._opening.delete(slot);
+    };
     self.loadWindow(
       HOME_PREFAB[slot],
       (node, layer) => {
+        settled();
         self.slots[slot] = node;
         if (how.zNew !== undefined) node.zIndex = how.zNew;
         if (how.callBeforeShow) deliver(node);
         layer.addChild(node);
         if (!how.callBeforeShow) deliver(node);
+        for (const more of later) deliver(node, more);
       },
-      how.onLost,
+      () => {
+        settled();
+        for (const lost of [args, ...later]) how.onLost?.(lost);
+      },
     );
+    return true;
   }
 
   /**
@@ -204,19 +269,13 @@ export class gameZarnokHomeViewControl {
 
   static addSelectLvLayer(): void {
     const self = gameZarnokHomeViewControl;
-    self.adSwitch(TqConcealAdConfig.zrnk_22);
-    gameZarnokDatas.setHomeLayerBtnClickRecord(HOME_BUTTON_KIND.SELECT_LV);
-    self.openKept('SELECT_LV_LAYER', { reattach: true });
+    self.openKept('SELECT_LV_LAYER', { entry: self.entrySteps(TqConcealAdConfig.zrnk_22, HOME_BUTTON_KIND.SELECT_LV), reattach: true });
   }
 
   /** Mystery shop, once the frontier is above `openShopLv`; false when it is still locked. */
   static addDrawACardLayer(): boolean {
     const self = gameZarnokHomeViewControl;
-    if (!self.passGate(gameZarnokDatas.openShopLv)) return false;
-    self.adSwitch(TqConcealAdConfig.zrnk_27);
-    gameZarnokDatas.setHomeLayerBtnClickRecord(HOME_BUTTON_KIND.CK);
-    self.openKept('DRAWACARD_LAYER', {});
-    return true;
+    return self.openKept('DRAWACARD_LAYER', { entry: self.entrySteps(TqConcealAdConfig.zrnk_27, HOME_BUTTON_KIND.CK, gameZarnokDatas.openShopLv) });
   }
 
   static addIllustratedHandbookLayer(): void {
@@ -229,18 +288,15 @@ export class gameZarnokHomeViewControl {
   }
 
   static addSignIn(): void {
-    gameZarnokHomeViewControl.adSwitch(TqConcealAdConfig.zrnk_25);
-    gameZarnokHomeViewControl.openKept('SIGNIN_LAYER', {});
+    gameZarnokHomeViewControl.openKept('SIGNIN_LAYER', { entry: () => gameZarnokHomeViewControl.adSwitch(TqConcealAdConfig.zrnk_25) });
   }
 
   static addTaskAndAchievemet(): void {
-    gameZarnokHomeViewControl.adSwitch(TqConcealAdConfig.zrnk_24);
-    gameZarnokHomeViewControl.openKept('TASKANDACHIEVEMET_LAYR', {});
+    gameZarnokHomeViewControl.openKept('TASKANDACHIEVEMET_LAYR', { entry: () => gameZarnokHomeViewControl.adSwitch(TqConcealAdConfig.zrnk_24) });
   }
 
   static addTurnplate(): void {
-    gameZarnokHomeViewControl.adSwitch(TqConcealAdConfig.zrnk_26);
-    gameZarnokHomeViewControl.openKept('TURNTABLE_LAYR', {});
+    gameZarnokHomeViewControl.openKept('TURNTABLE_LAYR', { entry: () => gameZarnokHomeViewControl.adSwitch(TqConcealAdConfig.zrnk_26) });
   }
 
   static addGoOutToBattle(): void {
@@ -251,11 +307,7 @@ export class gameZarnokHomeViewControl {
   /** Arena, once the frontier is above `openBattleLv`; false when it is still locked. */
   static addArena(): boolean {
     const self = gameZarnokHomeViewControl;
-    if (!self.passGate(gameZarnokDatas.openBattleLv)) return false;
-    self.adSwitch(TqConcealAdConfig.zrnk_23);
-    gameZarnokDatas.setHomeLayerBtnClickRecord(HOME_BUTTON_KIND.BATTLE);
-    self.openKept('ARENA_LAYR', {});
-    return true;
+    return self.openKept('ARENA_LAYR', { entry: self.entrySteps(TqConcealAdConfig.zrnk_23, HOME_BUTTON_KIND.BATTLE, gameZarnokDatas.openBattleLv) });
   }
 
   /**
@@ -267,11 +319,12 @@ export class gameZarnokHomeViewControl {
       'CONGRATULATION_ACQUIRE_LAYR',
       {
         call: 'onOpen',
+        everyCall: true,
         zAgain: HOME_Z.POPUP,
         zNew: HOME_Z.POPUP,
-        onLost: () => {
+        onLost: ([lost]) => {
           gameConsole.error('home: the reward pop-up could not open; its rewards are granted without it');
-          grantRewardGroups(groups);
+          grantRewardGroups(lost as RewardGroups);
         },
       },
       [groups],
@@ -283,12 +336,13 @@ export class gameZarnokHomeViewControl {
       'BOX_REWARD_LAYER',
       {
         call: 'onOpen',
+        everyCall: true,
         zAgain: HOME_Z.POPUP,
         zNew: HOME_Z.POPUP,
         // The chest is paid for already: its goods must arrive even without the layer.
-        onLost: () => {
+        onLost: ([lost]) => {
           gameConsole.error('home: the chest reward could not open; its goods are granted without it');
-          grantRewardGroups(groups as RewardGroups);
+          grantRewardGroups(lost as RewardGroups);
         },
       },
       [groups, isGold],
@@ -323,23 +377,48 @@ export class gameZarnokHomeViewControl {
 
   // --- layers placed anew on every request --------------------------------------------------
 
-  /** Loads a prefab and places a new instance under the window layer of this visit. */
-  private static place(path: string, z: number, onPlaced: (node: Node) => void, onLost?: () => void): void {
-    gameZarnokHomeViewControl.loadWindow(
+  /**
+   * Loads a prefab and places a new instance under the window layer of this visit. A request for
+   * a layer (`key`) that is loading, or that stands visible (`standing`), places nothing more: its
+   * caller hears that the layer stands once it does, or that it could not be placed.
+   */
+  private static place(key: string, standing: Node | null, path: string, z: number, onPlaced: (node: Node) => void, hooks: PlacingHooks = {}): void {
+    const self = gameZarnokHomeViewControl;
+    const waiting = self._placing.get(key);
+    if (waiting) {
+      waiting.push(hooks);
+      return;
+    }
+    if (shownLayer(standing)) {
+      hooks.onShown?.();
+      return;
+    }
+    const callers: PlacingHooks[] = [hooks];
+    self._placing.set(key, callers);
+    const settled = () => {
+      if (self._placing.get(key) === callers) self._placing.delete(key);
+    };
+    self.loadWindow(
       path,
       (node, layer) => {
+        settled();
         layer.addChild(node);
         node.zIndex = z;
         onPlaced(node);
+        for (const caller of callers) caller.onShown?.();
       },
-      onLost,
+      () => {
+        settled();
+        for (const caller of callers) caller.onFailed?.();
+      },
     );
   }
 
   /** Tutorial 1 (no caller in this game). */
   static addGuideLayer_1(target: Node): void {
-    gameZarnokHomeViewControl.place(HOME_PREFAB.GUIDE_LAYER_1, HOME_Z.GUIDE, (node) => {
-      gameZarnokHomeViewControl.GUIDE_LAYER_1 = node;
+    const self = gameZarnokHomeViewControl;
+    self.place('guide1', self.GUIDE_LAYER_1, HOME_PREFAB.GUIDE_LAYER_1, HOME_Z.GUIDE, (node) => {
+      self.GUIDE_LAYER_1 = node;
       callWindow(node, 'showGuide', target);
     });
   }
@@ -354,15 +433,21 @@ export class gameZarnokHomeViewControl {
    * cannot be placed, so that a caller holding its buttons for the tutorial can free them.
    */
   static addGuideLayer_4(target: Node, onShown?: () => void, onFailed?: () => void): void {
-    gameZarnokHomeViewControl.place(
+    const self = gameZarnokHomeViewControl;
+    const hooks: PlacingHooks = {
+      onShown: typeof onShown === 'function' ? onShown : undefined,
+      onFailed: typeof onFailed === 'function' ? onFailed : undefined,
+    };
+    self.place(
+      'guide4',
+      self.GUIDE_LAYER_4,
       HOME_PREFAB.GUIDE_LAYER_4,
       HOME_Z.GUIDE,
       (node) => {
-        gameZarnokHomeViewControl.GUIDE_LAYER_4 = node;
+        self.GUIDE_LAYER_4 = node;
         callWindow(node, 'showGuide', target);
-        if (typeof onShown === 'function') onShown();
       },
-      onFailed,
+      hooks,
     );
   }
 
@@ -383,7 +468,8 @@ export class gameZarnokHomeViewControl {
 
   /** The line-up tutorial: fills the line-up with the first heroes, then points at the target. */
   static addCzGuideLayer(target: Node, beginButton: Node): void {
-    gameZarnokHomeViewControl.place(HOME_PREFAB.CZ_GUIDE_LAYER, HOME_Z.GUIDE, (node) => {
+    const self = gameZarnokHomeViewControl;
+    self.place('czGuide', self.CZ_GUIDE_LAYER, HOME_PREFAB.CZ_GUIDE_LAYER, HOME_Z.GUIDE, (node) => {
       gameZarnokHomeViewControl.CZ_GUIDE_LAYER = node;
       gameZarnokDatas.InitializeTheFirstHero();
       callWindow(node, 'showGuide', target, beginButton);
@@ -406,9 +492,16 @@ export class gameZarnokHomeViewControl {
     gameZarnokDatas.setShowCzGuide();
   }
 
-  /** The feature-unlocked pop-up: 1 mystery shop, 2 arena; a new one on every call. */
+  /** The feature-unlocked pop-ups standing, by kind. */
+  private static _funcLockLayers = new Map<number, Node>();
+
+  /** The feature-unlocked pop-up: 1 mystery shop, 2 arena; a new one unless that kind stands. */
   static addLockFuncLayer(kind: number): void {
-    gameZarnokHomeViewControl.place(HOME_PREFAB.FUNC_LOCK_LAYER, HOME_Z.FUNC_LOCK, (node) => callWindow(node, 'init', kind));
+    const self = gameZarnokHomeViewControl;
+    self.place(`funcLock${kind}`, self._funcLockLayers.get(kind) ?? null, HOME_PREFAB.FUNC_LOCK_LAYER, HOME_Z.FUNC_LOCK, (node) => {
+      self._funcLockLayers.set(kind, node);
+      callWindow(node, 'init', kind);
+    });
   }
 
   // --- merged-hero reveal -----------------------------------------------------------------------

@@ -3,10 +3,13 @@ import { gameZarnokDatas } from '../common/gameZarnokDatas';
 import { SCENE_NAME } from '../common/gameZarnokInterface';
 import { assetManager } from '../engine/assets/assetManager';
 import { director } from '../engine/director';
+import type { Node } from '../engine/node';
+import { Label } from '../engine/ui/label';
 import { createHeadlessGame, type HeadlessGame } from '../engine/headless';
 import { textOf } from '../host/devHook';
 import { registerGameBundles } from '../launch/gameBundles';
 import { bootHeadless, recordLaunches, resetLaunchState, sceneName, stepSettling, stepUntil } from '../launch/launchTesting';
+import { gameZarnokHomeScene } from './gameZarnokHomeScene';
 import { HOME_STAND_IN_PATHS } from './homeBundle';
 import { HOME_PREFAB } from './homePrefabPaths';
 
@@ -32,6 +35,24 @@ const shown = (name: string) => {
   return node ? textOf(node) : null;
 };
 
+/** The head button keeps its own picture only: no avatar, and the name is nowhere on screen. */
+function expectNoNameOrAvatar(name: string): void {
+  const scene = director.getScene()!;
+  const head = scene.findDescendant('headBtn')!;
+  expect([head.active, head.children.length]).toEqual([true, 0]);
+  expect(['userName', 'nameBar', 'avatar'].map((n) => scene.findDescendant(n))).toEqual([null, null, null]);
+  const texts: string[] = [];
+  const walk = (node: Node) => {
+    const label = node.getComponent(Label);
+    if (label && node.activeInHierarchy) texts.push(label.string);
+    node.children.forEach(walk);
+  };
+  walk(scene);
+  expect(texts.filter((text) => text.includes(name))).toEqual([]);
+  // The scene still hands the name to its label, which stands off the screen.
+  expect(scene.findDescendant('Canvas')!.getComponent(gameZarnokHomeScene)!.mUserNameLabel!.string).toBe(name);
+}
+
 describe('the home through the launch', () => {
   it('shows a stored player at level 5 with the currencies', async () => {
     await bootToHome({
@@ -40,12 +61,14 @@ describe('the home through the launch', () => {
       currencyLocalData: '{"1001":1234,"1002":56}',
     });
     expect(launches.names).toEqual(['gameZarnokLoadingScene', SCENE_NAME.HOME_SCENE]);
-    expect(['userName', 'lvLabel', 'goldCounter', 'diamondCounter'].map(shown)).toEqual(['剑客', '5', '1234', '56']);
+    expect(['lvLabel', 'goldCounter', 'diamondCounter'].map(shown)).toEqual(['5', '1234', '56']);
+    expectNoNameOrAvatar('剑客');
   });
 
-  it('shows a new player as "游客" at level 1 with nothing, and follows a currency change', async () => {
+  it('shows a new player at level 1 with nothing, without the name "游客", and follows a currency change', async () => {
     await bootToHome({});
-    expect(['userName', 'lvLabel', 'goldCounter', 'diamondCounter'].map(shown)).toEqual(['游客', '1', '0', '0']);
+    expect(['lvLabel', 'goldCounter', 'diamondCounter'].map(shown)).toEqual(['1', '0', '0']);
+    expectNoNameOrAvatar('游客');
     gameZarnokDatas.setLocalAllCurrencyData({ 1001: 25000, 1002: 30 });
     expect(['goldCounter', 'diamondCounter'].map(shown)).toEqual(['2.5万', '30']);
   });

@@ -110,8 +110,10 @@ export function buildHomeScene(bundle: Bundle | null = null): Scene {
   // --- top bar --------------------------------------------------------------------------------
   const top = edgeBar(canvas, 'topBar', TOP_BAR_HEIGHT, 'top');
   home.headBtn = button(top, 'headBtn', HOME_PICTURE.HEAD, -455, 0, () => home.onClickSetting());
-  // The name stands beside the head button, outside it: the button drops its children.
-  const nameBar = picture(top, 'nameBar', HOME_PICTURE.NAME_BAR, -225, 0).node;
+  // The avatar and the name bar beside it are the head button's children, which the scene
+  // removes when it is enabled: the home shows neither the player's name nor an avatar.
+  picture(home.headBtn, 'avatar', HOME_PICTURE.HEAD, 0, 0, { width: 120, height: 120 });
+  const nameBar = picture(home.headBtn, 'nameBar', HOME_PICTURE.NAME_BAR, 230, 0).node;
   home.mUserNameLabel = text(nameBar, 'userName', '', 38, 0, 0, { bold: true });
   const more = button(top, 'moreBtn', HOME_PICTURE.MORE, -455, -190, () => undefined);
   buttonCaption(more, '更多游戏', -78, 30);

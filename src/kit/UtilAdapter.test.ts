@@ -45,6 +45,36 @@ describe('UtilAdapter on two phones', () => {
     expect(UtilAdapter.adapterScreen(null)).toEqual({ fitWidth: false, fitHeight: true });
   });
 
+  /** Where the design area's corners fall on the frame, in frame pixels, and the frame's size. */
+  function designOnFrame(g: HeadlessGame): { corners: [number, number][]; frame: [number, number] } {
+    const canvas = g.canvas;
+    const corner = new Node('corner');
+    canvas.addChild(corner);
+    const corners: [number, number][] = [];
+    for (const [x, y] of [
+      [-540, -960],
+      [540, 960],
+    ]) {
+      corner.setPosition(x, y);
+      const world = corner.convertToWorldSpaceAR({ x: 0, y: 0 });
+      corners.push([Math.round(world.x * screen.scaleFactor), Math.round(world.y * screen.scaleFactor)]);
+    }
+    const frame = screen.getFrameSize();
+    return { corners, frame: [frame.width, frame.height] };
+  }
+
+  // What the screen shows once the adapter has set the canvas: the whole design area, centred.
+  it.each<[string, number, number, [number, number][]]>([
+    ['a tablet, wider than the design: the height fits', 1536, 2048, [[192, 0], [1344, 2048]]],
+    ['a landscape window: the height fits', 1920, 1080, [[656, 0], [1264, 1080]]],
+    ['a tall phone: the width fits', 1080, 2340, [[0, 210], [1080, 2130]]],
+    ['a 9:16 phone: both fit', 540, 960, [[0, 0], [540, 960]]],
+  ])('%s, and the whole design is on the frame', (_name, w, h, corners) => {
+    const g = phone(w, h);
+    UtilAdapter.adapterScreen();
+    expect(designOnFrame(g)).toEqual({ corners, frame: [w, h] });
+  });
+
   it('counts a ratio of exactly 1.86 as not tall', () => {
     phone(1000, 1860);
     expect(UtilAdapter.isNotchScreen()).toBe(false);

@@ -10,7 +10,7 @@ import { SceneView } from './sceneView';
 import { director } from '../director';
 import { input } from '../input';
 import type { Vec2 } from '../math';
-import { DESIGN_WIDTH, screen } from '../screen';
+import { screen, Screen } from '../screen';
 import { EditBox } from '../ui/editBox';
 import { gameConsole } from '../../platform/console';
 
@@ -65,7 +65,9 @@ export async function startRenderer(canvas: HTMLCanvasElement): Promise<GameRend
   app.stage.eventMode = 'none';
 
   let size = frame;
-  let cssScale = size.width / DESIGN_WIDTH;
+  screen.setFrameSize(size.width, size.height);
+  // Design units to CSS pixels, as the running canvas's fit policy scales them.
+  let cssScale = screen.scaleFactor;
   const textures = new PictureTextures(app.renderer);
   textures.setDensity(cssScale * dpr);
   const view = new SceneView({ textures, textResolution: cssScale * dpr });
@@ -111,10 +113,16 @@ export async function startRenderer(canvas: HTMLCanvasElement): Promise<GameRend
     const ratio = window.devicePixelRatio || 1;
     if (next.width === size.width && next.height === size.height && ratio === app.renderer.resolution) return;
     size = next;
-    cssScale = size.width / DESIGN_WIDTH;
     app.renderer.resolution = ratio;
     app.renderer.resize(size.width, size.height);
     screen.setFrameSize(size.width, size.height);
+    rescale();
+  };
+
+  // A new frame size or fit policy: the scale follows the screen.
+  const rescale = () => {
+    cssScale = screen.scaleFactor;
+    const ratio = app.renderer.resolution;
     if (textures.setDensity(cssScale * ratio)) view.setContext({ textures, textResolution: cssScale * ratio });
     layout();
     requestDraw();
@@ -160,7 +168,7 @@ export async function startRenderer(canvas: HTMLCanvasElement): Promise<GameRend
   canvas.addEventListener('contextmenu', (ev) => ev.preventDefault());
   window.addEventListener('resize', resize);
 
-  screen.setFrameSize(size.width, size.height);
+  screen.on(Screen.EVENT_RESIZE, rescale);
   layout();
   director.addSystem('draw', requestDraw);
 
@@ -180,6 +188,7 @@ export async function startRenderer(canvas: HTMLCanvasElement): Promise<GameRend
     destroy: () => {
       director.removeSystem('draw', requestDraw);
       window.removeEventListener('resize', resize);
+      screen.off(Screen.EVENT_RESIZE, rescale);
       canvas.removeEventListener('pointerdown', onDown);
       canvas.removeEventListener('pointermove', onMove);
       canvas.removeEventListener('pointerup', onUp);

@@ -93,6 +93,18 @@ describe('the arena', () => {
     expect(drawn.slots[4]).toEqual([251.5, -35.106, 'x5-1']);
   });
 
+  it.each([
+    { tier: 1, scale: 1.3, y: 221.8 },
+    { tier: 3, scale: 1.3, y: 221.8 },
+    { tier: 4, scale: 1.2, y: 228.4 },
+    { tier: 7, scale: 1.2, y: 228.4 },
+    { tier: 8, scale: 1, y: 217 },
+  ])('draws the tier-$tier emblem at scale $scale and height $y', async ({ tier, scale, y }) => {
+    const { arena } = await openArena({ arenaLocalData: arenaRecord({ danGrading: tier, lv: 1, starLv: 0 }) });
+    const emblem = arena.spine_danGrading!;
+    expect([emblem.skeletonData?.name, emblem.node.scaleX, emblem.node.scaleY, emblem.node.y]).toEqual([`duanwei${tier + 1}`, scale, scale, y]);
+  });
+
   it('changes the season once when one has begun, and counts down to its end', async () => {
     gameZarnokDatas.arenaData = {
       season_name: 's2',

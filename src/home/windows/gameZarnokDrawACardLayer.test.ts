@@ -18,6 +18,11 @@ import { countValue } from './shopCounts';
 const t = useHomeTest();
 const NOW = new Date(2024, 5, 10, 12, 0, 0);
 const nowSeconds = () => Math.floor(Date.now() / 1000);
+/** Seconds pass for the game and the device alike. */
+function pass(seconds: number): void {
+  vi.setSystemTime(Date.now() + seconds * 1000);
+  t.g.advance(seconds);
+}
 let keyEvents: string[];
 
 beforeEach(() => {
@@ -71,9 +76,9 @@ describe('the mystery shop stock', () => {
     expect(offerIds()).toHaveLength(8);
     expect(gameZarnokDatas.getLocalAllCJData().time).toBe(nowSeconds() + 900);
     expect(countdown(win)).toBe('15:00');
-    t.g.advance(1);
+    pass(1);
     expect(countdown(win)).toBe('14:59');
-    t.g.advance(2);
+    pass(2);
     expect(countdown(win)).toBe('14:57');
     expect(cells(win).map(face).every((f) => f.endsWith('+'))).toBe(true);
   });
@@ -120,25 +125,46 @@ describe('the mystery shop stock', () => {
     expect([keyEvents, t.switches.includes('zrnk_4')]).toEqual([[], false]);
   });
 
-  it('renews by the game clock while shown, and at the first tick after opening when it fell due while closed', async () => {
+  it('renews when due while shown, and at the first tick after opening when it fell due while closed', async () => {
     const first = stock([1, 2, 3, 4, 5, 6, 7, 8], nowSeconds() + 3);
     const win = await openShop({ lotteryInterfaceData: first });
-    t.g.advance(2);
+    pass(2);
     expect(offerIds()).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
     expect(countdown(win)).toBe('00:01');
-    t.g.advance(1);
+    pass(1);
     expect(offerIds()).not.toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
     expect(gameZarnokDatas.getLocalAllCJData().time).toBe(nowSeconds() + 900);
 
     tap(win.getChildByPath('currencyBar/btn_close')!);
     gameZarnokDatas.setLocalAllCJData(JSON.parse(first));
-    t.g.advance(5);
-    vi.setSystemTime(NOW.getTime() + 8000);
+    pass(5);
     expect(offerIds()).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
     await showShop();
     expect(countdown(win)).toBe('00:00');
-    t.g.advance(1);
+    pass(1);
     expect(offerIds()).not.toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
+  });
+
+  // While the game stands still (a video, the page in the background) the device clock runs on.
+  it.each([
+    { name: 'a stock renewed after a pause', paused: 4, due: 500, renew: true, shows: ['15:00', '14:59', '14:58'] },
+    { name: 'a stock running through a pause', paused: 4, due: 500, renew: false, shows: ['08:16', '08:15', '08:14'] },
+    { name: 'a stock falling due during a pause', paused: 10, due: 5, renew: false, shows: ['00:00', '15:00', '14:59'] },
+  ])('counts down by one clock: $name', async ({ paused, due, renew, shows }) => {
+    const win = await openShop({ lotteryInterfaceData: stock([1, 2, 3, 4, 5, 6, 7, 8], nowSeconds() + due) });
+    vi.setSystemTime(Date.now() + paused * 1000);
+    if (renew) {
+      gameZarnokDatas.shopDataRefresh();
+    } else {
+      tap(win.getChildByPath('currencyBar/btn_close')!);
+      await showShop();
+    }
+    const seen = [countdown(win)];
+    for (let i = 0; i < 2; i++) {
+      pass(1);
+      seen.push(countdown(win));
+    }
+    expect(seen).toEqual(shows);
   });
 
   it('renews for a watched refresh video only', async () => {

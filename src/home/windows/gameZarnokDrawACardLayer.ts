@@ -8,7 +8,6 @@ import { gameZarnokDatas, type LotteryInterfaceData } from '../../common/gameZar
 import { BUNDLE_NAME, GameEvent, SOUND_PATH } from '../../common/gameZarnokInterface';
 import { gameZarnokTaskData } from '../../common/gameZarnokTaskData';
 import { Table } from '../../common/TABLE';
-import { Gtime } from '../../common/Time';
 import { SkeletonData } from '../../engine/assets/assetTypes';
 import { Component, isValid } from '../../engine/component';
 import type { Node } from '../../engine/node';
@@ -52,6 +51,14 @@ export const CHESTS = {
 const OPEN_ANIMATION = 'kaibaoxiang';
 /** Seconds from a chest press to its sound. */
 const OPEN_SOUND_DELAY = 0.3;
+
+/**
+ * The stock's clock, for its countdown and its renewal alike: the device clock in whole seconds,
+ * the clock its due time is stored in. The game clock would lag it after every pause.
+ */
+function stockClockSeconds(): number {
+  return Math.floor(Date.now() / 1000);
+}
 
 type BoxTable = Record<string, BoxRow>;
 
@@ -103,13 +110,13 @@ export class gameZarnokDrawACardLayer extends Component {
     this._boxesRead = true;
   }
 
-  /** Draws the stock, its countdown by the device clock and the chest prices. */
+  /** Draws the stock, its countdown and the chest prices. */
   interfaceRefresh(): void {
     const data = gameZarnokDatas.getLocalAllCJData();
     this.CJData = data;
     if (this.list) this.list.data = data.arr_commodity;
     // An overdue stock reads 00:00 until the next tick renews it.
-    this.showCountdown(data.time - Math.floor(Date.now() / 1000));
+    this.showCountdown(data.time - stockClockSeconds());
     if (this.lab_price1) this.lab_price1.string = String(this.goldBox);
     if (this.lab_price2) this.lab_price2.string = String(this.diamondBox);
   }
@@ -118,7 +125,7 @@ export class gameZarnokDrawACardLayer extends Component {
   timeRefresh(): void {
     const data = this.CJData;
     if (!data) return;
-    const now = Math.floor((Gtime.getTime(true) ?? Date.now()) / 1000);
+    const now = stockClockSeconds();
     if (now >= data.time) gameZarnokDatas.shopDataRefresh();
     else this.showCountdown(data.time - now);
   }

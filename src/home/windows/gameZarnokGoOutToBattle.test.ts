@@ -84,36 +84,42 @@ describe('the line-up window', () => {
     EventMgr.removeEventListener(GameEvent.GO_OUT_TO_BATTLE, count);
   });
 
-  it('clears both reserve benches after a change', async () => {
-    const records = heroRecords({ 26: {}, 27: {} });
+  const NINE = [1, 2, 4, 5, 6, 7, 8, 9, 10];
+  it.each<{ change: string; owned: number[]; slots: number[]; act: (win: gameZarnokGoOutToBattle) => void; after: number[]; toasts: string[] }>([
+    { change: 'a hero joins', owned: [26, 27], slots: [], act: (win) => pick(win, 26), after: [26, 0, 0, 0, 0, 0, 0, 0], toasts: [] },
+    { change: 'a hero leaves a slot', owned: [26, 27], slots: [26, 27], act: (win) => takeOut(win, 2), after: [26, 0, 0, 0, 0, 0, 0, 0], toasts: [] },
+    {
+      change: 'a ninth hero is refused',
+      owned: NINE,
+      slots: NINE.slice(0, 8),
+      act: (win) => pick(win, 10),
+      after: NINE.slice(0, 8),
+      toasts: ['请先下阵一个角色'],
+    },
+  ])('clears both reserve benches when $change', async ({ owned, slots, act, after, toasts }) => {
+    const records = heroRecords(Object.fromEntries(owned.map((id) => [id, {}])));
+    records[SLOTS] = slotRecord(...slots);
     records[gameZarnokDatas.LV_RESERVES_TEAM_STR] = '[26]';
     records[gameZarnokDatas.BATTLE_RESERVES_TEAM_STR] = '[27]';
     await loadHomeBundles(t, records);
     windowLayer(t);
     view.addGoOutToBattle();
     t.g.step(3);
-    const win = view.GOOUTTOBATTLE_LAYR!.getComponent(gameZarnokGoOutToBattle)!;
-    pick(win, 26);
+    act(view.GOOUTTOBATTLE_LAYR!.getComponent(gameZarnokGoOutToBattle)!);
     const stored = t.stored();
     expect([stored[gameZarnokDatas.LV_RESERVES_TEAM_STR], stored[gameZarnokDatas.BATTLE_RESERVES_TEAM_STR]]).toEqual(['', '']);
+    expect(slotsNow()).toEqual(after);
+    expect(t.toasts).toEqual(toasts);
   });
 
-  it('with eight heroes in the line-up refuses a ninth with a toast and leaves line-up and benches alone', async () => {
-    const owned = Object.fromEntries([1, 2, 4, 5, 6, 7, 8, 9, 10].map((id) => [id, {}]));
-    const records = heroRecords(owned);
-    records[SLOTS] = slotRecord(1, 2, 4, 5, 6, 7, 8, 9);
-    records[gameZarnokDatas.LV_RESERVES_TEAM_STR] = '[1,2]';
-    await loadHomeBundles(t, records);
-    windowLayer(t);
-    view.addGoOutToBattle();
-    t.g.step(3);
-    const win = view.GOOUTTOBATTLE_LAYR!.getComponent(gameZarnokGoOutToBattle)!;
+  it('with eight heroes in the line-up refuses a ninth with a toast at every tap and keeps the line-up', async () => {
+    const win = await openLineUp(Object.fromEntries(NINE.map((id) => [id, {}])), NINE.slice(0, 8));
     expect(candidates(win)).toEqual([10]);
     pick(win, 10);
     pick(win, 10);
     expect(t.toasts).toEqual(['请先下阵一个角色', '请先下阵一个角色']);
-    expect(slotsNow()).toEqual([1, 2, 4, 5, 6, 7, 8, 9]);
-    expect(t.stored()[gameZarnokDatas.LV_RESERVES_TEAM_STR]).toBe('[1,2]');
+    expect(slotsNow()).toEqual(NINE.slice(0, 8));
+    expect(candidates(win)).toEqual([10]);
   });
 
   it('shows the shimmer on a hero whose partner is owned, in the list and in its slot', async () => {

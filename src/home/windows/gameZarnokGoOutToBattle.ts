@@ -87,9 +87,9 @@ export class gameZarnokGoOutToBattle extends Component {
   onSelected(_item: Node | null, index: number): void {
     const record = this.data[index];
     if (!record) return;
+    // A full line-up refuses the hero with its toast; the benches are cleared all the same.
     gameZarnokDatas.addHero1(record.id);
-    // A full line-up took nothing in: the benches stay as they are.
-    if (!gameZarnokDatas.isHeroGoOutToBattle(record.id)) this.clearBenches();
+    this.clearBenches();
   }
 
   /** A slot cell's button, with its slot number: takes the slot's hero out. */

@@ -71,15 +71,18 @@ describe('the step-4 tutorial', () => {
   it.each<{ name: string; records: Record<string, string> }>([
     { name: 'the chest of the current chapter is not due (level 13)', records: { nowLvStr: '13' } },
     { name: 'the first chest is open already', records: { nowLvStr: '5', CHECKPOINT_CHOICE_BOX_LOCAL_DATA: JSON.stringify({ 1: [true, false, false] }) } },
-  ])('ends at once with a log line when $name, and the home can be used', async ({ records }) => {
-    const home = await openHome(t, { guideLocalStr: '4', ...records });
+  ])('placed while $name, ends at once with a log line and stores no step', async ({ records }) => {
+    await loadHomeBundles(t, { guideLocalStr: '4', ...records });
+    const layer = windowLayer(t);
+    const target = new Node('selectLv');
+    target.setContentSize(200, 200);
+    t.g.canvas.insertChild(target, 0);
+    view.addGuideLayer_4(target);
     await stepUntil(t.g, () => !!view.GUIDE_LAYER_4);
     await stepSettling(t.g, 2);
     expect(view.GUIDE_LAYER_4?.isValid ?? false).toBe(false);
     expect(endings()).toEqual([expect.stringContaining('gameZarnokGuideLayer_4')]);
-    expect(home._isShowGuide).toBe(false);
-    tap(home.selectLvBtn!);
-    expect(t.switches).toEqual(['zrnk_22']);
+    expect(windowNames(layer)).toEqual([]);
     expect(t.stored().guideLocalStr).toBe('4');
   });
 });

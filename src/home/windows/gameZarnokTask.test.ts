@@ -8,7 +8,11 @@ import { Sprite } from '../../engine/ui/sprite';
 import { tap } from '../../engine/touchTesting';
 import { textOf } from '../../host/devHook';
 import { stepSettling } from '../../launch/launchTesting';
+import { ConfigMgr } from '../../common/ConfigMgr';
+import { Table } from '../../common/TABLE';
 import { gameZarnokHomeViewControl as view } from '../gameZarnokHomeViewControl';
+import { gameZarnokTask } from './gameZarnokTask';
+import { gameZarnokTaskItemPrefab } from './gameZarnokTaskItemPrefab';
 import { loadHomeBundles, useHomeTest, windowLayer } from '../homeTesting';
 
 const t = useHomeTest();
@@ -90,6 +94,25 @@ describe('the task window', () => {
     expect(titles(win)[5]).toBe('登录游戏');
     expect(lineState(lines(win)[5])).toBe('btn_mini_u 1/1');
     expect(dots(win)).toEqual([false, true]);
+  });
+
+  it('keeps every task and achievement title inside its cell, left of the reward, at a readable size', async () => {
+    const win = await openTasks();
+    const line = lines(win)[0];
+    const item = line.getComponent(gameZarnokTaskItemPrefab)!;
+    const title = item.lab_tip!;
+    const rows = Object.keys(ConfigMgr.ins.getConfigs(Table.Task)!).map(Number);
+    const misfits: string[] = [];
+    for (const taskId of rows) {
+      item.setData(win.getComponent(gameZarnokTask)!, { entry: { taskId, taskType: 2, taskStatus: 1, nowNum: 0, needNum: 1 }, jump: () => undefined }, 0);
+      const drawn = title.getLayout();
+      const right = title.node.x + drawn.width;
+      const iconLeft = item.img_icon!.node.x - item.img_icon!.node.width / 2;
+      const fits = drawn.lines.length === 1 && right <= iconLeft && drawn.width <= title.node.width + 1e-6 && drawn.fontSize >= 28;
+      if (!fits) misfits.push(`${title.string} (${drawn.fontSize}px to ${right} by the icon at ${iconLeft})`);
+    }
+    expect(rows.length).toBeGreaterThan(20);
+    expect(misfits).toEqual([]);
   });
 
   it('keeps the last link of a chain claimed at the end of the achievements', async () => {

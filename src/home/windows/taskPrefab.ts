@@ -5,7 +5,7 @@ import { Color } from '../../engine/math';
 import { Node } from '../../engine/node';
 import { Button } from '../../engine/ui/button';
 import { EventHandler } from '../../engine/ui/clickEvent';
-import { HorizontalTextAlignment } from '../../engine/ui/label';
+import { HorizontalTextAlignment, Overflow } from '../../engine/ui/label';
 import { LayoutType } from '../../engine/ui/layout';
 import { List } from '../../engine/ui/listView';
 import { Mask } from '../../engine/ui/mask';
@@ -32,12 +32,23 @@ const LIST_SIZE = { width: 860, height: 1030 } as const;
 const LINE_SIZE = { width: 850, height: 170 } as const;
 const BAR_LENGTH = 420;
 const TAB_SIZE = { width: 300, height: 96 } as const;
+/** The title's left edge, the reward icon's centre and the room kept between them. */
+const TITLE_LEFT = -395;
+const ICON_X = 110;
+const TITLE_GAP = 16;
+const TITLE_HEIGHT = 56;
 
 /** One line of the list: title, progress bar with its text, reward and button. */
 function buildTaskLine(): Node {
   const line = detachedPicture('item', PICTURE.LINE, LINE_SIZE);
   const item = line.addComponent(gameZarnokTaskItemPrefab);
-  item.lab_tip = text(line, 'lab_tip', '', 40, -395, 38, { bold: true, color: BROWN, anchorX: 0, align: HorizontalTextAlignment.LEFT });
+  item.img_icon = picture(line, 'img_icon', 'tex/1002', ICON_X, 38);
+  // The title keeps to its cell, left of the reward: a long one is drawn smaller.
+  const title = text(line, 'lab_tip', '', 40, TITLE_LEFT, 38, { bold: true, color: BROWN, anchorX: 0, align: HorizontalTextAlignment.LEFT });
+  title.overflow = Overflow.SHRINK;
+  title.enableWrapText = false;
+  title.node.setContentSize(ICON_X - item.img_icon.node.width / 2 - TITLE_GAP - TITLE_LEFT, TITLE_HEIGHT);
+  item.lab_tip = title;
 
   const bar = picture(line, 'pro_1', PICTURE.BAR_BG, -395 + BAR_LENGTH / 2, -34, { width: BAR_LENGTH, height: 38 }).node;
   const fill = picture(bar, 'bar', PICTURE.BAR, 0, 0, { width: BAR_LENGTH, height: 38 });
@@ -47,7 +58,6 @@ function buildTaskLine(): Node {
   item.pro_1 = progress;
   item.lab_pro = text(bar, 'lab_pro', '0/0', 30, 0, 0, { bold: true, outline: OUTLINE });
 
-  item.img_icon = picture(line, 'img_icon', 'tex/1002', 110, 38);
   item.lab_num = text(line, 'lab_num', '0', 38, 150, 38, { bold: true, color: Color.fromHex('#c0392b'), anchorX: 0, align: HorizontalTextAlignment.LEFT });
 
   const get = handlerButton(line, 'btn_1', 'tex/btn_mini_r', 300, -8, line, gameZarnokTaskItemPrefab.componentName, 'click_get');

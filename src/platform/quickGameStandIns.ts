@@ -573,7 +573,8 @@ export interface PromoteItem {
 /** The members of `tq` the channel code calls. */
 export interface QuickPlatformTq {
   getPlatformType(): number;
-  showToast(text: string): void;
+  /** False when nothing was shown. */
+  showToast(text: string): boolean | void;
   closeAd(name: string): void;
   getPromoteItem(position: string, callback: (item: PromoteItem | null) => void): void;
 }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bridgeSettings } from './adSettings';
+import { NativeChannelControl } from './NativeChannelControl';
 import {
   NATIVE_MAIN_CLASS,
   NATIVE_SERVICE_CLASS,
@@ -42,6 +43,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  NativeChannelControl.resetAdsForTests();
   Object.assign(bridgeSettings, savedSettings);
   uninstallShell();
   delete (globalThis as { tq?: unknown }).tq;
@@ -284,6 +286,21 @@ describe('with a native side', () => {
     { order: 'an open after the close', steps: ['open A', 'close 0', 'open B', 'close 1'], heard: ['A:0', 'B:1'], shown: 2, warnings: 0 },
   ];
   const SHOW_METHOD = { video: 'showRewardVideoAd', inters: 'showInterstitialAd' } as const;
+
+  // The channel back-end waits as long as the bridge does: both orders end with one answer each.
+  it.each([
+    { order: 'A times out, B opens, A\'s late close, B\'s close', steps: ['open A', 'wait', 'open B', 'close 1', 'close 0'], heard: ['A:false', 'B:false'] },
+    { order: 'two opens in one frame', steps: ['open A', 'open B', 'close 1'], heard: ['B:false', 'A:true'] },
+  ])('a rewarded video of the channel back-end through this bridge: $order', ({ steps, heard }) => {
+    const got: string[] = [];
+    for (const step of steps) {
+      const [what, arg] = step.split(' ');
+      if (what === 'open') NativeChannelControl.openVideoAd(true, undefined, (flag) => got.push(`${arg}:${flag}`));
+      else if (what === 'close') shell.callBack('rewardVideoCallback', { data: 'video', code: Number(arg) });
+      else g.advance(121);
+    }
+    expect(got).toEqual(heard);
+  });
 
   describe.each(['video', 'inters'] as const)('%s ads: a close pays only the open it belongs to', (kind) => {
     it.each(ORDERS)('$order', ({ steps, heard, shown, warnings }) => {

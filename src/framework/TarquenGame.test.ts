@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bridgeSettings } from './adSettings';
+import { NativeChannelControl } from './NativeChannelControl';
 import {
   NATIVE_MAIN_CLASS,
   NATIVE_SERVICE_CLASS,
@@ -42,6 +43,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  NativeChannelControl.resetAdsForTests();
   Object.assign(bridgeSettings, savedSettings);
   uninstallShell();
   delete (globalThis as { tq?: unknown }).tq;
@@ -81,7 +83,7 @@ describe('without a native side', () => {
     ['isAgreeUserAgreement', [], false],
     ['openUserAgreement', [], undefined],
     ['openFeedback', [], undefined],
-    ['showToast', ['冷却中'], undefined],
+    ['showToast', ['冷却中'], false],
     ['openExitGame', [cb], undefined],
     ['getAdIsReady', ['inters', 600], false],
     ['getAdIsReady', ['video'], false],
@@ -252,13 +254,72 @@ describe('with a native side', () => {
     expect(g.platform.console.texts('error')).toEqual(['回调函数是空']);
   });
 
-  it('a second show replaces the first caller\'s callbacks; a close without a code counts as not watched', () => {
-    const first: unknown[] = [];
-    const second: unknown[] = [];
-    lib.showInterstitialAd(600, null, (code) => first.push(code));
-    lib.showInterstitialAd(600, null, (code) => second.push(code));
+  it('a close without a code counts as not watched', () => {
+    const heard: unknown[] = [];
+    lib.showInterstitialAd(600, null, (code) => heard.push(code));
     shell.callBack('rewardVideoCallback', JSON.stringify({ data: 'inters' }));
-    expect([first, second]).toEqual([[], [0]]);
+    expect(heard).toEqual([0]);
+  });
+
+  // Steps: "open X" (a caller named X), "start", "close <code>" (the shell's answers, which
+  // carry only the ad kind), "wait" (121 s of page time: past the longest wait for an answer).
+  // `heard` lists "caller:code" in the order the callers were answered.
+  const ORDERS: { order: string; steps: string[]; heard: string[]; shown: number; warnings: number }[] = [
+    { order: 'one open, its close', steps: ['open A', 'start', 'close 1'], heard: ['A:start', 'A:1'], shown: 1, warnings: 0 },
+    {
+      order: 'A times out, B opens, A\'s late close, B\'s close',
+      steps: ['open A', 'wait', 'open B', 'close 1', 'close 0'],
+      heard: ['A:0', 'B:0'],
+      shown: 2,
+      warnings: 2,
+    },
+    {
+      order: 'A times out, B opens and starts, then a close',
+      steps: ['open A', 'wait', 'open B', 'start', 'close 1'],
+      heard: ['A:0', 'B:start', 'B:1'],
+      shown: 2,
+      warnings: 1,
+    },
+    { order: 'A times out and never closes; B opens much later', steps: ['open A', 'wait', 'wait', 'open B', 'close 1'], heard: ['A:0', 'B:1'], shown: 2, warnings: 1 },
+    { order: 'two opens in one frame', steps: ['open A', 'open B', 'close 1'], heard: ['B:0', 'A:1'], shown: 1, warnings: 1 },
+    { order: 'a close repeated twice', steps: ['open A', 'close 1', 'close 1'], heard: ['A:1'], shown: 1, warnings: 0 },
+    { order: 'an open after the close', steps: ['open A', 'close 0', 'open B', 'close 1'], heard: ['A:0', 'B:1'], shown: 2, warnings: 0 },
+  ];
+  const SHOW_METHOD = { video: 'showRewardVideoAd', inters: 'showInterstitialAd' } as const;
+
+  // The channel back-end waits as long as the bridge does: both orders end with one answer each.
+  it.each([
+    { order: 'A times out, B opens, A\'s late close, B\'s close', steps: ['open A', 'wait', 'open B', 'close 1', 'close 0'], heard: ['A:false', 'B:false'] },
+    { order: 'two opens in one frame', steps: ['open A', 'open B', 'close 1'], heard: ['B:false', 'A:true'] },
+  ])('a rewarded video of the channel back-end through this bridge: $order', ({ steps, heard }) => {
+    const got: string[] = [];
+    for (const step of steps) {
+      const [what, arg] = step.split(' ');
+      if (what === 'open') NativeChannelControl.openVideoAd(true, undefined, (flag) => got.push(`${arg}:${flag}`));
+      else if (what === 'close') shell.callBack('rewardVideoCallback', { data: 'video', code: Number(arg) });
+      else g.advance(121);
+    }
+    expect(got).toEqual(heard);
+  });
+
+  describe.each(['video', 'inters'] as const)('%s ads: a close pays only the open it belongs to', (kind) => {
+    it.each(ORDERS)('$order', ({ steps, heard, shown, warnings }) => {
+      const got: string[] = [];
+      for (const step of steps) {
+        const [what, arg] = step.split(' ');
+        if (what === 'open') {
+          const onStart = () => got.push(`${arg}:start`);
+          const onResult = (code: unknown) => got.push(`${arg}:${String(code)}`);
+          if (kind === 'video') lib.showRewardVideoAd(onStart, onResult);
+          else lib.showInterstitialAd(600, onStart, onResult);
+        } else if (what === 'start') shell.callBack('onInitCallBack', { data: kind });
+        else if (what === 'close') shell.callBack('rewardVideoCallback', { data: kind, code: Number(arg) });
+        else g.advance(121);
+      }
+      expect(got).toEqual(heard);
+      expect(shell.callsTo(SHOW_METHOD[kind])).toHaveLength(shown);
+      expect(g.platform.console.texts('warn')).toHaveLength(warnings);
+    });
   });
 
   it('takes the native log-in: the record parsed from data, the callback with the whole answer', () => {

@@ -12,6 +12,7 @@ import { pageTimers } from '../platform/pageTimers';
 import { random } from '../platform/random';
 import { storage } from '../platform/storage';
 import { createRequest } from '../platform/transport';
+import { AD_ANSWER_WAIT_MS, AdAnswerGate } from './adAnswerGate';
 import { bridgeSettings } from './adSettings';
 
 /** Platform numbers, those of the SDK's platform enumeration. */
@@ -47,6 +48,16 @@ export const NATIVE_SERVICE_CLASS = 'com/tarquen/shell/TqServiceBridge';
 export const VERIFY_FAILED_TOAST = '实名认证失败，3秒后即将退出游戏!';
 const VERIFY_FAILED_EXIT_MS = 3000;
 const MISSING_CALLBACK = '回调函数是空';
+/** Close code handed to a caller whose ad was refused or never answered: closed early, no reward. */
+const AD_NOT_WATCHED = 0;
+/** The gate's answer for an open the shell left unanswered. */
+const TIMED_OUT = null;
+
+/** An open that timed out; the shell may still send its one close. */
+interface LateClose {
+  tag: number;
+  lapse: number | null;
+}
 
 /** Request outcomes handed over in place of a reply. */
 export const REQUEST_NETWORK_ERROR = -4;
@@ -348,7 +359,12 @@ export class TarquenGame {
   /** Start callbacks by ad kind ("inters", "video"). */
   mAdInitCallBack = new Map<string, Callback<boolean>>();
   /** Result callbacks by ad kind; each answers one show. */
-  mAdCloseCallBack = new Map<string, Callback<unknown>>();
+  mAdCloseCallBack = new Map<string, Callback<number>>();
+  /** One ad of a kind at a time: the shell keeps one callback per kind. */
+  private readonly adGates = new Map<string, AdAnswerGate<number | null>>();
+  /** Timed-out opens by kind, oldest first, whose close may still come. */
+  private readonly lateCloses = new Map<string, LateClose[]>();
+  private adTags = 0;
   private loginCallBack: Callback | null = null;
   private moreGameCallBack: Callback | null = null;
   /** The source id of the last log-in request. */
@@ -455,9 +471,9 @@ export class TarquenGame {
   openFeedback(): void {
     this.service('showFeedback', '()V');
   }
-  /** The shell's own toast; nothing is shown without a native side. */
-  showToast(text: unknown): void {
-    this.service('showToast', '(Ljava/lang/String;)V', undefined, String(text));
+  /** The shell's own toast; false when the shell did not take the text (nothing is shown). */
+  showToast(text: unknown): boolean {
+    return this.service('showToast', '(Ljava/lang/String;)V', false, String(text)) !== false;
   }
   openExitGame(..._ignored: unknown[]): void {
     this.main('doExit', '()V');
@@ -477,10 +493,9 @@ export class TarquenGame {
   closeBannerAd(): void {
     this.main('closeBannerAd', '()V');
   }
-  showInterstitialAd(type: number, onStart?: Callback<boolean> | null, onResult?: Callback<unknown> | null): void {
+  showInterstitialAd(type: number, onStart?: Callback<boolean> | null, onResult?: Callback<number> | null): void {
     if (!this.isNativeAvailable()) return;
-    this.storeAdCallbacks('inters', onStart, onResult);
-    this.main('showInterstitialAd', '(I)V', undefined, jniInt(type));
+    if (this.beginAd('inters', onStart, onResult)) this.main('showInterstitialAd', '(I)V', undefined, jniInt(type));
   }
   gameLevelEvent(name: string, status: number, ms: number, extra: string): void {
     this.service(
@@ -499,10 +514,9 @@ export class TarquenGame {
   ordinaryKeyEvent(name: string, value: string): void {
     this.service('ordinaryEvent', '(Ljava/lang/String;Ljava/lang/String;)V', undefined, String(name), String(value));
   }
-  showRewardVideoAd(onStart?: Callback<boolean> | null, onResult?: Callback<unknown> | null): void {
+  showRewardVideoAd(onStart?: Callback<boolean> | null, onResult?: Callback<number> | null): void {
     if (!this.isNativeAvailable()) return;
-    this.storeAdCallbacks('video', onStart, onResult);
-    this.main('showRewardVideoAd', '()V');
+    if (this.beginAd('video', onStart, onResult)) this.main('showRewardVideoAd', '()V');
   }
   loadRewardVideoAd(): void {
     this.main('loadRewardVideoAd', '()V');
@@ -541,11 +555,52 @@ export class TarquenGame {
     return this.main('obtainGameControlConf', '(Ljava/lang/String;Ljava/lang/String;)Ljava/lang/String;', defValue, String(name), String(defValue));
   }
 
-  private storeAdCallbacks(kind: string, onStart?: Callback<boolean> | null, onResult?: Callback<unknown> | null): void {
+  /**
+   * Stores the callbacks of a new open of the kind, which the shell answers by kind alone. While
+   * one is under way a second is refused (not watched, at once); an open the shell leaves
+   * unanswered is answered not watched after the longest wait, and its close, should it still
+   * come, is ignored. False when refused: the shell is not asked.
+   */
+  private beginAd(kind: string, onStart?: Callback<boolean> | null, onResult?: Callback<number> | null): boolean {
+    const tag = ++this.adTags;
+    const answer = this.adGateOf(kind).begin((code) => {
+      this.mAdInitCallBack.delete(kind);
+      this.mAdCloseCallBack.delete(kind);
+      if (code === TIMED_OUT) this.expectLateClose(kind, tag);
+      if (isFunction(onResult)) onResult(code ?? AD_NOT_WATCHED);
+    });
+    if (!answer) {
+      if (isFunction(onResult)) onResult(AD_NOT_WATCHED);
+      return false;
+    }
     if (isFunction(onStart)) this.mAdInitCallBack.set(kind, onStart);
-    else this.mAdInitCallBack.delete(kind);
-    if (isFunction(onResult)) this.mAdCloseCallBack.set(kind, onResult);
-    else this.mAdCloseCallBack.delete(kind);
+    this.mAdCloseCallBack.set(kind, answer);
+    return true;
+  }
+
+  private adGateOf(kind: string): AdAnswerGate<number | null> {
+    let gate = this.adGates.get(kind);
+    if (!gate) {
+      gate = new AdAnswerGate<number | null>(`TqLib1 - ${kind}`, AD_ANSWER_WAIT_MS, TIMED_OUT);
+      this.adGates.set(kind, gate);
+    }
+    return gate;
+  }
+
+  /** The next close of the kind is taken as this timed-out open's, for one more wait at most. */
+  private expectLateClose(kind: string, tag: number): void {
+    const late: LateClose = { tag, lapse: null };
+    late.lapse = pageTimers.setTimeout(() => this.dropLateClose(kind, late), AD_ANSWER_WAIT_MS);
+    const list = this.lateCloses.get(kind) ?? [];
+    list.push(late);
+    this.lateCloses.set(kind, list);
+  }
+
+  private dropLateClose(kind: string, late: LateClose): void {
+    pageTimers.clearTimeout(late.lapse);
+    const list = this.lateCloses.get(kind) ?? [];
+    const index = list.indexOf(late);
+    if (index >= 0) list.splice(index, 1);
   }
 
   // --- members of this side only -------------------------------------------------------------
@@ -616,7 +671,10 @@ export class TarquenGame {
   }
 
   onInitCallBack(result: unknown): void {
-    const callback = this.mAdInitCallBack.get(String(asRecord(result)?.data));
+    const kind = String(asRecord(result)?.data);
+    // The open under way has begun: a timed-out one's close is no longer coming before its own.
+    if (this.mAdCloseCallBack.has(kind)) for (const late of [...(this.lateCloses.get(kind) ?? [])]) this.dropLateClose(kind, late);
+    const callback = this.mAdInitCallBack.get(kind);
     if (!callback) gameConsole.error(MISSING_CALLBACK);
     else callback(true);
   }
@@ -625,12 +683,17 @@ export class TarquenGame {
   rewardVideoCallback(result: unknown): void {
     const record = asRecord(result);
     const kind = String(record?.data);
+    const late = this.lateCloses.get(kind)?.[0];
+    if (late) {
+      this.dropLateClose(kind, late);
+      gameConsole.warn(`TqLib1: the close of ${kind} ad #${late.tag} came after it had timed out; ignored`);
+      return;
+    }
     const callback = this.mAdCloseCallBack.get(kind);
     if (!callback) {
       gameConsole.error(MISSING_CALLBACK);
       return;
     }
-    this.mAdCloseCallBack.delete(kind);
     let code = codeOf(record);
     if (code === null) {
       // An answer without a code grants nothing: it counts as closed before the end.

@@ -76,16 +76,21 @@ export class TqUtils {
   static showToast(text: unknown): void {
     TqUtils.USE_LOCAL_TOAST = TqConfig.TQ_LIB_TYPE === LIB_TYPE.CHANNEL || TqConfig.TQ_LIB_TYPE === LIB_TYPE.MINI;
     if (TqUtils.USE_LOCAL_TOAST) {
-      TqUtils.addPrefabToScene(TOAST_PREFAB, TOAST_Z_INDEX, (node) => {
-        const toast = node.getComponent(ToastScript);
-        if (toast) toast.showToast(text);
-        else gameConsole.error(`TqUtils: "${TOAST_PREFAB}" has no ToastScript`);
-      });
+      TqUtils.showOwnToast(text);
       return;
     }
     const platform = (globalThis as { tq?: { showToast?: (t: unknown) => unknown } }).tq;
     if (typeof platform?.showToast === 'function') platform.showToast(text);
     else gameConsole.warn('TqUtils: no platform toast; the message is not shown');
+  }
+
+  /** The game's own toast, whatever the library type: for messages no platform toast can show. */
+  static showOwnToast(text: unknown): void {
+    TqUtils.addPrefabToScene(TOAST_PREFAB, TOAST_Z_INDEX, (node) => {
+      const toast = node.getComponent(ToastScript);
+      if (toast) toast.showToast(text);
+      else gameConsole.error(`TqUtils: "${TOAST_PREFAB}" has no ToastScript`);
+    });
   }
 
   /** An ad box of a node (design units) in thousandths of the Canvas, by library type. */

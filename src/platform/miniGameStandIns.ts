@@ -6,6 +6,7 @@
 // request can also be left for ever unanswered ('never'), as a host that falls silent; custom
 // ads given `adIntervals` load again and again by themselves, as the hosts refresh them.
 
+import { ByteDanceStandIn, type ByteDanceRecorderStandIn } from './byteDanceStandIn';
 import { pageTimers } from './pageTimers';
 
 type Handler = (data?: unknown) => void;
@@ -232,92 +233,6 @@ export class StandInAd {
   }
 }
 
-/** The ByteDance game recorder: start, pause, resume and stop raise their events a moment later. */
-export class StandInRecorder {
-  readonly calls: string[] = [];
-  state: 'idle' | 'recording' | 'paused' = 'idle';
-  private readonly handlers: Record<string, Handler[]> = {};
-  private stopTimer: number | null = null;
-  private videoCount = 0;
-
-  /** How many handlers of an event were registered in all (none are ever removed). */
-  handlerCount(event: string): number {
-    return this.handlers[event]?.length ?? 0;
-  }
-
-  onStart(fn: Handler): void {
-    this.on('start', fn);
-  }
-  onPause(fn: Handler): void {
-    this.on('pause', fn);
-  }
-  onResume(fn: Handler): void {
-    this.on('resume', fn);
-  }
-  onStop(fn: Handler): void {
-    this.on('stop', fn);
-  }
-  onError(fn: Handler): void {
-    this.on('error', fn);
-  }
-
-  start(options: { duration?: number } = {}): void {
-    this.calls.push(`start:${options.duration}`);
-    const seconds = typeof options.duration === 'number' ? options.duration : 10;
-    pageTimers.setTimeout(() => {
-      this.state = 'recording';
-      this.emit('start', {});
-    }, 0);
-    // The platform ends a recording by itself at its duration.
-    pageTimers.clearTimeout(this.stopTimer);
-    this.stopTimer = pageTimers.setTimeout(() => this.finish(), seconds * 1000);
-  }
-  pause(): void {
-    this.calls.push('pause');
-    if (this.state !== 'recording') return;
-    pageTimers.setTimeout(() => {
-      this.state = 'paused';
-      this.emit('pause', {});
-    }, 0);
-  }
-  resume(): void {
-    this.calls.push('resume');
-    if (this.state !== 'paused') return;
-    pageTimers.setTimeout(() => {
-      this.state = 'recording';
-      this.emit('resume', {});
-    }, 0);
-  }
-  /** Stops a running recording; with none running nothing follows. */
-  stop(): void {
-    this.calls.push('stop');
-    if (this.state === 'idle') return;
-    pageTimers.setTimeout(() => this.finish(), 0);
-  }
-
-  /** Raises an error event, as the platform does when recording breaks. */
-  emitError(error: Fields): void {
-    this.emit('error', error);
-  }
-
-  private finish(): void {
-    pageTimers.clearTimeout(this.stopTimer);
-    this.stopTimer = null;
-    if (this.state === 'idle') return;
-    this.state = 'idle';
-    this.videoCount++;
-    this.emit('stop', { videoPath: `ttfile://user/record_${this.videoCount}.mp4` });
-  }
-
-  private on(event: string, fn: Handler): void {
-    (this.handlers[event] ??= []).push(fn);
-  }
-
-  private emit(event: string, data: unknown): void {
-    for (const fn of [...(this.handlers[event] ?? [])]) fn(data);
-  }
-}
-
 /** The host globals the stand-ins can play. */
 export type MiniGameHostName = 'wx' | 'qq' | 'qg' | 'tt' | 'swan';
 
@@ -352,9 +267,9 @@ export class MiniGameStandIn {
   systemInfo: Fields;
   /** What `qg`'s native ads hand to their load handler as `adList`. */
   nativeAdList: Fields[] = [{ adId: 'native-1', imgUrlList: ['https://ads.example/native-1.png'], icon: '' }];
-  /** How the next share of a recording ends (`tt.shareVideo`). */
-  shareOutcome: 'ok' | 'fail' = 'ok';
-  readonly recorder: StandInRecorder | null;
+  /** `tt`: the ByteDance object, the same one the quick-game channel's tests install. */
+  readonly byteDance: ByteDanceStandIn | null;
+  readonly recorder: ByteDanceRecorderStandIn | null;
   /** The global object as the game finds it. */
   readonly api: Fields;
   private readonly scripts = new Map<StandInAdKind, AdScript>();
@@ -364,8 +279,18 @@ export class MiniGameStandIn {
     options: MiniGameStandInOptions = {},
   ) {
     this.systemInfo = { ...DEFAULT_SYSTEM_INFO, ...options.systemInfo };
-    this.recorder = name === 'tt' && options.recorder !== false ? new StandInRecorder() : null;
-    this.api = this.makeApi(options);
+    this.byteDance =
+      name === 'tt' ? new ByteDanceStandIn({ calls: this.calls, noRecorder: options.recorder === false, systemInfo: this.systemInfo }) : null;
+    this.recorder = this.byteDance?.recorder ?? null;
+    this.api = this.byteDance ? (this.byteDance as unknown as Fields) : this.makeApi(options);
+  }
+
+  /** How the next share ends (`tt.shareVideo`, `tt.shareAppMessage`). */
+  get shareOutcome(): 'ok' | 'fail' {
+    return this.byteDance?.shareAnswer === 'fail' ? 'fail' : 'ok';
+  }
+  set shareOutcome(outcome: 'ok' | 'fail') {
+    if (this.byteDance) this.byteDance.shareAnswer = outcome === 'ok' ? 'success' : 'fail';
   }
 
   /** The script of an ad kind (every request succeeds until a test says otherwise). */
@@ -413,13 +338,11 @@ export class MiniGameStandIn {
     };
     const api: Fields = {};
     if (this.name === 'swan') return api;
-    if (this.name !== 'tt') {
-      api.getSystemInfoSync = record('getSystemInfoSync', () => ({ ...this.systemInfo }));
-      api.createBannerAd = record('createBannerAd', creator('banner'));
-      api.createInterstitialAd = record('createInterstitialAd', creator('interstitial'));
-      if (this.name !== 'qg' || options.rewardedVideo !== false) {
-        api.createRewardedVideoAd = record('createRewardedVideoAd', creator('rewardedVideo'));
-      }
+    api.getSystemInfoSync = record('getSystemInfoSync', () => ({ ...this.systemInfo }));
+    api.createBannerAd = record('createBannerAd', creator('banner'));
+    api.createInterstitialAd = record('createInterstitialAd', creator('interstitial'));
+    if (this.name !== 'qg' || options.rewardedVideo !== false) {
+      api.createRewardedVideoAd = record('createRewardedVideoAd', creator('rewardedVideo'));
     }
     if (this.name === 'wx') {
       api.createCustomAd = record('createCustomAd', creator('custom'));
@@ -434,18 +357,6 @@ export class MiniGameStandIn {
       if (options.provider !== null) api.getProvider = record('getProvider', () => options.provider ?? 'vivo');
       api.createNativeAd = record('createNativeAd', creator('native'));
       if (options.nativeAd !== false) api.isSupportNativeAd = record('isSupportNativeAd', () => true);
-    }
-    if (this.name === 'tt') {
-      api.getGameRecorderManager = record('getGameRecorderManager', () => this.recorder ?? undefined);
-      // One ByteDance object offers both shares, each answered on a later page timer.
-      const share = (member: string) => (o: Fields) => {
-        pageTimers.setTimeout(() => {
-          const callback = this.shareOutcome === 'ok' ? o?.success : o?.fail;
-          if (typeof callback === 'function') callback(this.shareOutcome === 'ok' ? {} : { errMsg: `${member}:fail cancel` });
-        }, 0);
-      };
-      api.shareVideo = record('shareVideo', share('shareVideo'));
-      api.shareAppMessage = record('shareAppMessage', share('shareAppMessage'));
     }
     return api;
   }

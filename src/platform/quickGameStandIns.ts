@@ -1,44 +1,16 @@
-// Stand-ins for the quick-game and ByteDance runtimes and for the platform object `tq` of such a
-// build. None of them is on this machine, and nothing installs these in the shipped page: a test
-// installs one as the page globals the channel code looks up (`qg` and `hbs` for Huawei, `qg`
-// alone for Oppo, `tt` for ByteDance, `tq`). As the real runtimes do, they answer later, on a
-// page timer, never inside the call: creations, logins, recorder events, shares and promote
-// items. Ad loads, errors and closes come when a test plays them.
+// Stand-ins for the quick-game runtimes and for the platform object `tq` of such a build, and the
+// installer of the ByteDance object (its own module). None of them is on this machine, and
+// nothing installs these in the shipped page: a test installs one as the page globals the
+// channel code looks up (`qg` and `hbs` for Huawei, `qg` alone for Oppo, `tt` for ByteDance,
+// `tq`). As the real runtimes do, they answer later, on a page timer, never inside the call:
+// creations, logins, recorder events, shares and promote items. Ad loads, errors and closes come
+// when a test plays them.
 
 import { pageTimers } from './pageTimers';
+import { RuntimeEvents, type Handler } from './runtimeEvents';
+import { ByteDanceStandIn, type ByteDanceStandInOptions } from './byteDanceStandIn';
 
-type Handler = (...args: never[]) => void;
 type Globals = Record<string, unknown>;
-
-/** Listeners by event name, as the runtimes' ad objects keep them (`onX` / `offX`). */
-class RuntimeEvents {
-  private readonly listeners = new Map<string, Handler[]>();
-
-  on(event: string, handler: Handler): void {
-    const list = this.listeners.get(event) ?? [];
-    list.push(handler);
-    this.listeners.set(event, list);
-  }
-
-  /** Removes one handler, or every handler of the event when none is given. */
-  off(event: string, handler?: Handler): void {
-    if (!handler) {
-      this.listeners.delete(event);
-      return;
-    }
-    const list = this.listeners.get(event) ?? [];
-    const at = list.indexOf(handler);
-    if (at >= 0) list.splice(at, 1);
-  }
-
-  count(event: string): number {
-    return this.listeners.get(event)?.length ?? 0;
-  }
-
-  emit(event: string, ...args: unknown[]): void {
-    for (const handler of [...(this.listeners.get(event) ?? [])]) (handler as (...a: unknown[]) => void)(...args);
-  }
-}
 
 // --- Huawei quick game ---------------------------------------------------------------------
 
@@ -342,225 +314,6 @@ export class HuaweiQuickGameStandIn implements HuaweiQuickGameRuntime {
   }
 }
 
-// --- ByteDance mini game -----------------------------------------------------------------
-
-export interface ByteDanceRecorderStop {
-  videoPath: string;
-}
-
-/** What the game calls on ByteDance's game recorder. */
-export interface ByteDanceRecorder {
-  start(options: { duration: number }): void;
-  stop(): void;
-  pause(): void;
-  resume(): void;
-  onStart(handler: () => void): void;
-  onStop(handler: (result: ByteDanceRecorderStop) => void): void;
-  onPause(handler: () => void): void;
-  onResume(handler: () => void): void;
-  onError(handler: (error: unknown) => void): void;
-}
-
-export interface ByteDanceShareOptions {
-  channel: string;
-  extra: { videoPath: string };
-  success?: (result?: unknown) => void;
-  fail?: (error?: unknown) => void;
-}
-
-export interface ByteDanceVideoShareOptions {
-  videoPath: string;
-  success?: (result?: unknown) => void;
-  fail?: (error?: unknown) => void;
-}
-
-export interface ByteDanceMoreGamesStyle {
-  left: number;
-  top: number;
-  width: number;
-  height: number;
-  lineHeight: number;
-  backgroundColor: string;
-  textColor: string;
-  textAlign: string;
-  fontSize: number;
-  borderRadius: number;
-  borderWidth: number;
-  borderColor: string;
-}
-
-export interface ByteDanceMoreGamesOptions {
-  type: string;
-  image: string;
-  style: ByteDanceMoreGamesStyle;
-  appLaunchOptions: { appId: string; query?: string; extraData?: Record<string, unknown> }[];
-  onNavigateToMiniGame?: (result: unknown) => void;
-}
-
-export interface ByteDanceMoreGamesButton {
-  show(): void;
-  hide(): void;
-  destroy(): void;
-  onTap(handler: () => void): void;
-}
-
-/** What the game calls on ByteDance's global `tt`. */
-export interface ByteDanceRuntime {
-  getGameRecorderManager?(): ByteDanceRecorder | null;
-  shareAppMessage(options: ByteDanceShareOptions): void;
-  shareVideo(options: ByteDanceVideoShareOptions): void;
-  createMoreGamesButton?(options: ByteDanceMoreGamesOptions): ByteDanceMoreGamesButton;
-  getSystemInfoSync(): { screenHeight: number };
-}
-
-/** The game recorder: events arrive on the next page-timer run; a recording stops on its own at its limit. */
-export class ByteDanceRecorderStandIn implements ByteDanceRecorder {
-  readonly events = new RuntimeEvents();
-  state: 'idle' | 'recording' | 'paused' = 'idle';
-  readonly starts: { duration: number }[] = [];
-  stops = 0;
-  private videos = 0;
-  private limitTimer: number | null = null;
-
-  start(options: { duration: number }): void {
-    if (this.state !== 'idle') return;
-    this.starts.push({ ...options });
-    this.state = 'recording';
-    this.limitTimer = pageTimers.setTimeout(() => this.stopOnItsOwn(), options.duration * 1000);
-    this.later('start');
-  }
-  stop(): void {
-    this.stops++;
-    if (this.state === 'idle') return;
-    this.finish();
-  }
-  pause(): void {
-    if (this.state !== 'recording') return;
-    this.state = 'paused';
-    this.later('pause');
-  }
-  resume(): void {
-    if (this.state !== 'paused') return;
-    this.state = 'recording';
-    this.later('resume');
-  }
-  /** The recorder ends the recording itself (its length limit, the system). */
-  stopOnItsOwn(): void {
-    if (this.state !== 'idle') this.finish();
-  }
-  onStart(handler: () => void): void {
-    this.events.on('start', handler);
-  }
-  onStop(handler: (result: ByteDanceRecorderStop) => void): void {
-    this.events.on('stop', handler);
-  }
-  onPause(handler: () => void): void {
-    this.events.on('pause', handler);
-  }
-  onResume(handler: () => void): void {
-    this.events.on('resume', handler);
-  }
-  onError(handler: (error: unknown) => void): void {
-    this.events.on('error', handler);
-  }
-
-  private finish(): void {
-    pageTimers.clearTimeout(this.limitTimer);
-    this.limitTimer = null;
-    this.state = 'idle';
-    this.videos++;
-    this.later('stop', { videoPath: `ttfile://temp/record_${this.videos}.mp4` });
-  }
-
-  private later(event: string, data?: unknown): void {
-    pageTimers.setTimeout(() => this.events.emit(event, data), 0);
-  }
-}
-
-export class ByteDanceMoreGamesButtonStandIn implements ByteDanceMoreGamesButton {
-  shown = false;
-  destroyed = false;
-  private readonly tapHandlers: (() => void)[] = [];
-
-  constructor(readonly options: ByteDanceMoreGamesOptions) {}
-
-  show(): void {
-    this.shown = true;
-  }
-  hide(): void {
-    this.shown = false;
-  }
-  destroy(): void {
-    this.destroyed = true;
-    this.shown = false;
-  }
-  onTap(handler: () => void): void {
-    this.tapHandlers.push(handler);
-  }
-  /** The player taps the button and the runtime opens one of the games. */
-  tap(navigation: unknown = { errCode: 0 }): void {
-    for (const handler of [...this.tapHandlers]) handler();
-    this.options.onNavigateToMiniGame?.(navigation);
-  }
-}
-
-export interface ByteDanceStandInOptions {
-  /** No game recorder on this device. */
-  noRecorder?: boolean;
-  /** No more-games button in this runtime version. */
-  noMoreGames?: boolean;
-  screenHeight?: number;
-}
-
-export class ByteDanceStandIn implements ByteDanceRuntime {
-  readonly recorder: ByteDanceRecorderStandIn | null;
-  readonly shares: ByteDanceShareOptions[] = [];
-  readonly videoShares: ByteDanceVideoShareOptions[] = [];
-  readonly moreGamesButtons: ByteDanceMoreGamesButtonStandIn[] = [];
-  /** How the next share ends. */
-  shareAnswer: 'success' | 'fail' = 'success';
-  /** The system information read throws (an old runtime). */
-  failSystemInfo = false;
-  screenHeight: number;
-  readonly getGameRecorderManager: () => ByteDanceRecorder | null;
-  readonly createMoreGamesButton?: (options: ByteDanceMoreGamesOptions) => ByteDanceMoreGamesButton;
-
-  constructor(options: ByteDanceStandInOptions = {}) {
-    this.recorder = options.noRecorder ? null : new ByteDanceRecorderStandIn();
-    this.screenHeight = options.screenHeight ?? 812;
-    this.getGameRecorderManager = () => this.recorder;
-    if (!options.noMoreGames) {
-      this.createMoreGamesButton = (buttonOptions) => {
-        const button = new ByteDanceMoreGamesButtonStandIn(buttonOptions);
-        this.moreGamesButtons.push(button);
-        return button;
-      };
-    }
-  }
-
-  shareAppMessage(options: ByteDanceShareOptions): void {
-    this.shares.push(options);
-    this.answerShare('shareAppMessage', options);
-  }
-  /** The runtime's direct video share (the other share of the same object). */
-  shareVideo(options: ByteDanceVideoShareOptions): void {
-    this.videoShares.push(options);
-    this.answerShare('shareVideo', options);
-  }
-
-  private answerShare(member: string, options: { success?: (r?: unknown) => void; fail?: (e?: unknown) => void }): void {
-    const answer = this.shareAnswer;
-    pageTimers.setTimeout(() => {
-      if (answer === 'success') options.success?.({});
-      else options.fail?.({ errMsg: `${member}:fail cancel` });
-    }, 0);
-  }
-  getSystemInfoSync(): { screenHeight: number } {
-    if (this.failSystemInfo) throw new Error('getSystemInfoSync:fail');
-    return { screenHeight: this.screenHeight };
-  }
-}
-
 // --- the platform object of a quick-game build ---------------------------------------------
 
 /** A promote item as the platform object hands it out. */
@@ -573,7 +326,8 @@ export interface PromoteItem {
 /** The members of `tq` the channel code calls. */
 export interface QuickPlatformTq {
   getPlatformType(): number;
-  showToast(text: string): void;
+  /** False when nothing was shown. */
+  showToast(text: string): boolean | void;
   closeAd(name: string): void;
   getPromoteItem(position: string, callback: (item: PromoteItem | null) => void): void;
 }

@@ -1,6 +1,7 @@
 // The global platform object `tq` as the channel code calls it. It is looked up at each call
 // (the dispatcher's start puts the bridge object in its place), and a missing member or one that
 // throws gives no answer instead of breaking the caller.
+import { TqUtils } from '../../framework/TqUtils';
 import { gameConsole } from '../../platform/console';
 import type { QuickPlatformTq } from '../../platform/quickGameStandIns';
 
@@ -26,7 +27,11 @@ export function tqPlatformType(): number | undefined {
   return typeof type === 'number' ? type : undefined;
 }
 
-/** A toast of the platform object; shows nothing where it has none. */
+/**
+ * A toast of the platform object. Where it has none, or it answers that nothing was shown (the
+ * bridge object without its native side, as in the web build), the game's own toast shows it.
+ */
 export function tqToast(text: string): void {
-  callTq('showToast', text);
+  const tq = (globalThis as { tq?: Partial<QuickPlatformTq> }).tq;
+  if (typeof tq?.showToast !== 'function' || callTq('showToast', text) === false) TqUtils.showOwnToast(text);
 }

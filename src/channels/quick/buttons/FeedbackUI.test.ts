@@ -1,9 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { assetManager } from '../../../engine/assets/assetManager';
 import type { HeadlessGame } from '../../../engine/headless';
 import { Node } from '../../../engine/node';
 import { EventHandler } from '../../../engine/ui/clickEvent';
 import { EditBox } from '../../../engine/ui/editBox';
-import { quickChannelSettings } from '../../../framework/adSettings';
+import { Label } from '../../../engine/ui/label';
+import { bridgeSettings, quickChannelSettings } from '../../../framework/adSettings';
+import { TarquenGame } from '../../../framework/TarquenGame';
+import { register as registerToastPrefabs } from '../../../framework/toastPrefabs';
+import { setDeviceInfo } from '../../../platform/device';
+import { installNativeReflection, NativeReflectionStandIn } from '../../../platform/nativeBridgeStandIn';
 import { requestHeader } from '../../../platform/transport';
 import { installQuickPlatformTq, type QuickPlatformTqStandIn } from '../../../platform/quickGameStandIns';
 import { endQuickGame, quickGame } from '../quickTesting';
@@ -14,6 +20,10 @@ const URL = 'https://feedback.example.com/api/feedback';
 let g: HeadlessGame;
 let tq: QuickPlatformTqStandIn;
 const savedUrl = quickChannelSettings.feedbackUrl;
+const savedBridge = { ...bridgeSettings };
+
+// As the boot does: the game's own toast is a prefab of the bundle "resources".
+assetManager.registerBundle({ name: 'resources', register: registerToastPrefabs });
 
 beforeEach(() => {
   g = quickGame();
@@ -22,6 +32,7 @@ beforeEach(() => {
 
 afterEach(() => {
   quickChannelSettings.feedbackUrl = savedUrl;
+  Object.assign(bridgeSettings, savedBridge);
   endQuickGame(g);
 });
 
@@ -145,6 +156,40 @@ describe('submit to the feedback address', () => {
     expect(tq.toasts).toEqual([FEEDBACK_TOAST.FAILED]);
     expect(node.active).toBe(true);
     expect(g.platform.console.texts().some((t) => t.includes(URL) || t.includes('描述'))).toBe(false);
+  });
+});
+
+describe('where the platform object cannot show a toast', () => {
+  /** The texts of the game's own toasts now on screen. */
+  const ownToasts = () =>
+    g.scene.children.filter((n) => n.name === 'toastPrefab').map((n) => n.getChildByName('content')!.getComponent(Label)!.string);
+
+  it.each<{ platform: string; address: string; toast: string; by: 'game' | 'shell' }>([
+    { platform: 'the bridge object in the web build', address: '', toast: FEEDBACK_TOAST.NOT_SENT, by: 'game' },
+    { platform: 'the bridge object in the web build', address: URL, toast: FEEDBACK_TOAST.SENT, by: 'game' },
+    { platform: 'none', address: '', toast: FEEDBACK_TOAST.NOT_SENT, by: 'game' },
+    { platform: 'the bridge object with the native shell', address: '', toast: FEEDBACK_TOAST.NOT_SENT, by: 'shell' },
+  ])('platform object: $platform, address "$address": the $by shows "$toast"', ({ platform, address, toast, by }) => {
+    assetManager.loadBundle('resources');
+    g.step();
+    const native = new NativeReflectionStandIn();
+    const uninstall = installNativeReflection(native);
+    if (platform === 'none') delete (globalThis as { tq?: unknown }).tq;
+    else (globalThis as { tq?: unknown }).tq = new TarquenGame();
+    if (platform.includes('native shell')) {
+      bridgeSettings.nativeBridge = true;
+      setDeviceInfo({ os: 'android', isBrowser: false });
+    }
+    quickChannelSettings.feedbackUrl = address;
+    g.platform.transport.reply('POST', URL, { status: 200, body: '{}' });
+    const { ui, title, des } = form();
+    type(title, '标题');
+    type(des, '打不过第五关');
+    ui.submit();
+    g.step(2);
+    expect(ownToasts()).toEqual(by === 'game' ? [toast] : []);
+    expect(native.callsTo('showToast').map((c) => c.args[0])).toEqual(by === 'shell' ? [toast] : []);
+    uninstall();
   });
 });
 

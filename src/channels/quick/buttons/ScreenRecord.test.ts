@@ -3,12 +3,8 @@ import { SpriteFrame } from '../../../engine/assets/assetTypes';
 import type { HeadlessGame } from '../../../engine/headless';
 import { Node } from '../../../engine/node';
 import { Sprite } from '../../../engine/ui/sprite';
-import {
-  installByteDance,
-  installQuickPlatformTq,
-  type ByteDanceStandIn,
-  type QuickPlatformTqStandIn,
-} from '../../../platform/quickGameStandIns';
+import type { ByteDanceStandIn } from '../../../platform/byteDanceStandIn';
+import { installByteDance, installQuickPlatformTq, type QuickPlatformTqStandIn } from '../../../platform/quickGameStandIns';
 import { endQuickGame, quickGame } from '../quickTesting';
 import { GAME_STATE, RECORD_STATE, ScreenRecord, SHORT_RECORD_TOAST } from './ScreenRecord';
 

@@ -4,7 +4,7 @@ import { Component } from '../../../engine/component';
 import { quickChannelSettings } from '../../../framework/adSettings';
 import { UtilLog } from '../../../kit/UtilLog';
 import { gameConsole } from '../../../platform/console';
-import type { ByteDanceMoreGamesButton, ByteDanceMoreGamesStyle, ByteDanceRuntime } from '../../../platform/quickGameStandIns';
+import type { ByteDanceMoreGamesButton, ByteDanceMoreGamesStyle, ByteDanceRuntime } from '../../../platform/byteDanceStandIn';
 import { CHANNEL_ID, UtilPlatform } from '../../../kit/UtilPlatform';
 
 const TOP = 20;

@@ -182,6 +182,8 @@ const MAX_BACKUP_LENGTH = 64 * 1024;
 const lastGood = new Map<string, string>();
 /** Keys whose last read failed with nothing known of them: writes wait for a good read. */
 const unreadable = new Set<string>();
+/** Damaged texts mended in memory but not yet kept aside, by key: kept before any write. */
+const pendingBackup = new Map<string, string>();
 /** Keys whose damage has been logged this run. */
 const damageLogged = new Set<string>();
 let notSavedToastShown = false;
@@ -315,6 +317,38 @@ export class gameZarnokDatas {
     gameZarnokDatas.SEASON_REWARDS_LOCAL_DATA,
   ];
 
+  /**
+   * Every saved record the game writes, by storage key, with the reader that creates or mends
+   * it (the first-click flags are read into `btnClickOrdinaryEvent`).
+   */
+  static readonly RECORDS: readonly { key: string; read: () => unknown }[] = [
+    { key: gameZarnokDatas.NOW_LV_STR, read: () => gameZarnokDatas.getNowLv() },
+    { key: gameZarnokDatas.REALITY_LV_STR, read: () => gameZarnokDatas.getRealityLv() },
+    { key: gameZarnokDatas.CK_LOCK_LAYER_STR, read: () => gameZarnokDatas.getCkLockLayerIsShow() },
+    { key: gameZarnokDatas.BATTLE_LOCK_LAYER_STR, read: () => gameZarnokDatas.getBattleLockLayerIsShow() },
+    { key: gameZarnokDatas.LV_RESERVES_TEAM_STR, read: () => gameZarnokDatas.getLvReservesTeam() },
+    { key: gameZarnokDatas.BATTLE_RESERVES_TEAM_STR, read: () => gameZarnokDatas.getBattleReservesTeam() },
+    { key: gameZarnokDatas.POSSESS_HERO_STR, read: () => gameZarnokDatas.getLocalAllHeroList() },
+    { key: gameZarnokDatas.LOTTERY_INTERFACE_DATA, read: () => gameZarnokDatas.getLocalAllCJData() },
+    { key: gameZarnokDatas.CURRENCY_LOCAL_DATA, read: () => gameZarnokDatas.getLocalAllCurrencyData() },
+    { key: gameZarnokDatas.SGIN_IN_LOCAL_DATA, read: () => gameZarnokDatas.getLocalAllSginInData() },
+    { key: gameZarnokDatas.TASK_ACHIEVEMENT_LOCAL_DATA, read: () => gameZarnokDatas.getLocalAllTaskAchievementData() },
+    { key: gameZarnokDatas.TASK_PROGRESS_LOCAL_DATA, read: () => gameZarnokDatas.getLocalAllTaskProgressData() },
+    { key: gameZarnokDatas.ZERO_OF_DAY2, read: () => gameZarnokDatas.getZeroOfDay2() },
+    { key: gameZarnokDatas.ARENA_LOCAL_DATA, read: () => gameZarnokDatas.getLocalAllArena() },
+    { key: gameZarnokDatas.GO_OUT_TO_BATTLE_LOCAL_DATA, read: () => gameZarnokDatas.getLocalAllGoOutToBattle() },
+    { key: gameZarnokDatas.SEASON_REWARDS_LOCAL_DATA, read: () => gameZarnokDatas.getLocalAllSeasonRewards() },
+    { key: gameZarnokDatas.CHECKPOINT_CHOICE_BOX_LOCAL_DATA, read: () => gameZarnokDatas.getLocalAllCheckpointChoiceBox() },
+    { key: gameZarnokDatas.GUIDE_LOCAL_STR, read: () => gameZarnokDatas.getGuideStep() },
+    { key: gameZarnokDatas.IS_CZ_GUIDE_STR, read: () => gameZarnokDatas.isShowCzGuide() },
+    { key: gameZarnokDatas.SHOP_BUY_HERO_QUALITY_STR, read: () => gameZarnokDatas.getShopBuyHeroQualityArray() },
+    {
+      key: gameZarnokDatas.HOME_LAYER_BTN_CLICK,
+      read: () => (gameZarnokDatas.getHomeLayerBtnClickRecord(), { ...gameZarnokDatas.btnClickOrdinaryEvent }),
+    },
+    { key: gameZarnokDatas.MAX_DANGRADING_STR, read: () => gameZarnokDatas.getMaxDanGrading() },
+  ];
+
   // --- campaign constants ---------------------------------------------------------------------
 
   /** Levels with an authored layout and level row. */
@@ -386,6 +420,7 @@ export class gameZarnokDatas {
     lastGood.clear();
     unreadable.clear();
     damageLogged.clear();
+    pendingBackup.clear();
     notSavedToastShown = false;
     gameZarnokDatas.loadingLayouts.clear();
   }
@@ -458,12 +493,21 @@ export class gameZarnokDatas {
       const cut = text.length > MAX_BACKUP_LENGTH ? ` (its first ${MAX_BACKUP_LENGTH} of ${text.length} characters)` : '';
       gameConsole.warn(`gameZarnokDatas: stored "${key}" is damaged; mended, the damaged text kept under "${backup}"${cut}`);
     }
-    if (gameZarnokDatas.waitsForTables(key)) return;
-    if (!TqCommonUtils.SaveLocalStorage(backup, text.slice(0, MAX_BACKUP_LENGTH))) {
-      gameZarnokDatas.noteNotSaved();
-      return;
-    }
+    pendingBackup.set(key, text);
+    if (gameZarnokDatas.waitsForTables(key) || !gameZarnokDatas.storeBackup(key)) return;
     rule.store(mended);
+  }
+
+  /** Keeps a pending damaged text under its backup key; false when the storage refused it. */
+  private static storeBackup(key: string): boolean {
+    const text = pendingBackup.get(key);
+    if (text === undefined) return true;
+    if (!TqCommonUtils.SaveLocalStorage(gameZarnokDatas.backupKey(key), text.slice(0, MAX_BACKUP_LENGTH))) {
+      gameZarnokDatas.noteNotSaved();
+      return false;
+    }
+    pendingBackup.delete(key);
+    return true;
   }
 
   /** A record built from the configuration tables is neither created nor written before them. */
@@ -473,8 +517,9 @@ export class gameZarnokDatas {
 
   /**
    * Stores the whole record, then raises its event; false, with no event, when it was not
-   * stored: the storage refused it, the record could not be read last time (the value may rest
-   * on a default), or it needs the configuration tables and they are not loaded.
+   * stored: the storage refused it (or the backup of its damaged text), the record could not be
+   * read last time (the value may rest on a default), or it needs the configuration tables and
+   * they are not loaded.
    */
   private static saveRecord(key: string, value: unknown, event?: string): boolean {
     if (unreadable.has(key)) {
@@ -486,6 +531,8 @@ export class gameZarnokDatas {
       gameConsole.warn(`gameZarnokDatas: "${key}" is not stored before the configuration tables are loaded`);
       return false;
     }
+    // A damaged text is kept aside before anything is stored over it.
+    if (!gameZarnokDatas.storeBackup(key)) return false;
     const text = typeof value === 'string' ? value : JSON.stringify(value);
     if (!TqCommonUtils.SaveLocalStorage(key, text)) {
       gameZarnokDatas.noteNotSaved();
@@ -517,14 +564,14 @@ export class gameZarnokDatas {
   // --- frontier and substitute level ----------------------------------------------------------
 
   /**
-   * The highest unlocked campaign level, 1 to `allMaxLv`; 1 on first read. Damaged text is
-   * mended to the level past the last chapter chest opened (at least that far was played).
+   * The highest unlocked campaign level, 1 to `allMaxLv`; 1 on first read. A missing or damaged
+   * level is mended to the level past the last chapter chest opened (that far was played).
    */
   static getNowLv(): number {
     return gameZarnokDatas.readRecord({
       key: gameZarnokDatas.NOW_LV_STR,
-      read: (text, m) => decimal(1, gameZarnokDatas.allMaxLv)(text, m) ?? (m.note(), gameZarnokDatas.frontierOfChests()),
-      create: () => 1,
+      read: (text, m) => decimal(1, gameZarnokDatas.allMaxLv)(text, m),
+      create: () => gameZarnokDatas.frontierOfChests(),
       store: (lv) => gameZarnokDatas.setNowLv(lv),
     });
   }

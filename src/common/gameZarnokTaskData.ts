@@ -43,7 +43,7 @@ export class gameZarnokTaskData {
 
   /**
    * The one object; the first access registers its listeners and runs the daily check, which
-   * waits for the configuration tables (an access before them runs it at the next access).
+   * waits for the configuration tables (then it runs at the next access or clock tick).
    */
   static get ins(): gameZarnokTaskData {
     let ins = gameZarnokTaskData._ins;
@@ -53,11 +53,15 @@ export class gameZarnokTaskData {
       EventMgr.addEventListener(GameEvent.time_updata, ins.onlineTime, ins);
       EventMgr.addEventListener(GameEvent.ARENA_DATA_REFRESH, ins.danGradingRromote, ins);
     }
-    if (!ins.loggedIn && ConfigMgr.ins.isComplete) {
-      ins.loggedIn = true;
-      ins.login();
-    }
+    ins.loginOnce();
     return ins;
+  }
+
+  /** The daily check, once per run, as soon as the tables are in. */
+  private loginOnce(): void {
+    if (this.loggedIn || !ConfigMgr.ins.isComplete) return;
+    this.loggedIn = true;
+    this.login();
   }
 
   /** Drops the object and its listeners, as the end of a run does (tests start runs anew). */
@@ -94,6 +98,7 @@ export class gameZarnokTaskData {
 
   /** One clock tick; every tenth adds ten online seconds. */
   onlineTime(): void {
+    this.loginOnce();
     this.time++;
     if (this.time < this.MaxTime) return;
     this.time = 0;

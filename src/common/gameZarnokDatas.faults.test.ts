@@ -144,11 +144,14 @@ describe('a storage that refuses writes', () => {
     expect(claim()).toBe(true);
   });
 
-  it('tells the player once that progress cannot be saved', () => {
+  it('tells the player once that progress cannot be saved, and again at every claim not stored', () => {
     for (const [, prepare] of CLAIMS) prepare();
     storage().failWrites = true;
-    for (const [, , claim] of CLAIMS) claim();
     D.addNowLv();
+    D.addGoods(1001, 5);
+    D.taskProgressDataUpdate(4, 1);
     expect(t.toasts).toEqual([D.TOAST_NOT_SAVED]);
+    for (const [, , claim] of CLAIMS) claim();
+    expect(t.toasts).toEqual(new Array(1 + CLAIMS.length).fill(D.TOAST_NOT_SAVED));
   });
 });

@@ -187,6 +187,8 @@ const pendingBackup = new Map<string, string>();
 /** Keys whose damage has been logged this run. */
 const damageLogged = new Set<string>();
 let notSavedToastShown = false;
+/** A claim the player pressed is being stored: a refusal is told again. */
+let claiming = false;
 
 function unixSeconds(): number {
   return Math.floor(Date.now() / 1000);
@@ -543,11 +545,24 @@ export class gameZarnokDatas {
     return true;
   }
 
-  /** The player hears once per run that progress cannot be saved. */
+  /**
+   * The player hears once per run that progress cannot be saved, and again whenever a claim he
+   * pressed was not stored (it pays nothing).
+   */
   private static noteNotSaved(): void {
-    if (notSavedToastShown) return;
+    if (notSavedToastShown && !claiming) return;
     notSavedToastShown = true;
     gameZarnokDatas.showToast(gameZarnokDatas.TOAST_NOT_SAVED);
+  }
+
+  /** Stores a claim; a refusal is told to the player even when he has heard it before. */
+  private static storeClaim(store: () => boolean): boolean {
+    claiming = true;
+    try {
+      return store();
+    } finally {
+      claiming = false;
+    }
   }
 
   /** A one-time flag: any stored text means shown; "true" is its stored form. */
@@ -836,7 +851,7 @@ export class gameZarnokDatas {
     if (!entry || entry.debrisCount < count || gameZarnokDatas.isAtMaxLv(entry)) return null;
     entry.debrisCount -= count;
     entry.lv += 1;
-    return gameZarnokDatas.storeHeroChange(list) ? entry : null;
+    return gameZarnokDatas.storeClaim(() => gameZarnokDatas.storeHeroChange(list)) ? entry : null;
   }
 
   /** A full hero one level up (the caller checks the gold); null at its maximum level. */
@@ -845,7 +860,7 @@ export class gameZarnokDatas {
     const entry = list.find((h) => h.id === heroId);
     if (!entry || gameZarnokDatas.isAtMaxLv(entry)) return null;
     entry.lv += 1;
-    return gameZarnokDatas.storeHeroChange(list) ? entry : null;
+    return gameZarnokDatas.storeClaim(() => gameZarnokDatas.storeHeroChange(list)) ? entry : null;
   }
 
   /**
@@ -967,7 +982,7 @@ export class gameZarnokDatas {
       if (offer.num >= 1) return false;
       offer.num += 1;
     }
-    return gameZarnokDatas.setLocalAllCJData(data);
+    return gameZarnokDatas.storeClaim(() => gameZarnokDatas.setLocalAllCJData(data));
   }
 
   // --- currencies -----------------------------------------------------------------------------
@@ -1010,7 +1025,8 @@ export class gameZarnokDatas {
       return false;
     }
     data[key] = balance;
-    return gameZarnokDatas.setLocalAllCurrencyData(data);
+    const store = () => gameZarnokDatas.setLocalAllCurrencyData(data);
+    return delta < 0 ? gameZarnokDatas.storeClaim(store) : store();
   }
 
   /** A reward of n goods: below 1000 fragments of that hero, otherwise a currency. */
@@ -1059,7 +1075,7 @@ export class gameZarnokDatas {
     day.isGet = true;
     const next = list[dayIndex + 1];
     if (next) next.time = Math.floor(Gtime.getDayOver() / 1000);
-    return gameZarnokDatas.setLocalAllSginInData(list);
+    return gameZarnokDatas.storeClaim(() => gameZarnokDatas.setLocalAllSginInData(list));
   }
 
   // --- tasks and achievements -----------------------------------------------------------------
@@ -1183,7 +1199,7 @@ export class gameZarnokDatas {
       entry.nowNum = count;
       entry.taskStatus = count >= next.conditionNum ? TASK_CLAIMABLE : TASK_IN_PROGRESS;
     }
-    return gameZarnokDatas.setLocalAllTaskAchievementData(data);
+    return gameZarnokDatas.storeClaim(() => gameZarnokDatas.setLocalAllTaskAchievementData(data));
   }
 
   /** Game-clock ms of the next daily reset; 0 when none is stored. */
@@ -1501,7 +1517,7 @@ export class gameZarnokDatas {
       return false;
     }
     flags[key] = true;
-    return gameZarnokDatas.setLocalAllSeasonRewards(flags);
+    return gameZarnokDatas.storeClaim(() => gameZarnokDatas.setLocalAllSeasonRewards(flags));
   }
 
   /** True when some reached tier's season reward is still to collect. */
@@ -1532,7 +1548,7 @@ export class gameZarnokDatas {
       return false;
     }
     chests[chest] = true;
-    return gameZarnokDatas.setLocaAllCheckpointChoiceBox(flags);
+    return gameZarnokDatas.storeClaim(() => gameZarnokDatas.setLocaAllCheckpointChoiceBox(flags));
   }
 
   /** True when some chest is due and still closed. */

@@ -85,6 +85,14 @@ function rowsOf<R>(table: Record<string, R> | undefined): [number, R][] {
 
 // --- hero list and team ----------------------------------------------------------------------
 
+let maxLevels: number[] | null = null;
+
+/** The top level of each hero by its quality, in id order (read once: every read mends). */
+function heroMaxLevels(): number[] {
+  maxLevels ??= gameZarnokHeroMsg.HERO_MSG.map((row) => gameZarnokHeroMsg.getOnceHeroMaxLv(parseInt(row.quality, 10)));
+  return maxLevels;
+}
+
 /** The record a hero starts with; the starting heroes are owned. */
 export function newHeroEntry(id: number, startOwned: readonly number[]): HeroLocalData {
   return { id, lv: 1, lock: startOwned.includes(id), debrisCount: 0 };
@@ -101,11 +109,9 @@ export function mendHeroList(raw: unknown, m: Mender, startOwned: readonly numbe
     const id = isObject(e) ? e.id : undefined;
     if (!isObject(e) || !isHeroId(id) || byId.has(id)) return m.note();
     if (id !== i + 1) m.note();
-    const row = gameZarnokHeroMsg.getOnceHeroData(id);
-    const maxLv = row ? gameZarnokHeroMsg.getOnceHeroMaxLv(parseInt(row.quality, 10)) : 15;
     byId.set(id, {
       id,
-      lv: m.whole(e.lv, 1, 1, maxLv),
+      lv: m.whole(e.lv, 1, 1, heroMaxLevels()[id - 1]),
       lock: m.flag(e.lock, startOwned.includes(id)),
       debrisCount: m.whole(e.debrisCount, 0),
     });

@@ -1,6 +1,8 @@
 // The player-state store: every saved record of the player, its storage key, stored form and
-// default, plus the fields that live only for one run. Nothing is cached: each read parses the
-// stored text again and each write stores the whole record, then raises the record's event.
+// default, plus the fields that live only for one run. Each read parses the stored text again
+// (mending a damaged record field by field) and each write stores the whole record, then
+// raises the record's event. The last good text of each record is kept only to stand in for a
+// read that fails.
 
 import { JsonAsset } from '../engine/assets/assetTypes';
 import { TqCommonUtils, type AssetDone } from '../framework/TqCommonUtils';
@@ -759,10 +761,28 @@ export class gameZarnokDatas {
   static getLocalAllHeroList(): HeroLocalData[] {
     return gameZarnokDatas.readRecord({
       key: gameZarnokDatas.POSSESS_HERO_STR,
-      read: json((raw, m) => mendHeroList(raw, m, gameZarnokDatas.INIT_HERO_LIST)),
-      create: () => gameZarnokHeroMsg.getAllHeroMsg().map((row) => newHeroEntry(Number(row.ID), gameZarnokDatas.INIT_HERO_LIST)),
+      read: json((raw, m) => mendHeroList(raw, m, () => gameZarnokDatas.heroesKnownOwned())),
+      create: () => gameZarnokHeroMsg.getAllHeroMsg().map((row) => newHeroEntry(Number(row.ID), gameZarnokDatas.heroesKnownOwned())),
       store: (list) => gameZarnokDatas.setLocalAllHeroList(list),
     });
+  }
+
+  /**
+   * Heroes the save shows as owned without the hero list: the starting heroes and those in the
+   * team slots and on the benches (read without creating anything).
+   */
+  private static heroesKnownOwned(): number[] {
+    const owned = [...gameZarnokDatas.INIT_HERO_LIST];
+    const peek = <T>(key: string, mend: (raw: unknown, m: Mender) => T): T | undefined => {
+      const text = TqCommonUtils.GetLocalStorage(key);
+      return text ? json(mend)(text, new Mender()) : undefined;
+    };
+    const slots = peek(gameZarnokDatas.GO_OUT_TO_BATTLE_LOCAL_DATA, (raw, m) => mendSlots(raw, m, SLOT_KEYS));
+    const benches = [gameZarnokDatas.LV_RESERVES_TEAM_STR, gameZarnokDatas.BATTLE_RESERVES_TEAM_STR].map((key) => peek(key, mendBench));
+    for (const id of [...Object.values(slots ?? {}), ...benches.flatMap((b) => b ?? [])]) {
+      if (id > 0 && !owned.includes(id)) owned.push(id);
+    }
+    return owned;
   }
 
   static setLocalAllHeroList(list: HeroLocalData[]): boolean {

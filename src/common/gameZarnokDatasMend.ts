@@ -99,10 +99,11 @@ export function newHeroEntry(id: number, startOwned: readonly number[]): HeroLoc
 }
 
 /**
- * One entry per hero, in id order. A bad entry is dropped (its hero starts afresh), a bad
- * field of a good entry mended: levels within the quality's range, whole fragments.
+ * One entry per hero, in id order. A bad entry is dropped (its hero starts afresh, owned when
+ * `knownOwned` names it), a bad field of a good entry mended: levels within the quality's
+ * range, whole fragments.
  */
-export function mendHeroList(raw: unknown, m: Mender, startOwned: readonly number[]): HeroLocalData[] | undefined {
+export function mendHeroList(raw: unknown, m: Mender, knownOwned: () => readonly number[]): HeroLocalData[] | undefined {
   if (!Array.isArray(raw)) return undefined;
   const byId = new Map<number, HeroLocalData>();
   raw.forEach((e, i) => {
@@ -112,11 +113,11 @@ export function mendHeroList(raw: unknown, m: Mender, startOwned: readonly numbe
     byId.set(id, {
       id,
       lv: m.whole(e.lv, 1, 1, heroMaxLevels()[id - 1]),
-      lock: m.flag(e.lock, startOwned.includes(id)),
+      lock: typeof e.lock === 'boolean' ? e.lock : m.flag(e.lock, knownOwned().includes(id)),
       debrisCount: m.whole(e.debrisCount, 0),
     });
   });
-  return gameZarnokHeroMsg.HERO_MSG.map((_, i) => byId.get(i + 1) ?? (m.note(), newHeroEntry(i + 1, startOwned)));
+  return gameZarnokHeroMsg.HERO_MSG.map((_, i) => byId.get(i + 1) ?? (m.note(), newHeroEntry(i + 1, knownOwned())));
 }
 
 /** The eight slots "1" to "8": a hero id once at most, or 0. */

@@ -116,7 +116,8 @@ const TOTAL_LOSS: Record<string, (text: string) => unknown> = {
   battleLockLayerStr: () => true,
   lvReservesTeamStr: () => null,
   battleReservesTeamStr: () => null,
-  possessHeroStr: () => Array.from({ length: 60 }, (_, i) => ({ id: i + 1, lv: 1, lock: [26, 27, 32, 33].includes(i + 1), debrisCount: 0 })),
+  // The starting heroes, and those the team slots and benches hold, owned again at level 1.
+  possessHeroStr: () => Array.from({ length: 60 }, (_, i) => ({ id: i + 1, lv: 1, lock: [1, 2, 4, 5, 6, 7, 26, 27, 32, 33].includes(i + 1), debrisCount: 0 })),
   lotteryInterfaceData: 'drawn',
   currencyLocalData: () => ({ 1001: 0, 1002: 0 }),
   signInLocAlData: () => [{ isGet: false, time: NOW / 1000 }, ...Array(6).fill({ isGet: false, time: -1 })],

@@ -82,11 +82,10 @@ describe('arena results', () => {
     expect([tracker(), D.getLocalAllTaskProgressData()['2'][15]]).toEqual([5, 5]);
   });
 
-  it('counts a result on a position the table lacks without moving it', () => {
+  it('a position the table lacks is mended to the tier\'s bottom sub-level before the result counts', () => {
     storeArena([2, 7, 1]);
     D.winsAndDefeat(1);
-    expect(D.getLocalAllArena()).toMatchObject({ danGrading: 2, lv: 7, starLv: 1, wins: 1 });
-    expect(t.warns().some((w) => w.includes('winsAndDefeat'))).toBe(true);
+    expect(D.getLocalAllArena()).toMatchObject({ danGrading: 2, lv: 3, starLv: 2, wins: 1 });
   });
 
   it('matches the stored position to its star-level row', () => {
@@ -119,10 +118,10 @@ describe('season reset', () => {
     expect(Object.values(D.getLocalAllSeasonRewards()).every((collected) => !collected)).toBe(true);
   });
 
-  it('does nothing for a tier of 0', () => {
+  it('resets a stored tier of 0 as the tier 1 it reads as', () => {
     storeArena([0, 1, 0], { wins: 3, defeat: 1 });
-    D.replacementOfTheSeason();
-    expect(D.getLocalAllArena()).toMatchObject({ danGrading: 0, wins: 3, defeat: 1 });
+    expect(D.replacementOfTheSeason()).toBe(true);
+    expect(D.getLocalAllArena()).toMatchObject({ danGrading: 1, lv: 1, wins: 0, defeat: 0 });
   });
 });
 

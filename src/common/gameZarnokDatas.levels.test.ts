@@ -24,8 +24,8 @@ describe('frontier', () => {
     [96, 97],
     [419, 420],
     [420, 420],
-    // A frontier the debug panel set beyond the cap is not lowered.
-    [500, 500],
+    // A frontier stored beyond the cap reads as the cap.
+    [500, 420],
   ])('addNowLv from %i gives %i and tells the chest hints', (from, to) => {
     D.setNowLv(from);
     expect(D.addNowLv()).toBe(to);

@@ -111,8 +111,8 @@ describe('records created on first read', () => {
   it('stores the substitute level as the text "null" and reads it as none', () => {
     expect(D.getRealityLv()).toBeNull();
     expect(stored()).toEqual({ realityLvStr: 'null' });
-    D.setRealityLv(97);
-    expect(D.getRealityLv()).toBe(97);
+    D.setRealityLv(40);
+    expect(D.getRealityLv()).toBe(40);
     D.setRealityLv(null);
     expect(stored().realityLvStr).toBe('');
     expect(D.getRealityLv()).toBeNull();
@@ -235,29 +235,29 @@ describe('damaged saves', () => {
     ['guideLocalStr', 'x1', () => D.getGuideStep(), 1],
   ];
 
-  it.each(DAMAGED)('%s holding %j reads as its default and is stored afresh', (key, text, read, logged) => {
+  it.each(DAMAGED)('%s holding %j reads mended, stores the mended form and keeps the text aside', (key, text, read, logged) => {
     // The shop stock's default is drawn: both reads draw the same.
     seedRandom(7);
-    const value = read();
-    const defaultText = stored()[key];
-    game.platform.storage.clear();
     game.platform.storage.setItem(key, text);
-
+    const value = read();
+    expect(stored()[D.backupKey(key)]).toBe(logged ? text : undefined);
+    expect(warns().filter((t) => t.includes(`"${key}"`))).toHaveLength(logged);
+    const mended = stored()[key];
+    expect(mended).not.toBe(text);
     seedRandom(7);
     expect(read()).toEqual(value);
-    expect(stored()[key]).toBe(defaultText);
-    expect(warns().filter((t) => t.includes(`"${key}"`))).toHaveLength(logged);
+    expect(stored()[key]).toBe(mended);
   });
 
-  it.each<[string, string, () => unknown, unknown]>([
-    ['lvReservesTeamStr', '[1,', () => D.getLvReservesTeam(), null],
-    ['shopBuyHeroQuality', '{}', () => D.getShopBuyHeroQualityArray(), [0, 0, 0, 0]],
-    ['ZERO_OF_DAY2', 'soon', () => D.getZeroOfDay2(), 0],
-    ['maxDangradingStr', 'max', () => D.getMaxDanGrading(), 1],
-  ])('%s holding %j reads as absent, logged, and is left as it is', (key, text, read, value) => {
+  it.each<[string, string, () => unknown, unknown, string]>([
+    ['lvReservesTeamStr', '[1,', () => D.getLvReservesTeam(), null, ''],
+    ['shopBuyHeroQuality', '{}', () => D.getShopBuyHeroQualityArray(), [0, 0, 0, 0], '[0,0,0,0]'],
+    ['ZERO_OF_DAY2', 'soon', () => D.getZeroOfDay2(), 0, '0'],
+    ['maxDangradingStr', 'max', () => D.getMaxDanGrading(), 1, '1'],
+  ])('%s holding %j reads as its mended value, logged, stored mended', (key, text, read, value, mended) => {
     game.platform.storage.setItem(key, text);
     expect(read()).toEqual(value);
-    expect(stored()).toEqual({ [key]: text });
+    expect(stored()).toEqual({ [key]: mended, [D.backupKey(key)]: text });
     expect(warns().filter((t) => t.includes(`"${key}"`))).toHaveLength(1);
   });
 });
@@ -271,13 +271,16 @@ describe('a failing storage', () => {
     expect(events.names).toEqual([]);
   });
 
-  it('that fails a read hands out the default without overwriting the save', () => {
+  it('that fails a read hands out the value last stored, or the default without overwriting the save', () => {
     D.setLocalAllCurrencyData({ 1001: 900, 1002: 40 });
     D.setNowLv(30);
     const saved = stored();
     game.platform.storage.failReads = true;
+    expect(D.getLocalAllCurrencyData()).toEqual({ 1001: 900, 1002: 40 });
+    D.resetRunFields();
     expect(D.getLocalAllCurrencyData()).toEqual({ 1001: 0, 1002: 0 });
     expect(D.getNowLv()).toBe(1);
+    D.setNowLv(2);
     game.platform.storage.failReads = false;
     expect(stored()).toEqual(saved);
     expect(D.getLocalAllCurrencyData()).toEqual({ 1001: 900, 1002: 40 });

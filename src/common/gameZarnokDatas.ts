@@ -1,6 +1,8 @@
 // The player-state store: every saved record of the player, its storage key, stored form and
-// default, plus the fields that live only for one run. Nothing is cached: each read parses the
-// stored text again and each write stores the whole record, then raises the record's event.
+// default, plus the fields that live only for one run. Each read parses the stored text again
+// (mending a damaged record field by field) and each write stores the whole record, then
+// raises the record's event. The last good text of each record is kept only to stand in for a
+// read that fails.
 
 import { JsonAsset } from '../engine/assets/assetTypes';
 import { TqCommonUtils, type AssetDone } from '../framework/TqCommonUtils';
@@ -10,6 +12,25 @@ import { gameConsole } from '../platform/console';
 import { random } from '../platform/random';
 import { ConfigMgr, type ConfigRecord, type ShopRow, type TaskRow } from './ConfigMgr';
 import { EventMgr } from './EventManager';
+import {
+  Mender,
+  intOf,
+  isObject,
+  mendArena,
+  mendBench,
+  mendChests,
+  mendCurrency,
+  mendHeroList,
+  mendLottery,
+  mendQualityCounts,
+  mendSeasonRewards,
+  mendSignIn,
+  mendSlots,
+  mendTaskLists,
+  mendTaskProgress,
+  newHeroEntry,
+  parseJson,
+} from './gameZarnokDatasMend';
 import { gameZarnokHeroMsg, type HeroMsg } from './gameZarnokHeroMsg';
 import { GAME_TYPE, GameEvent, INIT_OPEN_LAYER_ENUM, WAR_STATU } from './gameZarnokInterface';
 // The task counters read this store; they are reached only inside functions here.
@@ -119,84 +140,57 @@ export interface LevelLayout {
   ed: number[];
 }
 
-// --- shape checks of stored JSON ------------------------------------------------------------
-
-type Guard<T> = (value: unknown) => value is T;
-
-const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
-const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
-const isFlag = (v: unknown): v is boolean => typeof v === 'boolean';
-const isNumberOrNull = (v: unknown): v is number | null => v === null || isNumber(v);
-
-function fieldsAre(v: unknown, checks: Record<string, (x: unknown) => boolean>): boolean {
-  return isObject(v) && Object.entries(checks).every(([k, check]) => check(v[k]));
-}
-
-function listOf<T>(guard: Guard<T>, length?: number): Guard<T[]> {
-  return (v): v is T[] => Array.isArray(v) && (length === undefined || v.length === length) && v.every(guard);
-}
-
-function mapOf<T>(guard: Guard<T>): Guard<Record<string, T>> {
-  return (v): v is Record<string, T> => isObject(v) && Object.values(v).every(guard);
-}
-
-const isHeroLocalData = (v: unknown): v is HeroLocalData =>
-  fieldsAre(v, { id: isNumber, lv: isNumber, lock: isFlag, debrisCount: isNumber });
-const isCommodity = (v: unknown): v is CommodityData =>
-  fieldsAre(v, { id: isNumber, num: isNumber, cfg: (c) => c === null || isObject(c) });
-const isLottery = (v: unknown): v is LotteryInterfaceData =>
-  fieldsAre(v, { arr_commodity: listOf(isCommodity), time: isNumber });
-const isCurrency = (v: unknown): v is CurrencyLocalData =>
-  mapOf(isNumber)(v) && isNumber(v['1001']) && isNumber(v['1002']);
-const isSignInEntry = (v: unknown): v is SignInEntry => fieldsAre(v, { isGet: isFlag, time: isNumber });
-const isTaskEntry = (v: unknown): v is TaskEntry =>
-  fieldsAre(v, { taskId: isNumber, taskType: isNumber, taskStatus: isNumber, nowNum: isNumber, needNum: isNumber });
-const isTaskLists = (v: unknown): v is TaskAchievementData =>
-  fieldsAre(v, { '1': listOf(isTaskEntry), '2': listOf(isTaskEntry) });
-const isTaskProgress = (v: unknown): v is TaskProgressData =>
-  fieldsAre(v, { '1': mapOf(isNumber), '2': mapOf(isNumber) });
-const isArena = (v: unknown): v is ArenaLocalData =>
-  fieldsAre(v, {
-    danGrading: isNumber,
-    lv: isNumber,
-    starLv: isNumber,
-    wins: isNumber,
-    defeat: isNumber,
-    seasonResetTime: isNumberOrNull,
-    endOfSeason: isNumberOrNull,
-  });
-const isIdList = listOf(isNumber);
-const isFlagList = listOf(isFlag);
-const isLayout = (v: unknown): v is LevelLayout => fieldsAre(v, { lv: isNumber, od: isIdList, ed: isIdList });
+// --- reading stored records ------------------------------------------------------------------
 
 /** What the store needs to know of one record to read it. */
 interface RecordRule<T> {
   key: string;
-  /** The stored text's value, or nothing when the text is damaged. */
-  parse(text: string): T | undefined;
+  /** The value of a stored text, mended (changes noted on `m`); undefined when none is usable. */
+  read(text: string, m: Mender): T | undefined;
+  /** The value when nothing is stored, or nothing stored is usable. */
   create(): T;
-  /** Stores a new default (through the record's own setter, so its event is raised). */
-  store(value: T): void;
-  /** False while the default is incomplete (a configuration table not loaded): not stored. */
-  canStore?(): boolean;
+  /** Stores a value through the record's own setter (so its event is raised); false if refused. */
+  store(value: T): boolean;
+  /** False for records that read as absent until written (not created on first read). */
+  createOnRead?: boolean;
 }
 
-function jsonOf<T>(guard: Guard<T>): (text: string) => T | undefined {
-  return (text) => {
-    try {
-      const value: unknown = JSON.parse(text);
-      return guard(value) ? value : undefined;
-    } catch {
-      return undefined;
-    }
+/** A JSON record's reader: its mend over the parsed text. */
+function json<T>(mend: (raw: unknown, m: Mender) => T | undefined): (text: string, m: Mender) => T | undefined {
+  return (text, m) => {
+    const raw = parseJson(text);
+    return raw === undefined ? undefined : mend(raw, m);
   };
 }
 
-/** Leading decimal integer of a stored text, or nothing. */
-function intOf(text: string): number | undefined {
-  const value = parseInt(text, 10);
-  return Number.isNaN(value) ? undefined : value;
+/**
+ * A decimal-text record's reader: a whole number written as plain digits, at most `max`; a
+ * text below `min` or with no number is damaged (undefined).
+ */
+function decimal(min: number, max: number): (text: string, m: Mender) => number | undefined {
+  return (text, m) => {
+    const n = intOf(text);
+    if (n === undefined || n < min) return undefined;
+    const value = m.whole(n, min, min, max);
+    if (String(value) !== text) m.note();
+    return value;
+  };
 }
+
+/** Damaged texts longer than this are kept only up to it: no record of ours comes near. */
+const MAX_BACKUP_LENGTH = 64 * 1024;
+
+/** Text of each key as last read or stored intact, for a read that fails. */
+const lastGood = new Map<string, string>();
+/** Keys whose last read failed with nothing known of them: writes wait for a good read. */
+const unreadable = new Set<string>();
+/** Damaged texts mended in memory but not yet kept aside, by key: kept before any write. */
+const pendingBackup = new Map<string, string>();
+/** Keys whose damage has been logged this run. */
+const damageLogged = new Set<string>();
+let notSavedToastShown = false;
+/** A claim the player pressed is being stored: a refusal is told again. */
+let claiming = false;
 
 function unixSeconds(): number {
   return Math.floor(Date.now() / 1000);
@@ -245,6 +239,8 @@ const SUBSTITUTE_LEVELS = (() => {
 
 /** The top of the arena ladder. */
 const MAX_DAN_GRADING = 8;
+/** Chapters of 12 levels up to the frontier's cap. */
+const MAX_CHAPTER = 35;
 /** From this tier up a lost arena battle costs a star. */
 const LOSS_COSTS_STAR_FROM = 4;
 
@@ -273,6 +269,13 @@ function isFullRow(row: HeroMsg): boolean {
 function isChestDue(chapter: number, chest: number, frontier: number): boolean {
   return frontier > 12 * (chapter - 1) + 4 * (chest + 1);
 }
+
+const isIdList = (v: unknown): v is number[] => Array.isArray(v) && v.every((n) => typeof n === 'number' && Number.isFinite(n));
+const isLayout = (v: unknown): v is LevelLayout => isObject(v) && typeof v.lv === 'number' && isIdList(v.od) && isIdList(v.ed);
+
+/** Frontier levels taught by the battle tutorials, and the step once every tutorial is done. */
+const LAST_BATTLE_GUIDE_LV = 3;
+const GUIDE_DONE_STEP = 6;
 
 function isPositiveWhole(n: unknown): n is number {
   return typeof n === 'number' && Number.isInteger(n) && n > 0;
@@ -306,6 +309,49 @@ export class gameZarnokDatas {
   static readonly SHOP_BUY_HERO_QUALITY_STR = 'shopBuyHeroQuality';
   static readonly HOME_LAYER_BTN_CLICK = 'homeLayerBtnClick';
   static readonly MAX_DANGRADING_STR = 'maxDangradingStr';
+
+  /** The toast of a refused write. */
+  static readonly TOAST_NOT_SAVED = '存储失败，游戏进度无法保存';
+
+  /** Records built from the configuration tables. */
+  static readonly TABLE_RECORDS: readonly string[] = [
+    gameZarnokDatas.LOTTERY_INTERFACE_DATA,
+    gameZarnokDatas.TASK_ACHIEVEMENT_LOCAL_DATA,
+    gameZarnokDatas.TASK_PROGRESS_LOCAL_DATA,
+    gameZarnokDatas.SEASON_REWARDS_LOCAL_DATA,
+  ];
+
+  /**
+   * Every saved record the game writes, by storage key, with the reader that creates or mends
+   * it (the first-click flags are read into `btnClickOrdinaryEvent`).
+   */
+  static readonly RECORDS: readonly { key: string; read: () => unknown }[] = [
+    { key: gameZarnokDatas.NOW_LV_STR, read: () => gameZarnokDatas.getNowLv() },
+    { key: gameZarnokDatas.REALITY_LV_STR, read: () => gameZarnokDatas.getRealityLv() },
+    { key: gameZarnokDatas.CK_LOCK_LAYER_STR, read: () => gameZarnokDatas.getCkLockLayerIsShow() },
+    { key: gameZarnokDatas.BATTLE_LOCK_LAYER_STR, read: () => gameZarnokDatas.getBattleLockLayerIsShow() },
+    { key: gameZarnokDatas.LV_RESERVES_TEAM_STR, read: () => gameZarnokDatas.getLvReservesTeam() },
+    { key: gameZarnokDatas.BATTLE_RESERVES_TEAM_STR, read: () => gameZarnokDatas.getBattleReservesTeam() },
+    { key: gameZarnokDatas.POSSESS_HERO_STR, read: () => gameZarnokDatas.getLocalAllHeroList() },
+    { key: gameZarnokDatas.LOTTERY_INTERFACE_DATA, read: () => gameZarnokDatas.getLocalAllCJData() },
+    { key: gameZarnokDatas.CURRENCY_LOCAL_DATA, read: () => gameZarnokDatas.getLocalAllCurrencyData() },
+    { key: gameZarnokDatas.SGIN_IN_LOCAL_DATA, read: () => gameZarnokDatas.getLocalAllSginInData() },
+    { key: gameZarnokDatas.TASK_ACHIEVEMENT_LOCAL_DATA, read: () => gameZarnokDatas.getLocalAllTaskAchievementData() },
+    { key: gameZarnokDatas.TASK_PROGRESS_LOCAL_DATA, read: () => gameZarnokDatas.getLocalAllTaskProgressData() },
+    { key: gameZarnokDatas.ZERO_OF_DAY2, read: () => gameZarnokDatas.getZeroOfDay2() },
+    { key: gameZarnokDatas.ARENA_LOCAL_DATA, read: () => gameZarnokDatas.getLocalAllArena() },
+    { key: gameZarnokDatas.GO_OUT_TO_BATTLE_LOCAL_DATA, read: () => gameZarnokDatas.getLocalAllGoOutToBattle() },
+    { key: gameZarnokDatas.SEASON_REWARDS_LOCAL_DATA, read: () => gameZarnokDatas.getLocalAllSeasonRewards() },
+    { key: gameZarnokDatas.CHECKPOINT_CHOICE_BOX_LOCAL_DATA, read: () => gameZarnokDatas.getLocalAllCheckpointChoiceBox() },
+    { key: gameZarnokDatas.GUIDE_LOCAL_STR, read: () => gameZarnokDatas.getGuideStep() },
+    { key: gameZarnokDatas.IS_CZ_GUIDE_STR, read: () => gameZarnokDatas.isShowCzGuide() },
+    { key: gameZarnokDatas.SHOP_BUY_HERO_QUALITY_STR, read: () => gameZarnokDatas.getShopBuyHeroQualityArray() },
+    {
+      key: gameZarnokDatas.HOME_LAYER_BTN_CLICK,
+      read: () => (gameZarnokDatas.getHomeLayerBtnClickRecord(), { ...gameZarnokDatas.btnClickOrdinaryEvent }),
+    },
+    { key: gameZarnokDatas.MAX_DANGRADING_STR, read: () => gameZarnokDatas.getMaxDanGrading() },
+  ];
 
   // --- campaign constants ---------------------------------------------------------------------
 
@@ -375,6 +421,11 @@ export class gameZarnokDatas {
     gameZarnokDatas.arenaData = { season_name: '', start_time: '', end_time: '', next_start_time: '' };
     gameZarnokDatas.isInitInformationOfTheSeason = false;
     gameZarnokDatas.isInit = false;
+    lastGood.clear();
+    unreadable.clear();
+    damageLogged.clear();
+    pendingBackup.clear();
+    notSavedToastShown = false;
     gameZarnokDatas.loadingLayouts.clear();
   }
 
@@ -390,87 +441,201 @@ export class gameZarnokDatas {
 
   // --- reading and writing --------------------------------------------------------------------
 
+  /** The key under which the damaged text of a record is kept when the record is mended. */
+  static backupKey(key: string): string {
+    return `${key}.damaged`;
+  }
+
   /**
-   * Reads a record, creating its default when nothing (or the empty text) is stored. Damaged
-   * text also gives the default, stored, with one log line. After a failed read the default is
-   * handed out but not stored, so a passing storage fault cannot overwrite the player's save.
+   * Reads a record. Absent (or the empty text): its default, stored when the record is created
+   * on first read. Damaged: every usable field is kept and the rest mended; the damaged text is
+   * kept under the backup key and the mended form stored. A failed read gives the value last
+   * read or stored in this run; with none known the default is handed out, and no write of the
+   * record is stored until it reads again, so a passing fault cannot overwrite the save.
    */
   private static readRecord<T>(rule: RecordRule<T>): T {
-    const text = TqCommonUtils.GetLocalStorage(rule.key);
-    const readFailed = TqCommonUtils.lastReadFailed;
-    if (text !== null && text !== '') {
-      const value = rule.parse(text);
-      if (value !== undefined) return value;
-      gameConsole.warn(`gameZarnokDatas: stored "${rule.key}" is damaged, starting it afresh`);
-    }
-    const value = rule.create();
-    if (readFailed) {
-      gameConsole.warn(`gameZarnokDatas: "${rule.key}" could not be read, using its default for now`);
-    } else if (rule.canStore?.() === false) {
-      gameConsole.warn(`gameZarnokDatas: "${rule.key}" is not created before the configuration tables`);
-    } else {
-      rule.store(value);
-    }
-    return value;
-  }
-
-  /** A record read without creating it: absent gives the fallback, damaged too (logged). */
-  private static readOptional<T>(key: string, parse: (text: string) => T | undefined, fallback: T): T {
+    const { key } = rule;
     const text = TqCommonUtils.GetLocalStorage(key);
-    if (text === null || text === '') return fallback;
-    const value = parse(text);
-    if (value !== undefined) return value;
-    gameConsole.warn(`gameZarnokDatas: stored "${key}" is damaged, reading it as absent`);
-    return fallback;
+    if (TqCommonUtils.lastReadFailed) return gameZarnokDatas.readUnreadable(rule);
+    unreadable.delete(key);
+    if (text === null || text === '') {
+      const value = rule.create();
+      if (rule.createOnRead === false) return value;
+      if (gameZarnokDatas.waitsForTables(key)) gameConsole.warn(`gameZarnokDatas: "${key}" is not created before the configuration tables`);
+      else rule.store(value);
+      return value;
+    }
+    const m = new Mender();
+    const value = rule.read(text, m);
+    if (value !== undefined && !m.changed) {
+      lastGood.set(key, text);
+      return value;
+    }
+    const mended = value ?? rule.create();
+    gameZarnokDatas.keepMended(rule, text, mended);
+    return mended;
   }
 
-  /** Stores the whole record, then raises its event. A refused write raises nothing. */
-  private static saveRecord(key: string, value: unknown, event?: string): void {
+  private static readUnreadable<T>(rule: RecordRule<T>): T {
+    const good = lastGood.get(rule.key);
+    const known = good === undefined ? undefined : rule.read(good, new Mender());
+    if (known !== undefined) {
+      gameConsole.warn(`gameZarnokDatas: "${rule.key}" could not be read, using its value last read or stored`);
+      return known;
+    }
+    unreadable.add(rule.key);
+    gameConsole.warn(`gameZarnokDatas: "${rule.key}" could not be read; its default is used and not stored until it reads again`);
+    return rule.create();
+  }
+
+  /** Keeps the damaged text aside, then stores the mended form; neither before the tables. */
+  private static keepMended<T>(rule: RecordRule<T>, text: string, mended: T): void {
+    const { key } = rule;
+    const backup = gameZarnokDatas.backupKey(key);
+    if (!damageLogged.has(key)) {
+      damageLogged.add(key);
+      const cut = text.length > MAX_BACKUP_LENGTH ? ` (its first ${MAX_BACKUP_LENGTH} of ${text.length} characters)` : '';
+      gameConsole.warn(`gameZarnokDatas: stored "${key}" is damaged; mended, the damaged text kept under "${backup}"${cut}`);
+    }
+    pendingBackup.set(key, text);
+    if (gameZarnokDatas.waitsForTables(key) || !gameZarnokDatas.storeBackup(key)) return;
+    rule.store(mended);
+  }
+
+  /** Keeps a pending damaged text under its backup key; false when the storage refused it. */
+  private static storeBackup(key: string): boolean {
+    const text = pendingBackup.get(key);
+    if (text === undefined) return true;
+    if (!TqCommonUtils.SaveLocalStorage(gameZarnokDatas.backupKey(key), text.slice(0, MAX_BACKUP_LENGTH))) {
+      gameZarnokDatas.noteNotSaved();
+      return false;
+    }
+    pendingBackup.delete(key);
+    return true;
+  }
+
+  /** A record built from the configuration tables is neither created nor written before them. */
+  private static waitsForTables(key: string): boolean {
+    return gameZarnokDatas.TABLE_RECORDS.includes(key) && !tablesLoaded();
+  }
+
+  /**
+   * Stores the whole record, then raises its event; false, with no event, when it was not
+   * stored: the storage refused it (or the backup of its damaged text), the record could not be
+   * read last time (the value may rest on a default), or it needs the configuration tables and
+   * they are not loaded.
+   */
+  private static saveRecord(key: string, value: unknown, event?: string): boolean {
+    if (unreadable.has(key)) {
+      gameConsole.warn(`gameZarnokDatas: "${key}" is not stored: its last read failed, the value may rest on a default`);
+      gameZarnokDatas.noteNotSaved();
+      return false;
+    }
+    if (gameZarnokDatas.waitsForTables(key)) {
+      gameConsole.warn(`gameZarnokDatas: "${key}" is not stored before the configuration tables are loaded`);
+      return false;
+    }
+    // A damaged text is kept aside before anything is stored over it.
+    if (!gameZarnokDatas.storeBackup(key)) return false;
     const text = typeof value === 'string' ? value : JSON.stringify(value);
-    if (!TqCommonUtils.SaveLocalStorage(key, text)) return;
+    if (!TqCommonUtils.SaveLocalStorage(key, text)) {
+      gameZarnokDatas.noteNotSaved();
+      return false;
+    }
+    lastGood.set(key, text);
     if (event) EventMgr.raiseEvent(event);
+    return true;
   }
 
-  private static hasText(key: string): boolean {
-    return !!TqCommonUtils.GetLocalStorage(key);
+  /**
+   * The player hears once per run that progress cannot be saved, and again whenever a claim he
+   * pressed was not stored (it pays nothing).
+   */
+  private static noteNotSaved(): void {
+    if (notSavedToastShown && !claiming) return;
+    notSavedToastShown = true;
+    gameZarnokDatas.showToast(gameZarnokDatas.TOAST_NOT_SAVED);
+  }
+
+  /** Stores a claim; a refusal is told to the player even when he has heard it before. */
+  private static storeClaim(store: () => boolean): boolean {
+    claiming = true;
+    try {
+      return store();
+    } finally {
+      claiming = false;
+    }
+  }
+
+  /** A one-time flag: any stored text means shown; "true" is its stored form. */
+  private static readShownFlag(key: string): boolean {
+    return gameZarnokDatas.readRecord({
+      key,
+      read: (text, m) => (text === 'true' || m.note(), true),
+      create: () => false,
+      store: () => gameZarnokDatas.saveRecord(key, 'true'),
+      createOnRead: false,
+    });
   }
 
   // --- frontier and substitute level ----------------------------------------------------------
 
-  /** The highest unlocked campaign level; 1 on first read. */
+  /**
+   * The highest unlocked campaign level, 1 to `allMaxLv`; 1 on first read. A missing or damaged
+   * level is mended to the level past the last chapter chest opened (that far was played).
+   */
   static getNowLv(): number {
     return gameZarnokDatas.readRecord({
       key: gameZarnokDatas.NOW_LV_STR,
-      parse: intOf,
-      create: () => 1,
+      read: (text, m) => decimal(1, gameZarnokDatas.allMaxLv)(text, m),
+      create: () => gameZarnokDatas.frontierOfChests(),
       store: (lv) => gameZarnokDatas.setNowLv(lv),
     });
   }
 
-  /** Stores the frontier level as given. */
-  static setNowLv(lv: number): void {
-    gameZarnokDatas.saveRecord(gameZarnokDatas.NOW_LV_STR, String(lv));
-  }
-
-  /** The stored substitute level, or null for none. */
-  static getRealityLv(): number | null {
-    const text = TqCommonUtils.GetLocalStorage(gameZarnokDatas.REALITY_LV_STR);
-    if (text === null || text === '') {
-      if (!TqCommonUtils.lastReadFailed) TqCommonUtils.SaveLocalStorage(gameZarnokDatas.REALITY_LV_STR, null);
-      return null;
+  /** The lowest frontier that the opened chests allow; 1 when none is open or readable. */
+  private static frontierOfChests(): number {
+    const text = TqCommonUtils.GetLocalStorage(gameZarnokDatas.CHECKPOINT_CHOICE_BOX_LOCAL_DATA);
+    const flags = text ? json((raw, m) => mendChests(raw, m, MAX_CHAPTER))(text, new Mender()) : undefined;
+    let frontier = 1;
+    for (const [chapter, chests] of Object.entries(flags ?? {})) {
+      chests.forEach((opened, chest) => {
+        if (opened) frontier = Math.max(frontier, 12 * (Number(chapter) - 1) + 4 * (chest + 1) + 1);
+      });
     }
-    return intOf(text) ?? null;
+    return Math.min(frontier, gameZarnokDatas.allMaxLv);
   }
 
-  /** Stores the substitute level; null stores the empty text. */
-  static setRealityLv(lv: number | null): void {
-    gameZarnokDatas.saveRecord(gameZarnokDatas.REALITY_LV_STR, lv === null || lv === undefined ? '' : String(lv));
+  /** Stores the frontier level as given; false when it was not stored. */
+  static setNowLv(lv: number): boolean {
+    return gameZarnokDatas.saveRecord(gameZarnokDatas.NOW_LV_STR, String(lv));
   }
 
   /**
-   * Moves the frontier on one level, up to `allMaxLv` (a frontier set beyond it by the debug
-   * panel is kept, never lowered); the chest hints depend on it. The new frontier.
+   * The stored substitute level, an authored level, or null for none. On first read the text
+   * "null" is stored; a text that names no authored level counts as none and is mended so.
    */
+  static getRealityLv(): number | null {
+    return gameZarnokDatas.readRecord<number | null>({
+      key: gameZarnokDatas.REALITY_LV_STR,
+      read: (text, m) => {
+        if (text === 'null') return null;
+        const lv = intOf(text);
+        if (lv !== undefined && String(lv) === text && gameZarnokDatas.isAuthoredLv(lv)) return lv;
+        m.note();
+        return null;
+      },
+      create: () => null,
+      store: (lv) => gameZarnokDatas.saveRecord(gameZarnokDatas.REALITY_LV_STR, lv === null ? 'null' : String(lv)),
+    });
+  }
+
+  /** Stores the substitute level; null stores the empty text. */
+  static setRealityLv(lv: number | null): boolean {
+    return gameZarnokDatas.saveRecord(gameZarnokDatas.REALITY_LV_STR, lv === null || lv === undefined ? '' : String(lv));
+  }
+
+  /** Moves the frontier on one level, up to `allMaxLv`; the chest hints depend on it. The new frontier. */
   static addNowLv(): number {
     const now = gameZarnokDatas.getNowLv();
     const next = now >= gameZarnokDatas.allMaxLv ? now : now + 1;
@@ -518,27 +683,27 @@ export class gameZarnokDatas {
   // --- one-time popup flags -------------------------------------------------------------------
 
   static getCkLockLayerIsShow(): boolean {
-    return gameZarnokDatas.hasText(gameZarnokDatas.CK_LOCK_LAYER_STR);
+    return gameZarnokDatas.readShownFlag(gameZarnokDatas.CK_LOCK_LAYER_STR);
   }
 
-  static setCkLockLayerIsShow(): void {
-    gameZarnokDatas.saveRecord(gameZarnokDatas.CK_LOCK_LAYER_STR, 'true');
+  static setCkLockLayerIsShow(): boolean {
+    return gameZarnokDatas.saveRecord(gameZarnokDatas.CK_LOCK_LAYER_STR, 'true');
   }
 
   static getBattleLockLayerIsShow(): boolean {
-    return gameZarnokDatas.hasText(gameZarnokDatas.BATTLE_LOCK_LAYER_STR);
+    return gameZarnokDatas.readShownFlag(gameZarnokDatas.BATTLE_LOCK_LAYER_STR);
   }
 
-  static setBattleLockLayerIsShow(): void {
-    gameZarnokDatas.saveRecord(gameZarnokDatas.BATTLE_LOCK_LAYER_STR, 'true');
+  static setBattleLockLayerIsShow(): boolean {
+    return gameZarnokDatas.saveRecord(gameZarnokDatas.BATTLE_LOCK_LAYER_STR, 'true');
   }
 
   static isShowCzGuide(): boolean {
-    return gameZarnokDatas.hasText(gameZarnokDatas.IS_CZ_GUIDE_STR);
+    return gameZarnokDatas.readShownFlag(gameZarnokDatas.IS_CZ_GUIDE_STR);
   }
 
-  static setShowCzGuide(): void {
-    gameZarnokDatas.saveRecord(gameZarnokDatas.IS_CZ_GUIDE_STR, 'true');
+  static setShowCzGuide(): boolean {
+    return gameZarnokDatas.saveRecord(gameZarnokDatas.IS_CZ_GUIDE_STR, 'true');
   }
 
   /**
@@ -557,40 +722,71 @@ export class gameZarnokDatas {
 
   /** The campaign candidate team, or null for none. */
   static getLvReservesTeam(): number[] | null {
-    return gameZarnokDatas.readOptional(gameZarnokDatas.LV_RESERVES_TEAM_STR, jsonOf(isIdList), null);
+    return gameZarnokDatas.readBench(gameZarnokDatas.LV_RESERVES_TEAM_STR);
   }
 
   /** Stores the campaign candidate team; null stores the empty text. */
-  static setLvReservesTeam(ids: number[] | null): void {
-    gameZarnokDatas.saveRecord(gameZarnokDatas.LV_RESERVES_TEAM_STR, ids ? JSON.stringify(ids) : '');
+  static setLvReservesTeam(ids: number[] | null): boolean {
+    return gameZarnokDatas.saveRecord(gameZarnokDatas.LV_RESERVES_TEAM_STR, ids ? JSON.stringify(ids) : '');
   }
 
   static getBattleReservesTeam(): number[] | null {
-    return gameZarnokDatas.readOptional(gameZarnokDatas.BATTLE_RESERVES_TEAM_STR, jsonOf(isIdList), null);
+    return gameZarnokDatas.readBench(gameZarnokDatas.BATTLE_RESERVES_TEAM_STR);
   }
 
-  static setBattleReservesTeam(ids: number[] | null): void {
-    gameZarnokDatas.saveRecord(gameZarnokDatas.BATTLE_RESERVES_TEAM_STR, ids ? JSON.stringify(ids) : '');
+  static setBattleReservesTeam(ids: number[] | null): boolean {
+    return gameZarnokDatas.saveRecord(gameZarnokDatas.BATTLE_RESERVES_TEAM_STR, ids ? JSON.stringify(ids) : '');
+  }
+
+  /** A bench: hero ids once each; damaged text is no bench. */
+  private static readBench(key: string): number[] | null {
+    return gameZarnokDatas.readRecord<number[] | null>({
+      key,
+      read: (text, m) => {
+        const raw = parseJson(text);
+        return raw === undefined ? (m.note(), null) : mendBench(raw, m);
+      },
+      create: () => null,
+      store: (ids) => gameZarnokDatas.saveRecord(key, ids ? JSON.stringify(ids) : ''),
+      createOnRead: false,
+    });
   }
 
   // --- hero list ------------------------------------------------------------------------------
 
-  /** All 60 hero records in id order; owned at first start: `INIT_HERO_LIST`. */
+  /**
+   * All 60 hero records in id order; owned at first start: `INIT_HERO_LIST`. A bad entry is
+   * dropped (that hero starts afresh), a bad field mended (level within its quality's range).
+   */
   static getLocalAllHeroList(): HeroLocalData[] {
     return gameZarnokDatas.readRecord({
       key: gameZarnokDatas.POSSESS_HERO_STR,
-      parse: jsonOf(listOf(isHeroLocalData, gameZarnokHeroMsg.HERO_MSG.length)),
-      create: () =>
-        gameZarnokHeroMsg.getAllHeroMsg().map((row) => {
-          const id = Number(row.ID);
-          return { id, lv: 1, lock: gameZarnokDatas.INIT_HERO_LIST.includes(id), debrisCount: 0 };
-        }),
+      read: json((raw, m) => mendHeroList(raw, m, () => gameZarnokDatas.heroesKnownOwned())),
+      create: () => gameZarnokHeroMsg.getAllHeroMsg().map((row) => newHeroEntry(Number(row.ID), gameZarnokDatas.heroesKnownOwned())),
       store: (list) => gameZarnokDatas.setLocalAllHeroList(list),
     });
   }
 
-  static setLocalAllHeroList(list: HeroLocalData[]): void {
-    gameZarnokDatas.saveRecord(gameZarnokDatas.POSSESS_HERO_STR, list);
+  /**
+   * Heroes the save shows as owned without the hero list: the starting heroes and those in the
+   * team slots and on the benches (read without creating anything).
+   */
+  private static heroesKnownOwned(): number[] {
+    const owned = [...gameZarnokDatas.INIT_HERO_LIST];
+    const peek = <T>(key: string, mend: (raw: unknown, m: Mender) => T): T | undefined => {
+      const text = TqCommonUtils.GetLocalStorage(key);
+      return text ? json(mend)(text, new Mender()) : undefined;
+    };
+    const slots = peek(gameZarnokDatas.GO_OUT_TO_BATTLE_LOCAL_DATA, (raw, m) => mendSlots(raw, m, SLOT_KEYS));
+    const benches = [gameZarnokDatas.LV_RESERVES_TEAM_STR, gameZarnokDatas.BATTLE_RESERVES_TEAM_STR].map((key) => peek(key, mendBench));
+    for (const id of [...Object.values(slots ?? {}), ...benches.flatMap((b) => b ?? [])]) {
+      if (id > 0 && !owned.includes(id)) owned.push(id);
+    }
+    return owned;
+  }
+
+  static setLocalAllHeroList(list: HeroLocalData[]): boolean {
+    return gameZarnokDatas.saveRecord(gameZarnokDatas.POSSESS_HERO_STR, list);
   }
 
   /** The player's record of one hero (list position id - 1), or null for an unknown id. */
@@ -620,8 +816,8 @@ export class gameZarnokDatas {
   }
 
   /** Stores the hero list after a change of fragments or levels, for the hint dots. */
-  private static storeHeroChange(list: HeroLocalData[]): void {
-    gameZarnokDatas.saveRecord(gameZarnokDatas.POSSESS_HERO_STR, list, GameEvent.ACQUIRE_HINT_REFRESH);
+  private static storeHeroChange(list: HeroLocalData[]): boolean {
+    return gameZarnokDatas.saveRecord(gameZarnokDatas.POSSESS_HERO_STR, list, GameEvent.ACQUIRE_HINT_REFRESH);
   }
 
   /**
@@ -663,7 +859,7 @@ export class gameZarnokDatas {
   /**
    * One level up against `count` fragments (the caller charges the gold of the cost row of
    * the current level). The changed record, or null when it holds too few fragments or is
-   * already at its maximum level; then nothing is stored.
+   * already at its maximum level, or when the storage refused it; then nothing is stored.
    */
   static setOnceHeroUpgrade(heroId: number, count: number): HeroLocalData | null {
     if (!Number.isInteger(count) || count < 0) {
@@ -675,8 +871,7 @@ export class gameZarnokDatas {
     if (!entry || entry.debrisCount < count || gameZarnokDatas.isAtMaxLv(entry)) return null;
     entry.debrisCount -= count;
     entry.lv += 1;
-    gameZarnokDatas.storeHeroChange(list);
-    return entry;
+    return gameZarnokDatas.storeClaim(() => gameZarnokDatas.storeHeroChange(list)) ? entry : null;
   }
 
   /** A full hero one level up (the caller checks the gold); null at its maximum level. */
@@ -685,8 +880,7 @@ export class gameZarnokDatas {
     const entry = list.find((h) => h.id === heroId);
     if (!entry || gameZarnokDatas.isAtMaxLv(entry)) return null;
     entry.lv += 1;
-    gameZarnokDatas.storeHeroChange(list);
-    return entry;
+    return gameZarnokDatas.storeClaim(() => gameZarnokDatas.storeHeroChange(list)) ? entry : null;
   }
 
   /**
@@ -747,15 +941,14 @@ export class gameZarnokDatas {
   static getLocalAllCJData(): LotteryInterfaceData {
     return gameZarnokDatas.readRecord({
       key: gameZarnokDatas.LOTTERY_INTERFACE_DATA,
-      parse: jsonOf(isLottery),
+      read: json(mendLottery),
       create: () => ({ arr_commodity: gameZarnokDatas.randomCommodityData(), time: Math.floor(Date.now() / 1000 + 900) }),
       store: (data) => gameZarnokDatas.setLocalAllCJData(data),
-      canStore: tablesLoaded,
     });
   }
 
-  static setLocalAllCJData(data: LotteryInterfaceData): void {
-    gameZarnokDatas.saveRecord(gameZarnokDatas.LOTTERY_INTERFACE_DATA, data, GameEvent.CJ_INTERFACE_DATA_REFRESH);
+  static setLocalAllCJData(data: LotteryInterfaceData): boolean {
+    return gameZarnokDatas.saveRecord(gameZarnokDatas.LOTTERY_INTERFACE_DATA, data, GameEvent.CJ_INTERFACE_DATA_REFRESH);
   }
 
   /** Eight independent weighted draws of Shop rows. */
@@ -789,7 +982,7 @@ export class gameZarnokDatas {
   /**
    * Without a slot: eight new offers, due again in 900 s. With a slot (0..7): that offer is
    * bought. False when nothing was stored: an offer already bought or a slot out of range,
-   * or a redraw before the tables are loaded (which would leave the shop empty).
+   * a redraw before the tables are loaded (which would leave the shop empty), or a refused write.
    */
   static shopDataRefresh(slot: number | null = null): boolean {
     const data = gameZarnokDatas.getLocalAllCJData();
@@ -809,8 +1002,7 @@ export class gameZarnokDatas {
       if (offer.num >= 1) return false;
       offer.num += 1;
     }
-    gameZarnokDatas.setLocalAllCJData(data);
-    return true;
+    return gameZarnokDatas.storeClaim(() => gameZarnokDatas.setLocalAllCJData(data));
   }
 
   // --- currencies -----------------------------------------------------------------------------
@@ -819,23 +1011,24 @@ export class gameZarnokDatas {
   static getLocalAllCurrencyData(): CurrencyLocalData {
     return gameZarnokDatas.readRecord<CurrencyLocalData>({
       key: gameZarnokDatas.CURRENCY_LOCAL_DATA,
-      parse: jsonOf(isCurrency),
+      read: json(mendCurrency),
       create: () => ({ '1001': 0, '1002': 0 }),
       store: (data) => gameZarnokDatas.setLocalAllCurrencyData(data),
     });
   }
 
-  static setLocalAllCurrencyData(data: CurrencyLocalData): void {
-    gameZarnokDatas.saveRecord(gameZarnokDatas.CURRENCY_LOCAL_DATA, data, GameEvent.CURRENCY_DATA_REFRESH);
+  static setLocalAllCurrencyData(data: CurrencyLocalData): boolean {
+    return gameZarnokDatas.saveRecord(gameZarnokDatas.CURRENCY_LOCAL_DATA, data, GameEvent.CURRENCY_DATA_REFRESH);
   }
 
   /**
    * Adds a signed amount to one currency; a balance never goes below 0. True when the caller
    * may go on. A spend beyond the balance is refused: `onShortage` (given the id) is called,
    * nothing is stored. An unknown currency gains nothing (true) and pays for nothing (false).
+   * Amounts are whole numbers; a fraction is refused (false), as is a write the storage refused.
    */
   static setValueLocalAllCurrencyData(id: number | string | null | undefined, delta: number, onShortage?: (id: number) => void): boolean {
-    if (!Number.isFinite(delta)) {
+    if (!Number.isInteger(delta)) {
       gameConsole.warn(`setValueLocalAllCurrencyData: ${delta} is no amount of ${id}`);
       return false;
     }
@@ -852,8 +1045,8 @@ export class gameZarnokDatas {
       return false;
     }
     data[key] = balance;
-    gameZarnokDatas.setLocalAllCurrencyData(data);
-    return true;
+    const store = () => gameZarnokDatas.setLocalAllCurrencyData(data);
+    return delta < 0 ? gameZarnokDatas.storeClaim(store) : store();
   }
 
   /** A reward of n goods: below 1000 fragments of that hero, otherwise a currency. */
@@ -872,14 +1065,14 @@ export class gameZarnokDatas {
   static getLocalAllSginInData(): SignInEntry[] {
     return gameZarnokDatas.readRecord<SignInEntry[]>({
       key: gameZarnokDatas.SGIN_IN_LOCAL_DATA,
-      parse: jsonOf(listOf(isSignInEntry, 7)),
+      read: json((raw, m) => mendSignIn(raw, m, unixSeconds())),
       create: () => Array.from({ length: 7 }, (_, day) => ({ isGet: false, time: day === 0 ? unixSeconds() : -1 })),
       store: (list) => gameZarnokDatas.setLocalAllSginInData(list),
     });
   }
 
-  static setLocalAllSginInData(list: SignInEntry[]): void {
-    gameZarnokDatas.saveRecord(gameZarnokDatas.SGIN_IN_LOCAL_DATA, list, GameEvent.SGIN_IN_DATA_REFRESH);
+  static setLocalAllSginInData(list: SignInEntry[]): boolean {
+    return gameZarnokDatas.saveRecord(gameZarnokDatas.SGIN_IN_LOCAL_DATA, list, GameEvent.SGIN_IN_DATA_REFRESH);
   }
 
   /** A day can be claimed once it has opened (system clock) and while it is not claimed. */
@@ -890,7 +1083,7 @@ export class gameZarnokDatas {
   /**
    * Claims sign-in day `dayIndex` (0-based) and opens the next day at the game clock's next
    * midnight. A day that is not claimable now is refused (false), so the sign-in screen pays
-   * the day's reward only on true and a second press pays nothing.
+   * the day's reward only on true and a second press pays nothing; a refused write is false too.
    */
   static setLocalAllSGinInSuccessfully(dayIndex: number): boolean {
     const list = gameZarnokDatas.getLocalAllSginInData();
@@ -902,8 +1095,7 @@ export class gameZarnokDatas {
     day.isGet = true;
     const next = list[dayIndex + 1];
     if (next) next.time = Math.floor(Gtime.getDayOver() / 1000);
-    gameZarnokDatas.setLocalAllSginInData(list);
-    return true;
+    return gameZarnokDatas.storeClaim(() => gameZarnokDatas.setLocalAllSginInData(list));
   }
 
   // --- tasks and achievements -----------------------------------------------------------------
@@ -912,7 +1104,7 @@ export class gameZarnokDatas {
   static getLocalAllTaskAchievementData(): TaskAchievementData {
     return gameZarnokDatas.readRecord({
       key: gameZarnokDatas.TASK_ACHIEVEMENT_LOCAL_DATA,
-      parse: jsonOf(isTaskLists),
+      read: json(mendTaskLists),
       create: () => {
         const data: TaskAchievementData = { '1': [], '2': [], nextLoginTime: 0 };
         for (const [id, row] of taskRows()) {
@@ -922,19 +1114,18 @@ export class gameZarnokDatas {
         return data;
       },
       store: (data) => gameZarnokDatas.setLocalAllTaskAchievementData(data),
-      canStore: tablesLoaded,
     });
   }
 
-  static setLocalAllTaskAchievementData(data: TaskAchievementData): void {
-    gameZarnokDatas.saveRecord(gameZarnokDatas.TASK_ACHIEVEMENT_LOCAL_DATA, data, GameEvent.TASK_DATA_REFRESH);
+  static setLocalAllTaskAchievementData(data: TaskAchievementData): boolean {
+    return gameZarnokDatas.saveRecord(gameZarnokDatas.TASK_ACHIEVEMENT_LOCAL_DATA, data, GameEvent.TASK_DATA_REFRESH);
   }
 
   /** The counters: every condition a Task row names, at 0 in both groups. */
   static getLocalAllTaskProgressData(): TaskProgressData {
     return gameZarnokDatas.readRecord({
       key: gameZarnokDatas.TASK_PROGRESS_LOCAL_DATA,
-      parse: jsonOf(isTaskProgress),
+      read: json(mendTaskProgress),
       create: () => {
         const data: TaskProgressData = { '1': {}, '2': {} };
         for (const [, row] of taskRows()) {
@@ -944,18 +1135,22 @@ export class gameZarnokDatas {
         return data;
       },
       store: (data) => gameZarnokDatas.setTaskProgressData(data),
-      canStore: tablesLoaded,
     });
   }
 
   /** Stores the counters, then brings the task lists up to them. */
-  static setTaskProgressData(data: TaskProgressData): void {
-    gameZarnokDatas.saveRecord(gameZarnokDatas.TASK_PROGRESS_LOCAL_DATA, data);
+  static setTaskProgressData(data: TaskProgressData): boolean {
+    if (!gameZarnokDatas.saveRecord(gameZarnokDatas.TASK_PROGRESS_LOCAL_DATA, data)) return false;
     gameZarnokDatas.taskAchievementDataRefresh(data);
+    return true;
   }
 
   /** Counts a condition by n, daily and lifetime (a missing counter starts from 0). */
   static taskProgressDataUpdate(conditionID: number, n: number): void {
+    if (!isPositiveWhole(n)) {
+      gameConsole.warn(`taskProgressDataUpdate: ${n} is no count of condition ${conditionID}`);
+      return;
+    }
     const data = gameZarnokDatas.getLocalAllTaskProgressData();
     data['1'][conditionID] = (data['1'][conditionID] ?? 0) + n;
     data['2'][conditionID] = (data['2'][conditionID] ?? 0) + n;
@@ -982,6 +1177,10 @@ export class gameZarnokDatas {
 
   /** The daily reset: fresh daily entries and the daily tasks' counters back to 0. */
   static taskDataClean(): void {
+    if (!tablesLoaded()) {
+      gameConsole.warn('taskDataClean: the Task table is not loaded, the lists stay');
+      return;
+    }
     const data = gameZarnokDatas.getLocalAllTaskAchievementData();
     data['1'] = [];
     const progress = gameZarnokDatas.getLocalAllTaskProgressData();
@@ -997,7 +1196,7 @@ export class gameZarnokDatas {
    * Claims the claimable entry of list `listKey` (1 daily, 2 achievements) with this task id;
    * an achievement turns into the next link of its chain, counted from the current counter.
    * False, with nothing stored, when no such entry is claimable now (not reached, already
-   * claimed, unknown): the caller pays the row's `itemNum` of `itemIds` only on true.
+   * claimed, unknown) or not stored: the caller pays the row's `itemNum` of `itemIds` only on true.
    */
   static receiveAward(listKey: number, taskId: number): boolean {
     // Counters first: creating them stores the lists, which must not overwrite the copy below.
@@ -1020,17 +1219,22 @@ export class gameZarnokDatas {
       entry.nowNum = count;
       entry.taskStatus = count >= next.conditionNum ? TASK_CLAIMABLE : TASK_IN_PROGRESS;
     }
-    gameZarnokDatas.setLocalAllTaskAchievementData(data);
-    return true;
+    return gameZarnokDatas.storeClaim(() => gameZarnokDatas.setLocalAllTaskAchievementData(data));
   }
 
   /** Game-clock ms of the next daily reset; 0 when none is stored. */
   static getZeroOfDay2(): number {
-    return gameZarnokDatas.readOptional(gameZarnokDatas.ZERO_OF_DAY2, jsonOf(isNumber), 0);
+    return gameZarnokDatas.readRecord({
+      key: gameZarnokDatas.ZERO_OF_DAY2,
+      read: json((raw, m) => m.whole(raw, 0)),
+      create: () => 0,
+      store: (ms) => gameZarnokDatas.setZeroOfDay2(ms),
+      createOnRead: false,
+    });
   }
 
-  static setZeroOfDay2(ms: number): void {
-    gameZarnokDatas.saveRecord(gameZarnokDatas.ZERO_OF_DAY2, JSON.stringify(ms));
+  static setZeroOfDay2(ms: number): boolean {
+    return gameZarnokDatas.saveRecord(gameZarnokDatas.ZERO_OF_DAY2, JSON.stringify(ms));
   }
 
   // --- arena ----------------------------------------------------------------------------------
@@ -1039,14 +1243,14 @@ export class gameZarnokDatas {
   static getLocalAllArena(): ArenaLocalData {
     return gameZarnokDatas.readRecord<ArenaLocalData>({
       key: gameZarnokDatas.ARENA_LOCAL_DATA,
-      parse: jsonOf(isArena),
+      read: json((raw, m) => mendArena(raw, m, MAX_DAN_GRADING)),
       create: () => ({ danGrading: 1, lv: 3, starLv: 0, wins: 0, defeat: 0, seasonResetTime: 0, endOfSeason: 0 }),
       store: (data) => gameZarnokDatas.setLocalAllArena(data),
     });
   }
 
-  static setLocalAllArena(data: ArenaLocalData): void {
-    gameZarnokDatas.saveRecord(gameZarnokDatas.ARENA_LOCAL_DATA, data, GameEvent.ARENA_DATA_REFRESH);
+  static setLocalAllArena(data: ArenaLocalData): boolean {
+    return gameZarnokDatas.saveRecord(gameZarnokDatas.ARENA_LOCAL_DATA, data, GameEvent.ARENA_DATA_REFRESH);
   }
 
   /** The star-level rows of the record's tier in table order (its bottom sub-level first). */
@@ -1122,11 +1326,16 @@ export class gameZarnokDatas {
 
   /**
    * The season reset: results back to 0, the position lowered by the ParagraphAReset table,
-   * no stars, and every season reward collectable again.
+   * no stars, and every season reward collectable again. False when the season stays: the
+   * tables are not loaded yet, or the storage refused the arena record.
    */
-  static replacementOfTheSeason(): void {
+  static replacementOfTheSeason(): boolean {
+    if (!tablesLoaded()) {
+      gameConsole.warn('replacementOfTheSeason: the arena tables are not loaded, the season stays');
+      return false;
+    }
     const record = gameZarnokDatas.getLocalAllArena();
-    if (!record.danGrading) return;
+    if (!record.danGrading) return false;
     record.wins = 0;
     record.defeat = 0;
     record.seasonResetTime = Gtime.getTime(true) ?? Date.now();
@@ -1140,25 +1349,32 @@ export class gameZarnokDatas {
       gameConsole.warn(`replacementOfTheSeason: no reset row for tier ${record.danGrading}, sub-level ${record.lv}`);
     }
     record.starLv = 0;
-    gameZarnokDatas.setLocalAllArena(record);
+    if (!gameZarnokDatas.setLocalAllArena(record)) return false;
     const flags = gameZarnokDatas.getLocalAllSeasonRewards();
     for (const reward of Object.values(ConfigMgr.ins.getConfigs(Table.SeasonRewards) ?? {})) {
       flags[String(reward.danGrading)] = false;
     }
-    gameZarnokDatas.setLocalAllSeasonRewards(flags);
+    return gameZarnokDatas.setLocalAllSeasonRewards(flags);
   }
 
   /** The stored ranking list, or null; nothing writes it. */
   static getLocalAllRankingList(): unknown {
-    return gameZarnokDatas.readOptional(gameZarnokDatas.RANKING_LIST_DATA, jsonOf((v): v is unknown => v !== undefined), null);
+    const text = TqCommonUtils.GetLocalStorage(gameZarnokDatas.RANKING_LIST_DATA);
+    return text ? (parseJson(text) ?? null) : null;
   }
 
   static getMaxDanGrading(): number {
-    return gameZarnokDatas.readOptional(gameZarnokDatas.MAX_DANGRADING_STR, intOf, 1);
+    return gameZarnokDatas.readRecord({
+      key: gameZarnokDatas.MAX_DANGRADING_STR,
+      read: decimal(1, MAX_DAN_GRADING),
+      create: () => 1,
+      store: (n) => gameZarnokDatas.setMaxDanGrading(n),
+      createOnRead: false,
+    });
   }
 
-  static setMaxDanGrading(n: number): void {
-    gameZarnokDatas.saveRecord(gameZarnokDatas.MAX_DANGRADING_STR, String(n));
+  static setMaxDanGrading(n: number): boolean {
+    return gameZarnokDatas.saveRecord(gameZarnokDatas.MAX_DANGRADING_STR, String(n));
   }
 
   // --- team slots -----------------------------------------------------------------------------
@@ -1167,14 +1383,14 @@ export class gameZarnokDatas {
   static getLocalAllGoOutToBattle(): GoOutToBattleData {
     return gameZarnokDatas.readRecord({
       key: gameZarnokDatas.GO_OUT_TO_BATTLE_LOCAL_DATA,
-      parse: jsonOf((v): v is GoOutToBattleData => mapOf(isNumber)(v) && Object.keys(v).length === 8),
+      read: json((raw, m) => mendSlots(raw, m, SLOT_KEYS)),
       create: () => Object.fromEntries(Array.from({ length: 8 }, (_, i) => [String(i + 1), 0])),
       store: (slots) => gameZarnokDatas.setLocalAllGoOutToBattle(slots),
     });
   }
 
-  static setLocalAllGoOutToBattle(slots: GoOutToBattleData): void {
-    gameZarnokDatas.saveRecord(gameZarnokDatas.GO_OUT_TO_BATTLE_LOCAL_DATA, slots, GameEvent.GO_OUT_TO_BATTLE);
+  static setLocalAllGoOutToBattle(slots: GoOutToBattleData): boolean {
+    return gameZarnokDatas.saveRecord(gameZarnokDatas.GO_OUT_TO_BATTLE_LOCAL_DATA, slots, GameEvent.GO_OUT_TO_BATTLE);
   }
 
   /**
@@ -1262,7 +1478,7 @@ export class gameZarnokDatas {
   static getLocalAllSeasonRewards(): SeasonRewardsData {
     return gameZarnokDatas.readRecord({
       key: gameZarnokDatas.SEASON_REWARDS_LOCAL_DATA,
-      parse: jsonOf(mapOf(isFlag)),
+      read: json(mendSeasonRewards),
       create: () => {
         const flags: SeasonRewardsData = {};
         for (const row of Object.values(ConfigMgr.ins.getConfigs(Table.SeasonRewards) ?? {})) {
@@ -1271,12 +1487,11 @@ export class gameZarnokDatas {
         return flags;
       },
       store: (flags) => gameZarnokDatas.setLocalAllSeasonRewards(flags),
-      canStore: tablesLoaded,
     });
   }
 
-  static setLocalAllSeasonRewards(flags: SeasonRewardsData): void {
-    gameZarnokDatas.saveRecord(gameZarnokDatas.SEASON_REWARDS_LOCAL_DATA, flags, GameEvent.SEASON_REWARDS_LOCAL_DATA_REFRESH);
+  static setLocalAllSeasonRewards(flags: SeasonRewardsData): boolean {
+    return gameZarnokDatas.saveRecord(gameZarnokDatas.SEASON_REWARDS_LOCAL_DATA, flags, GameEvent.SEASON_REWARDS_LOCAL_DATA_REFRESH);
   }
 
   /**
@@ -1293,15 +1508,15 @@ export class gameZarnokDatas {
     };
     const flags = gameZarnokDatas.readRecord({
       key: gameZarnokDatas.CHECKPOINT_CHOICE_BOX_LOCAL_DATA,
-      parse: jsonOf(mapOf(isFlagList)),
+      read: json((raw, m) => mendChests(raw, m, MAX_CHAPTER)),
       create: () => fill({}),
       store: (value) => gameZarnokDatas.setLocaAllCheckpointChoiceBox(value),
     });
     return fill(flags);
   }
 
-  static setLocaAllCheckpointChoiceBox(flags: CheckpointChoiceBoxData): void {
-    gameZarnokDatas.saveRecord(
+  static setLocaAllCheckpointChoiceBox(flags: CheckpointChoiceBoxData): boolean {
+    return gameZarnokDatas.saveRecord(
       gameZarnokDatas.CHECKPOINT_CHOICE_BOX_LOCAL_DATA,
       flags,
       GameEvent.CHECKPOINT_CHOICE_BOX_LOCAL_DATA_REFRESH,
@@ -1322,8 +1537,7 @@ export class gameZarnokDatas {
       return false;
     }
     flags[key] = true;
-    gameZarnokDatas.setLocalAllSeasonRewards(flags);
-    return true;
+    return gameZarnokDatas.storeClaim(() => gameZarnokDatas.setLocalAllSeasonRewards(flags));
   }
 
   /** True when some reached tier's season reward is still to collect. */
@@ -1354,8 +1568,7 @@ export class gameZarnokDatas {
       return false;
     }
     chests[chest] = true;
-    gameZarnokDatas.setLocaAllCheckpointChoiceBox(flags);
-    return true;
+    return gameZarnokDatas.storeClaim(() => gameZarnokDatas.setLocaAllCheckpointChoiceBox(flags));
   }
 
   /** True when some chest is due and still closed. */
@@ -1369,18 +1582,34 @@ export class gameZarnokDatas {
 
   // --- tutorial step --------------------------------------------------------------------------
 
-  /** The tutorial step; 1 on first read. */
+  /**
+   * The tutorial step; on first read 1 for a new player. A missing, damaged or out-of-range
+   * step is mended from the player's progress: a player past level 3 has had every battle
+   * tutorial, so the tutorials are not played again.
+   */
   static getGuideStep(): number {
     return gameZarnokDatas.readRecord({
       key: gameZarnokDatas.GUIDE_LOCAL_STR,
-      parse: intOf,
-      create: () => 1,
+      read: (text, m) => {
+        const step = intOf(text);
+        if (step === undefined || step < 1) return undefined;
+        if (String(step) !== text) m.note();
+        return step;
+      },
+      create: () => gameZarnokDatas.guideStepOfProgress(),
       store: (step) => gameZarnokDatas.setGuideStep(step),
     });
   }
 
-  static setGuideStep(step: number): void {
-    gameZarnokDatas.saveRecord(gameZarnokDatas.GUIDE_LOCAL_STR, String(step));
+  /** The step a player at the stored frontier has reached at least (read without storing). */
+  private static guideStepOfProgress(): number {
+    const text = TqCommonUtils.GetLocalStorage(gameZarnokDatas.NOW_LV_STR);
+    const lv = (text && decimal(1, gameZarnokDatas.allMaxLv)(text, new Mender())) || 1;
+    return lv <= LAST_BATTLE_GUIDE_LV ? lv : GUIDE_DONE_STEP;
+  }
+
+  static setGuideStep(step: number): boolean {
+    return gameZarnokDatas.saveRecord(gameZarnokDatas.GUIDE_LOCAL_STR, String(step));
   }
 
   /** Moves the tutorial on one step; the new step. */
@@ -1394,11 +1623,17 @@ export class gameZarnokDatas {
 
   /** Purchases by hero quality [q1, q2, q3, q4]; zeros when none are stored. */
   static getShopBuyHeroQualityArray(): number[] {
-    return gameZarnokDatas.readOptional(gameZarnokDatas.SHOP_BUY_HERO_QUALITY_STR, jsonOf(listOf(isNumber, 4)), [0, 0, 0, 0]);
+    return gameZarnokDatas.readRecord({
+      key: gameZarnokDatas.SHOP_BUY_HERO_QUALITY_STR,
+      read: json(mendQualityCounts),
+      create: () => [0, 0, 0, 0],
+      store: (counts) => gameZarnokDatas.setShopBuyHeroQualityArray(counts),
+      createOnRead: false,
+    });
   }
 
-  static setShopBuyHeroQualityArray(counts: number[]): void {
-    gameZarnokDatas.saveRecord(gameZarnokDatas.SHOP_BUY_HERO_QUALITY_STR, counts);
+  static setShopBuyHeroQualityArray(counts: number[]): boolean {
+    return gameZarnokDatas.saveRecord(gameZarnokDatas.SHOP_BUY_HERO_QUALITY_STR, counts);
   }
 
   // --- first-click flags ----------------------------------------------------------------------
@@ -1409,12 +1644,18 @@ export class gameZarnokDatas {
 
   /** Loads the stored first-click flags into `btnClickOrdinaryEvent`; all false when none. */
   static getHomeLayerBtnClickRecord(): void {
-    const stored = gameZarnokDatas.readOptional(gameZarnokDatas.HOME_LAYER_BTN_CLICK, jsonOf(isObject), {});
-    const flags = gameZarnokDatas.newBtnClickFlags();
-    for (const name of Object.keys(flags) as (keyof HomeLayerBtnClick)[]) {
-      if (stored[name] === true) flags[name] = true;
-    }
-    gameZarnokDatas.btnClickOrdinaryEvent = flags;
+    gameZarnokDatas.btnClickOrdinaryEvent = gameZarnokDatas.readRecord({
+      key: gameZarnokDatas.HOME_LAYER_BTN_CLICK,
+      read: json((raw, m) => {
+        if (!isObject(raw)) return undefined;
+        const flags = gameZarnokDatas.newBtnClickFlags();
+        for (const name of Object.keys(flags) as (keyof HomeLayerBtnClick)[]) flags[name] = m.flag(raw[name], false);
+        return flags;
+      }),
+      create: () => gameZarnokDatas.newBtnClickFlags(),
+      store: (flags) => gameZarnokDatas.saveRecord(gameZarnokDatas.HOME_LAYER_BTN_CLICK, flags),
+      createOnRead: false,
+    });
   }
 
   /** The first click of home button 1..7 is reported to analytics once, and remembered. */
@@ -1476,7 +1717,7 @@ export class gameZarnokDatas {
     const done: AssetDone = (err, asset) => {
       loading.delete(path);
       const json = asset instanceof JsonAsset ? asset.json : undefined;
-      if (err || !listOf(isLayout)(json)) {
+      if (err || !Array.isArray(json) || !json.every(isLayout)) {
         gameConsole.warn('本地获取json文件失败  error : ', err ?? `no layouts in ${path}`);
         return;
       }

@@ -149,13 +149,13 @@ describe('task lists for the window', () => {
 
   it('orders claimable, then in progress, then claimed, each in stored order', () => {
     const t = startRun(at(30, 12, 0, 0));
-    const statuses = [1, 3, 2, 1, 2];
+    const statuses = [1, 3, 2, 1, 2, 1];
     const lists = D.getLocalAllTaskAchievementData();
     lists['1'] = statuses.map((s, i) => entry(i + 1, s));
-    lists['2'] = [entry(9, 3), entry(8, 4), entry(7, 1)];
+    lists['2'] = [entry(27, 3), entry(43, 2), entry(7, 1), entry(67, 1), entry(107, 1), entry(130, 1), entry(164, 1), entry(187, 1)];
     D.setLocalAllTaskAchievementData(lists);
-    expect(t.taskData.map((e) => e.taskId)).toEqual([3, 5, 1, 4, 2]);
-    expect(t.achievementData.map((e) => e.taskId)).toEqual([7, 9]);
+    expect(t.taskData.map((e) => e.taskId)).toEqual([3, 5, 1, 4, 6, 2]);
+    expect(t.achievementData.map((e) => e.taskId)).toEqual([43, 7, 67, 107, 130, 164, 187, 27]);
   });
 
   it('hints when some entry is claimable', () => {

@@ -2,6 +2,7 @@
 // online time on the game clock's ticks, follows the arena tier, runs the once-a-day reset, and
 // hands the task window its two lists in display order. One object for the whole run.
 
+import { ConfigMgr } from './ConfigMgr';
 import { EventMgr } from './EventManager';
 import { gameZarnokDatas, type TaskEntry } from './gameZarnokDatas';
 import { GameEvent } from './gameZarnokInterface';
@@ -40,16 +41,27 @@ function count(condition: number, n = 1): void {
 export class gameZarnokTaskData {
   private static _ins: gameZarnokTaskData | null = null;
 
-  /** The one object; the first access registers its listeners and runs the daily check. */
+  /**
+   * The one object; the first access registers its listeners and runs the daily check, which
+   * waits for the configuration tables (then it runs at the next access or clock tick).
+   */
   static get ins(): gameZarnokTaskData {
-    if (!gameZarnokTaskData._ins) {
-      const ins = new gameZarnokTaskData();
+    let ins = gameZarnokTaskData._ins;
+    if (!ins) {
+      ins = new gameZarnokTaskData();
       gameZarnokTaskData._ins = ins;
       EventMgr.addEventListener(GameEvent.time_updata, ins.onlineTime, ins);
       EventMgr.addEventListener(GameEvent.ARENA_DATA_REFRESH, ins.danGradingRromote, ins);
-      ins.login();
     }
-    return gameZarnokTaskData._ins;
+    ins.loginOnce();
+    return ins;
+  }
+
+  /** The daily check, once per run, as soon as the tables are in. */
+  private loginOnce(): void {
+    if (this.loggedIn || !ConfigMgr.ins.isComplete) return;
+    this.loggedIn = true;
+    this.login();
   }
 
   /** Drops the object and its listeners, as the end of a run does (tests start runs anew). */
@@ -65,6 +77,8 @@ export class gameZarnokTaskData {
   time = 0;
   /** Ticks per online-time step. */
   readonly MaxTime = 10;
+  /** The daily check has run this run. */
+  private loggedIn = false;
   private _taskData: TaskEntry[] = [];
   private _achievementData: TaskEntry[] = [];
 
@@ -84,6 +98,7 @@ export class gameZarnokTaskData {
 
   /** One clock tick; every tenth adds ten online seconds. */
   onlineTime(): void {
+    this.loginOnce();
     this.time++;
     if (this.time < this.MaxTime) return;
     this.time = 0;

@@ -27,6 +27,8 @@ export function resetEditorState(): void {
   gameZarnokEditDataControl._allLvDatas = [];
   gameZarnokEditDataControl.loadLocalData = true;
   gameZarnokEditDataControl.remoteUrlPrefix = '';
+  gameZarnokEditDataControl.loadedCount = null;
+  gameZarnokEditDataControl.rejectedFiles.clear();
 }
 
 /** Loads the built-in bundles the editor needs ("resources" for its level file and the toast). */

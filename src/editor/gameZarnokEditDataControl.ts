@@ -5,6 +5,7 @@
 import type { LevelLayout } from '../common/gameZarnokDatas';
 import { assetManager, BuiltinBundleName } from '../engine/assets/assetManager';
 import { JsonAsset } from '../engine/assets/assetTypes';
+import { getDataFileSource } from '../engine/assets/dataFiles';
 import { isSuccessStatus, runRequest } from '../sdk/requestRunner';
 import { gameConsole } from '../platform/console';
 import { download } from '../platform/download';
@@ -20,6 +21,8 @@ export const REMOTE_TIMEOUT_MS = 10000;
 const EXPORT_TYPE = 'text/json';
 
 export type LevelFileCallback = (records: LevelLayout[]) => void;
+/** Told why a load gave no records. */
+export type LevelFileFailed = (why: string) => void;
 
 function isSeat(v: unknown): boolean {
   return v === -1 || (Number.isInteger(v) && (v as number) >= FIRST_HERO_ID && (v as number) <= LAST_HERO_ID);
@@ -59,6 +62,13 @@ export class gameZarnokEditDataControl {
   static loadLocalData = true;
   /** Prefix of the remote level file's address; empty: next to the page. */
   static remoteUrlPrefix = '';
+  /** Records in the last file loaded this run, or null while none has loaded. */
+  static loadedCount: number | null = null;
+  /**
+   * Level files of the bundle that were loaded but rejected: the bundle keeps an asset for the
+   * run, so these are read afresh from their file at every later load.
+   */
+  static rejectedFiles = new Set<string>();
 
   /** Replaces the first record of the same level where it stands, or appends the record. */
   static pushData(record: LevelLayout): void {
@@ -76,15 +86,26 @@ export class gameZarnokEditDataControl {
 
   /**
    * Loads the level file `name` and hands its records to each callback given. A failed load or
-   * a file that is no list of level layouts is one log line; no callback runs.
+   * a file that is no list of level layouts is one log line and the reason to `failed`; no
+   * records callback runs. A later load tries the file again.
    */
-  static loadStageDataForFile(name: string, first?: LevelFileCallback | null, second?: LevelFileCallback | null): void {
-    const deliver = (records: LevelLayout[]) => {
-      first?.(records);
-      second?.(records);
+  static loadStageDataForFile(
+    name: string,
+    first?: LevelFileCallback | null,
+    second?: LevelFileCallback | null,
+    failed?: LevelFileFailed | null,
+  ): void {
+    const outcome: LoadOutcome = {
+      deliver: (records) => {
+        gameZarnokEditDataControl.loadedCount = records.length;
+        first?.(records);
+        second?.(records);
+      },
+      fail: (why) => failed?.(why),
     };
-    if (gameZarnokEditDataControl.loadLocalData) loadFromResources(name, deliver);
-    else loadFromAddress(`${gameZarnokEditDataControl.remoteUrlPrefix}${name}.json`, deliver);
+    if (!gameZarnokEditDataControl.loadLocalData) loadFromAddress(`${gameZarnokEditDataControl.remoteUrlPrefix}${name}.json`, outcome);
+    else if (gameZarnokEditDataControl.rejectedFiles.has(name)) loadFileAfresh(name, outcome);
+    else loadFromResources(name, outcome);
   }
 
   /** Offers the records as the compact JSON file `name`.json. */
@@ -106,9 +127,20 @@ export class gameZarnokEditDataControl {
   }
 }
 
+interface LoadOutcome {
+  deliver(records: LevelLayout[]): void;
+  fail(why: string): void;
+}
+
+const LOCAL_FAILED = '本地获取json文件失败  error : ';
+
 /** The asset itself is handed on: saves change the loaded array. */
-function loadFromResources(name: string, deliver: (records: LevelLayout[]) => void): void {
-  const failed = (error: unknown) => gameConsole.error('本地获取json文件失败  error : ', error);
+function loadFromResources(name: string, outcome: LoadOutcome): void {
+  const failed = (error: string) => {
+    gameZarnokEditDataControl.rejectedFiles.add(name);
+    gameConsole.error(LOCAL_FAILED, error);
+    outcome.fail(error);
+  };
   gameConsole.log('加载本地资源~~~~~~~~~~~~~~');
   const resources = assetManager.getBundle(BuiltinBundleName.RESOURCES);
   if (!resources) {
@@ -127,14 +159,52 @@ function loadFromResources(name: string, deliver: (records: LevelLayout[]) => vo
       failed(problem);
       return;
     }
-    deliver(asset.json as LevelLayout[]);
+    outcome.deliver(asset.json as LevelLayout[]);
     gameConsole.log('本地json数据获取成功');
   });
 }
 
+/** The level file read from its data file, past the bundle's kept asset; a fresh copy. */
+function loadFileAfresh(name: string, outcome: LoadOutcome): void {
+  const failed = (error: string) => {
+    gameConsole.error(LOCAL_FAILED, error);
+    outcome.fail(error);
+  };
+  gameConsole.log('加载本地资源~~~~~~~~~~~~~~');
+  const file = `${LEVEL_DATA_DIR}${name}.json`;
+  let text: Promise<string>;
+  try {
+    text = Promise.resolve(getDataFileSource().read(BuiltinBundleName.RESOURCES, file));
+  } catch (err) {
+    text = Promise.reject(err);
+  }
+  text.then(
+    (read) => {
+      let content: unknown;
+      try {
+        content = JSON.parse(read.replace(/^\uFEFF/, ''));
+      } catch {
+        failed(`${file}: not JSON`);
+        return;
+      }
+      const problem = levelFileProblem(content);
+      if (problem) {
+        failed(problem);
+        return;
+      }
+      outcome.deliver(content as LevelLayout[]);
+      gameConsole.log('本地json数据获取成功');
+    },
+    (err: unknown) => failed(`${file}: ${err instanceof Error ? err.message : String(err)}`),
+  );
+}
+
 /** The file's text is someone else's: parsed and checked before anything takes it. */
-function loadFromAddress(url: string, deliver: (records: LevelLayout[]) => void): void {
-  const failed = (error: unknown) => gameConsole.error('远程获取json文件失败 error : ', error);
+function loadFromAddress(url: string, outcome: LoadOutcome): void {
+  const failed = (error: string) => {
+    gameConsole.error('远程获取json文件失败 error : ', error);
+    outcome.fail(error);
+  };
   runRequest({ method: 'GET', url, timeout: REMOTE_TIMEOUT_MS }, (end) => {
     if (end.kind !== 'reply') {
       failed(`${url}: ${end.kind === 'timeout' ? 'timed out' : 'no reply'}`);
@@ -156,6 +226,6 @@ function loadFromAddress(url: string, deliver: (records: LevelLayout[]) => void)
       failed(`${url}: ${problem}`);
       return;
     }
-    deliver(content as LevelLayout[]);
+    outcome.deliver(content as LevelLayout[]);
   });
 }

@@ -31,6 +31,12 @@ export const PANEL_Y_OVER_OWN = -400;
 export const NO_HERO_TEXT = '=>';
 export const NEED_LEVEL_TOAST = '需要先输入关卡';
 export const NO_LEVEL_DATA_TOAST = '暂无当前关卡数据';
+/** Import and export messages. */
+export const importFailedText = (why: string) => `导入失败，关卡未改变：${why}`;
+export const exportShortText = (count: number, loaded: number | null) =>
+  loaded === null
+    ? `尚未导入关卡文件，导出只有${count}关；再点一次导出JSON确认`
+    : `导出只有${count}关，少于导入的${loaded}关；再点一次导出JSON确认`;
 
 const LEADING_NUMBER = /^\s*([+-]?\d+)/;
 
@@ -66,6 +72,8 @@ export class gameZarnokEditScene extends Component {
   /** The hero a tap places; none at start. */
   _nowSelectHeroId: number | null = null;
   _leftElemStatu: LEFT_ELEM_STATU = LEFT_ELEM_STATU.LEFT;
+  /** An export short of the loaded levels was refused once; the next press confirms it. */
+  _exportShortConfirm = false;
 
   override start(): void {
     this._ourMapControl = this.ourMapControlNode?.getComponent(gameZarnokEditMapControl) ?? null;
@@ -122,16 +130,37 @@ export class gameZarnokEditScene extends Component {
     this.updateLeftItemLabel();
   }
 
-  /** Loads the level file; when it arrives it becomes the record list, whatever was saved since. */
+  /**
+   * Loads the level file; when it arrives it becomes the record list, whatever was saved since.
+   * A failed load keeps the list as it is and says why; pressing again tries again.
+   */
   onClickInputJson(): void {
-    gameZarnokEditDataControl.loadStageDataForFile(LEVEL_FILE_NAME, (records) => {
-      gameZarnokEditDataControl._allLvDatas = records;
-    });
+    gameZarnokEditDataControl.loadStageDataForFile(
+      LEVEL_FILE_NAME,
+      (records) => {
+        gameZarnokEditDataControl._allLvDatas = records;
+        this._exportShortConfirm = false;
+      },
+      null,
+      (why) => TqUtils.showToast(importFailedText(why)),
+    );
   }
 
-  /** Offers the record list as the level file. */
+  /**
+   * Offers the record list as the level file. A list with fewer levels than were loaded (or
+   * with no file loaded at all) would lose levels: it is exported only when pressed again.
+   */
   onClickOutputJson(): void {
-    gameZarnokEditDataControl.exportDataToJson([...gameZarnokEditDataControl._allLvDatas], LEVEL_FILE_NAME);
+    const list = gameZarnokEditDataControl._allLvDatas;
+    const loaded = gameZarnokEditDataControl.loadedCount;
+    const short = loaded === null || list.length < loaded;
+    if (short && !this._exportShortConfirm) {
+      this._exportShortConfirm = true;
+      TqUtils.showToast(exportShortText(list.length, loaded));
+      return;
+    }
+    this._exportShortConfirm = false;
+    gameZarnokEditDataControl.exportDataToJson([...list], LEVEL_FILE_NAME);
   }
 
   /** Slides the hero panel in, or back out of sight. */

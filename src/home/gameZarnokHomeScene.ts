@@ -4,6 +4,7 @@
 import { EventMgr } from '../common/EventManager';
 import { G_Net } from '../common/G_Net';
 import { gameZarnokDatas } from '../common/gameZarnokDatas';
+import { fillSeasonInformation } from '../common/gameZarnokSeasonCalendar';
 import { gameZarnokHeroMsg } from '../common/gameZarnokHeroMsg';
 import { BUNDLE_NAME, GAME_TYPE, GameEvent, INIT_OPEN_LAYER_ENUM, SCENE_NAME, SOUND_PATH, serverUrl } from '../common/gameZarnokInterface';
 import { Gtime } from '../common/Time';
@@ -133,9 +134,9 @@ export class gameZarnokHomeScene extends Component {
     TqCommonUtils.PlayLoadMusic(BUNDLE_NAME.HOME, SOUND_PATH.homeBgm, true);
   }
 
-  /** Season information: nothing supplies it in this game, so the defaults stand. */
+  /** Season information: a set season source, else the local season calendar. */
   private getArenaData(): void {
-    if (gameZarnokDatas.isInitInformationOfTheSeason) return;
+    fillSeasonInformation();
   }
 
   /** The more-games button stands on every platform and answers the touch start at once. */

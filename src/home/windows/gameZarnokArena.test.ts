@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { gameZarnokDatas, type ArenaLocalData } from '../../common/gameZarnokDatas';
 import { GAME_TYPE, SCENE_NAME } from '../../common/gameZarnokInterface';
+import { fillSeasonInformation } from '../../common/gameZarnokSeasonCalendar';
 import { Gtime } from '../../common/Time';
 import { assetManager } from '../../engine/assets/assetManager';
 import type { Node } from '../../engine/node';
@@ -126,6 +127,30 @@ describe('the arena', () => {
     gameZarnokDatas.winsAndDefeat(1);
     root.active = true;
     expect(gameZarnokDatas.getLocalAllArena()).toMatchObject({ wins: 1, seasonResetTime: NOW });
+  });
+
+  it('with no season source follows the local calendar: counts down, resets at a new season, reopens the rewards', async () => {
+    // NOW is 10 June, 14:00 local; that season runs from 8 June to 22 June (local midnights).
+    fillSeasonInformation(NOW);
+    const { root, arena } = await openArena({
+      arenaLocalData: arenaRecord({ danGrading: 5, lv: 1, starLv: 2, wins: 9, defeat: 4 }),
+      SEASON_REWARDS_LOCAL_DATA: JSON.stringify({ 2: true, 3: true, 4: false, 5: false, 6: false, 7: false, 8: false }),
+    });
+    const end = new Date(2026, 5, 22).getTime();
+    expect(gameZarnokDatas.getLocalAllArena()).toMatchObject({ danGrading: 4, wins: 0, seasonResetTime: NOW, endOfSeason: end });
+    expect(arena.lab_time!.string).toBe('11天10小时0分钟');
+    gameZarnokDatas.collectSeasonAwards(2);
+    gameZarnokDatas.winsAndDefeat(1);
+
+    // The next season: the home's next load names it and the arena resets once more.
+    root.active = false;
+    const later = end + HOUR;
+    Gtime.init(later);
+    fillSeasonInformation(later);
+    root.active = true;
+    expect(gameZarnokDatas.getLocalAllArena()).toMatchObject({ wins: 0, seasonResetTime: later, endOfSeason: new Date(2026, 6, 6).getTime() });
+    expect(gameZarnokDatas.getLocalAllSeasonRewards()['2']).toBe(false);
+    expect(arena.lab_time!.string).toBe('13天23小时0分钟');
   });
 
   it('leaves the arena alone while the season information is empty or names a season still to come', async () => {

@@ -146,8 +146,7 @@ export class gameZarnokArena extends Component {
     let record = gameZarnokDatas.getLocalAllArena();
     const start = this._seasonStart;
     // A start still to come is no season to change to: it would reset the arena at every refresh.
-    if ((record.seasonResetTime ?? 0) < start && start <= now) {
-      gameZarnokDatas.replacementOfTheSeason();
+    if ((record.seasonResetTime ?? 0) < start && start <= now && gameZarnokDatas.replacementOfTheSeason()) {
       const changed = gameZarnokDatas.getLocalAllArena();
       changed.seasonResetTime = now;
       changed.endOfSeason = Number.isFinite(this._seasonEnd) ? this._seasonEnd : 0;

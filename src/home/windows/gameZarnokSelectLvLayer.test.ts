@@ -116,6 +116,7 @@ describe('the level select', () => {
 
   it('opens a due chest once: stored, drawn open, paid through the pop-up; a second press pays nothing', async () => {
     const { layer, home } = await openSelectLv(5);
+    const step = gameZarnokDatas.getGuideStep();
     tap(layer.arr_box_button[0].node);
     expect(t.switches).toContain('zrnk_13');
     expect(gameZarnokDatas.getLocalAllCheckpointChoiceBox()['1']).toEqual([true, false, false]);
@@ -133,7 +134,7 @@ describe('the level select', () => {
     expect(fragments()).toEqual(before);
     // The tutorial was not showing: no hand, no step change.
     expect(layer.handNode!.active).toBe(false);
-    expect(gameZarnokDatas.getGuideStep()).toBe(1);
+    expect(gameZarnokDatas.getGuideStep()).toBe(step);
   });
 
   it('shows what a chest not yet due holds, beside it, until a press anywhere', async () => {

@@ -98,6 +98,23 @@ describe('the sign-in calendar', () => {
     expect(gameZarnokDatas.getLocalAllCurrencyData()).toEqual({ '1001': 500, '1002': 200 });
   });
 
+  it('with a storage that refuses writes pays nothing, keeps the day claimable and says why', async () => {
+    await loadHomeBundles(t);
+    windowLayer(t);
+    Gtime.init();
+    const win = await openSignIn();
+    t.g.platform.storage.failWrites = true;
+    tap(day(win, 1).getChildByName('btn_get')!);
+    await stepSettling(t.g, 150);
+    expect(gameZarnokDatas.getLocalAllCurrencyData()).toEqual({ '1001': 0, '1002': 0 });
+    expect(buttons(win)[0]).toBe('QD_btn02+');
+    expect(t.toasts).toContain(gameZarnokDatas.TOAST_NOT_SAVED);
+    t.g.platform.storage.failWrites = false;
+    tap(day(win, 1).getChildByName('btn_get')!);
+    await stepSettling(t.g, 150);
+    expect(gameZarnokDatas.getLocalAllCurrencyData()).toEqual({ '1001': 500, '1002': 200 });
+  });
+
   it('grants the heroes of day 2 through the reward pop-up, once', async () => {
     await loadHomeBundles(t, {
       signInLocAlData: JSON.stringify([{ isGet: true, time: 1 }, { isGet: false, time: 2 }, ...Array(5).fill({ isGet: false, time: -1 })]),

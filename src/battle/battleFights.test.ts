@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { HERO_ID } from '../common/gameZarnokHeroMsg';
 import { COUNTRY_ENUM, OVER_TYPE_ENUM } from '../common/gameZarnokInterface';
 import { loadLayouts, runFight, seatTeam, type FightResult, type FightSetup } from './battleHarness';
+import { FIGHT_SECONDS_MAX } from './gameZarnokGameLogic';
 
 const chapter = loadLayouts('ZarnokConfig');
 const arena = loadLayouts('JJC');
@@ -81,11 +82,18 @@ describe('whole fights', () => {
     for (const e of hits) expect(e.by!.side).not.toBe(e.side);
   });
 
-  it('HuaTuo against HuaTuo, where nobody can deal damage, ends at once with the enemy as winner', () => {
-    const setup: FightSetup = { own: seatTeam([HERO_ID.HUATUO, HERO_ID.HUATUO]), enemy: seatTeam([HERO_ID.HUATUO]), seed: 1 };
-    const r = runFight(setup);
-    expect([r.winner, r.problems]).toEqual([OVER_TYPE_ENUM.ENEMY, []]);
-    expect(r.frames).toBeLessThan(60);
+  // Healers that heal more than they take, or nobody who can deal damage: overtime ends them.
+  const healerFights: [string, FightSetup][] = [
+    ['a lone HuaTuo at level 1 against one level-1 single', { own: seatTeam([HERO_ID.HUATUO]), enemy: seatTeam([1]), seed: 1 }],
+    ['a lone HuaTuo at level 5 against three level-1 singles', { own: seatTeam([HERO_ID.HUATUO]), ownLv: 5, enemy: seatTeam([1, 4, 8]), seed: 2 }],
+    ['one level-1 single against a lone HuaTuo at level 1', { own: seatTeam([1]), enemy: seatTeam([HERO_ID.HUATUO]), seed: 3 }],
+    ['HuaTuo against HuaTuo, where nobody can deal damage', { own: seatTeam([HERO_ID.HUATUO, HERO_ID.HUATUO]), enemy: seatTeam([HERO_ID.HUATUO]), seed: 1 }],
+  ];
+
+  it.each(healerFights)('%s: decided within the fight-length bound', (_what, setup) => {
+    const r = runFight({ ...setup, maxFrames: 60 * 240 });
+    expectSound(setup, r);
+    expect(r.frames).toBeLessThanOrEqual(60 * FIGHT_SECONDS_MAX);
   });
 
   it('a fight that the cap stops is reported undecided', () => {

@@ -7,7 +7,7 @@ import { COUNTRY_ENUM, FLY_BLOOD_TYPE, OVER_TYPE_ENUM, POOL_NAME } from '../comm
 import { cellOf } from './gameZarnokAStar';
 import type { gameZarnokHeroBase } from './gameZarnokHeroBase';
 import { HERO_STATU } from './gameZarnokHeroData';
-import { STUN_MARK } from './gameZarnokHeroFight';
+import { loseOvertimeHp, STUN_MARK } from './gameZarnokHeroFight';
 import { cellCentre, fakeSkillFactory, recordStates, stand, useFightTest } from './heroFightTesting';
 
 const t = useFightTest();
@@ -344,12 +344,16 @@ describe('falling', () => {
     expect([bow.node.active, bow.topNode!.children.length, NodePoolUtils.size(POOL_NAME.ARROW)]).toEqual([false, 0, arrows + 1]);
   });
 
-  it('when no living hero of either side can deal damage, the own side gives up and the enemy wins', () => {
-    const ours = [stand(t, HERO_ID.HUATUO, OUR, [6, 6]), stand(t, HERO_ID.HUATUO, OUR, [2, 6])];
+  it('overtime loss: past shield and reduction, no mana, its number floats; at 0 the hero falls and the end test runs', () => {
+    const hero = stand(t, HERO_ID.HUATUO, OUR, [6, 6]);
     stand(t, HERO_ID.HUATUO, ENEMY, [6, 18]);
-    ours[0].setHeroStatu(S.SEARCH);
-    expect(ours.map((h) => h._nowStatu)).toEqual([S.DIED, S.DIED]);
-    expect(t.gameOvers).toEqual([OVER_TYPE_ENUM.ENEMY]);
+    const d = hero._heroData!;
+    Object.assign(d, { _shieldNum: 1000, _mitigationRating: 100, _mp: 0 });
+    const hp = d._hp;
+    expect(loseOvertimeHp(hero, 10)).toBe(false);
+    expect([d._hp, d._shieldNum, d._mp, lastFlyText()]).toEqual([hp - 10, 1000, 0, '10']);
+    expect(loseOvertimeHp(hero, hp)).toBe(true);
+    expect([hero._nowStatu, t.gameOvers]).toEqual([S.DIED, [OVER_TYPE_ENUM.ENEMY]]);
   });
 });
 

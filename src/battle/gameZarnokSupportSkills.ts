@@ -235,8 +235,7 @@ export function GuaGuLiaoShang(_caster: Node, country: COUNTRY_ENUM, addHp: numb
   const unit = heroOf(target);
   const data = unit?._heroData;
   if (!target || !unit || !data) return;
-  data.setHp(addHp);
-  unit.addFlyBloodPrefab(addHp, FLY_BLOOD_TYPE.ADD);
+  unit.addFlyBloodPrefab(data.setHp(addHp), FLY_BLOOD_TYPE.ADD);
   unit.updateHpUI();
   playSkillSound(SOUND_PATH.huatuo);
   gameZarnokHeroFactory.addHpSpineEffect(target);

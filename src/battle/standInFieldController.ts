@@ -23,6 +23,8 @@ import { HERO_STATU } from './gameZarnokHeroData';
 import { heroOf } from './gameZarnokHeroMove';
 import {
   applyFrenzy,
+  applyOvertime,
+  OVERTIME_AFTER_SECONDS,
   ENEMY_AREA_Y,
   getBattlePosByHeroIdListMsg,
   MELEE_SEATS,
@@ -144,6 +146,16 @@ export class StandInFieldController extends Component implements FieldController
   doGameTimeSchedule(): void {
     const field = gameZarnokViewControl.getBattleFieldData();
     if (field) applyFrenzy(field);
+  }
+
+  private fightSeconds = 0;
+
+  /** Overtime, as the field controller runs it. */
+  doOvertimeSchedule(): void {
+    const field = gameZarnokViewControl.getBattleFieldData();
+    if (!field || this.winner !== null) return;
+    this.fightSeconds += 1;
+    if (this.fightSeconds > OVERTIME_AFTER_SECONDS) applyOvertime(field, this.fightSeconds - OVERTIME_AFTER_SECONDS);
   }
 
   /** The end: every living hero turns to END. */

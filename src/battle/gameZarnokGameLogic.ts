@@ -370,14 +370,16 @@ export class gameZarnokGameLogic extends Component implements FieldController {
     const field = this.field();
     if (!field) return;
     const ids = field.getOurLvDatas();
-    const seats = field.getHaveReservesTeam() ? null : this.getBattlePosByHeroIdListMsg(ids);
+    const preset = field.getHaveReservesTeam();
+    const seats = preset ? null : this.getBattlePosByHeroIdListMsg(ids);
     const side = field.ourHeroDatas;
     let next = 0;
     ids.forEach((id, i) => {
       if (!holdsHero(id)) return;
       const seat = seats ? seats[i] : i;
       if (seat < 0 || seat >= SEAT_COUNT) return;
-      const node = side.aliveHeroList[next++];
+      // The side took a node per unit after pairing; a preset team stands unpaired, each hero on its seat.
+      const node = side.aliveHeroList[next++] ?? (preset ? side.onlyCreateOnceHero() : null);
       if (!node) return;
       this.setHeroOnSeat(node, id, COUNTRY_ENUM.OUR, this.ownHeroLv(id), 0, false, seat, this.ourPositionNode);
       this.takeSeat(seat, node);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { HERO_ID } from '../common/gameZarnokHeroMsg';
 import { COUNTRY_ENUM, OVER_TYPE_ENUM } from '../common/gameZarnokInterface';
-import { loadLayouts, runFight, seatTeam, type FightResult, type FightSetup } from './battleHarness';
+import { loadLayouts, randomFight, runFight, seatTeam, type FightResult, type FightSetup } from './battleHarness';
 import { FIGHT_SECONDS_MAX } from './gameZarnokGameLogic';
 
 const chapter = loadLayouts('ZarnokConfig');
@@ -94,6 +94,23 @@ describe('whole fights', () => {
     const r = runFight({ ...setup, maxFrames: 60 * 240 });
     expectSound(setup, r);
     expect(r.frames).toBeLessThanOrEqual(60 * FIGHT_SECONDS_MAX);
+  });
+
+  it('a holy ring that goes on after the end heals nobody: every floating number goes back to its pool', () => {
+    const own = new Array<number>(20).fill(-1);
+    [own[8], own[10], own[19]] = [HERO_ID.LIEQUAN, HERO_ID.XUANWU, HERO_ID.HUONAN];
+    const enemy = [60, -1, -1, 48, 53, 22, 35, -1, 19, 53, 55, 37, 27, 43, 57, 12, 53, -1, 55, 33];
+    const r = runFight({ own, enemy, ownLv: 6, enemyLv: 3, seed: 491 });
+    expect([r.winner, r.problems]).toEqual([OVER_TYPE_ENUM.ENEMY, []]);
+  });
+
+  // Random formations of any heroes at any level: the checks that the layouts alone would miss.
+  it.each(Array.from({ length: 16 }, (_, i) => 1000 + 37 * i))('random fight %i: ends within the bound, sound on every frame, every pooled node back', (seed) => {
+    const r = runFight({ ...randomFight(seed), checkEveryFrame: true });
+    expect(r.problems).toEqual([]);
+    expect(r.winner).not.toBeNull();
+    expect(r.frames).toBeLessThanOrEqual(60 * FIGHT_SECONDS_MAX);
+    expect(r.winner === OVER_TYPE_ENUM.OUR ? r.alive.enemy : r.alive.our).toBe(0);
   });
 
   it('a fight that the cap stops is reported undecided', () => {

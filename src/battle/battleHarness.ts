@@ -15,7 +15,7 @@ import { BUNDLE_NAME, COUNTRY_ENUM, FLY_BLOOD_TYPE, OVER_TYPE_ENUM, WAR_STATU } 
 import { NodePoolUtils } from '../common/NodePoolUtils';
 import { ResLoader } from '../framework/ResLoader';
 import { TqCommonConfig } from '../framework/TqCommonConfig';
-import { seedRandom } from '../platform/random';
+import { createSeededRandom, seedRandom } from '../platform/random';
 import { register as registerBattleBundleAssets } from './battleBundle';
 import { createFightScene, enterFight, levelOf, placedHeroes, watchFightEnd, type FormationSetup, type LevelChoice, type PlacedHero } from './battleFightSetup';
 import type { gameZarnokBattlefieldData } from './gameZarnokBattlefieldData';
@@ -37,6 +37,25 @@ const LAYOUT_DIR = new URL('../../assets/resources/gameZarnok/levelDatas/', impo
 /** Every layout of a file, in file order. */
 export function loadLayouts(file: LayoutFile): LevelLayout[] {
   return JSON.parse(readFileSync(new URL(`${file}.json`, LAYOUT_DIR), 'utf8')) as LevelLayout[];
+}
+
+/**
+ * A random fight of a seed: 1 to 8 own heroes and 1 to 20 enemies of any of the 60 ids on
+ * random seats, each side at one level of 1 to 10; the fight's own seed is the same.
+ */
+export function randomFight(seed: number): FightSetup {
+  // A source of its own, so that the formation does not depend on the fight's random draws.
+  const next = createSeededRandom(seed);
+  const pick = (n: number) => Math.floor(next() * n);
+  const side = (count: number) => {
+    const seats = new Array<number>(20).fill(-1);
+    const free = Array.from({ length: 20 }, (_, i) => i);
+    for (let i = 0; i < count; i++) seats[free.splice(pick(free.length), 1)[0]] = 1 + pick(60);
+    return seats;
+  };
+  const own = side(1 + pick(8));
+  const enemy = side(1 + pick(20));
+  return { own, enemy, ownLv: 1 + pick(10), enemyLv: 1 + pick(10), seed };
 }
 
 // --- set-up and results -----------------------------------------------------------------------

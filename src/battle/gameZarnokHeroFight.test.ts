@@ -299,7 +299,7 @@ describe('falling', () => {
     expect(kulou._nowStatu).toBe(S.DIED);
   });
 
-  it('a falling NuChe takes its ring off its target and starts its count afresh', () => {
+  it('a falling NuChe keeps its count and its ring on its target; a revival keeps them too', () => {
     fakeSkillFactory();
     const nuche = stand(t, HERO_ID.NUCHE, OUR, [6, 6]);
     stand(t, HERO_ID.TIAN, OUR, [2, 2]);
@@ -308,8 +308,12 @@ describe('falling', () => {
     target.node.addChild(ring);
     target._nuCheSpine = ring;
     nuche.setNowAttackTarget(target.node);
+    nuche._heroData!._countSkillDo = 1;
     nuche.embattled(-100000);
-    expect([target._nuCheSpine, ring.parent, nuche._heroData!._countSkillDo]).toEqual([null, null, 0]);
+    // The fall's own counting step (here +1) is the only change.
+    expect([nuche._nowStatu, target._nuCheSpine, ring.parent, nuche._heroData!._countSkillDo]).toEqual([S.DIED, ring, target.node, 2]);
+    nuche.doRevive();
+    expect([nuche.checkIsEndStatu(), target._nuCheSpine, ring.parent, nuche._heroData!._countSkillDo]).toEqual([false, ring, target.node, 2]);
   });
 
   it('a revival clears the effects, gives flying arrows back to their pool, and searches', () => {
@@ -425,5 +429,28 @@ describe('acted upon', () => {
     hero.exitJiaoHuangSkillLogic(entry);
     hero.exitJiaoHuangSkillLogic(entry);
     expect([hero._heroData!._mitigationRating, hero._isEnterJiaoHuangSkill, hero._heroData!.getOnceBuff('jhjn')]).toEqual([5, false, null]);
+  });
+
+  it('leaving the holy ring never takes the damage reduction below 0', () => {
+    const hero = stand(t, HERO_ID.JIANXINA, OUR, [6, 6]);
+    const entry = { addHp: 30, mitigationRating: 20 };
+    hero.enterJiaoHuangSkillLogic(entry, 1);
+    hero._heroData!._mitigationRating = 10; // lowered meanwhile by something else
+    hero.exitJiaoHuangSkillLogic(entry);
+    expect(hero._heroData!._mitigationRating).toBe(0);
+  });
+
+  it.each([
+    ['falling', S.READYDIED],
+    ['fallen', S.DIED],
+    ['done with a fight that is over', S.END],
+  ])('the holy ring neither heals nor marks a hero %s, and no number rises', (_what, state) => {
+    fakeSkillFactory();
+    const hero = stand(t, HERO_ID.JIANXINA, OUR, [6, 6]);
+    hero._heroData!._hp = 500;
+    hero._nowStatu = state;
+    const numbers = t.flyBloodNode.children.length;
+    hero.enterJiaoHuangSkillLogic({ addHp: 30, mitigationRating: 20 }, 0);
+    expect([hero._heroData!._hp, hero._heroData!._mitigationRating, hero._isEnterJiaoHuangSkill, t.flyBloodNode.children.length]).toEqual([500, 0, false, numbers]);
   });
 });

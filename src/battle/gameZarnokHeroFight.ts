@@ -216,12 +216,8 @@ function enterReadyDied(unit: gameZarnokHeroBase): void {
     return;
   }
   data.clearAllBuff();
+  // A falling NuChe keeps its count and leaves its ring where it is; a revival goes on from there.
   doCountSkill(unit);
-  if (data._mid === HERO_ID.NUCHE) {
-    // A falling NuChe takes its own ring off its target and starts its count afresh.
-    heroOf(unit._nowAttackTarget)?.removeNuCheSpine();
-    data._countSkillDo = 0;
-  }
   const hadRisen = unit._isKuLouRevive;
   skillFactory.doDiedSkill(unit.node, data._lv);
   // KuLou's first fall is no fall when its death skill raised it; without that skill it falls.
@@ -513,7 +509,8 @@ export function jumpToAttackHeroNearby(unit: gameZarnokHeroBase): void {
 /** Inside a holy ring, on each of its ticks: heals once a second; the first tick marks the hero and hardens it. */
 export function enterJiaoHuangSkillLogic(unit: gameZarnokHeroBase, entry: HolyRingEntry, tick: number): void {
   const data = unit._heroData;
-  if (!data) return;
+  // A fallen hero, or one whose fight is over, is healed no more (its number would outlive the fight).
+  if (!data || checkIsEndStatu(unit)) return;
   if (tick % RING_HEAL_TICKS === 0) {
     const healed = data.setHp(entry.addHp);
     skillFactory.addHpSpineEffect(unit.node);

@@ -7,6 +7,7 @@ import { COUNTRY_ENUM, FLY_BLOOD_TYPE, OVER_TYPE_ENUM, POOL_NAME } from '../comm
 import { cellOf } from './gameZarnokAStar';
 import type { gameZarnokHeroBase } from './gameZarnokHeroBase';
 import { HERO_STATU } from './gameZarnokHeroData';
+import { installBattleSkills } from './battleSkills';
 import { loseOvertimeHp, STUN_MARK } from './gameZarnokHeroFight';
 import { cellCentre, fakeSkillFactory, recordStates, stand, useFightTest } from './heroFightTesting';
 
@@ -290,6 +291,20 @@ describe('falling', () => {
     kulou.embattled(-100000);
     expect(kulou._nowStatu).toBe(S.DIED);
     expect(t.gameOvers).toEqual([OVER_TYPE_ENUM.ENEMY]);
+  });
+
+  it('KuLou with its real death skill: the first fall raises it, the second is for good and runs the end test once', () => {
+    installBattleSkills();
+    const kulou = stand(t, HERO_ID.KULOU, OUR, [6, 6]);
+    stand(t, HERO_ID.TIAN, ENEMY, [6, 20]);
+    const data = kulou._heroData!;
+    expect(kulou.embattled(-1e6)).toBe(true);
+    // Level 1: it rises with addHp 55 % of its hit points.
+    expect([kulou.checkIsEndStatu(), data._hp, t.field.ourHeroDatas.aliveHeroList, t.gameOvers]).toEqual([false, Math.floor(0.55 * data._maxHp), [kulou.node], []]);
+    expect(kulou.embattled(-1e6)).toBe(true);
+    expect([kulou._nowStatu, data._hp, t.field.ourHeroDatas.dieHeroList, t.gameOvers]).toEqual([S.DIED, 0, [kulou.node], [OVER_TYPE_ENUM.ENEMY]]);
+    t.game.advance(1.1);
+    expect(kulou.node.active).toBe(false);
   });
 
   it('KuLou without a death skill that raises it falls the first time', () => {

@@ -1,5 +1,5 @@
-// The heaviest fight the battle can hold, headless: 20 enemy seats against 16 own heroes, all
-// merged heroes at level 10. Prints the mean and the 99th percentile of one frame's update and
+// The heaviest fight the battle can hold, headless, through the game's own fight flow: 20 enemy
+// seats against 16 own heroes, all merged heroes at level 10. Prints the mean and the 99th percentile of one frame's update and
 // how many seconds of fight one second of wall time simulates. Run: npm run bench
 import { runFight, seatTeam } from '../src/battle/battleHarness';
 

@@ -1,6 +1,7 @@
-// Runs every layout of both level files against a few own teams, headless, through the game's own
-// fight flow (the battle scene and field controller as the battle bundle builds them), and prints a table of
-// winners and fight lengths with a summary per team and the longest fight. Run: npm run fights [-- --summary]
+// Runs every layout of both level files against a few own teams, headless, through the game's
+// own fight flow (the battle scene and field controller as the battle bundle builds them), and
+// prints a table of winners and fight lengths with a summary per team and the longest fight.
+// Run: npm run fights [-- --summary]
 import { loadLayouts, runFight, seatTeam, winnerName, type FightResult, type LayoutFile } from '../src/battle/battleHarness';
 import { FIGHT_SECONDS_MAX } from '../src/battle/gameZarnokGameLogic';
 

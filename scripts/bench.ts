@@ -1,6 +1,7 @@
-// The heaviest fight the battle can hold, headless: 20 enemy seats against 16 own heroes, all
-// merged heroes at level 10. Prints the mean and the 99th percentile of one frame's update and
-// how many seconds of fight one second of wall time simulates. Run: npm run bench
+// The heaviest fight the battle can hold, headless, through the game's own fight flow: 20 enemy
+// seats against 16 own heroes, all merged heroes at level 10. Prints the mean and the 99th
+// percentile of one frame's update and how many seconds of fight one second of wall time
+// simulates. Run: npm run bench
 import { runFight, seatTeam } from '../src/battle/battleHarness';
 
 const ENEMY = [3, 42, 43, 44, 45, 46, 47, 48, 49, 50, 51, 52, 53, 54, 55, 56, 57, 58, 59, 60];

@@ -1,6 +1,9 @@
-// Runs every layout of both level files against a few own teams, headless, and prints a table of
-// winners and fight lengths with a summary per team. Run: npm run fights [-- --summary]
+// Runs every layout of both level files against a few own teams, headless, through the game's
+// own fight flow (the battle scene and field controller as the battle bundle builds them), and
+// prints a table of winners and fight lengths with a summary per team and the longest fight.
+// Run: npm run fights [-- --summary]
 import { loadLayouts, runFight, seatTeam, winnerName, type FightResult, type LayoutFile } from '../src/battle/battleHarness';
+import { FIGHT_SECONDS_MAX } from '../src/battle/gameZarnokGameLogic';
 
 /** The own teams: hero ids seated by range, and their level. */
 const TEAMS = {
@@ -29,6 +32,7 @@ function cell(r: FightResult): string {
 const tallies = new Map<string, Tally>();
 const started = performance.now();
 let fights = 0;
+let longest = { seconds: -1, what: '' };
 
 for (const file of FILES) {
   const layouts = loadLayouts(file).sort((a, b) => a.lv - b.lv);
@@ -56,6 +60,7 @@ for (const file of FILES) {
       const name = winnerName(r) as 'own' | 'enemy' | 'none';
       t[name]++;
       t.seconds.push(r.frames / 60);
+      if (r.frames / 60 > longest.seconds) longest = { seconds: r.frames / 60, what: `${file} ${layout.lv} ${team} (${winnerName(r)})` };
       if (r.problems.length > 0) {
         t.problems++;
         console.log(`  ${file} ${layout.lv} ${team}: ${r.problems.slice(0, 3).join('; ')}`);
@@ -72,4 +77,5 @@ for (const [key, t] of tallies) {
   const mean = t.seconds.reduce((a, b) => a + b, 0) / t.seconds.length;
   console.log([key.padEnd(22), t.own, t.enemy, t.none, mean.toFixed(1), Math.max(...t.seconds).toFixed(1), t.problems].join('\t'));
 }
-console.log(`\n${fights} fights in ${((performance.now() - started) / 1000).toFixed(1)} s of wall time`);
+console.log(`\nlongest fight: ${longest.seconds.toFixed(1)} s, ${longest.what}; every fight ends within ${FIGHT_SECONDS_MAX} s`);
+console.log(`${fights} fights in ${((performance.now() - started) / 1000).toFixed(1)} s of wall time`);

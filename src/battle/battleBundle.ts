@@ -8,7 +8,8 @@ import { addCoolDownButton, registerBattleLayers } from './battleLayerPrefabs';
 import { battlePoolTemplates, registerBattlePrefabs } from './battlePrefabs';
 import { buildGameLogic } from './gameZarnokGameLogicPrefab';
 import { buildGameReady } from './gameZarnokGameReadyPrefab';
-import { registerGameZarnokGameScene } from './gameZarnokGameScene';
+import type { DirectEntryFlag } from './gameZarnokBattleInterfaces';
+import { registerGameZarnokGameScene, type GameSceneBuilders } from './gameZarnokGameScene';
 import { registerBattleGuides } from './battleGuidePrefabs';
 import { installBattleSkills } from './battleSkills';
 import { addMapShakeControl } from './gameZarnokMapShakeControl';
@@ -24,15 +25,20 @@ export function registerFightAssets(bundle: Bundle): void {
   installBattleSkills();
 }
 
-export function register(bundle: Bundle): void {
-  registerFightAssets(bundle);
-  registerBattleLayers(bundle);
-  registerBattleGuides(bundle);
-  registerGameZarnokGameScene(bundle, {
+/** What the battle bundle puts into its battle scene. */
+export function battleSceneBuilders(gameData: DirectEntryFlag = GameData): GameSceneBuilders {
+  return {
     buildGameLogic: (node) => buildGameLogic(node, { addCoolDownButton }),
     buildGameReady,
     decorateCanvas: (canvas, nodes) => void addMapShakeControl(canvas, nodes),
     poolTemplates: battlePoolTemplates(),
-    gameData: GameData,
-  });
+    gameData,
+  };
+}
+
+export function register(bundle: Bundle): void {
+  registerFightAssets(bundle);
+  registerBattleLayers(bundle);
+  registerBattleGuides(bundle);
+  registerGameZarnokGameScene(bundle, battleSceneBuilders());
 }

@@ -1,9 +1,11 @@
 // Development only (the page reaches it only when import.meta.env.DEV): "?battle=<lv>" opens the
-// battle scene with chapter level <lv>'s enemy formation (its levels and mana from the level's
-// detail) against an own formation, and starts the fight at once, so that a browser test can
-// watch heroes walk, swing, shoot and fall. The own side mirrors the same formation, or arena
-// stage <stage>'s with "&jjc=<stage>"; "&ownlv=<n>" sets the own heroes' level (1), "&seed=<n>"
-// the random seed. `window.__battleTest` reports the heroes and the winner.
+// battle scene as the battle bundle builds it with chapter level <lv>'s enemy formation (its
+// levels and mana from the level's detail) against an own formation, seated by the field
+// controller, and presses begin at once, so that a browser test can watch heroes walk, swing,
+// shoot and fall. The own side mirrors the same formation, or arena stage <stage>'s with
+// "&jjc=<stage>"; "&ownlv=<n>" sets the own heroes' level (1), "&seed=<n>" the random seed. The
+// player's records live in memory only, so the page's own save is left alone; the result
+// layers do not open. `window.__battleTest` reports the heroes and the winner.
 import chapterLayouts from '../../assets/resources/gameZarnok/levelDatas/ZarnokConfig.json';
 import arenaLayouts from '../../assets/resources/gameZarnok/levelDatas/JJC.json';
 import { assetManager } from '../engine/assets/assetManager';
@@ -12,14 +14,16 @@ import { director } from '../engine/director';
 import { startRenderer } from '../engine/render/renderer';
 import { WebAudioBackend } from '../engine/webAudio';
 import { gameZarnokDatas, type LevelLayout } from '../common/gameZarnokDatas';
-import { BUNDLE_NAME, GAME_TYPE, WAR_STATU } from '../common/gameZarnokInterface';
+import { BUNDLE_NAME, WAR_STATU } from '../common/gameZarnokInterface';
 import { installDevHook } from '../host/devHook';
 import { gameConsole } from '../platform/console';
 import { seedRandom } from '../platform/random';
-import { registerFightAssets } from './battleBundle';
-import { createStandInBattle, mirrorSeats, type FormationSetup, type StandInBattle } from './standInFieldController';
+import { MemoryStorage, setStorageBackend } from '../platform/storage';
+import { register as registerBattleBundle } from './battleBundle';
+import { createFightScene, enterFight, mirrorSeats, placedHeroes, watchFightEnd, type FightEnd, type FormationSetup, type PlacedHero } from './battleFightSetup';
+import type { gameZarnokGameLogic } from './gameZarnokGameLogic';
 
-/** Seconds from the scene's start to the fight: the grid is built and the enemy placed by then. */
+/** Seconds from the scene's start to the begin press: the grid is built and both sides seated by then. */
 const START_DELAY = 0.5;
 
 /** One hero as the browser test sees it. */
@@ -71,18 +75,17 @@ export function devSetupOf(params: URLSearchParams): FormationSetup | null {
     own: mirrorSeats((stage ?? enemy).ed),
     enemy: enemy.ed,
     ownLv: intParam(params, 'ownlv', 1),
-    enemyLv: 'detail',
     lv,
   };
 }
 
-function hookOf(battle: StandInBattle, started: () => boolean): BattleTestHook {
+function hookOf(placed: () => readonly PlacedHero[], end: () => FightEnd | null): BattleTestHook {
   return {
     get started() {
-      return started();
+      return gameZarnokDatas.nowWarStatu === WAR_STATU.PLAYING;
     },
     heroes: () =>
-      battle.controller.placed.map(({ unit, side, seat }) => ({
+      placed().map(({ unit, side, seat }) => ({
         side,
         seat,
         id: unit._heroData?._mid ?? 0,
@@ -92,7 +95,7 @@ function hookOf(battle: StandInBattle, started: () => boolean): BattleTestHook {
         hp: unit._heroData?._hp ?? 0,
         maxHp: unit._heroData?._maxHp ?? 0,
       })),
-    winner: () => battle.controller.winner,
+    winner: () => end()?.winner ?? null,
   };
 }
 
@@ -100,34 +103,36 @@ function hookOf(battle: StandInBattle, started: () => boolean): BattleTestHook {
 export async function startBattleDev(canvas: HTMLCanvasElement, params: URLSearchParams): Promise<void> {
   const setup = devSetupOf(params);
   if (!setup) return;
+  setStorageBackend(new MemoryStorage());
   const renderer = await startRenderer(canvas);
   installDevHook(renderer);
   setAudioBackend(new WebAudioBackend());
   seedRandom(intParam(params, 'seed', 1));
-  assetManager.registerBundle({
-    name: BUNDLE_NAME.GAME,
-    register: (b) => {
-      registerFightAssets(b);
-    },
-  });
+  assetManager.registerBundle({ name: BUNDLE_NAME.GAME, register: registerBattleBundle });
   director.startLoop();
   assetManager.loadBundle(BUNDLE_NAME.GAME, (err) => {
     if (err) {
       gameConsole.error('?battle: the battle bundle did not load', err);
       return;
     }
-    gameZarnokDatas.ENTER_TYPE = GAME_TYPE.LV;
-    gameZarnokDatas.ENTER_LV = setup.lv ?? 1;
-    gameZarnokDatas.REALITY_LV = setup.lv ?? 1;
-    gameZarnokDatas.GAME_LV_DATAS = [{ lv: setup.lv ?? 1, od: new Array<number>(20).fill(-1), ed: [...setup.enemy] }];
-    const battle = createStandInBattle(setup);
-    let started = false;
-    window.__battleTest = hookOf(battle, () => started);
-    director.runScene(battle.root);
-    battle.scene.scheduleOnce(() => {
-      battle.scene.setGameStatu(WAR_STATU.MOVE);
-      battle.scene.setGameStatu(WAR_STATU.PLAYING);
-      started = true;
+    enterFight(setup);
+    const { root, scene } = createFightScene();
+    let placed: PlacedHero[] = [];
+    let end: FightEnd | null = null;
+    window.__battleTest = hookOf(
+      () => placed,
+      () => end,
+    );
+    director.runScene(root);
+    scene.scheduleOnce(() => {
+      const logic = scene.mGameLogic as gameZarnokGameLogic | null;
+      if (!logic || gameZarnokDatas.nowWarStatu !== WAR_STATU.MOVE) {
+        gameConsole.error('?battle: the fight was not set up');
+        return;
+      }
+      placed = placedHeroes(scene);
+      end = watchFightEnd(logic);
+      logic.onClickBegin();
     }, START_DELAY);
   });
 }

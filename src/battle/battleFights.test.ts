@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { HERO_ID } from '../common/gameZarnokHeroMsg';
 import { COUNTRY_ENUM, OVER_TYPE_ENUM } from '../common/gameZarnokInterface';
-import { loadLayouts, runFight, seatTeam, type FightResult, type FightSetup } from './battleHarness';
+import { loadLayouts, randomFight, runFight, seatTeam, type FightResult, type FightSetup } from './battleHarness';
+import { FIGHT_SECONDS_MAX } from './gameZarnokGameLogic';
 
 const chapter = loadLayouts('ZarnokConfig');
 const arena = loadLayouts('JJC');
@@ -81,11 +82,35 @@ describe('whole fights', () => {
     for (const e of hits) expect(e.by!.side).not.toBe(e.side);
   });
 
-  it('HuaTuo against HuaTuo, where nobody can deal damage, ends at once with the enemy as winner', () => {
-    const setup: FightSetup = { own: seatTeam([HERO_ID.HUATUO, HERO_ID.HUATUO]), enemy: seatTeam([HERO_ID.HUATUO]), seed: 1 };
-    const r = runFight(setup);
+  // Healers that heal more than they take, or nobody who can deal damage: overtime ends them.
+  const healerFights: [string, FightSetup][] = [
+    ['a lone HuaTuo at level 1 against one level-1 single', { own: seatTeam([HERO_ID.HUATUO]), enemy: seatTeam([1]), seed: 1 }],
+    ['a lone HuaTuo at level 5 against three level-1 singles', { own: seatTeam([HERO_ID.HUATUO]), ownLv: 5, enemy: seatTeam([1, 4, 8]), seed: 2 }],
+    ['one level-1 single against a lone HuaTuo at level 1', { own: seatTeam([1]), enemy: seatTeam([HERO_ID.HUATUO]), seed: 3 }],
+    ['HuaTuo against HuaTuo, where nobody can deal damage', { own: seatTeam([HERO_ID.HUATUO, HERO_ID.HUATUO]), enemy: seatTeam([HERO_ID.HUATUO]), seed: 1 }],
+  ];
+
+  it.each(healerFights)('%s: decided within the fight-length bound', (_what, setup) => {
+    const r = runFight({ ...setup, maxFrames: 60 * 240 });
+    expectSound(setup, r);
+    expect(r.frames).toBeLessThanOrEqual(60 * FIGHT_SECONDS_MAX);
+  });
+
+  it('a holy ring that goes on after the end heals nobody: every floating number goes back to its pool', () => {
+    const own = new Array<number>(20).fill(-1);
+    [own[8], own[10], own[19]] = [HERO_ID.LIEQUAN, HERO_ID.XUANWU, HERO_ID.HUONAN];
+    const enemy = [60, -1, -1, 48, 53, 22, 35, -1, 19, 53, 55, 37, 27, 43, 57, 12, 53, -1, 55, 33];
+    const r = runFight({ own, enemy, ownLv: 6, enemyLv: 3, seed: 491 });
     expect([r.winner, r.problems]).toEqual([OVER_TYPE_ENUM.ENEMY, []]);
-    expect(r.frames).toBeLessThan(60);
+  });
+
+  // Random formations of any heroes at any level: the checks that the layouts alone would miss.
+  it.each(Array.from({ length: 16 }, (_, i) => 1000 + 37 * i))('random fight %i: ends within the bound, sound on every frame, every pooled node back', (seed) => {
+    const r = runFight({ ...randomFight(seed), checkEveryFrame: true });
+    expect(r.problems).toEqual([]);
+    expect(r.winner).not.toBeNull();
+    expect(r.frames).toBeLessThanOrEqual(60 * FIGHT_SECONDS_MAX);
+    expect(r.winner === OVER_TYPE_ENUM.OUR ? r.alive.enemy : r.alive.our).toBe(0);
   });
 
   it('a fight that the cap stops is reported undecided', () => {

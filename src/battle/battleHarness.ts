@@ -1,28 +1,31 @@
-// Test code, never imported by the game: runs whole fights headless. It builds the battle scene
-// at a given screen size with the stand-in field controller, which places two 20-seat
-// formations as the real one does, starts the fight, steps frames until the end test decides it
-// or a frame cap is reached, and reports the winner, the frames taken and a log of hits and
-// deaths. Used by the fight checks and the `fights` and `bench` scripts; under Node only.
+// Test code, never imported by the game: runs whole fights headless. It enters a fight of two
+// given 20-seat formations into the battle scene as the battle bundle builds it (the real field
+// controller seats both sides and starts the fight when begin is pressed), steps frames until
+// the end test decides it or a frame cap is reached, and reports the winner, the frames taken
+// and a log of hits and deaths. Used by the fight checks and the `fights` and `bench` scripts;
+// under Node only.
 import { readFileSync } from 'node:fs';
 import { assetManager } from '../engine/assets/assetManager';
 import { director } from '../engine/director';
 import { createHeadlessGame, type HeadlessGame } from '../engine/headless';
 import type { Node } from '../engine/node';
 import { gameZarnokDatas, type LevelLayout } from '../common/gameZarnokDatas';
-import { BUNDLE_NAME, COUNTRY_ENUM, FLY_BLOOD_TYPE, GAME_TYPE, OVER_TYPE_ENUM, WAR_STATU } from '../common/gameZarnokInterface';
+import { gameZarnokHeroMsg, type LvDetailMsg } from '../common/gameZarnokHeroMsg';
+import { BUNDLE_NAME, COUNTRY_ENUM, FLY_BLOOD_TYPE, OVER_TYPE_ENUM, WAR_STATU } from '../common/gameZarnokInterface';
 import { NodePoolUtils } from '../common/NodePoolUtils';
 import { ResLoader } from '../framework/ResLoader';
 import { TqCommonConfig } from '../framework/TqCommonConfig';
-import { seedRandom } from '../platform/random';
-import { registerFightAssets } from './battleBundle';
+import { createSeededRandom, seedRandom } from '../platform/random';
+import { register as registerBattleBundleAssets } from './battleBundle';
+import { createFightScene, enterFight, levelOf, placedHeroes, watchFightEnd, type FormationSetup, type LevelChoice, type PlacedHero } from './battleFightSetup';
 import type { gameZarnokBattlefieldData } from './gameZarnokBattlefieldData';
 import type { gameZarnokHeroBase } from './gameZarnokHeroBase';
 import { HERO_STATU } from './gameZarnokHeroData';
 import { heroOf } from './gameZarnokHeroMove';
+import type { gameZarnokGameLogic } from './gameZarnokGameLogic';
 import { gameZarnokViewControl } from './gameZarnokViewControl';
-import { createStandInBattle, type FormationSetup, type PlacedHero } from './standInFieldController';
 
-export { mirrorSeats, seatTeam } from './standInFieldController';
+export { mirrorSeats, seatTeam } from './battleFightSetup';
 
 // --- formations -------------------------------------------------------------------------------
 
@@ -36,9 +39,32 @@ export function loadLayouts(file: LayoutFile): LevelLayout[] {
   return JSON.parse(readFileSync(new URL(`${file}.json`, LAYOUT_DIR), 'utf8')) as LevelLayout[];
 }
 
+/**
+ * A random fight of a seed: 1 to 8 own heroes and 1 to 20 enemies of any of the 60 ids on
+ * random seats, each side at one level of 1 to 10; the fight's own seed is the same.
+ */
+export function randomFight(seed: number): FightSetup {
+  // A source of its own, so that the formation does not depend on the fight's random draws.
+  const next = createSeededRandom(seed);
+  const pick = (n: number) => Math.floor(next() * n);
+  const side = (count: number) => {
+    const seats = new Array<number>(20).fill(-1);
+    const free = Array.from({ length: 20 }, (_, i) => i);
+    for (let i = 0; i < count; i++) seats[free.splice(pick(free.length), 1)[0]] = 1 + pick(60);
+    return seats;
+  };
+  const own = side(1 + pick(8));
+  const enemy = side(1 + pick(20));
+  return { own, enemy, ownLv: 1 + pick(10), enemyLv: 1 + pick(10), seed };
+}
+
 // --- set-up and results -----------------------------------------------------------------------
 
 export interface FightSetup extends FormationSetup {
+  /** Enemy levels: 'detail' takes levels and mana from the level's detail, as the fight does; else given (1 when left out). */
+  enemyLv?: LevelChoice | 'detail';
+  /** Enemy start mana when levels are given (0 when left out). */
+  enemyMp?: number;
   /** Seed of the random source. */
   seed?: number;
   /** Screen size in pixels (1080 x 1920 when left out). */
@@ -90,8 +116,10 @@ export interface FightResult {
 
 /** Ten minutes of fight. */
 export const DEFAULT_MAX_FRAMES = 60 * 600;
-/** Frames before the fight starts: the grid is built and the enemy placed (0.1 s each). */
+/** Frames before begin is pressed: the grid is built, the enemy placed (0.1 s each), the own side seated. */
 const SETTLE_FRAMES = 12;
+/** Frames from begin to the fight, at most (the start animation takes 2.5 s). */
+const START_FRAMES_MAX = 60 * 5;
 /** Frames run after the end, as the result layer waits: what flies lands and returns to its pool. */
 const AFTER_END_FRAMES = 120;
 /** Frames run after the heroes are cleared, so that effects still playing return to their pools. */
@@ -207,12 +235,27 @@ let bundleRegistered = false;
 function registerBattleBundle(): void {
   if (bundleRegistered) return;
   bundleRegistered = true;
-  assetManager.registerBundle({
-    name: BUNDLE_NAME.GAME,
-    register: (b) => {
-      registerFightAssets(b);
-    },
+  assetManager.registerBundle({ name: BUNDLE_NAME.GAME, register: registerBattleBundleAssets });
+}
+
+/**
+ * Given enemy levels and mana stand in for the level's detail while the fight is set up;
+ * answers the function that puts the detail lookups back.
+ */
+function giveEnemyLevels(setup: FightSetup): () => void {
+  const choice = setup.enemyLv;
+  if (choice === 'detail') return () => {};
+  const { getLvDetailMsg, getBattleDetailMsg, getExceedLvDetailMsg } = gameZarnokHeroMsg;
+  const ids = [...new Set(setup.enemy.filter((id) => id > 0))];
+  const detail = (base: LvDetailMsg | null): LvDetailMsg => ({
+    ...(base ?? { lv: setup.lv ?? 1, section: 1, reward: [], lvType: 0 }),
+    lvControl: ids.map((id) => ({ id, lv: levelOf(choice, id) })),
+    mpControl: ids.map((id) => ({ id, mp: setup.enemyMp ?? 0 })),
   });
+  gameZarnokHeroMsg.getLvDetailMsg = (lv) => detail(getLvDetailMsg.call(gameZarnokHeroMsg, lv));
+  gameZarnokHeroMsg.getBattleDetailMsg = (stage, seats) => detail(getBattleDetailMsg.call(gameZarnokHeroMsg, stage, seats));
+  gameZarnokHeroMsg.getExceedLvDetailMsg = (lv, seats) => detail(getExceedLvDetailMsg.call(gameZarnokHeroMsg, lv, seats));
+  return () => Object.assign(gameZarnokHeroMsg, { getLvDetailMsg, getBattleDetailMsg, getExceedLvDetailMsg });
 }
 
 /** A fresh headless world with the battle bundle loaded. */
@@ -238,40 +281,42 @@ export function runFight(setup: FightSetup): FightResult {
   const trace: string[] = [];
   const frameMs: number[] = [];
   const problems: string[] = [];
+  const putDetailBack = giveEnemyLevels(setup);
+  let end: ReturnType<typeof watchFightEnd> | null = null;
   try {
-    gameZarnokDatas.ENTER_TYPE = setup.arena ? GAME_TYPE.BATTLE : GAME_TYPE.LV;
-    gameZarnokDatas.ENTER_LV = setup.lv ?? 1;
-    gameZarnokDatas.REALITY_LV = setup.lv ?? 1;
-    const layout: LevelLayout = { lv: setup.lv ?? 1, od: new Array<number>(20).fill(-1), ed: [...setup.enemy] };
-    if (setup.arena) gameZarnokDatas.BATTLE_GAME_LV_DATAS = [layout];
-    else gameZarnokDatas.GAME_LV_DATAS = [layout];
-
-    const { root, scene, controller } = createStandInBattle(setup);
+    enterFight(setup);
+    const { root, scene } = createFightScene();
     watch.install();
     director.runScene(root);
     game.step(SETTLE_FRAMES);
-    scene.setGameStatu(WAR_STATU.MOVE);
+    const logic = scene.mGameLogic as gameZarnokGameLogic | null;
+    const field = gameZarnokViewControl.getBattleFieldData();
+    if (!logic || !field || gameZarnokDatas.nowWarStatu !== WAR_STATU.MOVE) throw new Error('runFight: the fight was not set up');
+    const placed = placedHeroes(scene);
+    const fightEnd = (end = watchFightEnd(logic));
+    logic.onClickBegin();
+    const playing = () => gameZarnokDatas.nowWarStatu === WAR_STATU.PLAYING;
+    for (let f = 0; f < START_FRAMES_MAX && !playing(); f++) director.step();
     const start = director.frame;
     const frameOf = () => director.frame - start;
-    watchHeroes(controller.placed, log, frameOf);
-    scene.setGameStatu(WAR_STATU.PLAYING);
-    const field = gameZarnokViewControl.getBattleFieldData()!;
+    watchHeroes(placed, log, frameOf);
     const maxFrames = setup.maxFrames ?? DEFAULT_MAX_FRAMES;
-    while (controller.winner === null && frameOf() < maxFrames) {
+    while (fightEnd.winner === null && frameOf() < maxFrames) {
       if (setup.timeFrames) {
         const t0 = performance.now();
         director.step();
         frameMs.push(performance.now() - t0);
       } else director.step();
-      if (setup.trace) trace.push(traceLine(controller.placed));
+      if (setup.trace) trace.push(traceLine(placed));
       if (setup.checkEveryFrame) for (const p of checkFightState(field)) problems.push(`frame ${frameOf()}: ${p}`);
     }
     const frames = frameOf();
-    const winner = controller.winner as OVER_TYPE_ENUM.OUR | OVER_TYPE_ENUM.ENEMY | null;
+    const winner = fightEnd.winner as OVER_TYPE_ENUM.OUR | OVER_TYPE_ENUM.ENEMY | null;
     const alive = { our: field.getOurAliveHeroList().length, enemy: field.getEnemyAliveHeroList().length };
     problems.push(...checkFightState(field));
     if (winner !== null) {
       game.step(AFTER_END_FRAMES);
+      if (fightEnd.resultWin !== (winner === OVER_TYPE_ENUM.OUR)) problems.push(`the result layer was due with win ${fightEnd.resultWin}`);
       field.recyleAllHero();
       // Effects cast just before the clean-up (a heal lives 1 s) finish and go back too.
       game.step(AFTER_CLEANUP_FRAMES);
@@ -279,6 +324,8 @@ export function runFight(setup: FightSetup): FightResult {
     }
     return { winner, frames, log, alive, problems, trace, frameMs };
   } finally {
+    end?.restore();
+    putDetailBack();
     watch.uninstall();
     game.dispose();
   }

@@ -46,6 +46,8 @@ export interface FieldController {
   enterPlayingStage(): void;
   /** The frenzy, once 30 s of fight have been counted. */
   doGameTimeSchedule(): void;
+  /** Every counted second of fight: overtime when it is due. */
+  doOvertimeSchedule(): void;
 }
 
 /** The selection panel (component `gameZarnokGameReady` on the node `gameReady`). */

@@ -154,6 +154,14 @@ describe('landing cell beside a target', () => {
     expect(found.emptyPos).toEqual({ x: 3, y: 20 });
     expect(emptyField().searchNearestHaveEmptyPosAndFarthestEnemy(me, COUNTRY_ENUM.ENEMY)).toEqual({ hero: null, emptyPos: null });
   });
+
+  it('the jump search gives a tie of distance to the later opponent, with that one\'s landing cell', () => {
+    const m = emptyField();
+    const me = placeHero(t, m.ourHeroDatas, 1, cellCentre(6, 2));
+    placeHero(t, m.enemyHeroDatas, 4, cellCentre(3, 10));
+    const later = placeHero(t, m.enemyHeroDatas, 5, cellCentre(9, 10));
+    expect(m.searchNearestHaveEmptyPosAndFarthestEnemy(me, COUNTRY_ENUM.OUR)).toEqual({ hero: later, emptyPos: { x: 7, y: 10 } });
+  });
 });
 
 describe('area and weakest searches', () => {

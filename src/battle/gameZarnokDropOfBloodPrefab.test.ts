@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { isValid } from '../engine/component';
+import { director, Scene } from '../engine/director';
 import type { Node } from '../engine/node';
 import { NodePoolUtils } from '../common/NodePoolUtils';
 import { HERO_ID } from '../common/gameZarnokHeroMsg';
@@ -82,6 +84,22 @@ describe('floating numbers', () => {
     expect(again.getComponent(gameZarnokDropOfBloodPrefab)!.contentLabel!.string).toBe('+9');
     t.game.step(12);
     expect(again.y).toBeCloseTo(250, 9);
+  });
+
+  it.each([
+    ['its layer is hidden', () => void (t.flyBloodNode.active = false)],
+    ['the scene is left', () => director.runScene(new Scene('next'))],
+  ])('goes back to its pool at once, and only once, when %s mid-rise', (_what, leave) => {
+    const hero = placeHero(t, HERO_ID.LV, 0, 0);
+    const pooled = NodePoolUtils.size(POOL_NAME.FLYBLOOD);
+    hero.addFlyBloodPrefab(-5, FLY_BLOOD_TYPE.REDUCE);
+    hero.addFlyBloodPrefab(-6, FLY_BLOOD_TYPE.REDUCE);
+    t.game.step(6);
+    leave();
+    t.game.step(60);
+    expect(NodePoolUtils.size(POOL_NAME.FLYBLOOD)).toBe(pooled);
+    const node = NodePoolUtils.getNode(POOL_NAME.FLYBLOOD)!;
+    expect([node.parent, isValid(node, true)]).toEqual([null, true]);
   });
 
   it('more numbers at once than the pool holds: the pool makes more', () => {

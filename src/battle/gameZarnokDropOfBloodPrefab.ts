@@ -28,6 +28,8 @@ export class gameZarnokDropOfBloodPrefab extends Component {
   labelFont: LabelFont[] = [...FLY_BLOOD_FONTS];
 
   private _rise: Action | null = null;
+  /** Out of the pool and rising. */
+  private _rising = false;
 
   /** Shows a hit point change (negative for a loss) of the given kind and starts the rise. */
   updateUI(value: number, kind: FLY_BLOOD_TYPE): void {
@@ -43,8 +45,23 @@ export class gameZarnokDropOfBloodPrefab extends Component {
     this._rise ??= sequence(
       moveBy(FLY_BLOOD_RISE_TIME, 0, FLY_BLOOD_RISE),
       delayTime(FLY_BLOOD_HOLD_TIME),
-      callFunc(() => NodePoolUtils.recycleNode(POOL_NAME.FLYBLOOD, node)),
+      callFunc(() => this.backToPool()),
     );
+    this._rising = true;
     node.runAction(this._rise);
+  }
+
+  /**
+   * A number whose layer is hidden or taken away (the scene is left mid-rise) would freeze its
+   * rise and never go back: it goes back at once instead.
+   */
+  override onDisable(): void {
+    this.backToPool();
+  }
+
+  private backToPool(): void {
+    if (!this._rising) return;
+    this._rising = false;
+    NodePoolUtils.recycleNode(POOL_NAME.FLYBLOOD, this.node);
   }
 }

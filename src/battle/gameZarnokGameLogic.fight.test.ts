@@ -7,7 +7,7 @@ import { HERO_ID } from '../common/gameZarnokHeroMsg';
 import { COUNTRY_ENUM, GAME_TYPE, WAR_STATU } from '../common/gameZarnokInterface';
 import { seedRandom } from '../platform/random';
 import { openBattle, ownSeats, press, seats, unit, useFieldTest, type BattleSetup, LOSING, WINNING } from './fieldTesting';
-import { MELEE_SEATS, RANGED_SEATS, TOAST_COOLING } from './gameZarnokGameLogic';
+import { applyOvertime, MELEE_SEATS, OVERTIME_AFTER_SECONDS, OVERTIME_LOSS_STEP, RANGED_SEATS, TOAST_COOLING } from './gameZarnokGameLogic';
 import { BUFF_KEY, HERO_STATU } from './gameZarnokHeroData';
 import { gameZarnokViewControl } from './gameZarnokViewControl';
 
@@ -283,6 +283,72 @@ describe('the frenzy', () => {
     t.scene.gameTimeSchedule();
     expect(frenzy).toHaveBeenCalledOnce();
     expect([a, b, c, enemy].map((u) => u._heroData!._attackSpeed)).toEqual([0.3, expect.closeTo(0.7, 9), expect.closeTo(0.9, 9), expect.closeTo(1.4, 9)]);
+  });
+});
+
+describe('overtime', () => {
+  /** Counts seconds of fight as the scene's clock does, on a frozen field. */
+  function countSeconds(n: number): void {
+    for (let i = 0; i < n; i++) t.logic.doOvertimeSchedule();
+  }
+
+  it('from the 91st second: healing fades by 10 % a second and every standing hero loses 5 n % of its hit points, past shield and reduction, with no mana', () => {
+    openBattle(t, WINNING);
+    startFight();
+    freeze();
+    const [a, b] = ownUnits();
+    const enemy = unit(t.field.getEnemyAliveHeroList()[0]);
+    t.field.ourHeroDatas.pushHeroToDieList(b.node);
+    a._heroData!._shieldNum = 1e6;
+    a._heroData!._mitigationRating = 100;
+    const hp = () => [a, enemy].map((u) => u._heroData!._hp);
+    const full = hp();
+    const mana = [a, enemy].map((u) => u._heroData!._mp);
+    countSeconds(OVERTIME_AFTER_SECONDS);
+    expect([hp(), a._heroData!._healRating]).toEqual([full, 100]);
+    const lost: number[][] = [];
+    for (let second = 1; second <= 3; second++) {
+      const before = hp();
+      countSeconds(1);
+      lost.push(hp().map((h, i) => before[i] - h));
+      expect([a, b, enemy].map((u) => u._heroData!._healRating)).toEqual(Array(3).fill(100 - 10 * second));
+    }
+    const step = (u: typeof a) => (n: number) => Math.ceil((u._heroData!._maxHp * 5 * n) / 100);
+    expect(lost).toEqual([1, 2, 3].map((n) => [step(a)(n), step(enemy)(n)]));
+    expect([a, enemy].map((u) => u._heroData!._mp)).toEqual(mana);
+    expect(a._heroData!._shieldNum).toBe(1e6);
+    // Healing at 70 %: the heal that passes is also what the floating number shows.
+    expect(a._heroData!.setHp(100)).toBe(70);
+  });
+
+  it.each([
+    ['the stronger own side', WINNING],
+    ['the weaker own side', LOSING],
+  ])('the 20th overtime second takes everyone standing; own side first, so %s has lost', (_what, setup) => {
+    openBattle(t, setup);
+    startFight();
+    freeze();
+    applyOvertime(t.field, 100 / OVERTIME_LOSS_STEP);
+    expect([t.field.getOurAliveHeroList().length, t.field.getEnemyAliveHeroList().every((n) => unit(n)._nowStatu === HERO_STATU.END)]).toEqual([0, true]);
+    t.game.step(60 * 3);
+    expect(t.results).toEqual([['level', false]]);
+  });
+
+  it('a revive starts the count again with full healing', () => {
+    openBattle(t, WINNING);
+    startFight();
+    freeze();
+    countSeconds(OVERTIME_AFTER_SECONDS + 5);
+    t.logic.doGameOverLogic(1);
+    t.logic.reviveOurAllHero();
+    freeze();
+    expect([t.logic._fightSeconds, ...t.field.getAllAliveAndDieHero().map((n) => unit(n)._heroData!._healRating)]).toEqual([
+      0,
+      ...t.field.getAllAliveAndDieHero().map(() => 100),
+    ]);
+    const hp = t.field.getAllHero().map((n) => unit(n)._heroData!._hp);
+    countSeconds(OVERTIME_AFTER_SECONDS);
+    expect(t.field.getAllHero().map((n) => unit(n)._heroData!._hp)).toEqual(hp);
   });
 });
 

@@ -145,12 +145,15 @@ describe('enemy formation', () => {
 });
 
 describe('own formation', () => {
-  it('a preset team stands on the seats of its indexes, whatever their range, at the stored levels', () => {
-    const od = seats({ 0: HERO_ID.NUCHE, 11: HERO_ID.BAOGUI, 17: HERO_ID.HUONAN });
+  it.each([
+    ['merged heroes', seats({ 0: HERO_ID.NUCHE, 11: HERO_ID.BAOGUI, 17: HERO_ID.HUONAN }), [4, 2, 1]],
+    // 8 + 9 would pair into 44 if chosen; a preset team stands as it is, every hero on its seat.
+    ['both halves of a pair', seats({ 1: 8, 2: 9, 12: 12, 16: HERO_ID.NUCHE }), [1, 1, 1, 4]],
+  ])('a preset team of %s stands on the seats of its indexes, whatever their range, at the stored levels', (_what, od, levels) => {
     openBattle(t, { lv: 20, od, ed: seats({ 2: 1 }), owned: [1, 2], levels: { 59: 4, 56: 2 } });
     expect(gameZarnokDatas.nowWarStatu).toBe(WAR_STATU.MOVE);
     expect(ownSeats(t)).toEqual(od);
-    expect(t.logic._heroList.filter(Boolean).map((n) => unit(n)._heroData!._lv)).toEqual([4, 2, 1]);
+    expect(t.logic._heroList.filter(Boolean).map((n) => unit(n)._heroData!._lv)).toEqual(levels);
     expectSeatsSound(t);
   });
 

@@ -33,6 +33,7 @@ import type { gameZarnokBattlefieldData } from './gameZarnokBattlefieldData';
 import type { FieldController } from './gameZarnokBattleInterfaces';
 import type { gameZarnokHeroBase } from './gameZarnokHeroBase';
 import { BUFF_KEY, HERO_STATU } from './gameZarnokHeroData';
+import { loseOvertimeHp } from './gameZarnokHeroFight';
 import { heroOf } from './gameZarnokHeroMove';
 import { anchorWorldPoint, localToWorld, worldToLocal } from './gameZarnokNodeSpace';
 import { gameZarnokViewControl } from './gameZarnokViewControl';
@@ -115,6 +116,42 @@ export function applyFrenzy(field: gameZarnokBattlefieldData): void {
   for (const node of field.getAllAliveAndDieHero()) {
     const data = heroOf(node)?._heroData;
     if (data) data._attackSpeed = Math.max(FRENZY_MIN_INTERVAL, data._attackSpeed - FRENZY_SHARE * data._initAttackSpeed);
+  }
+}
+
+/**
+ * Overtime, the rule that ends every fight. The scene's clock counts the seconds of fight since
+ * the start (or the last revive); from the 91st on, in overtime second n, healing works at
+ * max(0, 100 - 10 n) % of its amount, and every standing hero, own side first, loses 5 n % of
+ * its maximum hit points, past shield and damage reduction and with no mana for it. Second 20
+ * of overtime (110 s of fight) takes every hero still standing, so no fight lasts longer than
+ * `FIGHT_SECONDS_MAX`: only a KuLou rising from that last loss stands one second more. The
+ * usual end test decides it: when both sides go down together the player has lost.
+ */
+export const OVERTIME_AFTER_SECONDS = 90;
+/** Percent of healing lost per overtime second. */
+export const OVERTIME_HEAL_FADE = 10;
+/** Percent of the maximum hit points lost per overtime second, times the second. */
+export const OVERTIME_LOSS_STEP = 5;
+/** Seconds of fight within which every fight ends. */
+export const FIGHT_SECONDS_MAX = OVERTIME_AFTER_SECONDS + 100 / OVERTIME_LOSS_STEP + 1;
+
+/** Overtime second n (1, 2, ...) on every hero of both sides. */
+export function applyOvertime(field: gameZarnokBattlefieldData, second: number): void {
+  const healRating = Math.max(0, 100 - OVERTIME_HEAL_FADE * second);
+  setHealRating(field, healRating);
+  const share = OVERTIME_LOSS_STEP * second;
+  for (const node of field.getAllHero()) {
+    const unit = heroOf(node);
+    const data = unit?._heroData;
+    if (unit && data) loseOvertimeHp(unit, Math.ceil((data._maxHp * share) / 100));
+  }
+}
+
+function setHealRating(field: gameZarnokBattlefieldData, rating: number): void {
+  for (const node of field.getAllAliveAndDieHero()) {
+    const data = heroOf(node)?._heroData;
+    if (data) data._healRating = rating;
   }
 }
 
@@ -255,6 +292,8 @@ export class gameZarnokGameLogic extends Component implements FieldController {
 
   /** The end is under way (cleared by a revive); a second end is not taken. */
   private _isGameOver = false;
+  /** Seconds of fight since the start or the last revive, for overtime. */
+  _fightSeconds = 0;
   /** Seconds of PLAYING counted for the tutorial reinforcements, and the step they follow. */
   private _guideSeconds = 0;
   private _guideStep = 0;
@@ -331,14 +370,16 @@ export class gameZarnokGameLogic extends Component implements FieldController {
     const field = this.field();
     if (!field) return;
     const ids = field.getOurLvDatas();
-    const seats = field.getHaveReservesTeam() ? null : this.getBattlePosByHeroIdListMsg(ids);
+    const preset = field.getHaveReservesTeam();
+    const seats = preset ? null : this.getBattlePosByHeroIdListMsg(ids);
     const side = field.ourHeroDatas;
     let next = 0;
     ids.forEach((id, i) => {
       if (!holdsHero(id)) return;
       const seat = seats ? seats[i] : i;
       if (seat < 0 || seat >= SEAT_COUNT) return;
-      const node = side.aliveHeroList[next++];
+      // The side took a node per unit after pairing; a preset team stands unpaired, each hero on its seat.
+      const node = side.aliveHeroList[next++] ?? (preset ? side.onlyCreateOnceHero() : null);
       if (!node) return;
       this.setHeroOnSeat(node, id, COUNTRY_ENUM.OUR, this.ownHeroLv(id), 0, false, seat, this.ourPositionNode);
       this.takeSeat(seat, node);
@@ -586,6 +627,7 @@ export class gameZarnokGameLogic extends Component implements FieldController {
 
   /** Entry of PLAYING: every living hero of both sides begins. */
   enterPlayingStage(): void {
+    this._fightSeconds = 0;
     this.field()?.setAllHeroStatu(HERO_STATU.READYBEGIN);
   }
 
@@ -786,6 +828,15 @@ export class gameZarnokGameLogic extends Component implements FieldController {
     if (field) applyFrenzy(field);
   }
 
+  /** One second of fight counted by the scene's clock; overtime once it is due. */
+  doOvertimeSchedule(): void {
+    const field = this.field();
+    if (!field || this._isGameOver) return;
+    this._fightSeconds += 1;
+    const second = this._fightSeconds - OVERTIME_AFTER_SECONDS;
+    if (second > 0) applyOvertime(field, second);
+  }
+
   /** The end of the fight: everyone living stops, and 2 s later the result layer opens. */
   doGameOverLogic(kind: OVER_TYPE_ENUM): void {
     if (this._isGameOver) {
@@ -811,6 +862,9 @@ export class gameZarnokGameLogic extends Component implements FieldController {
     const field = this.field();
     if (!field) return;
     this._isGameOver = false;
+    // The revived fight has its own time before overtime.
+    this._fightSeconds = 0;
+    setHealRating(field, 100);
     const side = field.ourHeroDatas;
     for (const node of [...side.aliveHeroList, ...side.dieHeroList]) {
       const unit = heroOf(node);

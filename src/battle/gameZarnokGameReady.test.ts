@@ -137,6 +137,15 @@ describe('a level with its own team', () => {
     t.panel.onClickRefreshHeroList();
     expect(t.field.ourHeroDatas.heroReservesTeam).toEqual(team);
   });
+
+  it.each([1, 0])('with no cards on offer a refresh (%i free) spends nothing and asks for no video', (free) => {
+    open({ od: seats({ 1: 56, 12: 53 }), nowLv: 30 });
+    t.scene.setGameStatu(WAR_STATU.AGAINREADY);
+    t.panel._canRefreshCount = free;
+    t.panel.onClickRefreshHeroList();
+    t.game.step(5);
+    expect([t.panel._canRefreshCount, t.panel._refreshCount, t.ads]).toEqual([free, 0, []]);
+  });
 });
 
 describe('marks', () => {

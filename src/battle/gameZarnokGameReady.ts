@@ -330,6 +330,11 @@ export class gameZarnokGameReady extends Component implements SelectionPanel, Re
   /** A free refresh at once; without one, a video grants a refresh and two free ones. */
   onClickRefreshHeroList(): void {
     TqCommonUtils.openBtnEffect();
+    if (!this.field() || this._items.length === 0) {
+      // No cards on offer (the level brought its own team): a refresh would spend a free one, or a video, for nothing.
+      gameConsole.log('onClickRefreshHeroList: no cards to refresh');
+      return;
+    }
     if (this._canRefreshCount > 0) {
       this._canRefreshCount--;
       this.updateRefreshCountUI();

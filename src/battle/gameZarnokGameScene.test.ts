@@ -51,6 +51,9 @@ class FakeFieldController extends Component implements FieldController {
   doGameTimeSchedule(): void {
     log('doGameTimeSchedule');
   }
+  doOvertimeSchedule(): void {
+    log('doOvertimeSchedule');
+  }
 }
 
 class FakeSelectionPanel extends Component implements SelectionPanel {
@@ -232,6 +235,8 @@ describe('war states', () => {
     t.game.step(60 * 40);
     expect(scene._battleTime).toBe(FRENZY_SECOND + 40);
     expect(names().filter((n) => n === 'doGameTimeSchedule').length).toBe(1);
+    // Overtime hears of every counted second, none of the paused ones.
+    expect(names().filter((n) => n === 'doOvertimeSchedule').length).toBe(FRENZY_SECOND + 40);
     expect(gameZarnokDatas.nowWarStatu).toBe(WAR_STATU.PLAYING);
   });
 

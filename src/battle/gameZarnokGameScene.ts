@@ -221,12 +221,13 @@ export class gameZarnokGameScene extends Component {
     if (owner) owner.node.active = active;
   }
 
-  /** Every second while the scene lives; counts only while `_beginKbCheck` is set. */
+  /** Every second while the scene lives; counts only while `_beginKbCheck` is set: frenzy and overtime. */
   gameTimeSchedule(): void {
     if (!this._beginKbCheck) return;
     this._battleTime += 1;
     this._kbTime += 1;
     if (this._kbTime === FRENZY_SECOND) this.mGameLogic?.doGameTimeSchedule();
+    this.mGameLogic?.doOvertimeSchedule();
   }
 
   // --- enemy intel and exit -----------------------------------------------------------------

@@ -115,6 +115,8 @@ export class HERO_DATA<U extends HeroDataOwner = HeroDataOwner> {
   _mitigationRating = 0;
   /** Extra damage taken in percent. */
   _ehResultRating = 0;
+  /** Share of healing that takes effect, in percent; overtime lowers it (see the field controller). */
+  _healRating = 100;
   /** Merged hero: two map cells tall. */
   _isFull = false;
   /** Skill closures; each answers whether it cast. */
@@ -171,10 +173,12 @@ export class HERO_DATA<U extends HeroDataOwner = HeroDataOwner> {
 
   /**
    * Applies a change of hit points and answers the change that passed reduction, extra damage
-   * and shield (before the clamp to 0.._maxHp). Healing is never reduced and spares the shield.
+   * and shield (before the clamp to 0.._maxHp). Healing spares the shield and is cut only by
+   * overtime's `_healRating`.
    */
   setHp(delta: number): number {
-    if (delta < 0) {
+    if (delta > 0) delta = Math.floor((delta * this._healRating) / 100);
+    else if (delta < 0) {
       const reduction = Math.floor((delta * this._mitigationRating) / 100);
       const extra = Math.floor((delta * this._ehResultRating) / 100);
       // Reduction beyond 100 % must not turn a hit into healing.

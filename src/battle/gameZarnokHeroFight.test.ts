@@ -7,7 +7,8 @@ import { COUNTRY_ENUM, FLY_BLOOD_TYPE, OVER_TYPE_ENUM, POOL_NAME } from '../comm
 import { cellOf } from './gameZarnokAStar';
 import type { gameZarnokHeroBase } from './gameZarnokHeroBase';
 import { HERO_STATU } from './gameZarnokHeroData';
-import { STUN_MARK } from './gameZarnokHeroFight';
+import { installBattleSkills } from './battleSkills';
+import { loseOvertimeHp, STUN_MARK } from './gameZarnokHeroFight';
 import { cellCentre, fakeSkillFactory, recordStates, stand, useFightTest } from './heroFightTesting';
 
 const t = useFightTest();
@@ -292,6 +293,20 @@ describe('falling', () => {
     expect(t.gameOvers).toEqual([OVER_TYPE_ENUM.ENEMY]);
   });
 
+  it('KuLou with its real death skill: the first fall raises it, the second is for good and runs the end test once', () => {
+    installBattleSkills();
+    const kulou = stand(t, HERO_ID.KULOU, OUR, [6, 6]);
+    stand(t, HERO_ID.TIAN, ENEMY, [6, 20]);
+    const data = kulou._heroData!;
+    expect(kulou.embattled(-1e6)).toBe(true);
+    // Level 1: it rises with addHp 55 % of its hit points.
+    expect([kulou.checkIsEndStatu(), data._hp, t.field.ourHeroDatas.aliveHeroList, t.gameOvers]).toEqual([false, Math.floor(0.55 * data._maxHp), [kulou.node], []]);
+    expect(kulou.embattled(-1e6)).toBe(true);
+    expect([kulou._nowStatu, data._hp, t.field.ourHeroDatas.dieHeroList, t.gameOvers]).toEqual([S.DIED, 0, [kulou.node], [OVER_TYPE_ENUM.ENEMY]]);
+    t.game.advance(1.1);
+    expect(kulou.node.active).toBe(false);
+  });
+
   it('KuLou without a death skill that raises it falls the first time', () => {
     const kulou = stand(t, HERO_ID.KULOU, OUR, [6, 6]);
     stand(t, HERO_ID.TIAN, ENEMY, [6, 20]);
@@ -299,7 +314,7 @@ describe('falling', () => {
     expect(kulou._nowStatu).toBe(S.DIED);
   });
 
-  it('a falling NuChe takes its ring off its target and starts its count afresh', () => {
+  it('a falling NuChe keeps its count and its ring on its target; a revival keeps them too', () => {
     fakeSkillFactory();
     const nuche = stand(t, HERO_ID.NUCHE, OUR, [6, 6]);
     stand(t, HERO_ID.TIAN, OUR, [2, 2]);
@@ -308,8 +323,12 @@ describe('falling', () => {
     target.node.addChild(ring);
     target._nuCheSpine = ring;
     nuche.setNowAttackTarget(target.node);
+    nuche._heroData!._countSkillDo = 1;
     nuche.embattled(-100000);
-    expect([target._nuCheSpine, ring.parent, nuche._heroData!._countSkillDo]).toEqual([null, null, 0]);
+    // The fall's own counting step (here +1) is the only change.
+    expect([nuche._nowStatu, target._nuCheSpine, ring.parent, nuche._heroData!._countSkillDo]).toEqual([S.DIED, ring, target.node, 2]);
+    nuche.doRevive();
+    expect([nuche.checkIsEndStatu(), target._nuCheSpine, ring.parent, nuche._heroData!._countSkillDo]).toEqual([false, ring, target.node, 2]);
   });
 
   it('a revival clears the effects, gives flying arrows back to their pool, and searches', () => {
@@ -344,12 +363,16 @@ describe('falling', () => {
     expect([bow.node.active, bow.topNode!.children.length, NodePoolUtils.size(POOL_NAME.ARROW)]).toEqual([false, 0, arrows + 1]);
   });
 
-  it('when no living hero of either side can deal damage, the own side gives up and the enemy wins', () => {
-    const ours = [stand(t, HERO_ID.HUATUO, OUR, [6, 6]), stand(t, HERO_ID.HUATUO, OUR, [2, 6])];
+  it('overtime loss: past shield and reduction, no mana, its number floats; at 0 the hero falls and the end test runs', () => {
+    const hero = stand(t, HERO_ID.HUATUO, OUR, [6, 6]);
     stand(t, HERO_ID.HUATUO, ENEMY, [6, 18]);
-    ours[0].setHeroStatu(S.SEARCH);
-    expect(ours.map((h) => h._nowStatu)).toEqual([S.DIED, S.DIED]);
-    expect(t.gameOvers).toEqual([OVER_TYPE_ENUM.ENEMY]);
+    const d = hero._heroData!;
+    Object.assign(d, { _shieldNum: 1000, _mitigationRating: 100, _mp: 0 });
+    const hp = d._hp;
+    expect(loseOvertimeHp(hero, 10)).toBe(false);
+    expect([d._hp, d._shieldNum, d._mp, lastFlyText()]).toEqual([hp - 10, 1000, 0, '10']);
+    expect(loseOvertimeHp(hero, hp)).toBe(true);
+    expect([hero._nowStatu, t.gameOvers]).toEqual([S.DIED, [OVER_TYPE_ENUM.ENEMY]]);
   });
 });
 
@@ -421,5 +444,28 @@ describe('acted upon', () => {
     hero.exitJiaoHuangSkillLogic(entry);
     hero.exitJiaoHuangSkillLogic(entry);
     expect([hero._heroData!._mitigationRating, hero._isEnterJiaoHuangSkill, hero._heroData!.getOnceBuff('jhjn')]).toEqual([5, false, null]);
+  });
+
+  it('leaving the holy ring never takes the damage reduction below 0', () => {
+    const hero = stand(t, HERO_ID.JIANXINA, OUR, [6, 6]);
+    const entry = { addHp: 30, mitigationRating: 20 };
+    hero.enterJiaoHuangSkillLogic(entry, 1);
+    hero._heroData!._mitigationRating = 10; // lowered meanwhile by something else
+    hero.exitJiaoHuangSkillLogic(entry);
+    expect(hero._heroData!._mitigationRating).toBe(0);
+  });
+
+  it.each([
+    ['falling', S.READYDIED],
+    ['fallen', S.DIED],
+    ['done with a fight that is over', S.END],
+  ])('the holy ring neither heals nor marks a hero %s, and no number rises', (_what, state) => {
+    fakeSkillFactory();
+    const hero = stand(t, HERO_ID.JIANXINA, OUR, [6, 6]);
+    hero._heroData!._hp = 500;
+    hero._nowStatu = state;
+    const numbers = t.flyBloodNode.children.length;
+    hero.enterJiaoHuangSkillLogic({ addHp: 30, mitigationRating: 20 }, 0);
+    expect([hero._heroData!._hp, hero._heroData!._mitigationRating, hero._isEnterJiaoHuangSkill, t.flyBloodNode.children.length]).toEqual([500, 0, false, numbers]);
   });
 });

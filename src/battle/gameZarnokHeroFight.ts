@@ -196,7 +196,6 @@ function enterReadyBegin(unit: gameZarnokHeroBase): void {
 
 function enterSearch(unit: gameZarnokHeroBase): void {
   unit.setSpineAnimation(HERO_STATU.SEARCH, true);
-  if (breakNoDamageDeadlock()) return;
   if (unit._nowAttackTarget) unit._lastAttackTarget = unit._nowAttackTarget;
   setNowAttackTarget(unit, null);
   searchAttackEnemy(unit);
@@ -217,12 +216,8 @@ function enterReadyDied(unit: gameZarnokHeroBase): void {
     return;
   }
   data.clearAllBuff();
+  // A falling NuChe keeps its count and leaves its ring where it is; a revival goes on from there.
   doCountSkill(unit);
-  if (data._mid === HERO_ID.NUCHE) {
-    // A falling NuChe takes its own ring off its target and starts its count afresh.
-    heroOf(unit._nowAttackTarget)?.removeNuCheSpine();
-    data._countSkillDo = 0;
-  }
   const hadRisen = unit._isKuLouRevive;
   skillFactory.doDiedSkill(unit.node, data._lv);
   // KuLou's first fall is no fall when its death skill raised it; without that skill it falls.
@@ -246,47 +241,7 @@ function enterDied(unit: gameZarnokHeroBase): void {
   const winner = field.checkOverType();
   if (winner !== OVER_TYPE_ENUM.UNKNOW) {
     (gameZarnokViewControl.getGameLogic() as (FieldController & GameOverHandler) | null)?.doGameOverLogic?.(winner);
-    return;
   }
-  breakNoDamageDeadlock();
-}
-
-/**
- * A fight in which no living hero of either side can take anyone's hit points (every one of
- * them is HuaTuo, whose swing only heals, or has no attack) would never end. It is lost by the
- * player, as a fight in which both sides fall: the own heroes fall, and the end test then gives
- * the fight to the enemy. Answers whether that happened.
- */
-let breakingDeadlock = false;
-
-function breakNoDamageDeadlock(): boolean {
-  const field = gameZarnokViewControl.getBattleFieldData();
-  if (!field || breakingDeadlock) return false;
-  const our = field.getOurAliveHeroList();
-  const enemy = field.getEnemyAliveHeroList();
-  if (our.length === 0 || enemy.length === 0) return false;
-  if (!our.every(dealsNoDamage) || !enemy.every(dealsNoDamage)) return false;
-  gameConsole.warn('fight: no living hero can deal damage; the own side gives up');
-  breakingDeadlock = true;
-  try {
-    for (const node of our.slice()) {
-      const unit = heroOf(node);
-      if (!unit?._heroData || checkIsEndStatu(unit)) continue;
-      unit._heroData._hp = 0;
-      unit.updateHpUI();
-      unit.setHeroStatu(HERO_STATU.READYDIED);
-    }
-  } finally {
-    breakingDeadlock = false;
-  }
-  return true;
-}
-
-function dealsNoDamage(node: Node): boolean {
-  const unit = heroOf(node);
-  const data = unit?._heroData;
-  if (!unit || !data) return true;
-  return data._mid === HERO_ID.HUATUO || !(data._atk > 0);
 }
 
 // --- stun mark --------------------------------------------------------------------------------
@@ -437,6 +392,23 @@ export function embattled(unit: gameZarnokHeroBase, delta: number, kind: FLY_BLO
   unit.addFlyBloodPrefab(applied, kind);
   unit.updateHpUI();
   unit.updateMpUI();
+  return fallAtZero(unit, data);
+}
+
+/**
+ * Overtime's loss of hit points: past damage reduction and shield, with no mana for it, so
+ * that it takes heroes whom nothing else can hurt. Answers whether the hero fell.
+ */
+export function loseOvertimeHp(unit: gameZarnokHeroBase, amount: number): boolean {
+  const data = unit._heroData;
+  if (!data || checkIsEndStatu(unit) || !(amount > 0)) return false;
+  data._hp = Math.max(0, data._hp - amount);
+  unit.addFlyBloodPrefab(-amount, FLY_BLOOD_TYPE.SKILL);
+  unit.updateHpUI();
+  return fallAtZero(unit, data);
+}
+
+function fallAtZero(unit: gameZarnokHeroBase, data: HERO_DATA): boolean {
   if (!data.getIsDied()) return false;
   gameConsole.log('死亡');
   unit.setHeroStatu(HERO_STATU.READYDIED);
@@ -537,11 +509,12 @@ export function jumpToAttackHeroNearby(unit: gameZarnokHeroBase): void {
 /** Inside a holy ring, on each of its ticks: heals once a second; the first tick marks the hero and hardens it. */
 export function enterJiaoHuangSkillLogic(unit: gameZarnokHeroBase, entry: HolyRingEntry, tick: number): void {
   const data = unit._heroData;
-  if (!data) return;
+  // A fallen hero, or one whose fight is over, is healed no more (its number would outlive the fight).
+  if (!data || checkIsEndStatu(unit)) return;
   if (tick % RING_HEAL_TICKS === 0) {
-    data.setHp(entry.addHp);
+    const healed = data.setHp(entry.addHp);
     skillFactory.addHpSpineEffect(unit.node);
-    unit.addFlyBloodPrefab(entry.addHp, FLY_BLOOD_TYPE.ADD);
+    unit.addFlyBloodPrefab(healed, FLY_BLOOD_TYPE.ADD);
     unit.updateHpUI();
   }
   if (unit._isEnterJiaoHuangSkill) return;

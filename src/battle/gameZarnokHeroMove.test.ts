@@ -53,6 +53,20 @@ describe('the step of a walker', () => {
     expect(walker._aStarControl!._nowMoveDir).toBe(1);
   });
 
+  it.each<[string, [number, number], number]>([
+    ['up', [6, 18], 1],
+    ['down', [6, 1], -1],
+    ['sideways, level with it', [0, 9], -1],
+  ])('a merged walker stepping %s (goal %j) tells its finder %i', (_what, goal, dir) => {
+    const walker = stand(t, MERGED, OUR, [6, 9]);
+    walker._aStarControl!.setNowMoveDir(dir === 1 ? -1 : 1);
+    const target = stand(t, MELEE, ENEMY, goal);
+    walker.setNowAttackTarget(target.node);
+    walker.setHeroStatu(HERO_STATU.MOVE);
+    t.game.step();
+    expect(walker._aStarControl!._nowMoveDir).toBe(dir);
+  });
+
   it('halts as soon as the distance of the positions is within its range, wherever it stands in its cell', () => {
     const walker = stand(t, MELEE, OUR, [6, 3]);
     const target = stand(t, MELEE, ENEMY, [6, 8]);
@@ -82,14 +96,17 @@ describe('the step of a walker', () => {
 });
 
 describe('the path to the target', () => {
-  it.each<[string, [number, number], [number, number], number]>([
+  it.each<[string, [number, number], [number, number], number, boolean?]>([
     // walker cell -> last cell of the path, cells in the path
     ['from above: the upper cell of a merged target is nearer', [6, 14], [6, 11], 4],
     ['from below: the lower cell', [6, 6], [6, 10], 5],
     ['from the side, level with the upper cell', [2, 11], [6, 11], 5],
-  ])('%s', (_what, from, last, length) => {
+    // With diagonal steps both cells are 5 cells away from here.
+    ['from the side, as near to both cells (eight neighbours): the lower one stays', [2, 10], [6, 10], 5, true],
+  ])('%s', (_what, from, last, length, diagonal = false) => {
     const target = stand(t, MERGED, ENEMY, [6, 10]);
     const walker = stand(t, MELEE, OUR, from);
+    if (diagonal) walker._aStarControl!.changeDeriction();
     walker.setNowAttackTarget(target.node);
     const datas = walker.getAStarDatas()!;
     expect(datas.found).toBe(true);

@@ -288,6 +288,16 @@ describe('HuaTuo: a heal on every hit', () => {
     expect(playedSounds(t)).toContain('huatuo');
   });
 
+  it('a blow landing once the fight is over heals nobody', () => {
+    const caster = at(HERO_ID.HUATUO, OUR, 0, 0);
+    const ally = at(HERO_ID.TIAN, OUR, -200, 0);
+    at(HERO_ID.TIAN, ENEMY, 0, 800);
+    ally._heroData!._hp = 10;
+    t.field.setAllHeroStatu(HERO_STATU.END);
+    gameZarnokHeroFactory.doPerks(caster.node, 1);
+    expect([ally._heroData!._hp, t.battleground.getComponentInChildren(gameZarnokCureSkillPrefab)]).toEqual([10, null]);
+  });
+
   it('the heal effect needs a hero on the field', () => {
     const before = NodePoolUtils.size(POOL_NAME.HP_SPINE);
     gameZarnokHeroFactory.addHpSpineEffect(new Node('loose'));

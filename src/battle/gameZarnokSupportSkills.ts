@@ -234,9 +234,9 @@ export function GuaGuLiaoShang(_caster: Node, country: COUNTRY_ENUM, addHp: numb
   const target = field?.findHpLeastHero(alliesOf(country)) ?? null;
   const unit = heroOf(target);
   const data = unit?._heroData;
-  if (!target || !unit || !data) return;
-  data.setHp(addHp);
-  unit.addFlyBloodPrefab(addHp, FLY_BLOOD_TYPE.ADD);
+  // A blow landing after the fight's end heals nobody: the weakest has fallen or stands done.
+  if (!target || !unit || !data || unit.checkIsEndStatu()) return;
+  unit.addFlyBloodPrefab(data.setHp(addHp), FLY_BLOOD_TYPE.ADD);
   unit.updateHpUI();
   playSkillSound(SOUND_PATH.huatuo);
   gameZarnokHeroFactory.addHpSpineEffect(target);

@@ -175,7 +175,8 @@ describe('poses', () => {
   const U = 'above';
   const D = 'below';
   const L = 'left';
-  const at: Record<string, [number, number]> = { [R]: [200, 0], [U]: [0, 200], [D]: [0, -200], [L]: [-200, 0] };
+  const UR = 'up and right';
+  const at: Record<string, [number, number]> = { [R]: [200, 0], [U]: [0, 200], [D]: [0, -200], [L]: [-200, 0], [UR]: [200, 200] };
 
   it.each<[string, string, boolean, Pose]>([
     // blade: up-right, up-left, down-right, down-left
@@ -204,6 +205,9 @@ describe('poses', () => {
     ['dun', D, true, [44, 13, -16, 1, 0.5, 0.5]],
     ['dun', L, false, [-29, 1, 12, -1, 0.5, 0.5]],
     ['dun', R, true, [44, 13, -16, 1, 0.5, 0.5]],
+    // shield up-right: its own offsets for merged and single heroes, at 6 degrees, not mirrored
+    ['dun', UR, false, [36, 30, 6, 1, 0.5, 0.5]],
+    ['dun', UR, true, [42, 91, 6, 1, 0.5, 0.5]],
     // staff and bow: always the same place, merged or not
     ['fazhang', R, false, [28, 40, -20, 1, WEAPON_NODE.anchorX, WEAPON_NODE.anchorY]],
     ['fazhang', L, true, [-38, 61, -20, 1, WEAPON_NODE.anchorX, WEAPON_NODE.anchorY]],

@@ -54,6 +54,7 @@ export class FakeFieldController {
   doExitMoveStatuLogic(): void {}
   enterPlayingStage(): void {}
   doGameTimeSchedule(): void {}
+  doOvertimeSchedule(): void {}
 }
 
 export interface HeroUnitTest {

@@ -34,11 +34,57 @@ describe('area skill effects', () => {
     expect(node.getComponent(Sprite)!.spriteFrame!.descriptor).toMatchObject({ kind: 'weapon', shape: 'bow' });
   });
 
-  it("every effect the area skills load is in the battle bundle, and each is among its skill's preloads", () => {
-    const preloads = new Set(Object.values(SKILL_INFO).flatMap((info) => info.assets));
-    for (const path of Object.values(AREA_SKILL_EFFECT)) {
-      expect(load(path), path).not.toBeNull();
-      expect(preloads.has(path), path).toBe(true);
-    }
+  // The effect assets of each skill number, as the game's asset list gives them.
+  const SKILL_ASSETS: Record<number, string[]> = {
+    1: ['effect/skill/tianshi/gameZarnokTianShiSkillPrefab', 'effect/spine/zengyi/zengyi', 'effect/spine/jianyi/jianyi'],
+    2: ['effect/skill/jianxian/jianxianSkillPrefab', 'effect/spine/liuxue/liuXuePrefab'],
+    3: ['effect/skill/xuanwu/xuanwuhudunSkillPrefab', 'effect/spine/chaofeng/sneerStatuPrefab'],
+    4: ['effect/skill/nvwa/fuhuoSkillPrefab', 'effect/spine/zengyi/zengyi'],
+    5: ['effect/skill/daozu/daozuSkillPrefab', 'effect/spine/xuanyun/xuanyunPrefab'],
+    6: ['effect/skill/chiyou/chiyouhit'],
+    7: ['effect/skill/lvbu/tbdlSkillPrefab', 'effect/spine/xuanyun/xuanyunPrefab'],
+    8: ['effect/spine/liuxue/liuXuePrefab'],
+    9: ['effect/skill/libai/libaiSkillPrefab'],
+    10: ['effect/skill/huifu/cureSkillPrefab'],
+    11: [
+      'effect/skill/shuijingjian/crystalArrowIcePrefab',
+      'effect/skill/shuijingjian/crystalArrowPrefab',
+      'effect/skill/shuijingjian/gongjian',
+      'effect/spine/xuanyun/xuanyunPrefab',
+    ],
+    12: ['effect/spine/chaofeng/sneerStatuPrefab', 'effect/spine/liuxue/liuXuePrefab'],
+    13: ['effect/skill/huonan/huonanSkillPrefab', 'effect/spine/dianran/dianranPrefab'],
+    14: ['prefab/gouziPrefab'],
+    15: ['effect/skill/jiaohuang/jiaohuangSkillPrefab', 'effect/skill/huifu/cureSkillPrefab', 'effect/spine/zengyi/zengyi'],
+    16: ['effect/skill/zibao/zibaoSkillPrefab'],
+    17: ['effect/skill/xuanfeng/gameZarnokXuanFengSkillPrefab'],
+    18: ['effect/skill/nvwa/fuhuoSkillPrefab'],
+    19: ['effect/spine/guangquan/nucheSkillPrefab'],
+    20: ['effect/skill/wenyi/wenyiSkillPrefab'],
+  };
+
+  it.each(Object.entries(SKILL_ASSETS))('skill %s preloads its effect assets in the listed order', (no, paths) => {
+    expect(SKILL_INFO[Number(no)].assets).toEqual(paths);
+  });
+
+  it.each([
+    'effect/skill/daozu/daozuSkillPrefab',
+    'effect/skill/lvbu/tbdlSkillPrefab',
+    'effect/skill/libai/libaiSkillPrefab',
+    'effect/skill/shuijingjian/gongjian',
+    'effect/skill/huonan/huonanSkillPrefab',
+    'effect/spine/dianran/dianranPrefab',
+    'effect/skill/zibao/zibaoSkillPrefab',
+  ])('the area skill effect %s is in the battle bundle', (path) => {
+    expect(load(path)).not.toBeNull();
+  });
+
+  it.each([
+    // the strikes of fixed radius: LvBu 450, HuoNan 316
+    ['effect/skill/lvbu/tbdlSkillPrefab', 450],
+    ['effect/skill/huonan/huonanSkillPrefab', 316],
+  ])('%s spans the strike of radius %i', (path, radius) => {
+    const node = instantiate(load(path)!);
+    expect([node.width, node.height]).toEqual([2 * radius, 2 * radius]);
   });
 });

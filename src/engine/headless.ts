@@ -2,6 +2,7 @@
 // and a running scene with a Canvas node.
 import { actionManager } from './actions/actionManager';
 import { assetManager } from './assets/assetManager';
+import { setRemotePictureSource } from './assets/remotePictures';
 import { audioEngine, RecordingAudioBackend, setAudioBackend } from './audio';
 import { Canvas } from './canvas';
 import { input } from './input';
@@ -37,6 +38,7 @@ export function createHeadlessGame(options: HeadlessOptions = {}): HeadlessGame 
   audioEngine.reset();
   actionManager.clearAll();
   assetManager.resetForTests();
+  setRemotePictureSource(null);
   const audio = new RecordingAudioBackend();
   setAudioBackend(audio);
   const platform = installTestPlatform(options);
@@ -59,6 +61,7 @@ export function createHeadlessGame(options: HeadlessOptions = {}): HeadlessGame 
       audioEngine.reset();
       actionManager.clearAll();
       assetManager.resetForTests();
+      setRemotePictureSource(null);
       setAudioBackend(null);
       platform.uninstall();
     },

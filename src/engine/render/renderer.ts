@@ -5,6 +5,7 @@
 import { Application } from 'pixi.js';
 import { DomEditBoxHost, type PageMapping } from './editBoxHost';
 import { PictureTextures } from './pictureTextures';
+import { installRemoteTextures } from './remoteTextures';
 import { fitPortrait } from './portraitFrame';
 import { SceneView } from './sceneView';
 import { director } from '../director';
@@ -68,6 +69,7 @@ export async function startRenderer(canvas: HTMLCanvasElement): Promise<GameRend
   let cssScale = size.width / DESIGN_WIDTH;
   const textures = new PictureTextures(app.renderer);
   textures.setDensity(cssScale * dpr);
+  installRemoteTextures();
   const view = new SceneView({ textures, textResolution: cssScale * dpr });
   app.stage.addChild(view.world);
 

@@ -16,7 +16,7 @@ import { Mask } from '../engine/ui/mask';
 import { ScrollView } from '../engine/ui/scrollView';
 import { Skeleton } from '../engine/ui/skeleton';
 import { FillType, SizeMode, Sprite, SpriteType } from '../engine/ui/sprite';
-import { expressNode } from '../framework/expressNode';
+import { addExpressArea } from '../framework/expressNode';
 import { TqConcealAdConfig } from '../framework/TqConcealAdConfig';
 import { TqVideoSpControl } from '../framework/TqVideoSpControl';
 import { buildTJItem } from '../home/windows/handbookPrefabs';
@@ -320,7 +320,7 @@ export function buildBattleGameEndLayer(): Node {
   button(fail, 'btnCk', 'tex/gameEndFail/ck', 200, -300, () => layer.onClickChouKa()).setScale(0.7);
   fail.active = false;
 
-  adArea(root, 'expressAd', -430, { width: 998, height: 614 }).addComponent(expressNode);
+  addExpressArea(root, 'gameZarnokBattleGameEndLayer');
   layer.successNode = success;
   layer.failNode = fail;
   layer.itemPrefab = REWARD_ITEM;
@@ -360,7 +360,7 @@ export function buildBoxLayer(): Node {
   picture(get, 'label', 'tex/box/label2', 30, 0);
   breatheAnim(get);
   button(body, 'btnClose', 'tex/popup_close', 420, 320, () => box.onClickExit());
-  adArea(root, 'expressAd', -360, { width: 998, height: 650 }).addComponent(expressNode);
+  addExpressArea(root, 'gameZarnokBoxLayer');
   return root;
 }
 

@@ -9,6 +9,8 @@ import { input } from './input';
 import { director, Scene } from './director';
 import { Node } from './node';
 import { screen } from './screen';
+import { FRAMES_PER_SECOND } from './time';
+import { clipSeconds } from './webAudio';
 import { installTestPlatform, type TestPlatform, type TestPlatformOptions } from '../platform/testPlatform';
 
 export interface HeadlessGame {
@@ -39,7 +41,7 @@ export function createHeadlessGame(options: HeadlessOptions = {}): HeadlessGame 
   actionManager.clearAll();
   assetManager.resetForTests();
   setRemotePictureSource(null);
-  const audio = new RecordingAudioBackend();
+  const audio = new RecordingAudioBackend({ clock: () => director.frame / FRAMES_PER_SECOND, durationOf: clipSeconds });
   setAudioBackend(audio);
   const platform = installTestPlatform(options);
   screen.setFrameSize(options.frameWidth ?? 1080, options.frameHeight ?? 1920);

@@ -78,8 +78,11 @@ export class FolderDataFiles implements DataFileSource {
   }
 }
 
+/** A server that never answers fails the load after this long. */
+const FETCH_TIMEOUT_MS = 30000;
+
 export const fetchTextOrFail: TextFetcher = async (url) => {
-  const res = await fetch(url);
+  const res = await fetch(url, { signal: AbortSignal.timeout(FETCH_TIMEOUT_MS) });
   if (!res.ok) throw new Error(`HTTP ${res.status} for ${url}`);
   return res.text();
 };

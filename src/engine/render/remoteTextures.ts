@@ -6,8 +6,11 @@ import { setRemotePictureSource, type RemotePictureSource } from '../assets/remo
 
 const textures = new Map<string, Texture>();
 
+/** A host that never answers is given up after this long. */
+const FETCH_TIMEOUT_MS = 10000;
+
 async function fetchTexture(url: string): Promise<Texture> {
-  const res = await fetch(url, { mode: 'cors', credentials: 'omit' });
+  const res = await fetch(url, { mode: 'cors', credentials: 'omit', signal: AbortSignal.timeout(FETCH_TIMEOUT_MS) });
   if (!res.ok) throw new Error(`HTTP ${res.status}`);
   const blob = await res.blob();
   if (blob.type && !blob.type.startsWith('image/')) throw new Error(`not a picture (${blob.type})`);

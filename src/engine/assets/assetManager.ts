@@ -317,7 +317,9 @@ export class AssetManager {
         return (this.settings.runModule ?? runModuleFromBlob)(text, builtAt).then((mod) => {
           const content = contentOf(mod as BundleModule);
           if (!content) throw new Error(`the code of bundle "${name}" registers nothing`);
-          return [content];
+          // What the page itself adds to the bundle (its sounds) stays; only the chunk comes from the server.
+          const pageAdds = (this.definitions.get(name) ?? []).filter((d) => d.register).map((d) => ({ register: d.register! }));
+          return [content, ...pageAdds];
         });
       });
     };

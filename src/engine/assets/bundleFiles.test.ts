@@ -79,13 +79,17 @@ afterEach(() => {
 describe('remote bundles', () => {
   it('loads configuration, index script and data files from the server, on a later frame', async () => {
     manager.init(settingsWith());
+    let chunkImported = false;
+    manager.registerBundle({ name: 'homeResources', importCode: async () => ((chunkImported = true), { register: (b) => b.addPrefab('chunk/p', () => new Node('x')) }) });
+    // The page's own additions to the bundle (its sounds) are not part of the fetched code.
     manager.registerBundle({ name: 'homeResources', register: (b) => b.addPrefab('page/p', () => new Node('x')) });
     const { err, bundle } = await loadNow('homeResources');
     expect(err).toBeNull();
     expect(fetched).toEqual([`${SERVER}homeResources/config.99bb7.json`, `${SERVER}homeResources/index.99bb7.js`]);
     expect(ran).toEqual([{ code: INDEX, builtAt: `${PAGE}homeResources/index.99bb7.js` }]);
     expect(bundle!.getInfoWithPath('remote/p', Prefab)).not.toBeNull();
-    expect(bundle!.getInfoWithPath('page/p')).toBeNull();
+    expect(bundle!.getInfoWithPath('page/p', Prefab)).not.toBeNull();
+    expect([chunkImported, bundle!.getInfoWithPath('chunk/p')]).toEqual([false, null]);
 
     let json: JsonAsset | null = null;
     bundle!.load('cfg/a', JsonAsset, (_e, a) => (json = a));

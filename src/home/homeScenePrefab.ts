@@ -117,8 +117,8 @@ export function buildHomeScene(bundle: Bundle | null = null): Scene {
   const more = button(top, 'moreBtn', HOME_PICTURE.MORE, -455, -190, () => undefined);
   buttonCaption(more, '更多游戏', -78, 30);
   home.moreBtn = more;
-  // The shell's collection of other games: its own button below, shown on the one platform that has it.
-  const oppo = button(top, 'oppo', HOME_PICTURE.MORE, -455, -380, () => undefined);
+  // The shell's collection of other games: its own button beside, shown on the one platform that has it.
+  const oppo = button(top, 'oppo', HOME_PICTURE.MORE, -330, -190, () => undefined);
   const promote = oppo.addComponent(btnOppogdjc);
   promote.mSpriteIcon = oppo.getComponent(Sprite);
   oppo.getComponent(Button)!.clickEvents.push(EventHandler.create(oppo, btnOppogdjc.componentName, 'onBtnClicked'));

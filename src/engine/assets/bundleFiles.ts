@@ -55,9 +55,9 @@ export function sha256Hex(text: string): string {
  * for, so that it shares the page's modules wherever it was fetched from.
  */
 export function anchorImports(code: string, builtAt: string): string {
-  const absolute = (spec: string) => new URL(spec, builtAt).href;
+  const absolute = (specifier: string) => new URL(specifier, builtAt).href;
   return code
-    .replace(/(\bfrom\s*|\bimport\s*\(\s*|\bimport\s*)(["'])(\.{1,2}\/[^"']*)\2/g, (_m, head: string, q: string, spec: string) => `${head}${q}${absolute(spec)}${q}`);
+    .replace(/(\bfrom\s*|\bimport\s*\(\s*|\bimport\s*)(["'])(\.{1,2}\/[^"']*)\2/g, (_m, head: string, q: string, specifier: string) => `${head}${q}${absolute(specifier)}${q}`);
 }
 
 /** The data files of one bundle, read from its folder. */

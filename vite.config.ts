@@ -1,7 +1,9 @@
 import { defineConfig } from 'vite';
+import { bundleFilesPlugin } from './scripts/bundleFilesPlugin';
 
 export default defineConfig({
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
+  plugins: [bundleFilesPlugin()],
   build: { target: 'es2022', chunkSizeWarningLimit: 2000 },
 });

@@ -14,9 +14,10 @@ import { Layout, LayoutType, ResizeMode } from '../engine/ui/layout';
 import { List } from '../engine/ui/listView';
 import { Mask } from '../engine/ui/mask';
 import { ScrollView } from '../engine/ui/scrollView';
+import { ParticleSystem } from '../engine/ui/particleSystem';
 import { Skeleton } from '../engine/ui/skeleton';
 import { FillType, SizeMode, Sprite, SpriteType } from '../engine/ui/sprite';
-import { expressNode } from '../framework/expressNode';
+import { addExpressArea } from '../framework/expressNode';
 import { TqConcealAdConfig } from '../framework/TqConcealAdConfig';
 import { TqVideoSpControl } from '../framework/TqVideoSpControl';
 import { buildTJItem } from '../home/windows/handbookPrefabs';
@@ -44,8 +45,12 @@ export const LAYER_PICTURES = {
   BACKDROP: 'tex/battleLayer/backdrop',
 } as const;
 
+/** The picture of one particle of the victory's star burst. */
+export const STAR_PARTICLE = 'effect/particle/star';
+
 const MADE_PICTURES: Readonly<Record<string, PictureDescriptor>> = {
   [LAYER_PICTURES.BACKDROP]: { kind: 'panel', width: DESIGN_WIDTH, height: DESIGN_HEIGHT, fill: 0x000000, radius: 0 },
+  [STAR_PARTICLE]: { kind: 'star', filled: true, width: 64, height: 64 },
 };
 
 const WING_LOOK: PictureDescriptor = { kind: 'glow', color: 0xffd860, width: 820, height: 460 };
@@ -77,6 +82,41 @@ function picture(parent: Node, name: string, path: string | null, x: number, y: 
 /** A picture button, at its picture's size unless given one. */
 function button(parent: Node, name: string, path: string, x: number, y: number, onClick: () => void, size?: Size): Node {
   return pictureButton(parent, name, path, x, y, size ?? { ...spriteFrameFor(path).originalSize }, onClick);
+}
+
+/**
+ * The victory's star burst behind the title: gold stars thrown out in every direction for half a
+ * second, falling and fading; it plays each time its victory panel is shown.
+ */
+function starBurst(parent: Node, y: number): ParticleSystem {
+  const node = new Node('starBurst');
+  node.y = y;
+  parent.addChild(node);
+  const burst = node.addComponent(ParticleSystem);
+  Object.assign(burst, {
+    spriteFrame: spriteFrameFor(STAR_PARTICLE),
+    totalParticles: 80,
+    emissionRate: 160,
+    duration: 0.5,
+    life: 1.4,
+    lifeVar: 0.4,
+    speed: 620,
+    speedVar: 260,
+    angle: 90,
+    angleVar: 180,
+    gravity: { x: 0, y: -900 },
+    posVar: { x: 120, y: 30 },
+    startSize: 56,
+    startSizeVar: 20,
+    endSize: 14,
+    startSpin: 0,
+    startSpinVar: 180,
+    endSpin: 360,
+    endSpinVar: 180,
+    startColor: new Color(255, 236, 120, 255),
+    endColor: new Color(255, 170, 40, 0),
+  });
+  return burst;
 }
 
 /** A full-screen root that takes every touch, so nothing under the layer can be pressed. */
@@ -258,6 +298,7 @@ export function buildNormalGameEndLayer(): Node {
   picture(winTop, 'frame', 'tex/gameEndSuccess/k-1', 0, 80 + up, { width: 900, height: 760 });
   picture(winTop, 'fenmo', 'tex/gameEndSuccess/fenmo', 0, 560 + up);
   layer.chibangSpine = skeletonNode(winTop, 'chibang', wingSkeleton(), 0, 560 + up, WING_LOOK);
+  starBurst(winTop, 560 + up);
   picture(winTop, 'win', 'tex/gameEndSuccess/win', 0, 560 + up);
   layer.layoutNode = rewardStrip(winTop, 0, 230 + up, 10, 0.5);
   collectButtons(winTop, layer, -100 + up);
@@ -304,6 +345,7 @@ export function buildBattleGameEndLayer(): Node {
   wings.defaultAnimation = WING_ANIMATION.IDLE;
   wings.loop = true;
   wings.skeletonData = wingSkeleton();
+  starBurst(success, 720);
   picture(success, 'win', 'tex/gameEndSuccess/win', 0, 720);
   picture(success, 'reward', 'tex/gameEndSuccess/reward', -160, -20);
   const strip = rewardStrip(success, -90, -20, 20, 0);
@@ -320,7 +362,7 @@ export function buildBattleGameEndLayer(): Node {
   button(fail, 'btnCk', 'tex/gameEndFail/ck', 200, -300, () => layer.onClickChouKa()).setScale(0.7);
   fail.active = false;
 
-  adArea(root, 'expressAd', -430, { width: 998, height: 614 }).addComponent(expressNode);
+  addExpressArea(root, 'gameZarnokBattleGameEndLayer');
   layer.successNode = success;
   layer.failNode = fail;
   layer.itemPrefab = REWARD_ITEM;
@@ -360,7 +402,7 @@ export function buildBoxLayer(): Node {
   picture(get, 'label', 'tex/box/label2', 30, 0);
   breatheAnim(get);
   button(body, 'btnClose', 'tex/popup_close', 420, 320, () => box.onClickExit());
-  adArea(root, 'expressAd', -360, { width: 998, height: 650 }).addComponent(expressNode);
+  addExpressArea(root, 'gameZarnokBoxLayer');
   return root;
 }
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Node } from '../engine/node';
+import { ParticleSystem } from '../engine/ui/particleSystem';
 import type { Sprite } from '../engine/ui/sprite';
 import { tap } from '../engine/touchTesting';
 import { gameZarnokDatas, type ArenaLocalData } from '../common/gameZarnokDatas';
@@ -194,5 +195,17 @@ describe('the record, the tier shown and the tier change pop-up', () => {
       [131, 10.804],
       [251.5, -35.106],
     ]);
+  });
+});
+
+describe('the star burst', () => {
+  it.each([
+    { won: true, stars: true },
+    { won: false, stars: false },
+  ])('win $won: stars fly behind the title $stars', ({ won, stars }) => {
+    const node = openResult(won);
+    const burst = button(node, 'success', 'starBurst').getComponent(ParticleSystem)!;
+    t.game.step(20);
+    expect(burst.particleCount > 0).toBe(stars);
   });
 });

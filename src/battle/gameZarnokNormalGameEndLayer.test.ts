@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { Node } from '../engine/node';
+import { ParticleSystem } from '../engine/ui/particleSystem';
 import { tap } from '../engine/touchTesting';
 import { gameZarnokDatas } from '../common/gameZarnokDatas';
 import { GameEvent, INIT_OPEN_LAYER_ENUM, SCENE_NAME } from '../common/gameZarnokInterface';
@@ -284,5 +285,20 @@ describe('the opening', () => {
     tap(win(node, 'btnGet'));
     expect(purse()).toEqual({ gold: 750, diamonds: 90 });
     expect(t.scenes).toEqual([SCENE_NAME.GAME_SCENE, SCENE_NAME.GAME_SCENE]);
+  });
+});
+
+describe('the star burst', () => {
+  it.each([
+    { win: true, stars: true },
+    { win: false, stars: false },
+  ])('win $win: stars fly behind the title $stars, and the burst ends', ({ win: won, stars }) => {
+    const node = openResult({ lv: 3, nowLv: 10, win: won });
+    const burst = node.getChildByPath('success/top/starBurst')!.getComponent(ParticleSystem)!;
+    expect(burst.spriteFrame?.descriptor.kind).toBe('star');
+    t.game.step(20);
+    expect(burst.particleCount > 0).toBe(stars);
+    t.game.step(240);
+    expect(burst.particleCount).toBe(0);
   });
 });

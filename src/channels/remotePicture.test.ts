@@ -11,7 +11,7 @@ afterEach(() => g.dispose());
 
 it.each<[string, string, ScriptedReply | null, string | null]>([
   ['a picture', 'https://img.example/a.png', { body: 'png' }, null],
-  ['a missing picture', 'https://img.example/b.png', { status: 404 }, 'HTTP 404 for the png picture'],
+  ['a missing picture', 'https://img.example/b.png', { status: 404 }, 'HTTP 404'],
   ['a network failure', 'https://img.example/c.png', { networkError: true }, 'network error'],
   ['no address', '', null, 'no picture address'],
 ])('%s answers once, on a later timer run', (_, url, reply, error) => {

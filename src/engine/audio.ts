@@ -36,6 +36,12 @@ export interface AudioBackend {
   pause(id: number): void;
   resume(id: number): void;
   setVolume(id: number, volume: number): void;
+  /** Seconds into the sound; a back-end without play positions leaves these out. */
+  getCurrentTime?(id: number): number;
+  /** Length of the sound's clip in seconds. */
+  getDuration?(id: number): number;
+  /** Moves the play position; the sound goes on from there (paused, it stays paused). */
+  setCurrentTime?(id: number, seconds: number): void;
 }
 
 type Kind = 'music' | 'effect' | 'plain';
@@ -119,6 +125,28 @@ export class AudioEngine {
     const s = this._sounds.get(id);
     if (!s) return AudioState.STOPPED;
     return s.paused ? AudioState.PAUSED : AudioState.PLAYING;
+  }
+
+  /** Seconds into the sound; 0 for an unknown id or a back-end without positions. */
+  getCurrentTime(id: number): number {
+    if (!this._sounds.has(id)) return 0;
+    return this._seconds(() => backend.getCurrentTime?.(id));
+  }
+
+  /** Length of the sound's clip in seconds; 0 for an unknown id or a back-end that cannot tell. */
+  getDuration(id: number): number {
+    if (!this._sounds.has(id)) return 0;
+    return this._seconds(() => backend.getDuration?.(id));
+  }
+
+  /** Moves the play position of a sound, kept within its clip. */
+  setCurrentTime(id: number, seconds: number): void {
+    if (!this._sounds.has(id)) return;
+    if (!Number.isFinite(seconds)) {
+      gameConsole.warn(`audio: setCurrentTime ignored, bad time ${seconds}`);
+      return;
+    }
+    this._backend((b) => b.setCurrentTime?.(id, Math.max(0, seconds)));
   }
 
   /** Called once when the sound plays to its end (not when it is stopped). */
@@ -253,6 +281,12 @@ export class AudioEngine {
     return [...this._sounds.values()].filter((s) => s.kind === 'effect');
   }
 
+  private _seconds(ask: () => number | undefined): number {
+    let answer: number | undefined;
+    this._backend(() => (answer = ask()));
+    return typeof answer === 'number' && Number.isFinite(answer) && answer > 0 ? answer : 0;
+  }
+
   /** A failing back-end (a locked or broken audio device) costs a log line, never the caller. */
   private _backend(call: (b: AudioBackend) => void): void {
     try {
@@ -286,28 +320,90 @@ export interface AudioCall {
   volume?: number;
 }
 
-/** A headless back-end that records every call; `finish(id)` plays a sound to its end. */
+export interface RecordingAudioOptions {
+  /** Seconds now, for play positions (the director's frames headless); time stands still without one. */
+  clock?: () => number;
+  /** A clip's length in seconds; 0 without one. */
+  durationOf?: (clip: AudioClip) => number;
+}
+
+interface Position {
+  loop: boolean;
+  duration: number;
+  /** Seconds into the clip when it last started or was moved. */
+  offset: number;
+  /** Clock when it last started; null while paused. */
+  since: number | null;
+}
+
+/**
+ * A headless back-end that records every call; `finish(id)` plays a sound to its end. Play
+ * positions follow its clock: a sound runs from its start, stands while paused, wraps when it
+ * loops and stops at its end otherwise.
+ */
 export class RecordingAudioBackend implements AudioBackend {
   readonly calls: AudioCall[] = [];
   private _onEnded = new Map<number, () => void>();
+  private _positions = new Map<number, Position>();
+  private readonly _clock: () => number;
+  private readonly _durationOf: (clip: AudioClip) => number;
+
+  constructor(options: RecordingAudioOptions = {}) {
+    this._clock = options.clock ?? (() => 0);
+    this._durationOf = options.durationOf ?? (() => 0);
+  }
 
   play(request: AudioPlayRequest, onEnded: () => void): void {
     const { id, clip, loop, volume } = request;
     this.calls.push({ op: 'play', id, clip: clip.name, loop, volume });
     this._onEnded.set(id, onEnded);
+    let duration = 0;
+    try {
+      duration = Math.max(0, this._durationOf(clip)) || 0;
+    } catch {
+      duration = 0;
+    }
+    this._positions.set(id, { loop, duration, offset: 0, since: this._clock() });
   }
 
   stop(id: number): void {
     this.calls.push({ op: 'stop', id });
     this._onEnded.delete(id);
+    this._positions.delete(id);
   }
 
   pause(id: number): void {
     this.calls.push({ op: 'pause', id });
+    const p = this._positions.get(id);
+    if (p && p.since !== null) {
+      p.offset = this.getCurrentTime(id);
+      p.since = null;
+    }
   }
 
   resume(id: number): void {
     this.calls.push({ op: 'resume', id });
+    const p = this._positions.get(id);
+    if (p && p.since === null) p.since = this._clock();
+  }
+
+  getCurrentTime(id: number): number {
+    const p = this._positions.get(id);
+    if (!p) return 0;
+    const at = p.offset + (p.since === null ? 0 : Math.max(0, this._clock() - p.since));
+    if (p.duration <= 0) return at;
+    return p.loop ? at % p.duration : Math.min(at, p.duration);
+  }
+
+  getDuration(id: number): number {
+    return this._positions.get(id)?.duration ?? 0;
+  }
+
+  setCurrentTime(id: number, seconds: number): void {
+    const p = this._positions.get(id);
+    if (!p) return;
+    p.offset = p.duration > 0 ? Math.min(seconds, p.duration) : seconds;
+    if (p.since !== null) p.since = this._clock();
   }
 
   setVolume(id: number, volume: number): void {

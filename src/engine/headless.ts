@@ -2,12 +2,15 @@
 // and a running scene with a Canvas node.
 import { actionManager } from './actions/actionManager';
 import { assetManager } from './assets/assetManager';
+import { setRemotePictureSource } from './assets/remotePictures';
 import { audioEngine, RecordingAudioBackend, setAudioBackend } from './audio';
 import { Canvas } from './canvas';
 import { input } from './input';
 import { director, Scene } from './director';
 import { Node } from './node';
 import { screen } from './screen';
+import { FRAMES_PER_SECOND } from './time';
+import { clipSeconds } from './webAudio';
 import { installTestPlatform, type TestPlatform, type TestPlatformOptions } from '../platform/testPlatform';
 
 export interface HeadlessGame {
@@ -37,7 +40,8 @@ export function createHeadlessGame(options: HeadlessOptions = {}): HeadlessGame 
   audioEngine.reset();
   actionManager.clearAll();
   assetManager.resetForTests();
-  const audio = new RecordingAudioBackend();
+  setRemotePictureSource(null);
+  const audio = new RecordingAudioBackend({ clock: () => director.frame / FRAMES_PER_SECOND, durationOf: clipSeconds });
   setAudioBackend(audio);
   const platform = installTestPlatform(options);
   screen.setFrameSize(options.frameWidth ?? 1080, options.frameHeight ?? 1920);
@@ -59,6 +63,7 @@ export function createHeadlessGame(options: HeadlessOptions = {}): HeadlessGame 
       audioEngine.reset();
       actionManager.clearAll();
       assetManager.resetForTests();
+      setRemotePictureSource(null);
       setAudioBackend(null);
       platform.uninstall();
     },

@@ -286,6 +286,69 @@ describe('WebAudioBackend', () => {
     none.dispose();
   });
 
+  describe('play positions', () => {
+    it('tells the length of a clip from its description before the first touch, from its buffer after', async () => {
+      backend.play({ id: 1, clip: music, loop: true, volume: 1 }, () => {});
+      expect([backend.getDuration(1), backend.getCurrentTime(1)]).toEqual([4, 0]);
+      await unlock();
+      expect(backend.getDuration(1)).toBe(4);
+      expect(backend.getDuration(99)).toBe(0);
+    });
+
+    it.each<[string, boolean, number, number]>([
+      ['a loop wraps round its length', true, 5.5, 1.5],
+      ['a one-shot stops at its end', false, 5.5, 4],
+      ['within the clip', false, 2.25, 2.25],
+    ])('follows the context clock: %s', async (_what, loop, elapsed, at) => {
+      await unlock();
+      ctx.currentTime = 10;
+      backend.play({ id: 1, clip: music, loop, volume: 1 }, () => {});
+      ctx.currentTime = 10 + elapsed;
+      expect(backend.getCurrentTime(1)).toBeCloseTo(at, 6);
+    });
+
+    it('stands while paused, and a seek restarts a playing source at the offset', async () => {
+      await unlock();
+      backend.play({ id: 1, clip: music, loop: true, volume: 0.5 }, () => {});
+      ctx.currentTime = 1;
+      backend.pause(1);
+      ctx.currentTime = 3;
+      expect(backend.getCurrentTime(1)).toBeCloseTo(1, 6);
+      backend.setCurrentTime(1, 2.5);
+      expect(ctx.sources).toHaveLength(1);
+      expect(backend.getCurrentTime(1)).toBe(2.5);
+      backend.resume(1);
+      expect(ctx.sources[1].started!.offset).toBe(2.5);
+      ctx.currentTime = 4;
+      backend.setCurrentTime(1, 0.5);
+      expect(ctx.sources[1].stopped).toBe(true);
+      expect(ctx.sources[2].started!.offset).toBe(0.5);
+      expect(ctx.gains[2].gain.value).toBe(0.5);
+      ctx.currentTime = 4.25;
+      expect(backend.getCurrentTime(1)).toBeCloseTo(0.75, 6);
+    });
+
+    it('a one-shot moved to its end ends once; a seek far past it is kept within the clip', async () => {
+      await unlock();
+      let ended = 0;
+      backend.play({ id: 1, clip: music, loop: false, volume: 1 }, () => ended++);
+      backend.setCurrentTime(1, 99);
+      expect(ended).toBe(1);
+      expect(backend.getCurrentTime(1)).toBe(0);
+    });
+
+    it('serves the engine: the id it handed out, 0 for an unknown id, nothing for a bad time', async () => {
+      setAudioBackend(backend);
+      await unlock();
+      const bgm = audioEngine.playMusic(music, true);
+      audioEngine.setCurrentTime(bgm, 3);
+      expect([audioEngine.getDuration(bgm), audioEngine.getCurrentTime(bgm)]).toEqual([4, 3]);
+      audioEngine.setCurrentTime(bgm, Number.NaN);
+      expect(audioEngine.getCurrentTime(bgm)).toBe(3);
+      expect([audioEngine.getDuration(bgm + 1), audioEngine.getCurrentTime(bgm + 1)]).toEqual([0, 0]);
+    });
+  });
+
   it('serves the audio engine: its effect ends and its music follows pause and stop', async () => {
     setAudioBackend(backend);
     await unlock();

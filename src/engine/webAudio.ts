@@ -196,6 +196,15 @@ export function soundDuration(descriptor: unknown): number {
   return planOf(descriptor).duration;
 }
 
+/** Length of a clip's sound in seconds; 0 for a clip whose description is bad. */
+export function clipSeconds(clip: AudioClip): number {
+  try {
+    return soundDuration(clip.data);
+  } catch {
+    return 0;
+  }
+}
+
 /** Sample count of a description at a rate. */
 export function sampleCount(descriptor: unknown, sampleRate: number): number {
   return Math.round(soundDuration(descriptor) * sampleRate);
@@ -475,6 +484,38 @@ export class WebAudioBackend implements AudioBackend {
     if (!p) return;
     p.volume = volume;
     if (p.gain) p.gain.gain.value = volume;
+  }
+
+  /** Seconds into the sound: where it stands while paused or waiting, else where its source plays. */
+  getCurrentTime(id: number): number {
+    const p = this._playing.get(id);
+    if (!p) return 0;
+    const duration = this.getDuration(id);
+    const at = p.source && this._ctx ? p.offset + Math.max(0, this._ctx.currentTime - p.startedAt) : p.offset;
+    if (duration <= 0) return at;
+    return p.loop ? at % duration : Math.min(at, duration);
+  }
+
+  /** The clip's length: its buffer's once made, else the length of its description. */
+  getDuration(id: number): number {
+    const p = this._playing.get(id);
+    if (!p) return 0;
+    return p.buffer?.duration ?? clipSeconds(p.clip);
+  }
+
+  /** Moves the play position; a playing source restarts at the new offset. */
+  setCurrentTime(id: number, seconds: number): void {
+    const p = this._playing.get(id);
+    if (!p) return;
+    const duration = this.getDuration(id);
+    p.offset = duration > 0 ? Math.min(Math.max(0, seconds), duration) : Math.max(0, seconds);
+    if (!p.source) return;
+    this._silence(p);
+    if (!p.loop && duration > 0 && p.offset >= duration) {
+      this._finish(p);
+      return;
+    }
+    this._start(p);
   }
 
   /** Stops everything and stops listening for presses. */

@@ -6,7 +6,7 @@ import { director } from '../engine/director';
 import type { Node } from '../engine/node';
 import { tap, touchStart, touchEnd } from '../engine/touchTesting';
 import { gameZarnokHomeViewControl as view } from './gameZarnokHomeViewControl';
-import { openHome, useHomeTest, windowNames, useStandInWindows } from './homeTesting';
+import { loadHomeBundles, openHome, useHomeTest, windowNames, useStandInWindows } from './homeTesting';
 
 useStandInWindows();
 
@@ -254,6 +254,23 @@ describe('the other controls', () => {
     expect(more).toHaveBeenCalledTimes(1);
     t.g.step(2);
     expect(plays()).toEqual([]);
+  });
+
+  it.each([
+    { platform: 'oppoAd', shown: true, jumps: 1 },
+    { platform: 'web', shown: false, jumps: 0 },
+  ])('the button to the shell\'s other games on $platform: shown $shown, a press jumps $jumps times', async ({ platform, shown, jumps }) => {
+    await loadHomeBundles(t);
+    const tq = globalThis as unknown as { tq: Record<string, unknown> };
+    const jumped = vi.fn();
+    tq.tq = { ...tq.tq, queryPlatform: () => platform, JumpToOtherpush: jumped };
+    const home = await openHome(t);
+    const oppo = home.node.getChildByName('topBar')!.getChildByName('oppo')!;
+    expect(oppo.activeInHierarchy).toBe(shown);
+    if (shown) tap(oppo);
+    expect(jumped).toHaveBeenCalledTimes(jumps);
+    // The more-games button keeps its own touch-start action on every platform.
+    expect(home.moreBtn!.activeInHierarchy).toBe(true);
   });
 
   it.each([

@@ -13,7 +13,7 @@ import { btnBreathAnim } from '../framework/btnBreathAnim';
 import { jellyPopAnim } from '../framework/jellyPopAnim';
 import { TqVideoSpControl } from '../framework/TqVideoSpControl';
 import { TsLayout } from '../framework/TsLayout';
-import { expressNode } from '../framework/expressNode';
+import { addExpressArea } from '../framework/expressNode';
 import { gameZarnokCongratulationAcquire } from './gameZarnokCongratulationAcquire';
 import { gameZarnokCurrencyItemPrefab } from './gameZarnokCurrencyItemPrefab';
 import { DIAMOND_ID, GOLD_ID, gameZarnokFreeGoldAndDiamond } from './gameZarnokFreeGoldAndDiamond';
@@ -33,15 +33,6 @@ function popIn(panel: Node, toMaxTime: number, delay: number): void {
   const pop = panel.addComponent(jellyPopAnim);
   pop.toMaxTime = toMaxTime;
   pop.doDelayTime = delay;
-}
-
-/** The native-ad area below a pop-up's panel. */
-function adArea(root: Node, y: number): void {
-  const area = new Node('expressNode');
-  area.setContentSize(900, 300);
-  area.setPosition(0, y);
-  area.addComponent(expressNode);
-  root.addChild(area);
 }
 
 /** A currency counter: frame, picture, balance and "+"; the frame and the "+" both offer free currency. */
@@ -132,7 +123,7 @@ export function buildCongratulationAcquire(): Node {
 
   const get = button(panel, 'btn_get', 'tex/btn_g2', 0, -300, () => popUp.onClickExit());
   picture(get, 'label', 'tex/lq', 0, 4);
-  adArea(root, -640);
+  addExpressArea(root, 'gameZarnokCongratulationAcquire');
   return root;
 }
 
@@ -170,6 +161,6 @@ export function buildFreeGoldAndDiamond(): Node {
   const video = picture(get, 'video', 'tex/shipin', -105, 4).node;
   video.addComponent(TqVideoSpControl).videoName = 'zrnk_15';
   picture(get, 'label', 'tex/lq', 40, 4);
-  adArea(root, -640);
+  addExpressArea(root, 'gameZarnokFreeGoldAndDiamond');
   return root;
 }

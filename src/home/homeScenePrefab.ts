@@ -11,6 +11,7 @@ import { Color } from '../engine/math';
 import { Node } from '../engine/node';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../engine/screen';
 import { Button } from '../engine/ui/button';
+import { Sprite } from '../engine/ui/sprite';
 import { EventHandler } from '../engine/ui/clickEvent';
 import { EditBox } from '../engine/ui/editBox';
 import { HorizontalTextAlignment } from '../engine/ui/label';
@@ -117,10 +118,13 @@ export function buildHomeScene(bundle: Bundle | null = null): Scene {
   home.mUserNameLabel = text(nameBar, 'userName', '', 38, 0, 0, { bold: true });
   const more = button(top, 'moreBtn', HOME_PICTURE.MORE, -455, -190, () => undefined);
   buttonCaption(more, '更多游戏', -78, 30);
-  const promote = more.addComponent(btnOppogdjc);
-  more.getComponent(Button)!.clickEvents.push(EventHandler.create(more, btnOppogdjc.componentName, 'onBtnClicked'));
-  promote.mNeedLoadPic = false;
   home.moreBtn = more;
+  // The shell's collection of other games: its own button beside, shown on the one platform that has it.
+  const oppo = button(top, 'oppo', HOME_PICTURE.MORE, -330, -190, () => undefined);
+  const promote = oppo.addComponent(btnOppogdjc);
+  promote.mSpriteIcon = oppo.getComponent(Sprite);
+  oppo.getComponent(Button)!.clickEvents.push(EventHandler.create(oppo, btnOppogdjc.componentName, 'onBtnClicked'));
+  promote.mNeedLoadPic = false;
   buildCounterBar(canvas, { gold: 'goldCounter', diamond: 'diamondCounter' });
 
   // --- bottom bar -----------------------------------------------------------------------------

@@ -154,6 +154,17 @@ describe('boot', () => {
     expect(director.getScene()?.name).not.toBe(LAUNCH);
   });
 
+  it('gives the asset manager the versions, the remote bundles and the server of the settings', async () => {
+    start();
+    const { manager } = await runBoot({ remoteBundles: ['resources'], server: '' });
+    expect(manager.versionOf('main')).toBe('713f2');
+    expect(manager.isRemote('resources')).toBe(true);
+    // A remote root bundle without a server to come from stops the start like any failed root bundle.
+    expect(timeline).not.toContain('bundle resources');
+    expect(g.platform.console.texts('error').filter((t) => t.startsWith('boot: '))).toHaveLength(1);
+    expect(timeline).not.toContain('engine start');
+  });
+
   it('takes the settings off the page, so that nothing reads them again', async () => {
     start();
     globalThis._GameSettings = shippedBuildSettings();

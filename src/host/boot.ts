@@ -8,7 +8,7 @@ import { gameConsole } from '../platform/console';
 import { device } from '../platform/device';
 import type { PellamAdShim } from './PellamAd';
 import { bareBootPage, domBootPage, type BootPage } from './bootPage';
-import { sceneNameOf, takeBuildSettings, type BuildSettings } from './buildSettings';
+import { builtBundleFiles, sceneNameOf, takeBuildSettings, type BuildSettings, type BuiltBundleFiles } from './buildSettings';
 import { limitDownloads } from './downloadLimiter';
 
 export const FRAME_RATE = 60;
@@ -52,6 +52,8 @@ export interface BootOptions {
   loadScript?: ScriptLoader;
   manager?: AssetManager;
   bundles?: readonly BundleDefinition[];
+  /** Where the build put its bundle files; the build's own record when left out. */
+  bundleFiles?: Pick<BuiltBundleFiles, 'localBase' | 'digests'>;
 }
 
 /** Browsers whose own chrome fights automatic full screen: Baidu, its app, WeChat, mobile QQ, MIUI, Huawei, UC. */
@@ -99,7 +101,14 @@ export function boot(options: BootOptions): void {
   const page = options.page ?? (typeof document !== 'undefined' ? domBootPage(document) : bareBootPage());
   const manager = options.manager ?? assetManager;
   const engineOptions = engineOptionsOf(settings);
-  // The asset manager here keeps no versions or remote bundles: every bundle ships with the page.
+  const files = options.bundleFiles ?? builtBundleFiles();
+  manager.init({
+    bundleVers: settings.bundleVers,
+    remoteBundles: settings.remoteBundles,
+    server: settings.server,
+    localBase: files.localBase,
+    digests: files.digests,
+  });
   registerGameBundles(manager, options.bundles ?? GAME_BUNDLES);
 
   const roots: string[] = [BuiltinBundleName.INTERNAL];

@@ -31,19 +31,44 @@ export interface BuildSettings {
   debug?: boolean;
 }
 
-/** The shipped settings. */
+/** What a build with bundle files tells the page: where they are and which come from a server. */
+export interface BuiltBundleFiles {
+  /** The page's folder of bundle folders; null when the page carries its bundles itself. */
+  localBase: string | null;
+  remoteBundles: string[];
+  server: string;
+  /** SHA-256 of each remote bundle's index script. */
+  digests: Record<string, string>;
+}
+
+declare const __ZK_BUNDLE_FILES__: Partial<BuiltBundleFiles> | undefined;
+
+/** The bundle files of this build (none in the dev server and in tests). */
+export function builtBundleFiles(): BuiltBundleFiles {
+  const built = typeof __ZK_BUNDLE_FILES__ === 'object' && __ZK_BUNDLE_FILES__ ? __ZK_BUNDLE_FILES__ : {};
+  const digests = built.digests && typeof built.digests === 'object' ? built.digests : {};
+  return {
+    localBase: typeof built.localBase === 'string' ? built.localBase : null,
+    remoteBundles: Array.isArray(built.remoteBundles) ? built.remoteBundles : [],
+    server: typeof built.server === 'string' ? built.server : '',
+    digests,
+  };
+}
+
+/** The shipped settings, with the remote bundles and their server of the build. */
 export function shippedBuildSettings(): BuildSettings {
+  const built = builtBundleFiles();
   return {
     platform: 'web-desktop',
     groupList: ['default'],
     collisionMatrix: [[true]],
     hasResourcesBundle: true,
     hasStartSceneBundle: false,
-    remoteBundles: [],
+    remoteBundles: built.remoteBundles,
     subpackages: [],
     launchScene: 'db://assets/gameZarnok/loading/scene/gameZarnokLoadingScene.fire',
     orientation: '',
-    server: '',
+    server: built.server,
     jsList: ['assets/a_home/script/libs/tqsdk_html.d5460.js', 'assets/a_home/script/libs/tqsdk_native.c8ece.js'],
     bundleVers: {
       internal: '627df',

@@ -219,3 +219,40 @@ describe('UtilAudio playback', () => {
     expect(storedRecord().musicVolume).toBe(0.5);
   });
 });
+
+describe('UtilAudio play positions (headless, on the director\'s frames)', () => {
+  // Two bars of four beats at 120 bpm: 4 s.
+  const piece = new AudioClip('piece', { kind: 'music', bpm: 120, bars: 2, voices: [{ wave: 'sine', notes: [{ p: 60, b: 0, l: 1 }] }] });
+
+  it('runs with the frames, stands while paused, wraps a loop and moves on a seek', () => {
+    const id = UtilAudio.playMusic(piece)!;
+    expect([UtilAudio.getDuration(id), UtilAudio.getCurrentTime(id)]).toEqual([4, 0]);
+    game.step(90);
+    expect(UtilAudio.getCurrentTime(id)).toBeCloseTo(1.5, 6);
+    UtilAudio.pauseMusic();
+    game.step(60);
+    expect(UtilAudio.getCurrentTime(id)).toBeCloseTo(1.5, 6);
+    UtilAudio.resumeMusic();
+    UtilAudio.setCurrentTime(id, 3.5);
+    game.step(60);
+    expect(UtilAudio.getCurrentTime(id)).toBeCloseTo(0.5, 6);
+  });
+
+  it('keeps a one-shot at its end and a seek within the clip', () => {
+    const id = UtilAudio.playEffect(new AudioClip('short', piece.data))!;
+    game.step(600);
+    expect(UtilAudio.getCurrentTime(id)).toBe(4);
+    UtilAudio.setCurrentTime(id, 99);
+    expect(UtilAudio.getCurrentTime(id)).toBe(4);
+  });
+
+  it('under the lock the position does not move on a seek, and the queries still answer', () => {
+    const id = UtilAudio.playMusic(piece)!;
+    game.step(60);
+    UtilAudio.setAudioLock(true);
+    UtilAudio.setCurrentTime(id, 3);
+    expect(UtilAudio.getCurrentTime(id)).toBeCloseTo(1, 6);
+    expect(UtilAudio.getDuration(id)).toBe(4);
+    expect([UtilAudio.getCurrentTime(-1), UtilAudio.getDuration(-1)]).toEqual([0, 0]);
+  });
+});

@@ -194,15 +194,17 @@ export const UtilAudio = {
   resumeAll(): void {
     if (!UtilAudio._mAudioLock) audioEngine.resumeAll();
   },
-  /** The engine keeps no play position, so there is nothing to move. */
-  setCurrentTime(_id: number, _seconds: number): void {},
-  /** The engine keeps no play position: 0. */
-  getCurrentTime(_id: number): number {
-    return 0;
+  /** Moves the play position of one audio id (nothing while the lock is on). */
+  setCurrentTime(id: number, seconds: number): void {
+    if (!UtilAudio._mAudioLock) audioEngine.setCurrentTime(id, seconds);
   },
-  /** The engine knows no clip lengths: 0. */
-  getDuration(_id: number): number {
-    return 0;
+  /** The engine's play position in seconds, also while the lock is on. */
+  getCurrentTime(id: number): number {
+    return audioEngine.getCurrentTime(id);
+  },
+  /** The engine's clip length in seconds, also while the lock is on. */
+  getDuration(id: number): number {
+    return audioEngine.getDuration(id);
   },
 };
 

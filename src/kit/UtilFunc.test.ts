@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { JsonAsset } from '../engine/assets/assetTypes';
+import { JsonAsset, SpriteFrame } from '../engine/assets/assetTypes';
 import { assetManager } from '../engine/assets/assetManager';
 import { createHeadlessGame, type HeadlessGame } from '../engine/headless';
 import { Node } from '../engine/node';
@@ -7,6 +7,7 @@ import { UtilNet } from '../framework/UtilNet';
 import { POSITIONAL_RELATIONSHIP, UtilFunc } from './UtilFunc';
 
 let game: HeadlessGame;
+const shippedLoader = UtilFunc.remoteLoader;
 
 beforeEach(() => {
   game = createHeadlessGame();
@@ -14,7 +15,7 @@ beforeEach(() => {
 
 afterEach(() => {
   delete (globalThis as { tq?: unknown }).tq;
-  UtilFunc.remoteLoader = null;
+  UtilFunc.remoteLoader = shippedLoader;
   game.dispose();
 });
 
@@ -158,7 +159,21 @@ describe('loads', () => {
     expect(logLines()).toEqual(['UtilLog.logError> ["UtilFunc - load - load failed. err:","404"]']);
   });
 
+  it('loads remote pictures with the engine loader as shipped: the picture, or one logged failure', () => {
+    game.platform.transport.reply('GET', 'https://cdn.example/head.png', { body: 'png', headers: { 'Content-Type': 'image/png' } });
+    game.platform.transport.reply('GET', 'https://cdn.example/gone.png', { status: 404 });
+    const got: unknown[] = [];
+    UtilFunc.load('https://cdn.example/head.png', 'png', (a) => got.push(a));
+    UtilFunc.load('https://cdn.example/gone.png', 'png', (a) => got.push(a));
+    game.step(3);
+    expect(got).toHaveLength(1);
+    expect(got[0]).toBeInstanceOf(SpriteFrame);
+    expect((got[0] as SpriteFrame).descriptor).toMatchObject({ kind: 'remote', url: 'https://cdn.example/head.png' });
+    expect(logLines().filter((l) => l.includes('UtilFunc - load - load failed. err:'))).toEqual(['UtilLog.logError> ["UtilFunc - load - load failed. err:","HTTP 404"]']);
+  });
+
   it('logs a remote load where the platform has no loader', () => {
+    UtilFunc.remoteLoader = null;
     UtilFunc.load('https://cdn.example/ok.png');
     expect(logLines()).toHaveLength(1);
   });

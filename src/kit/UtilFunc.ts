@@ -3,6 +3,7 @@
 // plane-vector tests and the forbidden-words check of the login server.
 import { assetManager } from '../engine/assets/assetManager';
 import { SpriteFrame, type AssetClass } from '../engine/assets/assetTypes';
+import { loadRemotePicture } from '../engine/assets/remotePictures';
 import type { Vec2 } from '../engine/math';
 import type { Node } from '../engine/node';
 import { UtilNet } from '../framework/UtilNet';
@@ -76,8 +77,8 @@ function cross(a: Vec2, b: Vec2): number {
 export const UtilFunc = {
   POSITIONAL_RELATIONSHIP,
 
-  /** Where remote assets come from; none on this platform until a shell provides one. */
-  remoteLoader: null as RemoteLoader | null,
+  /** Where remote assets come from: the engine's loader of remote pictures, unless a shell sets its own. */
+  remoteLoader: ((url, _type, done) => loadRemotePicture(url, done)) as RemoteLoader | null,
 
   /**
    * Asks the login server whether the text holds forbidden words. Without a server to ask the

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { assetManager } from '../engine/assets/assetManager';
-import { JsonAsset } from '../engine/assets/assetTypes';
+import { JsonAsset, SpriteFrame } from '../engine/assets/assetTypes';
 import { createHeadlessGame, type HeadlessGame } from '../engine/headless';
 import { UtilRes } from './UtilRes';
 
@@ -58,11 +58,18 @@ describe('UtilRes', () => {
     expect(UtilRes.hasRes('b')).toBe(false);
   });
 
-  it('never answers for an address that is not remote, and answers a remote one with an error where nothing loads it', () => {
+  it('never answers for an address that is not remote, and answers a remote one once, later, with the picture or an error', () => {
+    g.platform.transport.reply('GET', 'https://cdn.example/a.png', { body: 'png', headers: { 'Content-Type': 'image/png' } });
+    g.platform.transport.reply('GET', 'https://cdn.example/b.png', { status: 404 });
     const answer = vi.fn();
     UtilRes.loadResMsgByPath('data/a', 'png', answer);
-    expect(answer).not.toHaveBeenCalled();
     UtilRes.loadResMsgByPath('https://cdn.example/a.png', 'png', answer);
-    expect(answer.mock.calls[0]![0]).toBeInstanceOf(Error);
+    UtilRes.loadResMsgByPath('https://cdn.example/b.png', 'png', answer);
+    expect(answer).not.toHaveBeenCalled();
+    g.step(3);
+    expect(answer.mock.calls.map(([err, asset]) => [err?.message ?? null, (asset as SpriteFrame | null)?.name ?? null])).toEqual([
+      [null, 'a.png'],
+      ['HTTP 404', null],
+    ]);
   });
 });

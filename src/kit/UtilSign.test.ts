@@ -106,8 +106,9 @@ describe('UtilSign days', () => {
     ['the same day', local(2024, 6, 10, 9), local(2024, 6, 10, 22), 0],
     ['the next day', local(2024, 6, 10, 9), local(2024, 6, 11, 7), -1],
     ['a week later', local(2024, 6, 10, 9), local(2024, 6, 17, 7), -7],
-    ['the day after summer time starts', local(2024, 3, 30, 22), local(2024, 3, 31, 23), -1],
-    ['the day after summer time ends', local(2024, 10, 26, 22), local(2024, 10, 27, 23), -1],
+    ['on the short day summer time starts, then the next day', local(2024, 3, 31, 22), local(2024, 4, 1, 7), -1],
+    ['on the long day summer time ends, then the next day', local(2024, 10, 27, 22), local(2024, 10, 28, 7), -1],
+    ['the day before summer time starts, two days later', local(2024, 3, 30, 9), local(2024, 4, 1, 9), -2],
   ])('gives whole interval days: signed and asked %s', (_name, signedAt, askedAt, days) => {
     startAt(signedAt, {});
     signNow();

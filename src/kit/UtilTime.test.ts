@@ -69,7 +69,7 @@ describe('day numbers and day starts', () => {
     ['over the night summer time starts', local(2024, 3, 30, 23), local(2024, 3, 31, 4), 1],
     ['over the night summer time ends', local(2024, 10, 26, 12), local(2024, 10, 28, 12), 2],
     ['a week back over the change', local(2024, 4, 3, 8), local(2024, 3, 27, 8), -7],
-  ])('getIntervalDay, %s, is a whole %i', (_name, a, b, days) => {
+  ])('getIntervalDay, %s, is whole', (_name, a, b, days) => {
     expect(UtilTime.getIntervalDay(a, b)).toBe(days);
   });
 

@@ -6,7 +6,18 @@
 // is already imported (plain content, or after `importBundleCode`) and every asset load in
 // Node complete on the next frame exactly, so headless runs do not depend on the machine.
 import { Bundle, type CompleteCallback, type ProgressCallback } from './bundle';
-import { getDataFileSource } from './dataFiles';
+import {
+  bundleFolder,
+  fetchTextOrFail,
+  FolderDataFiles,
+  parseBundleConfig,
+  runModuleFromBlob,
+  sha256Hex,
+  versionedName,
+  type ModuleRunner,
+  type TextFetcher,
+} from './bundleFiles';
+import { getDataFileSource, type DataFileSource } from './dataFiles';
 import { deliveryQueue } from './deliveryQueue';
 import { director, type Scene } from '../director';
 import { gameConsole } from '../../platform/console';
@@ -28,8 +39,27 @@ export interface BundleDefinition {
 }
 
 export interface LoadBundleOptions {
-  /** Accepted for the callers' sake; bundles here are not versioned. */
+  /** The bundle's version suffix; the settings' version of the bundle when left out. */
   version?: string;
+}
+
+/** How bundles are found: the build settings' part and what the page adds to it. */
+export interface AssetManagerSettings {
+  /** Bundle name to version suffix, part of the names of its configuration and index script. */
+  bundleVers?: Readonly<Record<string, string>>;
+  /** Bundles fetched from `server`: configuration, index script and data files. */
+  remoteBundles?: readonly string[];
+  /** Base address of remote bundles. */
+  server?: string;
+  /**
+   * Address of the page's own bundle folders when the build wrote them as files; left out, the
+   * page carries its bundles itself (dev server, tests): code chunks and listed data files.
+   */
+  localBase?: string | null;
+  /** SHA-256 (hex) of each remote bundle's index script, pinned by the build. */
+  digests?: Readonly<Record<string, string>>;
+  fetchText?: TextFetcher;
+  runModule?: ModuleRunner;
 }
 
 export type BundleCallback = (err: Error | null, bundle: Bundle | null) => void;
@@ -57,6 +87,21 @@ export class AssetManager {
   private readonly imported = new Map<BundleDefinition, BundleContent>();
   private generation = 0;
   private sceneLoading: string | null = null;
+  private settings: AssetManagerSettings = {};
+
+  /** Takes the bundle versions, the remote bundles and their server (boot, before any load). */
+  init(settings: AssetManagerSettings): void {
+    this.settings = { ...settings };
+  }
+
+  /** The version suffix a bundle's files carry ('' for none). */
+  versionOf(name: string): string {
+    return this.settings.bundleVers?.[name] ?? '';
+  }
+
+  isRemote(name: string): boolean {
+    return !!this.settings.remoteBundles?.includes(name);
+  }
 
   /** Makes a bundle known by name; several definitions of one name add up. */
   registerBundle(def: BundleDefinition): void {
@@ -91,6 +136,12 @@ export class AssetManager {
     const waiting = this.loading.get(name);
     if (waiting) {
       waiting.push(cb);
+      return;
+    }
+    const version = (typeof a === 'object' && a?.version) || this.versionOf(name);
+    if (this.isRemote(name) || this.settings.localBase) {
+      this.loading.set(name, [cb]);
+      this.loadFromFolder(name, version);
       return;
     }
     const defs = this.definitions.get(name) ?? [];
@@ -241,8 +292,55 @@ export class AssetManager {
     }
   }
 
-  private build(name: string, files: string[], contents: BundleContent[]): void {
-    const source = getDataFileSource();
+  /** A bundle kept as files: its configuration first, then its code, then its data files on demand. */
+  private loadFromFolder(name: string, version: string): void {
+    const gen = this.generation;
+    const remote = this.isRemote(name);
+    const fetchText = this.settings.fetchText ?? fetchTextOrFail;
+    const base = remote ? this.settings.server : this.settings.localBase;
+    const failed = (err: unknown) => {
+      if (gen === this.generation) this.settle(name, err instanceof Error ? err : new Error(String(err)), null);
+    };
+    if (!base) {
+      failed(new Error(remote ? 'no server address for remote bundles' : 'no address for bundle files'));
+      return;
+    }
+    const folder = bundleFolder(base, name);
+    const code = (): Promise<BundleContent[]> => {
+      if (!remote) return Promise.all((this.definitions.get(name) ?? []).map((d) => this.contentFor(d)));
+      const indexUrl = `${folder}${versionedName('index', '.js', version)}`;
+      return fetchText(indexUrl).then((text) => {
+        const pinned = this.settings.digests?.[name];
+        if (!pinned || sha256Hex(text) !== pinned.toLowerCase()) throw new Error(`the index script ${indexUrl} does not match the build's digest`);
+        // Written for the page's own folder of the bundle; it imports the page's modules.
+        const builtAt = new URL(`${encodeURIComponent(name)}/${versionedName('index', '.js', version)}`, this.pageAssets()).href;
+        return (this.settings.runModule ?? runModuleFromBlob)(text, builtAt).then((mod) => {
+          const content = contentOf(mod as BundleModule);
+          if (!content) throw new Error(`the code of bundle "${name}" registers nothing`);
+          // What the page itself adds to the bundle (its sounds) stays; only the chunk comes from the server.
+          const pageAdds = (this.definitions.get(name) ?? []).filter((d) => d.register).map((d) => ({ register: d.register! }));
+          return [content, ...pageAdds];
+        });
+      });
+    };
+    fetchText(`${folder}${versionedName('config', '.json', version)}`)
+      .then((text) => {
+        const config = parseBundleConfig(name, text);
+        return code().then((contents) => ({ config, contents }));
+      })
+      .then(({ config, contents }) => {
+        if (gen === this.generation) this.build(name, config.files, contents, new FolderDataFiles(folder, config.files, fetchText));
+      }, failed);
+  }
+
+  /** Where the page's bundle folders are (the build's address of a remote bundle's index script). */
+  private pageAssets(): string {
+    const local = this.settings.localBase ?? 'assets/';
+    const page = typeof document !== 'undefined' ? document.baseURI : 'http://localhost/';
+    return new URL(local.endsWith('/') ? local : `${local}/`, page).href;
+  }
+
+  private build(name: string, files: string[], contents: BundleContent[], source: DataFileSource = getDataFileSource()): void {
     const bundle = new Bundle(name);
     for (const f of files) bundle._addDataFile(f, source);
     for (const c of contents) {

@@ -1,23 +1,15 @@
-// Draws Labels and RichTexts with system fonts. The lines come laid out by the components
-// (the same headless and here); this view only places them by the alignments. Bitmap fonts are
-// drawn as a system font with the look their name stands for.
-import { Container, Text, type TextStyleOptions } from 'pixi.js';
+// Draws Labels and RichTexts. The lines come laid out by the components (the same headless and
+// here); this view only places them by the alignments. A label in one of the game's bitmap
+// fonts is bitmap text tinted by the node's colour; every other label is system text.
+import { BitmapText, Container, Text, type TextStyleOptions } from 'pixi.js';
+import { bitmapFontOf, noteBitmapText } from './bitmapFonts';
 import { FONT_FAMILY } from './palette';
-import { lastWord } from './pictures';
 import { contentBox, type ComponentView, type ViewContext } from './viewContext';
 import type { Component } from '../component';
 import type { Color } from '../math';
 import type { Node } from '../node';
 import { HorizontalTextAlignment, VerticalTextAlignment, type Label } from '../ui/label';
 import type { RichText } from '../ui/richText';
-
-/** The looks of the game's bitmap fonts, by their last path word. */
-const FONT_LOOKS: Readonly<Record<string, { fill: number; stroke: number }>> = {
-  hpFont1: { fill: 0x7dff6a, stroke: 0x1e5a14 },
-  hpFont2: { fill: 0xff5a48, stroke: 0x5a0a04 },
-  hpFont3: { fill: 0xffd640, stroke: 0x6a3a04 },
-  gameEndFont: { fill: 0xffffff, stroke: 0x6a3a12 },
-};
 
 const ALIGN = ['left', 'center', 'right'] as const;
 const ANCHOR_X = [0, 0.5, 1];
@@ -26,7 +18,9 @@ const rgba = (c: Color) => ({ color: c.toNumber(), alpha: c.a / 255 });
 
 export class LabelView implements ComponentView {
   readonly display = new Container();
-  private text: Text | null = null;
+  private text: Text | BitmapText | null = null;
+  /** The bitmap font of the text shown, null for system text. */
+  private bitmap: string | null = null;
   private key = '';
 
   sync(node: Node, comp: Component, ctx: ViewContext): void {
@@ -39,44 +33,76 @@ export class LabelView implements ComponentView {
       return;
     }
     this.display.visible = true;
-    const look = label.fontName ? FONT_LOOKS[lastWord(label.fontName)] : undefined;
+    const bitmap = bitmapFontOf(label.fontName);
+    if (bitmap) this.syncBitmap(bitmap, content, label, layout, ctx);
+    else this.syncSystem(content, label, layout, node, ctx);
+    const text = this.text!;
+    const ax = ANCHOR_X[label.horizontalAlign] ?? 0;
+    const v = label.verticalAlign;
+    const ay = v === VerticalTextAlignment.TOP ? 0 : v === VerticalTextAlignment.BOTTOM ? 1 : 0.5;
+    text.anchor.set(ax, ay);
+    text.position.set(box.left + ax * box.width, box.top + ay * box.height);
+  }
+
+  /** Bitmap text, tinted by the node's colour. */
+  private syncBitmap(font: string, content: string, label: Label, layout: ReturnType<Label['getLayout']>, ctx: ViewContext): void {
+    const style = {
+      fontFamily: font,
+      fontSize: Math.max(1, layout.fontSize),
+      lineHeight: layout.lineHeight,
+      align: ALIGN[label.horizontalAlign] ?? 'left',
+    } as const;
+    const key = JSON.stringify([content, style, ctx.textResolution]);
+    if (!(this.text instanceof BitmapText) || this.bitmap !== font) {
+      this.replace(new BitmapText({ text: content, style }), font);
+      noteBitmapText(this, { font, node: label.node });
+    } else if (key !== this.key) {
+      this.text.text = content;
+      this.text.style = style;
+    }
+    this.key = key;
+    this.text!.tint = label.node.color.toNumber();
+  }
+
+  private syncSystem(content: string, label: Label, layout: ReturnType<Label['getLayout']>, node: Node, ctx: ViewContext): void {
     const outline = label.outline;
     const color = node.color;
     const style: TextStyleOptions = {
       fontFamily: FONT_FAMILY,
       fontSize: Math.max(1, layout.fontSize),
       lineHeight: layout.lineHeight,
-      fontWeight: label.isBold || look ? 'bold' : 'normal',
+      fontWeight: label.isBold ? 'bold' : 'normal',
       fontStyle: label.isItalic ? 'italic' : 'normal',
       align: ALIGN[label.horizontalAlign] ?? 'left',
-      fill: look ? look.fill : rgba(color),
-      stroke: look
-        ? { color: look.stroke, width: Math.max(2, layout.fontSize * 0.16), join: 'round' }
-        : outline
-          ? { ...rgba(outline.color), width: outline.width * 2 * layout.scale, join: 'round' }
-          : undefined,
+      fill: rgba(color),
+      stroke: outline ? { ...rgba(outline.color), width: outline.width * 2 * layout.scale, join: 'round' } : undefined,
       padding: Math.ceil(layout.fontSize * 0.15),
     };
     const key = JSON.stringify([content, style, ctx.textResolution]);
-    if (!this.text) {
-      this.text = new Text({ text: content, style, resolution: ctx.textResolution });
-      this.display.addChild(this.text);
+    if (!(this.text instanceof Text)) {
+      this.replace(new Text({ text: content, style, resolution: ctx.textResolution }), null);
     } else if (key !== this.key) {
       this.text.text = content;
       this.text.style = style;
       this.text.resolution = ctx.textResolution;
     }
     this.key = key;
-    // Bitmap fonts are tinted by the node's colour; system text carries it in its fill.
-    this.text.tint = look ? color.toNumber() : 0xffffff;
-    const ax = ANCHOR_X[label.horizontalAlign] ?? 0;
-    const v = label.verticalAlign;
-    const ay = v === VerticalTextAlignment.TOP ? 0 : v === VerticalTextAlignment.BOTTOM ? 1 : 0.5;
-    this.text.anchor.set(ax, ay);
-    this.text.position.set(box.left + ax * box.width, box.top + ay * box.height);
+    // System text carries the node's colour in its fill.
+    this.text!.tint = 0xffffff;
+  }
+
+  /** Puts another kind of text in place of the one shown. */
+  private replace(next: Text | BitmapText, bitmap: string | null): void {
+    noteBitmapText(this, null);
+    this.text?.destroy();
+    this.text = next;
+    this.bitmap = bitmap;
+    this.display.addChild(next);
   }
 
   destroy(): void {
+    noteBitmapText(this, null);
+    this.bitmap = null;
     this.display.destroy({ children: true });
   }
 }

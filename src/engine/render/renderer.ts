@@ -5,6 +5,8 @@
 import { Application } from 'pixi.js';
 import { DomEditBoxHost, type PageMapping } from './editBoxHost';
 import { PictureTextures } from './pictureTextures';
+import { installBitmapFonts } from './bitmapFonts';
+import { installRemoteTextures } from './remoteTextures';
 import { fitPortrait } from './portraitFrame';
 import { SceneView } from './sceneView';
 import { director } from '../director';
@@ -70,6 +72,8 @@ export async function startRenderer(canvas: HTMLCanvasElement): Promise<GameRend
   let cssScale = screen.scaleFactor;
   const textures = new PictureTextures(app.renderer);
   textures.setDensity(cssScale * dpr);
+  installRemoteTextures();
+  installBitmapFonts(cssScale * dpr);
   const view = new SceneView({ textures, textResolution: cssScale * dpr });
   app.stage.addChild(view.world);
 

@@ -5,6 +5,7 @@
 import { Container, Graphics as PixiGraphics } from 'pixi.js';
 import { GraphicsView } from './graphicsView';
 import { LabelView, RichTextView } from './labelView';
+import { ParticleView } from './particleView';
 import { SkeletonView } from './skeletonView';
 import { SpriteView } from './spriteView';
 import type { ComponentView, ViewContext } from './viewContext';
@@ -17,6 +18,7 @@ import { Button } from '../ui/button';
 import { Graphics } from '../ui/graphics';
 import { Label } from '../ui/label';
 import { Mask, MaskType } from '../ui/mask';
+import { ParticleSystem } from '../ui/particleSystem';
 import { RichText } from '../ui/richText';
 import { Skeleton } from '../ui/skeleton';
 import { Sprite } from '../ui/sprite';
@@ -30,6 +32,7 @@ const viewMakers: readonly ViewMaker[] = [
   (c) => (c instanceof RichText ? new RichTextView() : null),
   (c) => (c instanceof Graphics ? new GraphicsView() : null),
   (c) => (c instanceof Skeleton ? new SkeletonView() : null),
+  (c) => (c instanceof ParticleSystem ? new ParticleView() : null),
 ];
 
 function makeView(comp: Component): ComponentView | null {

@@ -4,7 +4,9 @@
 import { Container, NineSliceSprite, Sprite as PixiSprite, TilingSprite, type Graphics, type Texture } from 'pixi.js';
 import { asPicture } from './pictureTextures';
 import type { PictureDescriptor } from './pictures';
+import { remoteTextureFor } from './remoteTextures';
 import { contentBox, maskShape, setGray, type ComponentView, type ViewContext } from './viewContext';
+import { REMOTE_PICTURE_KIND } from '../assets/remotePictures';
 import type { Component } from '../component';
 import type { Node } from '../node';
 import { FillType, Sprite, SpriteType } from '../ui/sprite';
@@ -39,8 +41,11 @@ export class SpriteView implements ComponentView {
       return;
     }
     this.display.visible = true;
-    const picture = asPicture(frame.descriptor, frame.name);
-    const texture = ctx.textures.textureFor(picture);
+    const d = frame.descriptor;
+    const remote = d?.kind === REMOTE_PICTURE_KIND;
+    // A remote picture without its texture (a headless load, a dropped texture) is a neutral box.
+    const picture = remote ? asPicture({ kind: 'box', label: String(d.label ?? frame.name), width: Number(d.width), height: Number(d.height) }, frame.name) : asPicture(d, frame.name);
+    const texture = (remote ? remoteTextureFor(d.url) : null) ?? ctx.textures.textureFor(picture);
     const shown = this.ensure(sprite.type, texture, picture);
     if (shown.texture !== texture) shown.texture = texture;
     const color = node.color;

@@ -27,6 +27,7 @@ export {
 } from './layout';
 export { alignWidgets, AlignMode, Widget } from './widget';
 export { ProgressBar, ProgressBarMode } from './progressBar';
+export { ParticleSystem, type Particle } from './particleSystem';
 
 // interactive components
 export { EventHandler } from './clickEvent';

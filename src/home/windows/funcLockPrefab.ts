@@ -6,7 +6,8 @@ import { Node } from '../../engine/node';
 import { HOME_PREFAB } from '../homePrefabPaths';
 import { backdrop, button, fullScreen, picture } from '../homeNodes';
 import { gameZarnokFuncLockLayer } from './gameZarnokFuncLockLayer';
-import { adArea, breathe, popIn } from './windowNodes';
+import { addExpressArea } from '../../framework/expressNode';
+import { breathe, popIn } from './windowNodes';
 
 /** An announcement: the feature's picture and its words, hidden until the pop-up is told which. */
 function announcement(parent: Node, name: string, art: string, words: string): Node {
@@ -33,7 +34,7 @@ export function buildFuncLockLayer(): Node {
   breathe(go);
   picture(go, 'label', 'tex/funcLock/JS_font3', 0, 4);
   button(layer, 'btn_close', 'tex/funcLock/JS_font4', 0, -530, () => win.onClickExit());
-  adArea(root, -700);
+  addExpressArea(root, 'gameZarnokFuncLockLayer');
   return root;
 }
 

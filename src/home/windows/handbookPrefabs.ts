@@ -17,7 +17,7 @@ import { Toggle } from '../../engine/ui/toggle';
 import { TsLayout } from '../../framework/TsLayout';
 import { TsToggleContainer } from '../../framework/TsToggleContainer';
 import { stretchToParent } from '../../launch/nodeParts';
-import { expressNode } from '../../framework/expressNode';
+import { addExpressArea } from '../../framework/expressNode';
 import { HOME_PREFAB } from '../homePrefabPaths';
 import { backdrop, BROWN, button, fullScreen, OUTLINE, picture, text } from '../homeNodes';
 import { gameZarnokGetFullHeroLayer } from './gameZarnokGetFullHeroLayer';
@@ -64,11 +64,7 @@ export function buildGetFullHeroLayer(): Node {
   layer.on(Button.EventType.CLICK, () => reveal.clickLayer());
   root.addChild(layer);
 
-  const ad = new Node('expressNode');
-  ad.setContentSize(900, 300);
-  ad.setPosition(0, -760);
-  ad.addComponent(expressNode);
-  root.addChild(ad);
+  addExpressArea(root, 'gameZarnokGetFullHeroLayer');
   return root;
 }
 

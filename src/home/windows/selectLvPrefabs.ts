@@ -58,6 +58,7 @@ export function buildSelectLvItem(): Node {
   bg.sizeMode = SizeMode.TRIMMED;
   item.bgSprite = bg;
   item.lvLabel = text(root, 'lvLabel', '', 64, 0, 0, { bold: true, color: Color.fromHex('#7a3b12') });
+  item.lvLabel.font = 'tex/font/lvFont';
   item.lockNode = picture(root, 'lockNode', 'tex/suo', 0, 0).node;
   const press = root.addComponent(Button);
   press.transition = ButtonTransition.SCALE;

@@ -11,7 +11,8 @@ import { ProtocalBtn } from '../../launch/ProtocalBtn';
 import { HOME_PREFAB } from '../homePrefabPaths';
 import { backdrop, BROWN, button, fullScreen, picture, text } from '../homeNodes';
 import { gameZarnokSettingLayer } from './gameZarnokSettingLayer';
-import { adArea, popIn } from './windowNodes';
+import { addExpressArea } from '../../framework/expressNode';
+import { popIn } from './windowNodes';
 
 const SWITCH_SIZE = { width: 200, height: 90 } as const;
 
@@ -55,7 +56,7 @@ export function buildSettingLayer(): Node {
   shellButton(row, 'privacyPolicy', 'tex/setting/icon_yszc', '隐私政策', -260, PrivacyBtn);
   shellButton(row, 'userAgreement', 'tex/setting/icon_yhxy', '用户协议', 0, ProtocalBtn);
   shellButton(row, 'feddBack', 'tex/setting/icon_fankui', '意见反馈', 260, FeedbackBtn);
-  adArea(root, -640);
+  addExpressArea(root, 'gameZarnokSettingLayer');
   return root;
 }
 

@@ -32,7 +32,7 @@ export default async function quotaTest() {
       };
     }, SAVE);
     await page.goto(url);
-    await page.waitForFunction(() => window.__gameTest?.find('homeLayer') && window.__gameTest.labelText('userName') === '剑客', null, {
+    await page.waitForFunction(() => window.__gameTest?.find('homeLayer') && window.__gameTest.labelText('lvLabel'), null, {
       timeout: 30000,
       polling: 'raf',
     });

@@ -1,6 +1,7 @@
 // Shared browser-test plumbing: a Vite dev server on localhost and Debian's Chromium driven by
 // Playwright. Chromium comes from CHROMIUM_PATH or PATH; Playwright never downloads a browser.
 import { execFileSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -33,6 +34,9 @@ export async function startServer() {
   if (server) return server.url;
   const vite = await createServer({
     root,
+    // A dependency cache of this checkout's own: node_modules may be shared with other checkouts,
+    // whose servers would otherwise re-optimise the same cache under this one's page.
+    cacheDir: path.join(tmpdir(), `vite-e2e-${createHash('sha1').update(root).digest('hex').slice(0, 12)}`),
     logLevel: 'warn',
     // No file watching: a test must not see the page reload under it.
     server: { host: '127.0.0.1', port: 5190, strictPort: false, watch: { ignored: ['**/*'] } },

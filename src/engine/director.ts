@@ -1,6 +1,6 @@
 // The director runs frames of a fixed 1/60 s step. Order inside a frame:
 //   page timers due, scheduler timers, component start/update in tree order, actions,
-//   lateUpdate, deferred destroys, drawing.
+//   lateUpdate, deferred destroys, deliveries (asset callbacks), drawing.
 // Tests call `step()` / `advance(seconds)`; the browser calls `startLoop()`.
 import type { Component } from './component';
 import { engineHooks } from './engineHooks';
@@ -21,7 +21,8 @@ export class Scene extends Node {
 }
 
 export type FrameSystem = (dt: number) => void;
-type Phase = 'beforeUpdate' | 'actions' | 'draw';
+/** `deliver` runs before `draw`, also while paused: what it places is laid out before it is drawn. */
+type Phase = 'beforeUpdate' | 'actions' | 'deliver' | 'draw';
 
 export class Director extends EventTarget {
   static readonly EVENT_BEFORE_UPDATE = 'director_before_update';
@@ -34,7 +35,7 @@ export class Director extends EventTarget {
   private _pauseDepth = 0;
   private _scene: Scene | null = null;
   private _persistRoots: Node[] = [];
-  private _systems: Record<Phase, FrameSystem[]> = { beforeUpdate: [], actions: [], draw: [] };
+  private _systems: Record<Phase, FrameSystem[]> = { beforeUpdate: [], actions: [], deliver: [], draw: [] };
   private _loopHandle: number | null = null;
 
   /** Frames run since start-up. */
@@ -111,6 +112,7 @@ export class Director extends EventTarget {
       this.emit(Director.EVENT_AFTER_UPDATE);
     }
     engineHooks.flushDestroys();
+    for (const s of this._systems.deliver.slice()) s(dt);
     for (const s of this._systems.draw.slice()) s(dt);
     this.emit(Director.EVENT_AFTER_DRAW);
   }

@@ -1,7 +1,8 @@
 // Asset callbacks never run inside the call that asked for them: they wait here and run in
-// the director's draw phase of the next frame (draw runs while the game is paused too, like a
-// page's network callbacks). A callback queued while the queue is being delivered waits for
-// the frame after, so "next frame" holds for chains of loads as well.
+// the director's delivery phase of the next frame, just before drawing (it runs while the game
+// is paused too, like a page's network callbacks), so what they place is aligned and laid out
+// before the frame is drawn or tapped. A callback queued while the queue is being delivered
+// waits for the frame after, so "next frame" holds for chains of loads as well.
 import { director } from '../director';
 import { gameConsole } from '../../platform/console';
 
@@ -33,7 +34,7 @@ export const deliveryQueue = {
   later(run: () => void): void {
     if (!hooked) {
       hooked = true;
-      director.addSystem('draw', deliver);
+      director.addSystem('deliver', deliver);
     }
     queue.push({ frame: director.frame, run });
   },

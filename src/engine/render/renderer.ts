@@ -1,5 +1,5 @@
 // The browser view of the game: a PixiJS application on the page's canvas that draws the node
-// tree after each frame and turns pointer events into touches. The page is the phone's portrait
+// tree once per displayed frame and turns pointer events into touches. The page is the phone's portrait
 // screen: on a desktop window a 9:16 frame letterboxed in the window, on a phone the whole
 // window (a taller phone sees more of the 1080-wide design). Only this folder imports PixiJS.
 import { Application } from 'pixi.js';
@@ -99,11 +99,12 @@ export async function startRenderer(canvas: HTMLCanvasElement): Promise<GameRend
     if (syncTimes.length > STAT_FRAMES) syncTimes.shift();
   };
 
-  // Several frames may run in one animation frame; the tree is drawn once, after the last.
+  // Steps only mark the tree dirty; the loop renders once per displayed frame, after its steps.
   const requestDraw = () => {
-    if (pending) return;
     pending = true;
-    queueMicrotask(drawNow);
+  };
+  const drawIfPending = () => {
+    if (pending) drawNow();
   };
 
   const resize = () => {
@@ -163,6 +164,7 @@ export async function startRenderer(canvas: HTMLCanvasElement): Promise<GameRend
   screen.setFrameSize(size.width, size.height);
   layout();
   director.addSystem('draw', requestDraw);
+  director.addSystem('render', drawIfPending);
 
   const renderer: GameRenderer = {
     app,
@@ -179,6 +181,7 @@ export async function startRenderer(canvas: HTMLCanvasElement): Promise<GameRend
     },
     destroy: () => {
       director.removeSystem('draw', requestDraw);
+      director.removeSystem('render', drawIfPending);
       window.removeEventListener('resize', resize);
       canvas.removeEventListener('pointerdown', onDown);
       canvas.removeEventListener('pointermove', onMove);

@@ -109,7 +109,48 @@ export class Bundle {
   private readonly byPath = new Map<string, Entry[]>();
   private readonly scenes = new Map<string, Entry>();
 
+  /** Registrations still to come (see `deferRegistration`), with the loads waiting for them. */
+  private late: { register: () => Promise<void>; started: boolean; waiting: (() => void)[] } | null = null;
+
   constructor(readonly name: string) {}
+
+  /**
+   * Part of the bundle's code comes later: `register` fetches it and registers the rest of the
+   * assets. The first load of the bundle starts it and every load waits for it, so code that
+   * only a later screen runs is not fetched with the bundle. A failed fetch logs one line; the
+   * loads then go on with what is registered.
+   */
+  deferRegistration(register: () => Promise<void>): void {
+    if (this.late) gameConsole.warn(`bundle "${this.name}": deferred registration given twice; the later one is kept`);
+    this.late = { register, started: false, waiting: this.late?.waiting ?? [] };
+  }
+
+  /** Runs `go` once every deferred registration is in. */
+  private whenRegistered(go: () => void): void {
+    const late = this.late;
+    if (!late) {
+      go();
+      return;
+    }
+    late.waiting.push(go);
+    if (late.started) return;
+    late.started = true;
+    const settle = () => {
+      if (this.late !== late) return;
+      this.late = null;
+      for (const w of late.waiting) w();
+    };
+    let started: Promise<void>;
+    try {
+      started = Promise.resolve(late.register());
+    } catch (err) {
+      started = Promise.reject(err);
+    }
+    started.then(settle, (err: unknown) => {
+      gameConsole.error(`bundle "${this.name}": its late code did not load:`, err);
+      settle();
+    });
+  }
 
   // --- registration (the bundle's code and its data files) ----------------------------------
 
@@ -277,7 +318,7 @@ export class Bundle {
     const many = Array.isArray(paths);
     const list = many ? paths : [paths];
     const done = onComplete as ((err: Error | null, result: unknown) => void) | null;
-    this.request(list, type, onProgress, 'load', (err, assets) => done?.(err, many ? assets : assets[0]));
+    this.whenRegistered(() => this.request(list, type, onProgress, 'load', (err, assets) => done?.(err, many ? assets : assets[0])));
   }
 
   /** Loads ahead of use; a later `load` of the path hands back the same asset at once. */
@@ -287,7 +328,7 @@ export class Bundle {
   preload(paths: string | string[], ...rest: unknown[]): void {
     const { type, onProgress, onComplete } = parseArgs(rest);
     const done = onComplete as CompleteCallback | null;
-    this.request(Array.isArray(paths) ? paths : [paths], type, onProgress, 'preload', (err) => done?.(err));
+    this.whenRegistered(() => this.request(Array.isArray(paths) ? paths : [paths], type, onProgress, 'preload', (err) => done?.(err)));
   }
 
   /** Loads every asset of a folder; an empty folder gives an empty list. */
@@ -298,7 +339,7 @@ export class Bundle {
   loadDir(dir: string, ...rest: unknown[]): void {
     const { type, onProgress, onComplete } = parseArgs(rest);
     const done = onComplete as LoadManyCallback<object> | null;
-    this.run(this.dirEntries(dir ?? '', type), onProgress, (err, assets) => done?.(err, assets));
+    this.whenRegistered(() => this.run(this.dirEntries(dir ?? '', type), onProgress, (err, assets) => done?.(err, assets)));
   }
 
   preloadDir(dir: string, onComplete?: CompleteCallback | null): void;
@@ -307,7 +348,7 @@ export class Bundle {
   preloadDir(dir: string, ...rest: unknown[]): void {
     const { type, onProgress, onComplete } = parseArgs(rest);
     const done = onComplete as CompleteCallback | null;
-    this.run(this.dirEntries(dir ?? '', type), onProgress, (err) => done?.(err));
+    this.whenRegistered(() => this.run(this.dirEntries(dir ?? '', type), onProgress, (err) => done?.(err)));
   }
 
   /** Loads a scene's asset (and its dependencies): (name, options?, onProgress?, onComplete?). */
@@ -317,7 +358,7 @@ export class Bundle {
   loadScene(name: string, ...rest: unknown[]): void {
     const { onProgress, onComplete } = parseArgs(this.dropOptions(rest));
     const done = onComplete as LoadCallback<SceneAsset> | null;
-    this.sceneRequest(name, onProgress, (err, asset) => done?.(err, asset));
+    this.whenRegistered(() => this.sceneRequest(name, onProgress, (err, asset) => done?.(err, asset)));
   }
 
   preloadScene(name: string, onComplete?: CompleteCallback | null): void;
@@ -326,7 +367,7 @@ export class Bundle {
   preloadScene(name: string, ...rest: unknown[]): void {
     const { onProgress, onComplete } = parseArgs(this.dropOptions(rest));
     const done = onComplete as CompleteCallback | null;
-    this.sceneRequest(name, onProgress, (err) => done?.(err));
+    this.whenRegistered(() => this.sceneRequest(name, onProgress, (err) => done?.(err)));
   }
 
   /** Nothing is ever released: assets live for the whole run. */

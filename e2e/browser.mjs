@@ -88,9 +88,8 @@ export async function startPreviewServer() {
   return previewServer.url;
 }
 
-/** Launches Chromium with a fresh profile; `close()` removes the profile. */
-export async function launchBrowser() {
-  const userDataDir = mkdtempSync(path.join(tmpdir(), 'e2e-chromium-'));
+/** Command-line switches for a headless Chromium on this machine (no network chatter). */
+export function chromiumArgs() {
   const args = [
     '--headless',
     '--disable-gpu',
@@ -101,6 +100,13 @@ export async function launchBrowser() {
     '--disable-sync',
   ];
   if (process.getuid?.() === 0) args.push('--no-sandbox');
+  return args;
+}
+
+/** Launches Chromium with a fresh profile; `close()` removes the profile. */
+export async function launchBrowser() {
+  const userDataDir = mkdtempSync(path.join(tmpdir(), 'e2e-chromium-'));
+  const args = chromiumArgs();
   const context = await chromium.launchPersistentContext(userDataDir, {
     executablePath: await chromiumPath(),
     headless: true,

@@ -10,6 +10,7 @@ import { installAdsMgr } from './adsMgr';
 import { installH5api } from './h5api';
 import { installPellamAd } from './PellamAd';
 import { registerGameSoundBundles } from '../common/gameSounds';
+import { registerGamePictures } from '../common/pictureCatalogue';
 import { setAudioBackend } from '../engine/audio';
 import { director, Director, type Scene } from '../engine/director';
 import { WebAudioBackend } from '../engine/webAudio';
@@ -66,6 +67,8 @@ function startGame(canvas: HTMLCanvasElement, launchScene?: string): void {
 }
 
 const canvas = document.getElementById('GameCanvas') as HTMLCanvasElement | null;
+// The renderer draws the game's pictures by path; the game makes them known before anything loads.
+registerGamePictures();
 markScenesShown();
 if (!canvas) gameConsole.error('page: no canvas "GameCanvas"');
 // Development only: "?demo" shows every engine component on one screen.

@@ -4,6 +4,8 @@
 import '../framework/TarquenGame';
 // Registers the ad facade's lianyun, mini and xinxiLiu back-ends (reached only with those library types).
 import '../framework/registerOtherBackEnds';
+// Registers the channel adapters' services with the framework (used only on those channels).
+import '../channels/registerChannels';
 import { assetManager, BuiltinBundleName } from '../engine/assets/assetManager';
 import { SkeletonData, SpriteFrame, TextAsset } from '../engine/assets/assetTypes';
 import type { Bundle } from '../engine/assets/bundle';

@@ -71,12 +71,27 @@ export async function stopServer() {
 }
 
 let previewServer = null;
+
+/**
+ * Builds the production page of `projectRoot` into `dir`. A dev server started earlier in this
+ * process has set NODE_ENV to "development", which would make the build a development one.
+ */
+export async function buildProduction(projectRoot, dir) {
+  const saved = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  try {
+    await build({ root: projectRoot, configFile: path.join(projectRoot, 'vite.config.ts'), mode: 'production', logLevel: 'warn', build: { outDir: dir, emptyOutDir: true } });
+  } finally {
+    if (saved === undefined) delete process.env.NODE_ENV;
+    else process.env.NODE_ENV = saved;
+  }
+}
 export const distDir = path.join(outDir, 'dist');
 
 /** Builds (once) the production page into e2e/out/dist and serves it; returns its base URL. */
 export async function startPreviewServer() {
   if (previewServer) return previewServer.url;
-  await build({ root, logLevel: 'warn', build: { outDir: distDir, emptyOutDir: true } });
+  await buildProduction(root, distDir);
   const vitePreview = await preview({
     root,
     logLevel: 'warn',

@@ -12,8 +12,8 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
-import { build, createServer, preview } from 'vite';
-import { chromiumArgs, chromiumPath } from '../e2e/browser.mjs';
+import { createServer, preview } from 'vite';
+import { buildProduction, chromiumArgs, chromiumPath } from '../e2e/browser.mjs';
 
 const here = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const roots = [];
@@ -119,7 +119,7 @@ async function serve(root, port) {
   });
   await dev.listen();
   const outDir = mkdtempSync(path.join(tmpdir(), 'bench-dist-'));
-  await build({ root, configFile: path.join(root, 'vite.config.ts'), logLevel: 'error', build: { outDir, emptyOutDir: true } });
+  await buildProduction(root, outDir);
   const prod = await preview({ root, configFile: path.join(root, 'vite.config.ts'), logLevel: 'error', build: { outDir }, preview: { host: '127.0.0.1', port: port + 1 } });
   return {
     devUrl: `http://127.0.0.1:${dev.httpServer.address().port}/`,

@@ -341,6 +341,31 @@ describe('deferred registration', () => {
     expect(late.fetches()).toBe(1);
   });
 
+  it('limited to some names, only loads of those wait for it; the scene is known before', async () => {
+    let fetches = 0;
+    const b = loadedBundle({ 'cfg/a.json': '{"v":1}' }, (bundle) => {
+      bundle.addPrefab('prefab/now', () => new Node('now'));
+      bundle.deferRegistration(async () => {
+        fetches++;
+        bundle.addPrefab('edit/tile', () => new Node('tile'));
+        bundle.addScene('edit', () => new Scene('edit'), ['edit/tile']);
+      }, ['edit']);
+    });
+    const done: string[] = [];
+    b.load('prefab/now', Prefab, (err) => done.push(`now ${err}`));
+    b.loadDir('cfg', (err) => done.push(`cfg ${err}`));
+    g.step();
+    expect(done).toEqual(['now null', 'cfg null']);
+    expect(fetches).toBe(0);
+    expect(b.getSceneInfo('edit')).toEqual({ name: 'edit' });
+    b.loadScene('edit', (err, scene) => done.push(`edit ${err} ${scene?.name}`));
+    expect(fetches).toBe(1);
+    await flush();
+    g.step();
+    expect(done[2]).toBe('edit null edit');
+    expect(b.get('edit/tile', Prefab)).not.toBeNull();
+  });
+
   it('a failed fetch logs one line and the loads fail as not in the bundle', async () => {
     const capture = captureConsole();
     try {

@@ -3,6 +3,9 @@
 // screen: on a desktop window a 9:16 frame letterboxed in the window, on a phone the whole
 // window (a taller phone sees more of the 1080-wide design). Only this folder imports PixiJS.
 import { Application } from 'pixi.js';
+// The filter pipes (grey buttons); PixiJS's other browser extensions (its own pointer events,
+// accessibility, DOM overlays) are not used: input comes from the canvas's own listeners.
+import 'pixi.js/filters';
 import { DomEditBoxHost, type PageMapping } from './editBoxHost';
 import { PictureTextures } from './pictureTextures';
 import { fitPortrait } from './portraitFrame';
@@ -60,6 +63,7 @@ export async function startRenderer(canvas: HTMLCanvasElement): Promise<GameRend
     autoStart: false,
     sharedTicker: false,
     preference: 'webgl',
+    manageImports: false,
   });
   app.ticker.stop();
   app.stage.eventMode = 'none';

@@ -5,6 +5,7 @@
 import { boot } from './boot';
 import { installBuildSettings, shippedBuildSettings } from './buildSettings';
 import { EDIT_SCENE_ADDRESS } from '../editor/editScenePath';
+import { prefetchLaunchBundleCode } from '../launch/gameBundles';
 import { installAdManager } from './adManager';
 import { installAdsMgr } from './adsMgr';
 import { installH5api } from './h5api';
@@ -53,6 +54,7 @@ function startGame(canvas: HTMLCanvasElement, launchScene?: string): void {
   setAudioBackend(new WebAudioBackend());
   // Loads complete on frames, so the frame loop runs from the start; the renderer joins later.
   director.startLoop();
+  prefetchLaunchBundleCode();
   boot({
     startEngine: (_options, onStart) => {
       startRenderer(canvas).then(

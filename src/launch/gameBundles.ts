@@ -34,3 +34,13 @@ export function registerGameBundles(manager: AssetManager = assetManager, defini
     manager.registerBundle(def);
   }
 }
+
+/**
+ * Starts fetching the code of the bundles the launch enters before the home, so that it arrives
+ * while the launch scene draws; the launch still loads each bundle in its own order.
+ */
+export function prefetchLaunchBundleCode(definitions: readonly BundleDefinition[] = GAME_BUNDLES): void {
+  for (const def of definitions) {
+    if (def.name === BUNDLE_NAME.COMMON || def.name === BUNDLE_NAME.HOME) def.importCode?.().catch(() => {});
+  }
+}

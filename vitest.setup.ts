@@ -1,7 +1,4 @@
-// Every test runs with the registrations the page makes at start-up: the game's pictures with the
-// renderer and the channel adapters' services with the framework.
-import { registerChannels } from './src/channels/registerChannels';
+// Every test runs with the game's pictures registered with the renderer, as the page does at start-up.
 import { registerGamePictures } from './src/common/pictureCatalogue';
 
 registerGamePictures();
-registerChannels();

@@ -1,5 +1,7 @@
-// Shared browser-test plumbing: a Vite dev server on localhost and Debian's Chromium driven by
-// Playwright. Chromium comes from CHROMIUM_PATH or PATH; Playwright never downloads a browser.
+// Shared browser-test plumbing: a Vite dev server (or the production build served by Vite's
+// preview server) on localhost and Chromium driven by Playwright. Chromium comes from
+// CHROMIUM_PATH, then PATH, then the build inside the @sparticuz/chromium package (unpacked
+// from the package on first use); Playwright never downloads a browser.
 import { execFileSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
@@ -7,24 +9,42 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
-import { createServer } from 'vite';
+import { build, createServer, preview } from 'vite';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const outDir = path.join(root, 'e2e', 'out');
 
-/** Full path of the Chromium to drive. */
+/** Full path of a Chromium named by CHROMIUM_PATH or found on PATH, or null. */
 export function findChromium() {
   const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv && existsSync(fromEnv)) return fromEnv;
+  if (fromEnv) {
+    if (existsSync(fromEnv)) return fromEnv;
+    console.error(`e2e: CHROMIUM_PATH ${fromEnv} does not exist; looking on PATH`);
+  }
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
     try {
-      const p = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      const p = execFileSync('which', [name], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] }).trim();
       if (p) return p;
     } catch {
       // not on PATH
     }
   }
-  throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
+  return null;
+}
+
+let packaged = null;
+
+/** The Chromium to drive: CHROMIUM_PATH, PATH, else the one shipped in the npm package. */
+export async function chromiumPath() {
+  const found = findChromium();
+  if (found) return found;
+  packaged ??= import('@sparticuz/chromium').then((m) => m.default.executablePath());
+  try {
+    return await packaged;
+  } catch (err) {
+    packaged = null;
+    throw new Error(`Chromium not found: set CHROMIUM_PATH, put chromium on PATH or npm install (${err.message})`);
+  }
 }
 
 let server = null;
@@ -50,11 +70,45 @@ export async function startServer() {
 export async function stopServer() {
   if (server) await server.vite.close();
   server = null;
+  if (previewServer) await previewServer.preview.close();
+  previewServer = null;
 }
 
-/** Launches Chromium with a fresh profile; `close()` removes the profile. */
-export async function launchBrowser() {
-  const userDataDir = mkdtempSync(path.join(tmpdir(), 'e2e-chromium-'));
+let previewServer = null;
+
+/**
+ * Builds the production page of `projectRoot` into `dir`. A dev server started earlier in this
+ * process has set NODE_ENV to "development", which would make the build a development one.
+ */
+export async function buildProduction(projectRoot, dir) {
+  const saved = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  try {
+    await build({ root: projectRoot, configFile: path.join(projectRoot, 'vite.config.ts'), mode: 'production', logLevel: 'warn', build: { outDir: dir, emptyOutDir: true } });
+  } finally {
+    if (saved === undefined) delete process.env.NODE_ENV;
+    else process.env.NODE_ENV = saved;
+  }
+}
+export const distDir = path.join(outDir, 'dist');
+
+/** Builds (once) the production page into e2e/out/dist and serves it; returns its base URL. */
+export async function startPreviewServer() {
+  if (previewServer) return previewServer.url;
+  await buildProduction(root, distDir);
+  const vitePreview = await preview({
+    root,
+    logLevel: 'warn',
+    build: { outDir: distDir },
+    preview: { host: '127.0.0.1', port: 5191, strictPort: false },
+  });
+  const addr = vitePreview.httpServer.address();
+  previewServer = { preview: vitePreview, url: `http://127.0.0.1:${addr.port}/` };
+  return previewServer.url;
+}
+
+/** Command-line switches for a headless Chromium on this machine (no network chatter). */
+export function chromiumArgs() {
   const args = [
     '--headless',
     '--disable-gpu',
@@ -65,8 +119,15 @@ export async function launchBrowser() {
     '--disable-sync',
   ];
   if (process.getuid?.() === 0) args.push('--no-sandbox');
+  return args;
+}
+
+/** Launches Chromium with a fresh profile; `close()` removes the profile. */
+export async function launchBrowser() {
+  const userDataDir = mkdtempSync(path.join(tmpdir(), 'e2e-chromium-'));
+  const args = chromiumArgs();
   const context = await chromium.launchPersistentContext(userDataDir, {
-    executablePath: findChromium(),
+    executablePath: await chromiumPath(),
     headless: true,
     args,
     viewport: { width: 540, height: 960 },

@@ -1,4 +1,5 @@
-// Runs every browser test in e2e/ against a Vite dev server on localhost.
+// Runs every browser test in e2e/: against a Vite dev server on localhost, and the production
+// build against Vite's preview server.
 import { readdirSync } from 'node:fs';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import path from 'node:path';

@@ -18,10 +18,14 @@ import { registerSupportSkillPrefabs } from './supportSkillPrefabs';
 
 /** What every fight needs, whatever builds its scene: hero and skill prefabs, sounds, skills. */
 export function registerFightAssets(bundle: Bundle): void {
+  registerFightCode(bundle);
+  registerGameSounds(bundle);
+}
+
+function registerFightCode(bundle: Bundle): void {
   registerBattlePrefabs(bundle);
   registerSkillPrefabs(bundle);
   registerSupportSkillPrefabs(bundle);
-  registerGameSounds(bundle);
   installBattleSkills();
 }
 
@@ -37,7 +41,13 @@ export function battleSceneBuilders(gameData: DirectEntryFlag = GameData): GameS
 }
 
 export function register(bundle: Bundle): void {
-  registerFightAssets(bundle);
+  registerGameSounds(bundle);
+  registerBattleCode(bundle);
+}
+
+/** Everything but the sounds: the code that only the battle runs. */
+export function registerBattleCode(bundle: Bundle): void {
+  registerFightCode(bundle);
   registerBattleLayers(bundle);
   registerBattleGuides(bundle);
   registerGameZarnokGameScene(bundle, battleSceneBuilders());

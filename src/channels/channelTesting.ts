@@ -11,6 +11,7 @@ import {
   type MiniGameStandInOptions,
 } from '../platform/miniGameStandIns';
 import { qqModule } from './mini/qqModule';
+import { registerChannels } from './registerChannels';
 import { resetVivoAdForTests } from './mini/vivoAd';
 import { wxCustomAd1 } from './mini/wxCustomAd1';
 import { wxCustomAd4 } from './mini/wxCustomAd4';
@@ -34,6 +35,7 @@ export interface ChannelTestOptions extends HeadlessOptions {
 /** Starts a headless game on a mini-game host (none unless asked) with fresh channel modules. */
 export function startChannelTest(options: ChannelTestOptions = {}): ChannelTest {
   const g = createHeadlessGame(options);
+  registerChannels();
   const savedLibType = TqConfig.TQ_LIB_TYPE;
   const savedNames = { ...TqConfig.AD_NAME };
   TqConfig.TQ_LIB_TYPE = options.libType ?? LIB_TYPE.MINI;

@@ -1,7 +1,8 @@
 // The director runs frames of a fixed 1/60 s step. Order inside a frame:
 //   page timers due, scheduler timers, component start/update in tree order, actions,
 //   lateUpdate, deferred destroys, deliveries (asset callbacks), drawing.
-// Tests call `step()` / `advance(seconds)`; the browser calls `startLoop()`.
+// Tests call `step()` / `advance(seconds)`; the browser calls `startLoop()`, which runs the fixed
+// steps a displayed frame owes and then renders once.
 import type { Component } from './component';
 import { engineHooks } from './engineHooks';
 import { EventTarget } from './eventTarget';
@@ -21,13 +22,20 @@ export class Scene extends Node {
 }
 
 export type FrameSystem = (dt: number) => void;
-/** `deliver` runs before `draw`, also while paused: what it places is laid out before it is drawn. */
-type Phase = 'beforeUpdate' | 'actions' | 'deliver' | 'draw';
+/**
+ * `deliver` runs before `draw`, also while paused: what it places is laid out before it is drawn.
+ * `render` runs once per displayed frame after its steps, never inside `step()`.
+ */
+type Phase = 'beforeUpdate' | 'actions' | 'deliver' | 'draw' | 'render';
+
+/** Real time a displayed frame may owe; a longer gap (a hidden tab) is dropped, not caught up. */
+export const MAX_STEPS_PER_DISPLAYED_FRAME = 6;
 
 export class Director extends EventTarget {
   static readonly EVENT_BEFORE_UPDATE = 'director_before_update';
   static readonly EVENT_AFTER_UPDATE = 'director_after_update';
   static readonly EVENT_AFTER_DRAW = 'director_after_draw';
+  static readonly EVENT_AFTER_RENDER = 'director_after_render';
   static readonly EVENT_BEFORE_SCENE_LAUNCH = 'director_before_scene_launch';
   static readonly EVENT_AFTER_SCENE_LAUNCH = 'director_after_scene_launch';
 
@@ -35,7 +43,7 @@ export class Director extends EventTarget {
   private _pauseDepth = 0;
   private _scene: Scene | null = null;
   private _persistRoots: Node[] = [];
-  private _systems: Record<Phase, FrameSystem[]> = { beforeUpdate: [], actions: [], deliver: [], draw: [] };
+  private _systems: Record<Phase, FrameSystem[]> = { beforeUpdate: [], actions: [], deliver: [], draw: [], render: [] };
   private _loopHandle: number | null = null;
 
   /** Frames run since start-up. */
@@ -140,30 +148,55 @@ export class Director extends EventTarget {
     return out;
   }
 
+  /** Renders the current tree once (the loop calls it after each displayed frame's steps). */
+  render(): void {
+    for (const s of this._systems.render.slice()) {
+      try {
+        s(FRAME_DT);
+      } catch (err) {
+        gameConsole.error('director: render failed', err);
+      }
+    }
+    this.emit(Director.EVENT_AFTER_RENDER);
+  }
+
   /**
-   * Browser loop: requestAnimationFrame with a fixed-step accumulator. A long gap (a hidden tab)
-   * runs at most `maxSteps` frames; the rest is dropped instead of caught up.
+   * Fixed steps owed for `elapsedMs` of real time plus the carried remainder `accMs`: returns
+   * the steps to run and the remainder to carry. Gaps beyond `maxSteps` steps are dropped.
    */
-  startLoop(maxSteps = 4): void {
-    if (this._loopHandle !== null || typeof requestAnimationFrame === 'undefined') return;
+  static stepsFor(elapsedMs: number, accMs: number, maxSteps = MAX_STEPS_PER_DISPLAYED_FRAME): { steps: number; accMs: number } {
     const stepMs = 1000 / FRAMES_PER_SECOND;
+    let acc = accMs + Math.min(Math.max(elapsedMs, 0), stepMs * maxSteps);
+    let steps = 0;
+    // Half a millisecond of slack: a 60 Hz display's frames come a hair early or late.
+    while (acc >= stepMs - 0.5 && steps < maxSteps) {
+      acc -= stepMs;
+      steps++;
+    }
+    return { steps, accMs: Math.max(acc, 0) };
+  }
+
+  /**
+   * Browser loop on requestAnimationFrame: each displayed frame runs the fixed steps its real
+   * time owes (down to 10 displayed frames a second the game keeps real time), then renders once.
+   */
+  startLoop(maxSteps = MAX_STEPS_PER_DISPLAYED_FRAME): void {
+    if (this._loopHandle !== null || typeof requestAnimationFrame === 'undefined') return;
     let last = performance.now();
     let acc = 0;
     const tick = (now: number) => {
       this._loopHandle = requestAnimationFrame(tick);
-      acc += Math.min(now - last, stepMs * maxSteps);
+      const owed = Director.stepsFor(now - last, acc, maxSteps);
       last = now;
-      let n = 0;
-      while (acc >= stepMs - 0.5 && n < maxSteps) {
-        acc -= stepMs;
-        n++;
+      acc = owed.accMs;
+      for (let i = 0; i < owed.steps; i++) {
         try {
           this.step();
         } catch (err) {
           gameConsole.error('director: frame failed', err);
         }
       }
-      if (acc < 0) acc = 0;
+      this.render();
     };
     this._loopHandle = requestAnimationFrame(tick);
   }

@@ -3,11 +3,9 @@
 // game runs on. Its remote switch table is never loaded, so every switch keeps its default.
 
 import type { Size } from '../engine/math';
-import { qqModule } from '../channels/mini/qqModule';
-import { wxModule } from '../channels/mini/wxModule';
-import { callHost, miniHost } from '../channels/miniGameHosts';
 import { gameConsole } from '../platform/console';
 import { miniGameSettings } from './adSettings';
+import { channelServices, type MiniGameModule } from './channelServices';
 import { installBridgeAsTq } from './globalTq';
 import type { AdOpenCallback, AdResultCallback, AdSwitchRecord } from './NativeChannelControl';
 import { onceCallback } from './onceCallback';
@@ -30,8 +28,6 @@ export interface GameAdConfigRequest {
   isNewVersion: number;
 }
 
-type MiniModule = typeof wxModule | typeof qqModule;
-
 export class MiniGameControl {
   private constructor() {}
 
@@ -48,12 +44,13 @@ export class MiniGameControl {
     installBridgeAsTq('MiniGameControl');
     const platform = TqControl.getPlatformType();
     if (platform === PlatformDefine.QQminiGame) gameConsole.log('MiniGameControl - init - QQ mini-game');
-    else if (platform === PlatformDefine.WeChatGame) wxModule.init();
+    else if (platform === PlatformDefine.WeChatGame) channelServices().miniModules.wx?.init?.();
     MiniGameControl.getGameAdConfig();
     const tq = (globalThis as { tq?: Record<string, unknown> }).tq;
-    if (miniHost('wx') && tq) {
+    const hostToast = channelServices().wxHostToast();
+    if (hostToast && tq) {
       tq.showToast = (text: unknown) => {
-        callHost('wx', 'showToast', { title: String(text), duration: PLATFORM_TOAST_MS, icon: 'none' });
+        hostToast(String(text), PLATFORM_TOAST_MS);
         return true;
       };
     }
@@ -74,15 +71,16 @@ export class MiniGameControl {
   }
 
   /** The ad module of the platform the game runs on. */
-  static getMiniGameModule(): MiniModule | undefined {
+  static getMiniGameModule(): MiniGameModule | undefined {
     const platform = TqControl.getPlatformType();
-    if (platform === PlatformDefine.QQminiGame) return qqModule;
-    if (platform === PlatformDefine.WeChatGame) return wxModule;
+    const modules = channelServices().miniModules;
+    if (platform === PlatformDefine.QQminiGame) return modules.qq ?? undefined;
+    if (platform === PlatformDefine.WeChatGame) return modules.wx ?? undefined;
     return undefined;
   }
 
   static getScreenSize(): Size | undefined {
-    return TqControl.getPlatformType() === PlatformDefine.WeChatGame ? wxModule.getScreenSize() : undefined;
+    return TqControl.getPlatformType() === PlatformDefine.WeChatGame ? channelServices().miniModules.wx?.getScreenSize?.() : undefined;
   }
 
   static isAdReady(_name: string, _arg?: unknown): boolean {
@@ -101,8 +99,9 @@ export class MiniGameControl {
    */
   static openAd(name: string, onOpen?: AdOpenCallback, onResult?: AdResultCallback): void {
     const platform = TqControl.getPlatformType();
-    if (platform === PlatformDefine.QQminiGame) qqModule.openAd(name, onOpen, onResult);
-    else if (platform === PlatformDefine.WeChatGame) wxModule.openAd(name, MiniGameControl.setinitAdCallFunc, onResult);
+    const modules = channelServices().miniModules;
+    if (platform === PlatformDefine.QQminiGame && modules.qq) modules.qq.openAd(name, onOpen, onResult);
+    else if (platform === PlatformDefine.WeChatGame && modules.wx) modules.wx.openAd(name, MiniGameControl.setinitAdCallFunc, onResult);
     else if (TqUtils._checkAdType(name) === AD_KIND.VIDEO) MiniGameControl.noPlatform(onResult);
     else if (TqUtils._checkAdType(name) === AD_KIND.INTER) onResult?.(true);
   }

@@ -1,23 +1,37 @@
-import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, expect, it } from 'vitest';
+import { SpriteFrame } from '../engine/assets/assetTypes';
 import { createHeadlessGame, type HeadlessGame } from '../engine/headless';
 import { Node } from '../engine/node';
 import { Sprite } from '../engine/ui/sprite';
-import { ChannelManager_mini } from '../channels/quick/ChannelManager_mini';
-import { ChannelUtils } from '../channels/quick/ChannelUtils';
+import { pageTimers } from '../platform/pageTimers';
 import { baseAdNode } from './baseAdNode';
+import { channelServices, registerChannelServices, type ChannelServices } from './channelServices';
 
 let g: HeadlessGame;
 let reports: string[];
+let registered: ChannelServices;
+
+/** A quick-game channel whose ad pictures arrive 100 ms later, except those named "never". */
+function channelStandIn(): ChannelServices {
+  return {
+    ...channelServices(),
+    loadAdPicture: (url, done) => {
+      if (url.includes('never')) return;
+      pageTimers.setTimeout(() => done(new SpriteFrame(url, { kind: 'box', width: 1, height: 1 }, { originalSize: { width: 1, height: 1 } })), 100);
+    },
+    reportAdShow: (name, id) => void reports.push(`show ${name} ${id}`),
+    reportAdClick: (name, id) => void reports.push(`click ${name} ${id}`),
+  };
+}
 
 beforeEach(() => {
   g = createHeadlessGame();
-  ChannelUtils.resetForTests();
   reports = [];
-  vi.spyOn(ChannelManager_mini, 'reportAdShow').mockImplementation((name, id) => void reports.push(`show ${name} ${id}`));
-  vi.spyOn(ChannelManager_mini, 'reportAdClick').mockImplementation((name, id) => void reports.push(`click ${name} ${id}`));
+  registered = channelServices();
+  registerChannelServices(channelStandIn());
 });
 afterEach(() => {
-  vi.restoreAllMocks();
+  registerChannelServices(registered);
   g.dispose();
 });
 
@@ -32,7 +46,6 @@ function tile(): baseAdNode {
 }
 
 it('reports its display at once, and its clicks once the picture is in', () => {
-  g.platform.transport.reply('GET', 'https://ads.example/big.png', { delayMs: 100 });
   const ad = tile();
   ad.init('ad-7', 'Native_Big_Pic', 'https://ads.example/big.png', '好游戏');
   ad.onClickNode();
@@ -44,7 +57,6 @@ it('reports its display at once, and its clicks once the picture is in', () => {
 });
 
 it('a picture that never arrives leaves the tile unclickable', () => {
-  g.platform.transport.reply('GET', /never/, { never: true });
   const ad = tile();
   ad.init('ad-8', 'Native_icon', 'https://ads.example/never.png', '');
   g.advance(1);

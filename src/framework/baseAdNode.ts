@@ -4,8 +4,7 @@
 import { Component } from '../engine/component';
 import type { Label } from '../engine/ui/label';
 import type { Sprite } from '../engine/ui/sprite';
-import { ChannelManager_mini } from '../channels/quick/ChannelManager_mini';
-import { ChannelUtils } from '../channels/quick/ChannelUtils';
+import { channelServices } from './channelServices';
 
 export class baseAdNode extends Component {
   static override componentName = 'baseAdNode';
@@ -24,18 +23,18 @@ export class baseAdNode extends Component {
     this._isinit = false;
     this._adid = adId;
     this._adName = adName;
-    ChannelUtils.loadAdPic(pictureUrl, (frame) => {
+    channelServices().loadAdPicture(pictureUrl, (frame) => {
       // A picture of an ad the tile no longer shows is dropped.
       if (this._adid !== adId || this._adName !== adName || !this.isValid) return;
       if (this.nodeSprite) this.nodeSprite.spriteFrame = frame;
       this._isinit = true;
     });
     if (this.nodeLabel) this.nodeLabel.string = text;
-    ChannelManager_mini.reportAdShow(adName, adId);
+    channelServices().reportAdShow(adName, adId);
   }
 
   /** The tile's click handler. */
   onClickNode(): void {
-    if (this._isinit && this._adName !== null) ChannelManager_mini.reportAdClick(this._adName, this._adid);
+    if (this._isinit && this._adName !== null) channelServices().reportAdClick(this._adName, this._adid);
   }
 }

@@ -2,17 +2,33 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createHeadlessGame, type HeadlessGame } from '../engine/headless';
 import { Node } from '../engine/node';
 import { Sprite } from '../engine/ui/sprite';
+import { SpriteFrame } from '../engine/assets/assetTypes';
+import { pageTimers } from '../platform/pageTimers';
 import { btnOppogdjc } from './btnOppogdjc';
+import { channelServices, registerChannelServices, type ChannelServices } from './channelServices';
 
 let g: HeadlessGame;
 let jumps: number;
+let registered: ChannelServices;
+
+/** Remote pictures arrive 50 ms after they are asked for, as a channel's loader answers. */
+function remotePictures(): ChannelServices {
+  return {
+    ...channelServices(),
+    loadRemotePicture: (url, _typeHint, done) =>
+      void pageTimers.setTimeout(() => done(null, new SpriteFrame(url, { kind: 'box', width: 1, height: 1 }, { originalSize: { width: 1, height: 1 } })), 50),
+  };
+}
 
 beforeEach(() => {
   g = createHeadlessGame();
   jumps = 0;
+  registered = channelServices();
+  registerChannelServices(remotePictures());
 });
 afterEach(() => {
   delete (globalThis as { tq?: unknown }).tq;
+  registerChannelServices(registered);
   g.dispose();
 });
 
@@ -49,7 +65,6 @@ describe('more-games button', () => {
 
   it('with a picture to load it waits for it, and a press before it came hides the button', () => {
     setTq('oppoAd');
-    g.platform.transport.reply('GET', 'https://promo.example/more.png', { delayMs: 50 });
     const b = button((x) => (x.pictureUrl = 'https://promo.example/more.png'));
     g.advance(0.1);
     b.onBtnClicked();
@@ -61,7 +76,7 @@ describe('more-games button', () => {
 
   it('a picture that fails to load is logged without its address and leaves the button unusable', () => {
     setTq('oppoAd');
-    g.platform.transport.reply('GET', /more/, { status: 404 });
+    registerChannelServices({ ...remotePictures(), loadRemotePicture: (_url, _typeHint, done) => void pageTimers.setTimeout(() => done(new Error('HTTP 404'), null), 0) });
     const b = button((x) => (x.pictureUrl = 'https://promo.example/more.png'));
     g.step(2);
     const errors = g.platform.console.texts('error').join('\n');

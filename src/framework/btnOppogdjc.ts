@@ -3,9 +3,9 @@
 
 import { Component } from '../engine/component';
 import type { Sprite } from '../engine/ui/sprite';
-import { loadRemotePicture } from '../channels/remotePicture';
 import { gameConsole } from '../platform/console';
 import { miniGameSettings } from './adSettings';
+import { channelServices } from './channelServices';
 import { tqCall, tqHas } from './globalTq';
 
 const PROMOTING_PLATFORM = 'oppoAd';
@@ -33,7 +33,7 @@ export class btnOppogdjc extends Component {
       return;
     }
     const url = this.pictureUrl;
-    loadRemotePicture(url, 'png', (err, frame) => {
+    channelServices().loadRemotePicture(url, 'png', (err, frame) => {
       if (err || !frame) {
         // The address is a build setting and stays out of the log.
         gameConsole.error('load _url:', err?.message);

@@ -12,6 +12,10 @@ import { bootHeadless, recordLaunches, resetLaunchState, sceneName, stepSettling
 import { gameZarnokHomeScene } from './gameZarnokHomeScene';
 import { HOME_STAND_IN_PATHS } from './homeBundle';
 import { HOME_PREFAB } from './homePrefabPaths';
+import { homeStandInWindow } from './homeStandInWindow';
+import { gameZarnokSignIn } from './windows/gameZarnokSignIn';
+import { Prefab } from '../engine/assets/assetTypes';
+import { instantiate } from '../engine/instantiate';
 
 let g: HeadlessGame;
 let launches: ReturnType<typeof recordLaunches>;
@@ -86,5 +90,24 @@ describe('the home through the launch', () => {
       expect(bundle.getSceneInfo(path) ?? bundle.getInfoWithPath(path), path).not.toBeNull();
     }
     expect(bundle.getDirWithPath('spine/danGrading')).toHaveLength(8);
+  });
+
+  it('comes without the windows\' code; the first window load brings the built window', async () => {
+    g = createHeadlessGame();
+    launches = recordLaunches();
+    registerGameBundles();
+    let ready = false;
+    assetManager.loadBundle('homeResources', () => (ready = true));
+    await stepUntil(g, () => ready);
+    const bundle = assetManager.getBundle('homeResources')!;
+    // Nothing of the windows is registered yet, but the home's own pop-ups are.
+    expect(bundle.getInfoWithPath(HOME_PREFAB.SIGNIN_LAYER)).toBeNull();
+    expect(bundle.getInfoWithPath(HOME_PREFAB.FREEGOLDANDDIAMOND_LAYER)).not.toBeNull();
+    let prefab: Prefab | null = null;
+    bundle.load(HOME_PREFAB.SIGNIN_LAYER, Prefab, (_err, p) => (prefab = p));
+    await stepUntil(g, () => prefab !== null);
+    const node = instantiate(prefab!);
+    expect(node.getComponent(gameZarnokSignIn)).not.toBeNull();
+    expect(node.getComponent(homeStandInWindow)).toBeNull();
   });
 });

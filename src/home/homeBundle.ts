@@ -18,7 +18,6 @@ import { GOODS_FRAME_PATHS, HOME_ROLES, homePictures } from './homePictures';
 import { buildCongratulationAcquire, buildFreeGoldAndDiamond } from './homePrefabs';
 import { buildHomeScene } from './homeScenePrefab';
 import { buildStandInWindow, STAND_IN_WINDOWS } from './homeStandInWindow';
-import { registerHomeWindows } from './windows/homeWindows';
 
 /** Seconds of one breath of the general and his soldiers. */
 const ROLE_IDLE_SECONDS = 1.3;
@@ -63,17 +62,28 @@ function registerPictures(bundle: Bundle): string[] {
   return deps;
 }
 
-export function register(bundle: Bundle): void {
-  const sceneDeps = registerPictures(bundle);
-  bundle.addScene(SCENE_NAME.HOME_SCENE, () => buildHomeScene(bundle), sceneDeps);
-  bundle.addPrefab(HOME_PREFAB.CONGRATULATION_ACQUIRE_LAYR, buildCongratulationAcquire);
-  bundle.addPrefab(HOME_PREFAB.FREEGOLDANDDIAMOND_LAYER, buildFreeGoldAndDiamond);
-  // Built windows first; a stand-in only fills a path that no built window holds.
+/** What the windows' code registers: every window path but the two the home opens itself. */
+export const HOME_WINDOW_NAMES: readonly string[] = [
+  ...Object.values(HOME_PREFAB).filter((p) => p !== HOME_PREFAB.CONGRATULATION_ACQUIRE_LAYR && p !== HOME_PREFAB.FREEGOLDANDDIAMOND_LAYER),
+  SCENE_NAME.GAME_LOADING_SCENE,
+];
+
+/** The built windows first; a stand-in only fills a path that no built window holds. */
+function registerWindows(bundle: Bundle, registerHomeWindows: (bundle: Bundle) => void): void {
   registerHomeWindows(bundle);
   if (!bundle.getSceneInfo(SCENE_NAME.GAME_LOADING_SCENE)) bundle.addScene(SCENE_NAME.GAME_LOADING_SCENE, battleLoadingStandIn);
   for (const [name, title] of Object.entries(STAND_IN_WINDOWS) as [HomePrefabName, string][]) {
     if (!bundle.getInfoWithPath(HOME_PREFAB[name])) bundle.addPrefab(HOME_PREFAB[name], () => buildStandInWindow(name, title));
   }
+}
+
+export function register(bundle: Bundle): void {
+  const sceneDeps = registerPictures(bundle);
+  bundle.addScene(SCENE_NAME.HOME_SCENE, () => buildHomeScene(bundle), sceneDeps);
+  bundle.addPrefab(HOME_PREFAB.CONGRATULATION_ACQUIRE_LAYR, buildCongratulationAcquire);
+  bundle.addPrefab(HOME_PREFAB.FREEGOLDANDDIAMOND_LAYER, buildFreeGoldAndDiamond);
+  // The windows' code comes with the first window opened (or preloaded), not with the home.
+  bundle.deferRegistration(() => import('./windows/homeWindows').then((m) => registerWindows(bundle, m.registerHomeWindows)), HOME_WINDOW_NAMES);
   for (let tier = 1; tier <= 8; tier++) {
     const badge = findPicture(`tex/danGrading/${tier}`);
     bundle.addSkeleton(`${DAN_GRADING_FOLDER}/${tier + 1}/duanwei${tier + 1}`, {

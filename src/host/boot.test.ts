@@ -9,6 +9,7 @@ import { allowsAutoFullScreen, boot, engineOptionsOf, loadPageScript, onStart, p
 import type { BootPage } from './bootPage';
 import { shippedBuildSettings, type BuildSettings } from './buildSettings';
 import { LimitedDataFiles } from './downloadLimiter';
+import { installTqnative, TqNativeStandIn } from '../platform/tqnativeStandIn';
 
 const LAUNCH = 'gameZarnokLoadingScene';
 const SCENE_DEPS = ['loading/a', 'loading/b', 'loading/c'];
@@ -184,6 +185,22 @@ describe('boot', () => {
     expect(tq.tq).toBeTruthy();
     expect(tq.tq).not.toBe(html);
     await expect(loadPageScript('src/nothing.js')).rejects.toThrow('not found');
+  });
+
+  it.each([
+    { page: 'an app shell with the native host object', host: true, native: true },
+    { page: 'a plain web page', host: false, native: false },
+  ])('on $page the record that stands is the native variant: $native', async ({ host, native }) => {
+    start();
+    const g = globalThis as { tq?: { $$core?: Record<string, unknown> }; tqnative?: unknown };
+    const undo = host ? installTqnative(new TqNativeStandIn()) : () => {};
+    try {
+      for (const script of SCRIPTS) await loadPageScript(script.slice('script '.length));
+      expect(g.tq?.$$core?.$$SdkManager).toBeTruthy();
+      expect('$$PlatformManagerNative' in (g.tq?.$$core ?? {})).toBe(native);
+    } finally {
+      undo();
+    }
   });
 });
 

@@ -33,10 +33,22 @@ export type EngineStarter = (options: EngineOptions, onStart: () => void) => voi
 /** Loads one plain script by its page address. */
 export type ScriptLoader = (url: string) => Promise<void>;
 
-/** The plain scripts of the build, by page address: the two variants of the platform SDK. */
+const installWebSdk = () => import('../sdk/tqsdk_html').then((m) => void m.installTqsdkHtml());
+
+/** Whether the page has the app shell's native host object, which only the native SDK serves. */
+export function hasNativeSdkHost(): boolean {
+  return typeof (globalThis as { tqnative?: unknown }).tqnative === 'object' && (globalThis as { tqnative?: unknown }).tqnative !== null;
+}
+
+/**
+ * The plain scripts of the build, by page address: the two variants of the platform SDK. Without
+ * the native host object the native variant would act as the web one, so a page without it
+ * runs the web variant again in its place and never fetches the native code.
+ */
 const PAGE_SCRIPTS: Readonly<Record<string, () => Promise<void>>> = {
-  'src/assets/a_home/script/libs/tqsdk_html.d5460.js': () => import('../sdk/tqsdk_html').then((m) => void m.installTqsdkHtml()),
-  'src/assets/a_home/script/libs/tqsdk_native.c8ece.js': () => import('../sdk/tqsdk_native').then((m) => void m.installTqsdkNative()),
+  'src/assets/a_home/script/libs/tqsdk_html.d5460.js': installWebSdk,
+  'src/assets/a_home/script/libs/tqsdk_native.c8ece.js': () =>
+    hasNativeSdkHost() ? import('../sdk/tqsdk_native').then((m) => void m.installTqsdkNative()) : installWebSdk(),
 };
 
 export const loadPageScript: ScriptLoader = (url) => {

@@ -1,30 +1,46 @@
 // Page entry, in the host page's order: the shell's ad objects, the page's ad facade and the
 // storage shim, the build settings, then the engine (its frame loop) and the boot routine, which
-// starts the renderer when the bundle "main" is in. With "?demo" in the address the page shows
-// the component demo instead.
+// starts the renderer when the bundle "main" is in. Development builds also answer "?demo",
+// "?battle" and "?editor"; a production build has none of them, nor the test hook.
 import { boot } from './boot';
 import { installBuildSettings, shippedBuildSettings } from './buildSettings';
-import { createDemoScene } from './demoScene';
 import { EDIT_SCENE_ADDRESS } from '../editor/editScenePath';
-import { installDevHook } from './devHook';
+import { prefetchLaunchBundleCode } from '../launch/gameBundles';
 import { installAdManager } from './adManager';
 import { installAdsMgr } from './adsMgr';
 import { installH5api } from './h5api';
 import { installPellamAd } from './PellamAd';
 import { registerGameSoundBundles } from '../common/gameSounds';
+import { registerGamePictures } from '../common/pictureCatalogue';
 import { setAudioBackend } from '../engine/audio';
-import { director } from '../engine/director';
+import { director, Director, type Scene } from '../engine/director';
 import { WebAudioBackend } from '../engine/webAudio';
 import { startRenderer } from '../engine/render/renderer';
 import { AdPluginStandIn, ShellBridgeStandIn } from '../platform/adPluginStandIn';
 import { gameConsole } from '../platform/console';
 
+/** The test hook, fetched only by development builds. */
+function installTestHook(renderer: Awaited<ReturnType<typeof startRenderer>>): Promise<void> {
+  return import('./devHook').then((m) => void m.installDevHook(renderer));
+}
+
+/** Marks each scene's first rendered frame in the page's timeline as "scene <name>" (load timing). */
+function markScenesShown(): void {
+  let launched: string | null = null;
+  director.on(Director.EVENT_AFTER_SCENE_LAUNCH, (scene: Scene) => (launched = scene.name));
+  director.on(Director.EVENT_AFTER_RENDER, () => {
+    if (launched === null || typeof performance.mark !== 'function') return;
+    performance.mark(`scene ${launched}`);
+    launched = null;
+  });
+}
+
 async function startDemo(canvas: HTMLCanvasElement): Promise<void> {
-  const renderer = await startRenderer(canvas);
-  if (import.meta.env.DEV) installDevHook(renderer);
+  const [renderer, demo] = await Promise.all([startRenderer(canvas), import('./demoScene')]);
+  await installTestHook(renderer);
   setAudioBackend(new WebAudioBackend());
   registerGameSoundBundles();
-  director.runScene(createDemoScene());
+  director.runScene(demo.createDemoScene());
   director.startLoop();
 }
 
@@ -38,11 +54,12 @@ function startGame(canvas: HTMLCanvasElement, launchScene?: string): void {
   setAudioBackend(new WebAudioBackend());
   // Loads complete on frames, so the frame loop runs from the start; the renderer joins later.
   director.startLoop();
+  prefetchLaunchBundleCode();
   boot({
     startEngine: (_options, onStart) => {
       startRenderer(canvas).then(
-        (renderer) => {
-          if (import.meta.env.DEV) installDevHook(renderer);
+        async (renderer) => {
+          if (import.meta.env.DEV) await installTestHook(renderer);
           onStart();
         },
         (err: unknown) => gameConsole.error('page: the renderer did not start', err),
@@ -52,8 +69,13 @@ function startGame(canvas: HTMLCanvasElement, launchScene?: string): void {
 }
 
 const canvas = document.getElementById('GameCanvas') as HTMLCanvasElement | null;
+// The renderer draws the game's pictures by path; the game makes them known before anything loads.
+registerGamePictures();
+markScenesShown();
 if (!canvas) gameConsole.error('page: no canvas "GameCanvas"');
-else if (new URLSearchParams(location.search).has('demo')) startDemo(canvas).catch((err) => gameConsole.error('page: start failed', err));
+// Development only: "?demo" shows every engine component on one screen.
+else if (import.meta.env.DEV && new URLSearchParams(location.search).has('demo'))
+  startDemo(canvas).catch((err) => gameConsole.error('page: start failed', err));
 // Development only: "?battle=<lv>" opens a fight of that level's formations (see battleDevEntry).
 else if (import.meta.env.DEV && new URLSearchParams(location.search).has('battle'))
   import('../battle/battleDevEntry')

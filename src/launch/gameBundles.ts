@@ -1,15 +1,25 @@
 // The game's bundles and where their code lives. In the browser each bundle's code is a chunk
 // of the build, fetched when the bundle is first loaded; its data files come from
-// assets/<bundle>/. The built-in bundle "internal" has no content of the game.
+// assets/<bundle>/. The built-in bundle "internal" has no content of the game. The launch enters
+// the battle bundle before the home, but its code comes only with the bundle's first load: the
+// home plays none of it.
 import { assetManager, BuiltinBundleName, type AssetManager, type BundleDefinition } from '../engine/assets/assetManager';
+import type { Bundle } from '../engine/assets/bundle';
+import { registerGameSounds } from '../common/gameSounds';
 import { BUNDLE_NAME } from '../common/gameZarnokInterface';
+
+/** The battle bundle as the launch enters it: its sounds now, the rest on its first load. */
+function registerBattleBundleLate(bundle: Bundle): void {
+  registerGameSounds(bundle);
+  bundle.deferRegistration(() => import('../battle/battleBundle').then((m) => m.registerBattleCode(bundle)));
+}
 
 export const GAME_BUNDLES: readonly BundleDefinition[] = [
   { name: BuiltinBundleName.RESOURCES, importCode: () => import('./resourcesBundle') },
   { name: BuiltinBundleName.MAIN, importCode: () => import('./mainBundle') },
   { name: BUNDLE_NAME.COMMON, importCode: () => import('../common/commonBundle') },
   { name: BUNDLE_NAME.HOME, importCode: () => import('../home/homeBundle') },
-  { name: BUNDLE_NAME.GAME, importCode: () => import('../battle/battleBundle') },
+  { name: BUNDLE_NAME.GAME, register: registerBattleBundleLate },
 ];
 
 const registered = new WeakMap<AssetManager, Set<BundleDefinition>>();
@@ -22,5 +32,15 @@ export function registerGameBundles(manager: AssetManager = assetManager, defini
     if (known.has(def)) continue;
     known.add(def);
     manager.registerBundle(def);
+  }
+}
+
+/**
+ * Starts fetching the code of the bundles the launch enters before the home, so that it arrives
+ * while the launch scene draws; the launch still loads each bundle in its own order.
+ */
+export function prefetchLaunchBundleCode(definitions: readonly BundleDefinition[] = GAME_BUNDLES): void {
+  for (const def of definitions) {
+    if (def.name === BUNDLE_NAME.COMMON || def.name === BUNDLE_NAME.HOME) def.importCode?.().catch(() => {});
   }
 }

@@ -4,6 +4,8 @@
 import '../framework/TarquenGame';
 // Registers the ad facade's lianyun, mini and xinxiLiu back-ends (reached only with those library types).
 import '../framework/registerOtherBackEnds';
+// Registers the channel adapters' services with the framework (used only on those channels).
+import '../channels/registerChannels';
 import { assetManager, BuiltinBundleName } from '../engine/assets/assetManager';
 import { SkeletonData, SpriteFrame, TextAsset } from '../engine/assets/assetTypes';
 import type { Bundle } from '../engine/assets/bundle';
@@ -15,7 +17,7 @@ import { spriteFrameFor } from '../engine/render/pictures';
 import { Skeleton } from '../engine/ui/skeleton';
 import { FillType, SpriteType } from '../engine/ui/sprite';
 import { NativeChannelControl } from '../framework/NativeChannelControl';
-import { registerEditor } from '../editor/editBundle';
+import { EDIT_SCENE } from '../editor/editScenePath';
 import { gameConsole } from '../platform/console';
 import { gameZarnokLoadingScene } from './gameZarnokLoadingScene';
 import {
@@ -115,5 +117,6 @@ export function register(bundle: Bundle): void {
   bundle.add(NICK_NAME_REF, TextAsset, loadNickNames);
   deps.push(NICK_NAME_REF);
   bundle.addScene(LAUNCH_SCENE, () => buildLaunchScene(bundle), deps);
-  registerEditor(bundle);
+  // No scene of the game leads to the editor: its code comes only when its scene is loaded.
+  bundle.deferRegistration(() => import('../editor/editBundle').then((m) => m.registerEditor(bundle)), [EDIT_SCENE]);
 }

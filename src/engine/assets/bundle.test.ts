@@ -7,6 +7,7 @@ import { deliveryQueue } from './deliveryQueue';
 import { director, Scene } from '../director';
 import { createHeadlessGame, type HeadlessGame } from '../headless';
 import { Node } from '../node';
+import { captureConsole } from '../../platform/console';
 
 const box = { kind: 'box', label: 'x', width: 10, height: 10 };
 
@@ -286,5 +287,103 @@ describe('scene assets', () => {
     expect(assets[0].create()).not.toBe(assets[0].create());
     expect(b.getSceneInfo('home')).toEqual({ name: 'home' });
     expect(b.getSceneInfo('away')).toBeNull();
+  });
+});
+
+describe('deferred registration', () => {
+  /** A bundle whose prefab and scene come with code fetched later; `fail` makes the fetch fail. */
+  function lateBundle(fail = false) {
+    let fetches = 0;
+    let arrive: () => void = () => {};
+    const b = loadedBundle({}, (bundle) =>
+      bundle.deferRegistration(() => {
+        fetches++;
+        return new Promise<void>((resolve, reject) => {
+          arrive = () => {
+            if (fail) {
+              reject(new Error('offline'));
+              return;
+            }
+            bundle.addPrefab('prefab/win', () => new Node('win'));
+            bundle.addScene('home', () => new Scene('home'));
+            resolve();
+          };
+        });
+      }),
+    );
+    return { b, fetches: () => fetches, arrive: () => arrive() };
+  }
+  const flush = async () => {
+    await Promise.resolve();
+    await Promise.resolve();
+  };
+
+  it.each<[string, (b: Bundle, done: (err: Error | null) => void) => void]>([
+    ['load', (b, done) => b.load('prefab/win', Prefab, done)],
+    ['preload', (b, done) => b.preload('prefab/win', done)],
+    ['loadDir', (b, done) => b.loadDir('prefab', Prefab, done)],
+    ['preloadDir', (b, done) => b.preloadDir('prefab', null, null, done)],
+    ['loadScene', (b, done) => b.loadScene('home', done)],
+    ['preloadScene', (b, done) => b.preloadScene('home', () => {}, done)],
+  ])('%s fetches the late code once and waits for it', async (_name, start) => {
+    const late = lateBundle();
+    expect(late.fetches()).toBe(0);
+    const results: (Error | null)[] = [];
+    start(late.b, (err) => results.push(err));
+    start(late.b, (err) => results.push(err));
+    expect(late.fetches()).toBe(1);
+    g.step();
+    expect(results).toEqual([]);
+    late.arrive();
+    await flush();
+    g.step();
+    expect(results).toEqual([null, null]);
+    expect(late.fetches()).toBe(1);
+  });
+
+  it('limited to some names, only loads of those wait for it; the scene is known before', async () => {
+    let fetches = 0;
+    const b = loadedBundle({ 'cfg/a.json': '{"v":1}' }, (bundle) => {
+      bundle.addPrefab('prefab/now', () => new Node('now'));
+      bundle.deferRegistration(async () => {
+        fetches++;
+        bundle.addPrefab('edit/tile', () => new Node('tile'));
+        bundle.addScene('edit', () => new Scene('edit'), ['edit/tile']);
+      }, ['edit']);
+    });
+    const done: string[] = [];
+    b.load('prefab/now', Prefab, (err) => done.push(`now ${err}`));
+    b.loadDir('cfg', (err) => done.push(`cfg ${err}`));
+    g.step();
+    expect(done).toEqual(['now null', 'cfg null']);
+    expect(fetches).toBe(0);
+    expect(b.getSceneInfo('edit')).toEqual({ name: 'edit' });
+    b.loadScene('edit', (err, scene) => done.push(`edit ${err} ${scene?.name}`));
+    expect(fetches).toBe(1);
+    await flush();
+    g.step();
+    expect(done[2]).toBe('edit null edit');
+    expect(b.get('edit/tile', Prefab)).not.toBeNull();
+  });
+
+  it('a failed fetch logs one line and the loads fail as not in the bundle', async () => {
+    const capture = captureConsole();
+    try {
+      const late = lateBundle(true);
+      const results: (Error | null)[] = [];
+      late.b.load('prefab/win', Prefab, (err) => results.push(err));
+      late.arrive();
+      await flush();
+      g.step();
+      expect(results).toHaveLength(1);
+      expect(results[0]).toBeInstanceOf(Error);
+      expect(capture.texts('error').filter((t) => t.includes('late code'))).toHaveLength(1);
+      // Later loads no longer wait.
+      late.b.load('prefab/win', Prefab, (err) => results.push(err));
+      g.step();
+      expect(results).toHaveLength(2);
+    } finally {
+      capture.restore();
+    }
   });
 });

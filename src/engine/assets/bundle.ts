@@ -54,6 +54,15 @@ interface Entry {
   waiting: ((err: Error | null, asset: object | null) => void)[] | null;
 }
 
+/** Code of a bundle that registers its assets later (`Bundle.deferRegistration`). */
+interface LateCode {
+  register: () => Promise<void>;
+  /** The paths and scene names it registers; null for the whole bundle. */
+  names: ReadonlySet<string> | null;
+  started: boolean;
+  waiting: (() => void)[];
+}
+
 interface ParsedArgs {
   type: AssetClass | null;
   onProgress: ProgressCallback | null;
@@ -89,6 +98,12 @@ function typeName(type: AssetClass | null): string {
   return type ? type.name : 'asset';
 }
 
+/** Whether a name lies in the folder `dir` ("" for all), as `loadDir` reads folders. */
+function inDir(dir: string): (name: string) => boolean {
+  const d = (dir ?? '').replace(/\/+$/, '');
+  return (name) => d === '' || name === d || name.startsWith(`${d}/`);
+}
+
 function stripBom(text: string): string {
   return text.charCodeAt(0) === 0xfeff ? text.slice(1) : text;
 }
@@ -109,7 +124,55 @@ export class Bundle {
   private readonly byPath = new Map<string, Entry[]>();
   private readonly scenes = new Map<string, Entry>();
 
+  /** Registrations still to come (see `deferRegistration`), with the loads waiting for them. */
+  private late: LateCode[] = [];
+
   constructor(readonly name: string) {}
+
+  /**
+   * Part of the bundle's code comes later: `register` fetches it and registers the rest of the
+   * assets. Loads wait for it, and the first of them starts it; with `names` (asset paths or
+   * scene names) only loads that ask for one of those. So code that only a later screen runs is
+   * not fetched with the bundle. A failed fetch logs one line; the loads then go on with what is
+   * registered.
+   */
+  deferRegistration(register: () => Promise<void>, names?: readonly string[]): void {
+    this.late.push({ register, names: names ? new Set(names) : null, started: false, waiting: [] });
+  }
+
+  /** Runs `go` once the deferred registrations that `asks` reaches are in. */
+  private whenRegistered(asks: (name: string) => boolean, go: () => void): void {
+    const pending = this.late.filter((late) => !late.names || [...late.names].some(asks));
+    if (pending.length === 0) {
+      go();
+      return;
+    }
+    let left = pending.length;
+    const one = () => {
+      if (--left === 0) go();
+    };
+    for (const late of pending) this.startLate(late, one);
+  }
+
+  private startLate(late: LateCode, then: () => void): void {
+    late.waiting.push(then);
+    if (late.started) return;
+    late.started = true;
+    const settle = () => {
+      this.late = this.late.filter((l) => l !== late);
+      for (const w of late.waiting) w();
+    };
+    let started: Promise<void>;
+    try {
+      started = Promise.resolve(late.register());
+    } catch (err) {
+      started = Promise.reject(err);
+    }
+    started.then(settle, (err: unknown) => {
+      gameConsole.error(`bundle "${this.name}": its late code did not load:`, err);
+      settle();
+    });
+  }
 
   // --- registration (the bundle's code and its data files) ----------------------------------
 
@@ -252,9 +315,9 @@ export class Bundle {
     );
   }
 
-  /** The scene of that name, or null. */
+  /** The scene of that name (registered, or coming with deferred code), or null. */
   getSceneInfo(name: string): { name: string } | null {
-    return this.scenes.has(name) ? { name } : null;
+    return this.scenes.has(name) || this.late.some((l) => l.names?.has(name)) ? { name } : null;
   }
 
   /** An asset already loaded, or null. */
@@ -277,7 +340,7 @@ export class Bundle {
     const many = Array.isArray(paths);
     const list = many ? paths : [paths];
     const done = onComplete as ((err: Error | null, result: unknown) => void) | null;
-    this.request(list, type, onProgress, 'load', (err, assets) => done?.(err, many ? assets : assets[0]));
+    this.whenRegistered((n) => list.includes(n), () => this.request(list, type, onProgress, 'load', (err, assets) => done?.(err, many ? assets : assets[0])));
   }
 
   /** Loads ahead of use; a later `load` of the path hands back the same asset at once. */
@@ -287,7 +350,8 @@ export class Bundle {
   preload(paths: string | string[], ...rest: unknown[]): void {
     const { type, onProgress, onComplete } = parseArgs(rest);
     const done = onComplete as CompleteCallback | null;
-    this.request(Array.isArray(paths) ? paths : [paths], type, onProgress, 'preload', (err) => done?.(err));
+    const list = Array.isArray(paths) ? paths : [paths];
+    this.whenRegistered((n) => list.includes(n), () => this.request(list, type, onProgress, 'preload', (err) => done?.(err)));
   }
 
   /** Loads every asset of a folder; an empty folder gives an empty list. */
@@ -298,7 +362,7 @@ export class Bundle {
   loadDir(dir: string, ...rest: unknown[]): void {
     const { type, onProgress, onComplete } = parseArgs(rest);
     const done = onComplete as LoadManyCallback<object> | null;
-    this.run(this.dirEntries(dir ?? '', type), onProgress, (err, assets) => done?.(err, assets));
+    this.whenRegistered(inDir(dir), () => this.run(this.dirEntries(dir ?? '', type), onProgress, (err, assets) => done?.(err, assets)));
   }
 
   preloadDir(dir: string, onComplete?: CompleteCallback | null): void;
@@ -307,7 +371,7 @@ export class Bundle {
   preloadDir(dir: string, ...rest: unknown[]): void {
     const { type, onProgress, onComplete } = parseArgs(rest);
     const done = onComplete as CompleteCallback | null;
-    this.run(this.dirEntries(dir ?? '', type), onProgress, (err) => done?.(err));
+    this.whenRegistered(inDir(dir), () => this.run(this.dirEntries(dir ?? '', type), onProgress, (err) => done?.(err)));
   }
 
   /** Loads a scene's asset (and its dependencies): (name, options?, onProgress?, onComplete?). */
@@ -317,7 +381,7 @@ export class Bundle {
   loadScene(name: string, ...rest: unknown[]): void {
     const { onProgress, onComplete } = parseArgs(this.dropOptions(rest));
     const done = onComplete as LoadCallback<SceneAsset> | null;
-    this.sceneRequest(name, onProgress, (err, asset) => done?.(err, asset));
+    this.whenRegistered((n) => n === name, () => this.sceneRequest(name, onProgress, (err, asset) => done?.(err, asset)));
   }
 
   preloadScene(name: string, onComplete?: CompleteCallback | null): void;
@@ -326,7 +390,7 @@ export class Bundle {
   preloadScene(name: string, ...rest: unknown[]): void {
     const { onProgress, onComplete } = parseArgs(this.dropOptions(rest));
     const done = onComplete as CompleteCallback | null;
-    this.sceneRequest(name, onProgress, (err) => done?.(err));
+    this.whenRegistered((n) => n === name, () => this.sceneRequest(name, onProgress, (err) => done?.(err)));
   }
 
   /** Nothing is ever released: assets live for the whole run. */

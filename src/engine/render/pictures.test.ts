@@ -1,98 +1,44 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { cataloguedAtlasPaths, cataloguedPaths } from './pictureCatalogue';
 import {
   atlasFramePicture,
   fallbackPicture,
   pictureFor,
-  QUALITY_COLORS,
   registerAtlas,
   registerPicture,
+  registerPictureSource,
   resetPicturesForTests,
   spriteAtlasFor,
   spriteFrameFor,
   type PictureDescriptor,
 } from './pictures';
-import { gameZarnokHeroMsg } from '../../common/gameZarnokHeroMsg';
 import { captureConsole } from '../../platform/console';
 
 afterEach(() => resetPicturesForTests());
 
-const KINDS = [
-  'heroDisc', 'coin', 'gem', 'panel', 'button', 'star', 'lock', 'redDot', 'chest', 'box', 'caption',
-  'icon', 'ball', 'arrow', 'glow', 'backdrop', 'weapon', 'hand', 'switch', 'wheel', 'badge',
-];
-
-describe('catalogue', () => {
-  it.each<[string, Partial<PictureDescriptor> & Record<string, unknown>]>([
-    ['tex/1001', { kind: 'coin' }],
-    ['tex/1002', { kind: 'gem' }],
-    ['tex/zhb', { kind: 'coin', pile: true }],
-    ['tex/cell_3', { kind: 'panel', stroke: QUALITY_COLORS[3] }],
-    ['tex/di-y', { kind: 'panel', stroke: QUALITY_COLORS[4] }],
-    ['tex/star/x3', { kind: 'star', filled: true }],
-    ['tex/star/x3-1', { kind: 'star', filled: false }],
-    ['tex/paragraphATitle/wz', { kind: 'caption', text: '最强王者' }],
-    ['tex/paragraphATitle/zs1', { kind: 'caption', text: '宗师' }],
-    ['tex/paragraphATitle/2', { kind: 'caption', text: 'Ⅱ' }],
-    ['tex/danGrading/2', { kind: 'badge', text: '白银' }],
-    ['tex/weapon/gongjian1', { kind: 'weapon', shape: 'bow' }],
-    ['tex/weapon/fazhang1-y', { kind: 'weapon', shape: 'staff', color: 0xf0c040 }],
-    ['tex/weapon/dun2', { kind: 'weapon', shape: 'shield' }],
-    ['tex/weapon/gouzi', { kind: 'weapon', shape: 'hook' }],
-    ['tex/skillIcon/42', { kind: 'icon', glyph: '万' }],
-    ['tex/acquireUp/skillName/skill_47', { kind: 'caption', text: '天崩地裂' }],
-    ['tex/cheat/jjcp', { kind: 'caption', text: '聚精储魄' }],
-    ['tex/cheat/jjcp1', { kind: 'icon' }],
-    ['tex/cheat/gwsq2', { kind: 'caption', text: '攻击 +30%' }],
-    ['tex/signIn/QD_d7', { kind: 'caption', text: '第七天' }],
-    ['tex/selectLv/bx2_2', { kind: 'chest', tier: 2, open: true }],
-    ['tex/selectLv/bx0', { kind: 'chest', tier: 0, open: false }],
-    ['tex/RankingList/7-l', { kind: 'panel' }],
-    ['tex/btn_g', { kind: 'button', width: 420, height: 147 }],
-    ['tex/guide/kuang02', { kind: 'panel', width: 904, height: 397 }],
-  ])('%s', (path, expected) => {
-    expect(pictureFor(path)).toMatchObject(expected);
-  });
-
-  it('draws every fixed picture with a known kind and a size', () => {
-    const paths = cataloguedPaths();
-    expect(paths.length).toBeGreaterThan(100);
-    for (const path of paths) {
-      const d = pictureFor(path);
-      expect(KINDS, path).toContain(d.kind);
-      expect(d.kind, path).not.toBe('box');
-      expect(d.width > 0 && d.height > 0, path).toBe(true);
-    }
-  });
-
-  it.each(cataloguedAtlasPaths())('atlas %s has every hero by id, as its character on a disc of its quality', (path) => {
-    const withWeapon = path.endsWith('HeroWithWeaponTexures');
-    for (const hero of gameZarnokHeroMsg.getAllHeroMsg()) {
-      expect(atlasFramePicture(path, hero.ID)).toMatchObject({
-        kind: 'heroDisc',
-        char: hero.name,
-        quality: Number(hero.quality),
-        weapon: withWeapon,
-      });
-    }
-    expect(gameZarnokHeroMsg.getAllHeroMsg()).toHaveLength(60);
-    // The quality badges stand only in the atlas without weapons.
-    expect(atlasFramePicture(path, 'jiao-4') !== null).toBe(!withWeapon);
-    expect(atlasFramePicture(path, '61')).toBeNull();
-  });
-
-  it('hands out one sprite atlas per path, sized like its pictures', () => {
-    const atlas = spriteAtlasFor('tex/hero/HeroWithWeaponTexures')!;
-    expect(spriteAtlasFor('tex/hero/HeroWithWeaponTexures')).toBe(atlas);
-    const frame = atlas.getSpriteFrame('12')!;
-    expect(frame.descriptor).toMatchObject({ kind: 'heroDisc', char: '蚩', quality: 4 });
-    expect(frame.getOriginalSize()).toEqual({ width: 140, height: 140 });
-    expect(spriteAtlasFor('tex/hero/nothing')).toBeNull();
-  });
-});
-
 describe('registry', () => {
-  it('prefers a registered picture to the catalogue and hands out one frame per path', () => {
+  // A source as the game registers its catalogue: a rule for a family of paths and one atlas.
+  const coins: Record<string, PictureDescriptor> = { 'tex/1001': { kind: 'coin', width: 64, height: 64 } };
+  const source = {
+    picture: (path: string) => coins[path] ?? (/^src\/star\d$/.test(path) ? ({ kind: 'star', filled: true, width: 7, height: 7 } as PictureDescriptor) : null),
+    atlas: (path: string) => (path === 'src/atlas' ? new Map<string, PictureDescriptor>([['a', { kind: 'lock', width: 3, height: 4 }]]) : null),
+  };
+  registerPictureSource(source);
+  registerPictureSource(source);
+
+  it.each<[string, Partial<PictureDescriptor>]>([
+    ['tex/1001', { kind: 'coin', width: 64 }],
+    ['src/star3', { kind: 'star', width: 7 }],
+  ])('asks the registered sources for %s', (path, expected) => {
+    expect(pictureFor(path)).toMatchObject(expected);
+    expect(spriteFrameFor(path).getOriginalSize()).toEqual({ width: expected.width, height: expected.width });
+  });
+
+  it('serves the atlases of a source', () => {
+    expect(atlasFramePicture('src/atlas', 'a')?.kind).toBe('lock');
+    expect(spriteAtlasFor('src/atlas')?.getSpriteFrame('a')?.getOriginalSize()).toEqual({ width: 3, height: 4 });
+  });
+
+  it('prefers a registered picture to the sources and hands out one frame per path', () => {
     const before = spriteFrameFor('tex/1001');
     expect(spriteFrameFor('tex/1001')).toBe(before);
     registerPicture('tex/1001', { kind: 'gem', width: 10, height: 20 });

@@ -1,7 +1,6 @@
 // Pictures are made here: each picture path the game loads maps to a small descriptor that the
 // renderer draws with shapes and text. This module holds the descriptor kinds and the registry;
 // it draws nothing itself, so headless runs use it to size sprite frames too.
-import { cataloguedAtlas, cataloguedPicture } from './pictureCatalogue';
 import type { Rgb } from './palette';
 import { SpriteAtlas, SpriteFrame } from '../assets/assetTypes';
 import { gameConsole } from '../../platform/console';
@@ -127,11 +126,34 @@ export type PictureDescriptor =
 
 export type PictureKind = PictureDescriptor['kind'];
 
+/** Pictures made by rule for paths nobody registered: the game registers its catalogue. */
+export interface PictureSource {
+  picture(path: string): PictureDescriptor | null;
+  atlas(path: string): ReadonlyMap<string, PictureDescriptor> | null;
+}
+
+const sources: PictureSource[] = [];
 const registered = new Map<string, PictureDescriptor>();
 const registeredAtlases = new Map<string, ReadonlyMap<string, PictureDescriptor>>();
 const warned = new Set<string>();
 const frames = new Map<string, SpriteFrame>();
 const atlases = new Map<string, SpriteAtlas>();
+
+/** Adds a source of pictures, asked in order after the registered ones; a source is added once. */
+export function registerPictureSource(source: PictureSource): void {
+  if (sources.includes(source)) return;
+  sources.push(source);
+  frames.clear();
+  atlases.clear();
+}
+
+function fromSources<T>(ask: (source: PictureSource) => T | null): T | null {
+  for (const source of sources) {
+    const found = ask(source);
+    if (found) return found;
+  }
+  return null;
+}
 
 /** Registers (or replaces) the picture drawn for a path. */
 export function registerPicture(path: string, descriptor: PictureDescriptor): void {
@@ -147,7 +169,7 @@ export function registerAtlas(path: string, frames: Record<string, PictureDescri
 
 /** The picture made for a path, or null when nobody made one. */
 export function findPicture(path: string): PictureDescriptor | null {
-  return registered.get(path) ?? cataloguedPicture(path);
+  return registered.get(path) ?? fromSources((s) => s.picture(path));
 }
 
 /** Whether a picture was made for the path. */
@@ -162,7 +184,7 @@ export function pictureFor(path: string): PictureDescriptor {
 
 /** The frames of an atlas by name, or null when the path is no atlas. */
 export function atlasFor(path: string): ReadonlyMap<string, PictureDescriptor> | null {
-  return registeredAtlases.get(path) ?? cataloguedAtlas(path);
+  return registeredAtlases.get(path) ?? fromSources((s) => s.atlas(path));
 }
 
 /** One frame of an atlas, or null (the atlas or the frame is unknown). */
@@ -209,7 +231,7 @@ export function spriteAtlasFor(path: string): SpriteAtlas | null {
   return atlas;
 }
 
-/** Test helper: forgets registrations and which paths were logged. */
+/** Test helper: forgets registrations and which paths were logged (the sources stay). */
 export function resetPicturesForTests(): void {
   registered.clear();
   registeredAtlases.clear();

@@ -1,8 +1,11 @@
 // The browser view of the game: a PixiJS application on the page's canvas that draws the node
-// tree after each frame and turns pointer events into touches. The page is the phone's portrait
+// tree once per displayed frame and turns pointer events into touches. The page is the phone's portrait
 // screen: on a desktop window a 9:16 frame letterboxed in the window, on a phone the whole
 // window (a taller phone sees more of the 1080-wide design). Only this folder imports PixiJS.
 import { Application } from 'pixi.js';
+// The filter pipes (grey buttons); PixiJS's other browser extensions (its own pointer events,
+// accessibility, DOM overlays) are not used: input comes from the canvas's own listeners.
+import 'pixi.js/filters';
 import { DomEditBoxHost, type PageMapping } from './editBoxHost';
 import { PictureTextures } from './pictureTextures';
 import { installBitmapFonts } from './bitmapFonts';
@@ -62,6 +65,7 @@ export async function startRenderer(canvas: HTMLCanvasElement): Promise<GameRend
     autoStart: false,
     sharedTicker: false,
     preference: 'webgl',
+    manageImports: false,
   });
   app.ticker.stop();
   app.stage.eventMode = 'none';
@@ -105,11 +109,12 @@ export async function startRenderer(canvas: HTMLCanvasElement): Promise<GameRend
     if (syncTimes.length > STAT_FRAMES) syncTimes.shift();
   };
 
-  // Several frames may run in one animation frame; the tree is drawn once, after the last.
+  // Steps only mark the tree dirty; the loop renders once per displayed frame, after its steps.
   const requestDraw = () => {
-    if (pending) return;
     pending = true;
-    queueMicrotask(drawNow);
+  };
+  const drawIfPending = () => {
+    if (pending) drawNow();
   };
 
   const resize = () => {
@@ -175,6 +180,7 @@ export async function startRenderer(canvas: HTMLCanvasElement): Promise<GameRend
   screen.on(Screen.EVENT_RESIZE, rescale);
   layout();
   director.addSystem('draw', requestDraw);
+  director.addSystem('render', drawIfPending);
 
   const renderer: GameRenderer = {
     app,
@@ -191,6 +197,7 @@ export async function startRenderer(canvas: HTMLCanvasElement): Promise<GameRend
     },
     destroy: () => {
       director.removeSystem('draw', requestDraw);
+      director.removeSystem('render', drawIfPending);
       window.removeEventListener('resize', resize);
       screen.off(Screen.EVENT_RESIZE, rescale);
       canvas.removeEventListener('pointerdown', onDown);

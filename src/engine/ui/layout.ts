@@ -274,6 +274,8 @@ function sameNodes(a: Node[], b: Node[]): boolean {
 
 /** Lays out every running layout whose inputs changed, deepest first. */
 export function updateLayouts(): void {
+  // Runs four times a frame: a scene without any costs nothing.
+  if (running.size === 0) return;
   for (const l of byDepth(running, true)) l._applyIfChanged();
 }
 

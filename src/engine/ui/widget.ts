@@ -191,6 +191,8 @@ export class Widget extends Component {
 
 /** Aligns every running widget that is due, parents before children. */
 export function alignWidgets(): void {
+  // Runs four times a frame: a scene without any costs nothing.
+  if (running.size === 0) return;
   for (const w of byDepth(running, false)) w._alignIfDue();
 }
 

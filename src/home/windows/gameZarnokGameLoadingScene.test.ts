@@ -18,7 +18,8 @@ const sceneName = () => director.getScene()?.name;
 async function enterLoading(entry: { type: GAME_TYPE; lv: number; enemy?: number[] }, records: Record<string, string> = {}): Promise<gameZarnokGameLoadingScene> {
   await loadHomeBundles(t, records);
   let ready = false;
-  assetManager.loadBundle(BUNDLE_NAME.GAME, () => (ready = true));
+  assetManager.loadBundle(BUNDLE_NAME.GAME, (_err, game) => game?.preloadScene(SCENE_NAME.GAME_SCENE, () => (ready = true)));
+  // The battle's code arrives with the bundle's first load; fetched here, it does not eat the 1.5 s.
   await stepUntil(t.g, () => ready);
   gameZarnokDatas.GAME_LV_DATAS = entry.enemy
     ? [{ lv: entry.lv, od: new Array<number>(20).fill(-1), ed: entry.enemy }]

@@ -1,15 +1,18 @@
 // The game's own pictures: every picture path and atlas the game loads, drawn from shapes and
 // text. Paths follow the bundles' "tex/..." names; families of paths (quality frames, stars,
-// weapons, skill icons, tier titles) are made by rules below the fixed table.
-import type {
-  CaptionPicture,
-  PanelPicture,
-  PictureDescriptor,
-  WeaponPicture,
-} from './pictures';
-import { lighten, QUALITY_COLORS as QUALITY, type Rgb } from './palette';
-import { gameZarnokHeroMsg } from '../../common/gameZarnokHeroMsg';
-import { HERO_NAME, SKILL_TABLES } from '../../common/gameZarnokSkillTables';
+// weapons, skill icons, tier titles) are made by rules below the fixed table. The page registers
+// the catalogue with the renderer's pictures at start-up (`registerGamePictures`).
+import {
+  registerPictureSource,
+  type CaptionPicture,
+  type PanelPicture,
+  type PictureDescriptor,
+  type PictureSource,
+  type WeaponPicture,
+} from '../engine/render/pictures';
+import { lighten, QUALITY_COLORS as QUALITY, type Rgb } from '../engine/render/palette';
+import { gameZarnokHeroMsg } from './gameZarnokHeroMsg';
+import { HERO_NAME, SKILL_TABLES } from './gameZarnokSkillTables';
 
 const QUALITY_WORD: Readonly<Record<number, string>> = { 1: '普通', 2: '精良', 3: '史诗', 4: '传说' };
 const QUALITY_LETTER: Readonly<Record<string, number>> = { g: 1, b: 2, p: 3, y: 4 };
@@ -335,3 +338,11 @@ export function cataloguedPicture(path: string): PictureDescriptor | null {
   return null;
 }
 
+
+/** The catalogue as the renderer asks for pictures it has no registration for. */
+export const GAME_PICTURES: PictureSource = { picture: cataloguedPicture, atlas: cataloguedAtlas };
+
+/** Makes the game's pictures known to the renderer (once; later calls change nothing). */
+export function registerGamePictures(): void {
+  registerPictureSource(GAME_PICTURES);
+}

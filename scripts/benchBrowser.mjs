@@ -1,0 +1,171 @@
+// Browser benchmark, in Chromium. Prints
+// - the heaviest fight (20 enemy seats against 16 own heroes, own level 10) on the dev server's
+//   "?battle" page with 4x CPU throttling: the game's script time per displayed frame (each
+//   animation-frame callback with the work it queues), p50 / p95 / p99;
+// - page load to the home scene on the production build, fresh storage and cache, unthrottled
+//   and 4x throttled (median of several loads), read from the page's "scene <name>" mark.
+// Run: npm run bench:browser [-- --root DIR ...]. Each --root is another checkout of the game
+// (node_modules may be a link to this one's); all of them are measured in the same run, taking
+// turns, so the figures can be set side by side.
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+import { createServer, preview } from 'vite';
+import { buildProduction, chromiumArgs, chromiumPath } from '../e2e/browser.mjs';
+
+const here = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const roots = [];
+for (let i = 2; i < process.argv.length; i++) if (process.argv[i] === '--root') roots.push(path.resolve(process.argv[++i]));
+if (roots.length === 0) roots.push(here);
+
+const THROTTLE = 4;
+const LOADS = 5;
+const FIGHT_SECONDS = 10;
+/** The chapter level and arena stage whose layouts the bench replaces with the heaviest fight. */
+const BENCH_LEVEL = 96;
+const BENCH_STAGE = 1;
+const ENEMY = [3, 42, 43, 44, 45, 46, 47, 48, 49, 50, 51, 52, 53, 54, 55, 56, 57, 58, 59, 60];
+const OWN = [3, 42, 43, 44, 45, 46, 47, 48, 51, 52, 53, 54, 55, 57, 59, 60, -1, -1, -1, -1];
+const HOME_MARK = 'scene gameZarnokHomeScene';
+
+/** Serves the level layouts with the heaviest fight in place of one level and one arena stage. */
+function heaviestFightLayouts() {
+  const swap = (file, lv, seats) => {
+    const list = JSON.parse(readFileSync(file, 'utf8'));
+    const entry = list.find((l) => l.lv === lv);
+    entry.ed = [...seats];
+    return JSON.stringify(list);
+  };
+  return {
+    name: 'bench-heaviest-fight',
+    enforce: 'pre',
+    load(id) {
+      const [file, query = ''] = id.split('?');
+      // Only the modules the game imports, not the files it fetches by address.
+      if (/(^|&)(url|raw)(&|=|$)/.test(query)) return null;
+      if (file.endsWith('/levelDatas/ZarnokConfig.json')) return swap(file, BENCH_LEVEL, ENEMY);
+      if (file.endsWith('/levelDatas/JJC.json')) return swap(file, BENCH_STAGE, OWN);
+      return null;
+    },
+  };
+}
+
+/** Times every animation-frame callback together with the microtasks it queues. */
+function timeAnimationFrames() {
+  const raf = window.requestAnimationFrame.bind(window);
+  window.__benchFrames = [];
+  window.requestAnimationFrame = (cb) =>
+    raf((now) => {
+      const t0 = performance.now();
+      try {
+        cb(now);
+      } finally {
+        queueMicrotask(() => window.__benchFrames.push(performance.now() - t0));
+      }
+    });
+}
+
+function percentile(sorted, p) {
+  return sorted.length ? sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))] : NaN;
+}
+
+function median(xs) {
+  return percentile([...xs].sort((a, b) => a - b), 0.5);
+}
+
+async function throttle(page, rate) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+async function fightFrames(browser, url) {
+  const context = await browser.newContext({ viewport: { width: 540, height: 960 } });
+  const page = await context.newPage();
+  await page.addInitScript(timeAnimationFrames);
+  await throttle(page, THROTTLE);
+  await page.goto(`${url}?battle=${BENCH_LEVEL}&jjc=${BENCH_STAGE}&ownlv=10&seed=1`);
+  await page.waitForFunction(() => window.__battleTest?.started === true, null, { timeout: 60000 });
+  const seated = await page.evaluate(() => window.__battleTest.heroes().length);
+  await page.evaluate(() => (window.__benchFrames.length = 0));
+  await page.waitForTimeout(FIGHT_SECONDS * 1000);
+  const frames = await page.evaluate(() => window.__benchFrames.slice());
+  await context.close();
+  return { frames, seated };
+}
+
+async function loadMs(browser, url, rate) {
+  const context = await browser.newContext({ viewport: { width: 540, height: 960 } });
+  const page = await context.newPage();
+  if (rate > 1) await throttle(page, rate);
+  await page.goto(url);
+  const handle = await page.waitForFunction((mark) => performance.getEntriesByName(mark)[0]?.startTime ?? 0, HOME_MARK, {
+    timeout: 60000,
+    polling: 100,
+  });
+  const ms = await handle.jsonValue();
+  await context.close();
+  return ms;
+}
+
+async function serve(root, port) {
+  const dev = await createServer({
+    root,
+    configFile: path.join(root, 'vite.config.ts'),
+    logLevel: 'error',
+    plugins: [heaviestFightLayouts()],
+    server: { host: '127.0.0.1', port, strictPort: false, watch: { ignored: ['**/*'] } },
+  });
+  await dev.listen();
+  const outDir = mkdtempSync(path.join(tmpdir(), 'bench-dist-'));
+  await buildProduction(root, outDir);
+  const prod = await preview({ root, configFile: path.join(root, 'vite.config.ts'), logLevel: 'error', build: { outDir }, preview: { host: '127.0.0.1', port: port + 1 } });
+  return {
+    devUrl: `http://127.0.0.1:${dev.httpServer.address().port}/`,
+    prodUrl: `http://127.0.0.1:${prod.httpServer.address().port}/`,
+    async close() {
+      await dev.close();
+      await prod.close();
+      rmSync(outDir, { recursive: true, force: true });
+    },
+  };
+}
+
+const browser = await chromium.launch({ executablePath: await chromiumPath(), headless: true, args: chromiumArgs() });
+const servers = [];
+for (const [i, root] of roots.entries()) servers.push(await serve(root, 5300 + i * 10));
+const results = roots.map(() => ({ frames: [], seated: 0, fast: [], slow: [] }));
+try {
+  // Warm the dev servers' module transforms, so that the first measured root is not the slower.
+  for (const s of servers) await loadMs(browser, s.devUrl, 1).catch(() => 0);
+  for (const [i, s] of servers.entries()) {
+    const fight = await fightFrames(browser, s.devUrl);
+    results[i].frames = fight.frames;
+    results[i].seated = fight.seated;
+  }
+  for (let n = 0; n < LOADS; n++) {
+    for (const [i, s] of servers.entries()) {
+      results[i].fast.push(await loadMs(browser, s.prodUrl, 1));
+      results[i].slow.push(await loadMs(browser, s.prodUrl, THROTTLE));
+    }
+  }
+} finally {
+  for (const s of servers) await s.close();
+  await browser.close();
+}
+
+const f = (x) => x.toFixed(1);
+for (const [i, root] of roots.entries()) {
+  const r = results[i];
+  const sorted = [...r.frames].sort((a, b) => a - b);
+  console.log(`${root}`);
+  console.log(
+    `  heaviest fight (${r.seated} heroes seated), ${THROTTLE}x CPU throttling, ${sorted.length} displayed frames in ${FIGHT_SECONDS} s: ` +
+      `script per frame p50 ${f(percentile(sorted, 0.5))} ms, p95 ${f(percentile(sorted, 0.95))} ms, p99 ${f(percentile(sorted, 0.99))} ms`,
+  );
+  console.log(
+    `  production load to the home, fresh storage (median of ${LOADS}): ${(median(r.fast) / 1000).toFixed(2)} s, ` +
+      `${THROTTLE}x throttled ${(median(r.slow) / 1000).toFixed(2)} s`,
+  );
+}

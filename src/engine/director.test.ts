@@ -1,0 +1,89 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { director, Director } from './director';
+
+/** Drives `startLoop` with a scripted animation-frame clock. */
+function fakeDisplay() {
+  let queued: ((now: number) => void) | null = null;
+  let now = 0;
+  vi.stubGlobal('requestAnimationFrame', (cb: (now: number) => void) => {
+    queued = cb;
+    return 1;
+  });
+  vi.stubGlobal('cancelAnimationFrame', () => {
+    queued = null;
+  });
+  vi.stubGlobal('performance', { now: () => now });
+  return {
+    /** Shows one frame `ms` after the last one. */
+    frame(ms: number) {
+      now += ms;
+      const cb = queued;
+      queued = null;
+      cb?.(now);
+    },
+  };
+}
+
+describe('director loop', () => {
+  let steps = 0;
+  let draws: number[] = [];
+  const countStep = () => steps++;
+  const render = () => draws.push(steps);
+
+  beforeEach(() => {
+    steps = 0;
+    draws = [];
+    director.addSystem('draw', countStep);
+    director.addSystem('render', render);
+  });
+  afterEach(() => {
+    director.stopLoop();
+    director.removeSystem('draw', countStep);
+    director.removeSystem('render', render);
+    vi.unstubAllGlobals();
+  });
+
+  it.each([
+    // display rate, displayed frames, fixed steps expected (real time kept down to 10 fps)
+    { fps: 60, frames: 60, steps: 60 },
+    { fps: 30, frames: 30, steps: 60 },
+    { fps: 15, frames: 15, steps: 60 },
+    { fps: 10, frames: 10, steps: 60 },
+  ])('at $fps fps runs $steps steps in one second and renders once per displayed frame', ({ fps, frames, steps: expected }) => {
+    const display = fakeDisplay();
+    director.startLoop();
+    for (let i = 0; i < frames; i++) display.frame(1000 / fps);
+    expect(steps).toBe(expected);
+    expect(draws).toHaveLength(frames);
+    // Each render comes after that frame's steps, never between them.
+    const perFrame = expected / frames;
+    expect(draws.every((s, i) => s === (i + 1) * perFrame)).toBe(true);
+  });
+
+  it('drops a long gap instead of catching it up', () => {
+    const display = fakeDisplay();
+    director.startLoop();
+    display.frame(5000);
+    expect(steps).toBe(6);
+    display.frame(1000 / 60);
+    expect(steps).toBe(7);
+  });
+
+  it.each([
+    { elapsed: 16.2, acc: 0, steps: 1 },
+    { elapsed: 8, acc: 0, steps: 0 },
+    { elapsed: 8, acc: 8.7, steps: 1 },
+    { elapsed: -3, acc: 0, steps: 0 },
+    { elapsed: 250, acc: 0, steps: 6 },
+  ])('owes $steps steps for $elapsed ms carrying $acc ms', ({ elapsed, acc, steps: expected }) => {
+    const owed = Director.stepsFor(elapsed, acc);
+    expect(owed.steps).toBe(expected);
+    expect(owed.accMs).toBeGreaterThanOrEqual(0);
+  });
+
+  it('does not render inside a step', () => {
+    director.stepFrames(3);
+    expect(steps).toBe(3);
+    expect(draws).toEqual([]);
+  });
+});

@@ -5,6 +5,7 @@ import {
   ARENA_FILE,
   CAMPAIGN_FILE,
   END_MARGIN,
+  LAST_TUTORIAL_LV,
   MAX_COPIES,
   arenaStrength,
   campaignStrength,
@@ -132,20 +133,25 @@ describe('level layout files', () => {
     const strength = levels.map(campaignStrength);
     const chapters = range(0, 7).map((c) => strength.slice(12 * c, 12 * c + 12));
 
-    it('never falls within a chapter, and each chapter ends at least the end margin above the rest', () => {
+    it('never falls within a chapter after the tutorial levels, and each chapter ends at least the end margin above the rest', () => {
       chapters.forEach((s, c) => {
-        const regular = s.slice(0, 11);
-        regular.slice(1).forEach((v, i) => expect(v, `level ${12 * c + i + 2}`).toBeGreaterThanOrEqual(regular[i]));
+        const first = c === 0 ? LAST_TUTORIAL_LV : 0;
+        const regular = s.slice(first, 11);
+        regular.slice(1).forEach((v, i) => expect(v, `level ${12 * c + first + i + 2}`).toBeGreaterThanOrEqual(regular[i]));
         expect(s[11], `level ${12 * c + 12}`).toBeGreaterThanOrEqual(END_MARGIN * Math.max(...regular));
       });
     });
 
     it('grows over the campaign: regular levels never fall between chapters and every chapter ends higher', () => {
-      const regular = strength.filter((_, i) => (i + 1) % 12 !== 0);
+      const regular = strength.filter((_, i) => i >= LAST_TUTORIAL_LV && (i + 1) % 12 !== 0);
       regular.slice(1).forEach((v, i) => expect(v).toBeGreaterThanOrEqual(regular[i]));
       const ends = chapters.map((s) => s[11]);
       ends.slice(1).forEach((v, i) => expect(v).toBeGreaterThan(ends[i]));
       expect(strength[95]).toBeGreaterThan(5 * strength[0]);
+    });
+
+    it('starts the player\'s own fights below the tutorial levels: level 4 is weaker than levels 1 and 2', () => {
+      expect(strength[3]).toBeLessThan(Math.min(strength[0], strength[1]));
     });
 
     it('grows over the arena stages', () => {

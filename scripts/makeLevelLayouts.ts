@@ -31,6 +31,9 @@
 //     a level above its aim. A chapter's last level (a multiple of 12) is at least END_MARGIN
 //     times its chapter's strongest other level; chapter 1 is kept below its shipped level 12 by
 //     that margin. Arena stages grow by ARENA_GROWTH a stage from stage 1 and never fall.
+//     The tutorial levels 1 to 3 stand outside the curve: their own pair and reinforcements, not
+//     the player's team, fight them, so levels 2 and 3 aim at TUTORIAL_AIM and the curve starts
+//     at level 4.
 //  9. Formation: melee heroes (`ranged` 200 or less, as the battle seats them) stand in front of
 //     every ranged hero. The enemy's front is row 3 (nearest the own side), the own front row 0.
 //     Enemy melee fill rows 3, 2, ... tankiest first; ranged take row 1, then 0, then 2 of the
@@ -66,7 +69,7 @@ const DAMAGE_SECONDS = 30;
 /** Chapter end over its chapter's strongest other level. */
 export const END_MARGIN = 1.2;
 /** Entry c: where the regular levels of chapter c begin; entry c + 1 closes them (entry 9 closes chapter 8). */
-const CHAPTER_AIM = [0, 4600, 5100, 10000, 17000, 25000, 31000, 41000, 48000, 56000];
+const CHAPTER_AIM = [0, 2500, 5100, 10000, 17000, 25000, 31000, 41000, 48000, 56000];
 /** Arena strength growth per stage. */
 const ARENA_GROWTH = 1.025;
 /** A drawn row holds no hero more often than this. */
@@ -83,6 +86,11 @@ function board(cells: Cells): number[] {
   for (const [seat, id] of Object.entries(cells)) seats[Number(seat)] = id;
   return seats;
 }
+
+/** Aims of the tutorial levels after the fixed level 1 (rule 8). */
+const TUTORIAL_AIM: Readonly<Record<number, number>> = { 2: 4600, 3: 3000 };
+/** The last level whose own team the layout brings. */
+export const LAST_TUTORIAL_LV = 3;
 
 const PAIR_MELEE = 56;
 const PAIR_RANGED = 53;
@@ -296,8 +304,10 @@ function regularAim(lv: number): number {
   const c = chapterOf(lv);
   const from = CHAPTER_AIM[c];
   const to = CHAPTER_AIM[c + 1] / 1.05;
-  const step = (lv - 1) % CHAPTER_LEVELS;
-  return from * (to / from) ** (step / (CHAPTER_LEVELS - 2));
+  // Chapter 1's curve begins after the tutorial levels.
+  const first = c === 1 ? LAST_TUTORIAL_LV : 0;
+  const step = (lv - 1) % CHAPTER_LEVELS - first;
+  return from * (to / from) ** (step / (CHAPTER_LEVELS - 2 - first));
 }
 
 /** The 96 chapter levels in level order. */
@@ -319,7 +329,7 @@ function campaignByLevel(): LevelLayout[] {
       const end = isChapterEnd(lv);
       // Chapter 1's regular levels stay the end margin below the shipped level 12.
       const cap = chapterOf(lv) === 1 && !end ? firstEnd / END_MARGIN : Infinity;
-      const aim = Math.max(end ? chapterTop * END_MARGIN : Math.min(regularAim(lv), cap), lastRegular);
+      const aim = TUTORIAL_AIM[lv] ?? Math.max(end ? chapterTop * END_MARGIN : Math.min(regularAim(lv), cap), lastRegular);
       const units = drawEnemies(
         {
           named: [...named.keys()].map((id) => ({ id, power: heroPower(id, levelOf(id)) })),
@@ -338,7 +348,7 @@ function campaignByLevel(): LevelLayout[] {
     const s = campaignStrength(layout);
     if (isChapterEnd(lv)) {
       chapterTop = 0;
-    } else {
+    } else if (lv > LAST_TUTORIAL_LV) {
       lastRegular = Math.max(lastRegular, s);
       chapterTop = Math.max(chapterTop, s);
     }

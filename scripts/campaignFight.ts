@@ -29,6 +29,7 @@ import { buildGameReady } from '../src/battle/gameZarnokGameReadyPrefab';
 import { createGameZarnokGameScene, gameZarnokGameScene } from '../src/battle/gameZarnokGameScene';
 import { gameZarnokBattleGameEndLayer } from '../src/battle/gameZarnokBattleGameEndLayer';
 import { gameZarnokNormalGameEndLayer } from '../src/battle/gameZarnokNormalGameEndLayer';
+import { heroOf } from '../src/battle/gameZarnokHeroMove';
 import { gameZarnokViewControl } from '../src/battle/gameZarnokViewControl';
 import { loadLayouts } from '../src/battle/battleHarness';
 
@@ -39,6 +40,11 @@ const MAX_FRAMES = 60 * 600;
 const DRAG_FROM = 11;
 const DRAG_TO = 1;
 const DRAG_GUIDE_STEP = 3;
+/** The step the selection tutorial stores when it is done. */
+const SELECTION_GUIDE_DONE = 6;
+/** Refreshes of the selection panel a player takes: the free one; with videos, one more video's three. */
+const FREE_REFRESHES = 1;
+const VIDEO_REFRESHES = 4;
 /** Revives one fight may take at most (each is a video). */
 const MAX_REVIVES = 1;
 
@@ -82,9 +88,13 @@ export type FightKind = 'level' | 'arena';
 
 export interface FightOutcome {
   win: boolean;
+  /** The own heroes standing when the fight began (tutorial reinforcements not counted). */
+  team: { id: number; lv: number }[];
   /** Frames of fight, revives included. */
   frames: number;
   revives: number;
+  /** False when the fight was still going at the frame cap. */
+  decided: boolean;
 }
 
 function stepUntil(done: () => boolean, max: number): number {
@@ -140,13 +150,33 @@ export function playFight(game: HeadlessGame, kind: FightKind, lv: number, video
   const scene = openScene(game);
   const logic = scene.mGameLogic as gameZarnokGameLogic;
   const panel = scene.mGameReady as gameZarnokGameReady;
-  // The panel's own choice is taken as it stands (line-up slots first, then pairs).
-  if (gameZarnokDatas.nowWarStatu !== WAR_STATU.MOVE) panel.onClickBegin();
+  if (gameZarnokDatas.nowWarStatu !== WAR_STATU.MOVE) {
+    // The panel marks the line-up and the pairs among the candidates; the player refreshes
+    // the cards left unmarked (the free refresh, and with videos three more), fills the team
+    // up with select-all when seats are left and begins.
+    const refreshes = video ? VIDEO_REFRESHES : FREE_REFRESHES;
+    for (let k = 0; k < refreshes && panel._items.some((item) => !item._isClose && !item._isSelect); k++) {
+      panel.onClickRefreshHeroList();
+      game.advance(0.1);
+    }
+    // Seats the pairs leave free go to the single heroes among the candidates.
+    if (panel._selectCount < panel._needCount) panel.selectAll();
+    panel.onClickBegin();
+  }
   if (kind === 'level' && gameZarnokDatas.getGuideStep() === DRAG_GUIDE_STEP) {
     drag(seatPoint(logic, DRAG_FROM), seatPoint(logic, DRAG_TO), 5, { framesPerStep: 1 });
     game.step(30);
   }
+  if (gameZarnokViewControl.GUIDE_LAYER_5) {
+    // The selection tutorial: the player taps past its two pages.
+    gameZarnokDatas.setGuideStep(SELECTION_GUIDE_DONE);
+    gameZarnokViewControl.removeGuideStep_5();
+  }
   if (gameZarnokDatas.nowWarStatu === WAR_STATU.MOVE && !scene._isBattleBegin) logic.onClickBegin();
+  const team = (gameZarnokViewControl.getBattleFieldData()?.getOurAliveHeroList() ?? []).flatMap((n) => {
+    const data = heroOf(n)?._heroData;
+    return data ? [{ id: data._mid, lv: data._lv }] : [];
+  });
   const layerNode = () => (kind === 'level' ? gameZarnokViewControl.NORMAL_GAMEEND_LAYER : gameZarnokViewControl.BATTLE_GAMEEND_LAYER);
   let frames = 0;
   let revives = 0;
@@ -155,7 +185,7 @@ export function playFight(game: HeadlessGame, kind: FightKind, lv: number, video
     const node = layerNode();
     if (!node?.active) {
       // Undecided at the cap: the player leaves; nothing is paid.
-      return { win: false, frames, revives };
+      return { win: false, team, frames, revives, decided: false };
     }
     game.step();
     const win = node.getChildByName('success')?.active === true;
@@ -164,13 +194,13 @@ export function playFight(game: HeadlessGame, kind: FightKind, lv: number, video
       if (video && win) layer.onClickGetMore();
       else if (win) layer.onClickGet();
       else layer.onClickHome();
-      return { win, frames, revives };
+      return { win, team, frames, revives, decided: true };
     }
     const layer = node.getComponent(gameZarnokNormalGameEndLayer)!;
     if (win) {
       if (video) layer.onClickGetMore();
       else layer.onClickGet();
-      return { win, frames, revives };
+      return { win, team, frames, revives, decided: true };
     }
     if (video && revives < MAX_REVIVES) {
       revives++;
@@ -179,7 +209,7 @@ export function playFight(game: HeadlessGame, kind: FightKind, lv: number, video
       continue;
     }
     layer.onClickHome();
-    return { win, frames, revives };
+    return { win, team, frames, revives, decided: true };
   }
 }
 

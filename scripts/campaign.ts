@@ -1,5 +1,9 @@
 // Plays the whole campaign from a fresh save with both profiles (never a video, always the
 // video) and prints a table per chapter; writes the table as JSON and the strength chart as SVG.
+// Columns: chapter-level fights (replays included), losses, fights undecided at the frame cap,
+// replays, walls (levels needing more than 10 fights), arena fights, gold and diamonds earned
+// and spent, the strength of the team of the chapter's last won fight, the strongest level of
+// the chapter, the arena tier at the chapter's end and the game day.
 // Run: npm run campaign [-- --levels 24] [-- --seed 3] [-- --out dir]
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';

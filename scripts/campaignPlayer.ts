@@ -4,21 +4,25 @@
 // chapter. Scripts and tests only.
 //
 // The policy, in the order a home visit runs it (one visit after every fight):
-//  - Days: FIGHTS_PER_DAY chapter-level fights make a day (arena fights come on top). A new day starts at 09:00 of the next calendar day;
-//    the game clock is re-read as the home scene does, and the daily login check runs.
+//  - Days: FIGHTS_PER_DAY chapter-level fights make a day (arena fights come on top). A new
+//    day starts at 09:00 of the next calendar day; the game clock is re-read as the home scene
+//    does, and the daily login check runs.
 //  - Claims: every chapter chest that is due; the sign-in day that is open; every task and
 //    achievement that can be claimed. Video profile only: WHEEL_SPINS_PER_DAY wheel spins a day
 //    and one shop restock a day for a video.
 //  - Line-up: the eight team slots hold the halves of the strongest merged heroes owned (both
-//    halves owned), then the strongest single heroes; the selection panel picks from them as
-//    for any player, and the field controller seats by range (melee in front).
-//  - Spending: upgrades first, as long as one is affordable (merged heroes of the line-up by
-//    power, then the single heroes without their partner), then shop offers of fragments of
+//    halves owned), then the strongest single heroes; the selection panel picks from them and
+//    the pairs among its candidates, the player refreshes the unmarked cards (once, four times
+//    with videos) and fills free places with select-all, and the field controller seats by
+//    range (melee in front).
+//  - Spending: upgrades first, as long as one is affordable (formed merged heroes by power,
+//    then the single heroes without their partner), then shop offers of fragments of
 //    owned heroes and of the missing halves of owned ones, then the diamond chest, then the gold
 //    chest while GOLD_KEPT is left for upgrades.
 //  - Fights: the frontier level; a loss is retried after the next home visit; from the second
 //    loss on a level, every other try is a replay of the level before it (its replay reward).
-//    A level taking more than WALL_FIGHTS fights is a wall; after GIVE_UP_FIGHTS the run stops.
+//    A level taking more than WALL_FIGHTS fights is a wall; after GIVE_UP_FIGHTS tries at one
+//    level the run stops there.
 //  - Arena: once level `openBattleLv` is won, ARENA_FIGHTS_PER_DAY matched stages a day, at the
 //    first visit of the day; the highest tier reached is reported.
 //  - Videos (video profile): the result layer's "more" (three times the reward) after every
@@ -34,7 +38,7 @@ import type { HeadlessGame } from '../src/engine/headless';
 import { TASK_STATUS } from '../src/home/windows/gameZarnokTaskItemPrefab';
 import { rowRewards } from '../src/home/windows/rewardTipCell';
 import { openCampaignWorld, playFight, shippedLayout, type FightOutcome } from './campaignFight';
-import { arenaStrength, campaignStrength, CAMPAIGN_LEVELS, CHAPTER_LEVELS, heroPower } from './makeLevelLayouts';
+import { campaignStrength, CAMPAIGN_LEVELS, CHAPTER_LEVELS, heroPower } from './makeLevelLayouts';
 
 export const FIGHTS_PER_DAY = 6;
 export const ARENA_FIGHTS_PER_DAY = 3;
@@ -491,4 +495,3 @@ export function runCampaign({ profile, seed = 1, lastLevel = CAMPAIGN_LEVELS }: 
   }
 }
 
-export { arenaStrength };

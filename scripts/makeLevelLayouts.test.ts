@@ -4,7 +4,12 @@ import { gameZarnokHeroMsg } from '../src/common/gameZarnokHeroMsg';
 import {
   ARENA_FILE,
   CAMPAIGN_FILE,
+  CAMPAIGN_ENEMIES,
   END_MARGIN,
+  LAST_TUTORIAL_LV,
+  heroPower,
+  makeCampaignAims,
+  namedEnemies,
   MAX_COPIES,
   arenaStrength,
   campaignStrength,
@@ -132,20 +137,35 @@ describe('level layout files', () => {
     const strength = levels.map(campaignStrength);
     const chapters = range(0, 7).map((c) => strength.slice(12 * c, 12 * c + 12));
 
-    it('never falls within a chapter, and each chapter ends at least the end margin above the rest', () => {
-      chapters.forEach((s, c) => {
-        const regular = s.slice(0, 11);
-        regular.slice(1).forEach((v, i) => expect(v, `level ${12 * c + i + 2}`).toBeGreaterThanOrEqual(regular[i]));
-        expect(s[11], `level ${12 * c + 12}`).toBeGreaterThanOrEqual(END_MARGIN * Math.max(...regular));
+    const aims = makeCampaignAims();
+    const regularLevels = range(LAST_TUTORIAL_LV + 1, 96).filter((lv) => lv % 12 !== 0);
+
+    it('aims never fall after the tutorial levels, and each chapter end aims at least the end margin above the rest', () => {
+      regularLevels.slice(1).forEach((lv, i) => expect(aims[lv - 1], `level ${lv}`).toBeGreaterThanOrEqual(aims[regularLevels[i] - 1]));
+      for (const c of range(2, 8)) {
+        const rest = range(12 * c - 11, 12 * c - 1).map((lv) => aims[lv - 1]);
+        expect(aims[12 * c - 1], `level ${12 * c}`).toBeGreaterThanOrEqual(END_MARGIN * Math.max(...rest) - 1e-6);
+      }
+    });
+
+    it('draws every level to its aim; named heroes alone above it get no more than the minimum beside them', () => {
+      levels.forEach((l, i) => {
+        if (aims[i] === 0) return;
+        expect(strength[i], `level ${l.lv}`).toBeGreaterThanOrEqual(aims[i]);
+        const named = namedEnemies(l.lv);
+        const namedStrength = [...named].reduce((sum, [id, lv]) => sum + heroPower(id, lv), 0);
+        if (namedStrength >= aims[i]) expect(heroes(l.ed).length, `level ${l.lv}`).toBe(Math.max(CAMPAIGN_ENEMIES.min, named.size));
       });
     });
 
-    it('grows over the campaign: regular levels never fall between chapters and every chapter ends higher', () => {
-      const regular = strength.filter((_, i) => (i + 1) % 12 !== 0);
-      regular.slice(1).forEach((v, i) => expect(v).toBeGreaterThanOrEqual(regular[i]));
+    it('grows over the campaign: every chapter ends higher, the last level far above the first', () => {
       const ends = chapters.map((s) => s[11]);
       ends.slice(1).forEach((v, i) => expect(v).toBeGreaterThan(ends[i]));
       expect(strength[95]).toBeGreaterThan(5 * strength[0]);
+    });
+
+    it('starts the player\'s own fights below the tutorial levels: level 4 is weaker than levels 1 and 2', () => {
+      expect(strength[3]).toBeLessThan(Math.min(strength[0], strength[1]));
     });
 
     it('grows over the arena stages', () => {

@@ -25,12 +25,16 @@
 //     skill a half lacks; 30 s is how long the fight runs before the frenzy. A layout's strength
 //     is the sum over its enemies, each at the level its level row gives (1 when not named; 1 in
 //     the arena, whose levels come from the player's tier). Starting mana is not counted.
-//  8. Curve: the regular levels of chapter c aim from CHAPTER_AIM[c] at their first level to
-//     CHAPTER_AIM[c + 1] / 1.05 at their eleventh, geometrically, and never fall below the
-//     regular level before them, across chapters too; the heroes a level table row names can push
-//     a level above its aim. A chapter's last level (a multiple of 12) is at least END_MARGIN
-//     times its chapter's strongest other level; chapter 1 is kept below its shipped level 12 by
-//     that margin. Arena stages grow by ARENA_GROWTH a stage from stage 1 and never fall.
+//  8. Curve: the regular levels of chapter c aim from CHAPTER_CURVE[c].from at their first level
+//     to CHAPTER_CURVE[c].to at their eleventh, geometrically, and an aim never falls below the
+//     aim before it, across chapters too; the heroes a level table row names can push a level
+//     above its aim, and then the row holds no more than them (at least the minimum count),
+//     but such a level lifts no later aim. A chapter's last level (a multiple of 12) aims at
+//     END_MARGIN times its chapter's highest other aim and above the chapter end before it;
+//     chapter 1 is kept below its shipped level 12 by that margin. Arena stages grow by
+//     ARENA_GROWTH a stage from stage 1 and never fall. The tutorial levels 1 to 3 stand outside
+//     the curve: their own pair and reinforcements, not the player's team, fight them, so
+//     levels 2 and 3 aim at TUTORIAL_AIM and the curve starts at level 4.
 //  9. Formation: melee heroes (`ranged` 200 or less, as the battle seats them) stand in front of
 //     every ranged hero. The enemy's front is row 3 (nearest the own side), the own front row 0.
 //     Enemy melee fill rows 3, 2, ... tankiest first; ranged take row 1, then 0, then 2 of the
@@ -64,9 +68,22 @@ const MERGED_WEIGHT = 3;
 /** Seconds of damage counted beside hit points. */
 const DAMAGE_SECONDS = 30;
 /** Chapter end over its chapter's strongest other level. */
-export const END_MARGIN = 1.2;
-/** Entry c: where the regular levels of chapter c begin; entry c + 1 closes them (entry 9 closes chapter 8). */
-const CHAPTER_AIM = [0, 4600, 5100, 10000, 17000, 25000, 31000, 41000, 48000, 56000];
+export const END_MARGIN = 1.1;
+/**
+ * Entry c: where the regular levels of chapter c begin and end. The later chapters grow slowly:
+ * a player who never watches a video earns about the same each chapter, so his team does too.
+ */
+const CHAPTER_CURVE: readonly { from: number; to: number }[] = [
+  { from: 0, to: 0 },
+  { from: 2500, to: 4857 },
+  { from: 10000, to: 15000 },
+  { from: 15500, to: 21000 },
+  { from: 20000, to: 26000 },
+  { from: 27000, to: 29500 },
+  { from: 30000, to: 32500 },
+  { from: 33000, to: 35500 },
+  { from: 36000, to: 39000 },
+];
 /** Arena strength growth per stage. */
 const ARENA_GROWTH = 1.025;
 /** A drawn row holds no hero more often than this. */
@@ -83,6 +100,11 @@ function board(cells: Cells): number[] {
   for (const [seat, id] of Object.entries(cells)) seats[Number(seat)] = id;
   return seats;
 }
+
+/** Aims of the tutorial levels after the fixed level 1 (rule 8). */
+const TUTORIAL_AIM: Readonly<Record<number, number>> = { 2: 4600, 3: 3000 };
+/** The last level whose own team the layout brings. */
+export const LAST_TUTORIAL_LV = 3;
 
 const PAIR_MELEE = 56;
 const PAIR_RANGED = 53;
@@ -204,7 +226,9 @@ function drawUnit(pool: readonly Unit[], ideal: number, last: boolean, rnd: Rand
 /** One draw: the named heroes, then seats filled towards the aim. */
 function drawOnce(row: RowAim, rnd: RandomSource): Unit[] {
   const units = [...row.named];
-  const count = Math.min(row.max, Math.max(row.count, row.min, units.length));
+  // Named heroes that reach the aim alone are joined only up to the minimum count.
+  const wanted = total(units) >= row.aim ? row.min : row.count;
+  const count = Math.min(row.max, Math.max(wanted, row.min, units.length));
   while (units.length < row.max) {
     const need = row.aim - total(units);
     if (units.length >= count && need <= 0) break;
@@ -294,19 +318,22 @@ export function isChapterEnd(lv: number): boolean {
 /** Aim of a regular level from its chapter's curve (rule 8). */
 function regularAim(lv: number): number {
   const c = chapterOf(lv);
-  const from = CHAPTER_AIM[c];
-  const to = CHAPTER_AIM[c + 1] / 1.05;
-  const step = (lv - 1) % CHAPTER_LEVELS;
-  return from * (to / from) ** (step / (CHAPTER_LEVELS - 2));
+  const { from, to } = CHAPTER_CURVE[c];
+  // Chapter 1's curve begins after the tutorial levels.
+  const first = c === 1 ? LAST_TUTORIAL_LV : 0;
+  const step = (lv - 1) % CHAPTER_LEVELS - first;
+  return from * (to / from) ** (step / (CHAPTER_LEVELS - 2 - first));
 }
 
-/** The 96 chapter levels in level order. */
-function campaignByLevel(): LevelLayout[] {
+/** The 96 chapter levels in level order, with the strength each drawn level aimed at (0 for the fixed ones). */
+function campaignByLevel(): { layouts: LevelLayout[]; aims: number[] } {
   const rnd = createSeededRandom(CAMPAIGN_SEED);
   const layouts: LevelLayout[] = [];
   const firstEnd = campaignStrength({ lv: CHAPTER_LEVELS, od: [], ed: board(FIXED_CAMPAIGN[CHAPTER_LEVELS]) });
-  let lastRegular = 0;
+  const aims: number[] = [];
+  let lastAim = 0;
   let chapterTop = 0;
+  let lastEnd = 0;
   for (let lv = 1; lv <= CAMPAIGN_LEVELS; lv++) {
     const od = board(PRESET_OWN[lv] ?? {});
     const fixed = FIXED_CAMPAIGN[lv];
@@ -315,11 +342,17 @@ function campaignByLevel(): LevelLayout[] {
     let ed: number[];
     if (fixed) {
       ed = board(fixed);
+      aims.push(0);
     } else {
       const end = isChapterEnd(lv);
       // Chapter 1's regular levels stay the end margin below the shipped level 12.
       const cap = chapterOf(lv) === 1 && !end ? firstEnd / END_MARGIN : Infinity;
-      const aim = Math.max(end ? chapterTop * END_MARGIN : Math.min(regularAim(lv), cap), lastRegular);
+      const aim = TUTORIAL_AIM[lv] ?? (end ? Math.max(chapterTop * END_MARGIN, lastEnd + 1) : Math.max(Math.min(regularAim(lv), cap), lastAim));
+      aims.push(aim);
+      if (!end && lv > LAST_TUTORIAL_LV) {
+        lastAim = aim;
+        chapterTop = Math.max(chapterTop, aim);
+      }
       const units = drawEnemies(
         {
           named: [...named.keys()].map((id) => ({ id, power: heroPower(id, levelOf(id)) })),
@@ -333,17 +366,13 @@ function campaignByLevel(): LevelLayout[] {
       );
       ed = seatEnemies(units.map((u) => u.id), levelOf);
     }
-    const layout = { lv, od, ed };
-    layouts.push(layout);
-    const s = campaignStrength(layout);
+    layouts.push({ lv, od, ed });
     if (isChapterEnd(lv)) {
       chapterTop = 0;
-    } else {
-      lastRegular = Math.max(lastRegular, s);
-      chapterTop = Math.max(chapterTop, s);
+      lastEnd = campaignStrength({ lv, od, ed });
     }
   }
-  return layouts;
+  return { layouts, aims };
 }
 
 /** The 80 arena stages in stage order. */
@@ -388,7 +417,12 @@ function inFileOrder(byNumber: LevelLayout[], reordered: readonly number[]): Lev
 
 /** The campaign file's records, in file order. */
 export function makeCampaignLayouts(): LevelLayout[] {
-  return inFileOrder(campaignByLevel(), [4, 3]);
+  return inFileOrder(campaignByLevel().layouts, [4, 3]);
+}
+
+/** The strength each chapter level was drawn to reach, in level order (0 for the fixed rows). */
+export function makeCampaignAims(): number[] {
+  return campaignByLevel().aims;
 }
 
 /** The arena file's records, in file order. */

@@ -15,6 +15,7 @@ import { gameConsole } from '../platform/console';
 import { callWindow } from './callWindow';
 import { grantRewardGroups, type RewardGroups } from './gameZarnokCongratulationAcquire';
 import { HOME_PREFAB, KEPT_WINDOW_SLOTS, type KeptWindowSlot } from './homePrefabPaths';
+import { deferWhilePopUp, resetPopUpQueue } from './windows/popUpQueue';
 
 /** Drawing orders the manager gives its windows. */
 export const HOME_Z = {
@@ -100,6 +101,7 @@ export class gameZarnokHomeViewControl {
     self.HOME_LAYER = homeLayer;
     for (const slot of KEPT_WINDOW_SLOTS) self.slots[slot] = null;
     self.GET_FULL_HERO_LAYER = null;
+    resetPopUpQueue();
   }
 
   static setHomeScene(scene: unknown): void {
@@ -408,6 +410,7 @@ export class gameZarnokHomeViewControl {
 
   /** The feature-unlocked pop-up: 1 mystery shop, 2 arena; a new one on every call. */
   static addLockFuncLayer(kind: number): void {
+    if (deferWhilePopUp(() => gameZarnokHomeViewControl.addLockFuncLayer(kind))) return;
     gameZarnokHomeViewControl.place(HOME_PREFAB.FUNC_LOCK_LAYER, HOME_Z.FUNC_LOCK, (node) => callWindow(node, 'init', kind));
   }
 
@@ -421,6 +424,8 @@ export class gameZarnokHomeViewControl {
     const self = gameZarnokHomeViewControl;
     if (self.IS_LOADING_GET_FULL_HERO_LAYER) return;
     const held = self.GET_FULL_HERO_LAYER;
+    // A reveal on screen takes the new heroes itself; otherwise it waits for the pop-ups shown.
+    if (!shownLayer(held) && deferWhilePopUp(() => self.addGetFullHeroLayer(parent))) return;
     if (held && held.isValid) {
       if (held.parent !== parent) {
         held.removeFromParent(false);

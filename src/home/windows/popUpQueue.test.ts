@@ -16,7 +16,7 @@ const UNLOCK = 'gameZarnokFuncLockLayer';
 
 describe('pop-ups take turns', () => {
   it.each([
-    { first: 'reward pop-up', open: () => view.addCongratulationAcquire([[{ type: 1001, count: 10 }]]), shown: REWARD },
+    { first: 'reward pop-up', open: () => view.addCongratulationAcquire([[{ id: 1001, num: 10 }]]), shown: REWARD },
     { first: 'feature unlock', open: () => view.addLockFuncLayer(1), shown: UNLOCK },
   ])('a merged-hero reveal due under the $first waits until it is gone', async ({ open, shown }) => {
     await loadHomeBundles(t);
@@ -41,7 +41,7 @@ describe('pop-ups take turns', () => {
   it('several waiting pop-ups open one after another, and a failed one does not stall the rest', async () => {
     await loadHomeBundles(t);
     windowLayer(t);
-    view.addCongratulationAcquire([[{ type: 1001, count: 10 }]]);
+    view.addCongratulationAcquire([[{ id: 1001, num: 10 }]]);
     t.g.step(3);
     view.addLockFuncLayer(1);
     gameZarnokDatas.FULL_HERO_SHOW_LIST.push(42);

@@ -322,7 +322,19 @@ describe('enemy intel and exit', () => {
     scene.showDiQing(true);
     expect([panel.node.opacity, panel.showDiQingNode?.active, logic.beginBtnNode?.active, logic.battleUI?.active]).toEqual([1, true, false, false]);
     scene.showDiQing(false);
-    expect([panel.node.opacity, panel.showDiQingNode?.active, logic.beginBtnNode?.active, logic.battleUI?.active]).toEqual([255, false, true, true]);
+    // Back on the panel: its own begin button is the only one.
+    expect([panel.node.opacity, panel.showDiQingNode?.active, logic.beginBtnNode?.active, logic.battleUI?.active]).toEqual([255, false, false, true]);
+  });
+
+  it.each([
+    { states: [WAR_STATU.READY], begin: false },
+    { states: [WAR_STATU.READY, WAR_STATU.MOVE], begin: true },
+    { states: [WAR_STATU.MOVE, WAR_STATU.AGAINREADY], begin: false },
+    { states: [WAR_STATU.MOVE, WAR_STATU.AGAINREADY, WAR_STATU.MOVE], begin: true },
+  ])('the field shows its begin button only while arranging: $states', ({ states, begin }) => {
+    runBattle();
+    for (const state of states) scene.setGameStatu(state);
+    expect(logic.beginBtnNode?.active).toBe(begin);
   });
 
   it('the exit button on the top bar calls the exit', () => {

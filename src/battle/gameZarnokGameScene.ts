@@ -173,17 +173,20 @@ export class gameZarnokGameScene extends Component {
       case WAR_STATU.READY:
         this.setNodeActive(this.mGameLogic, true);
         this.setNodeActive(this.mGameReady, true);
+        this.showFieldBegin(false);
         this.mGameReady?.initUI();
         this.scheduleOnce(this.placeEnemyFormation, ENEMY_PLACE_DELAY);
         break;
       case WAR_STATU.AGAINREADY:
         this.setNodeActive(this.mGameReady, true);
+        this.showFieldBegin(false);
         this.mGameLogic?.doExitMoveStatuLogic();
         break;
       case WAR_STATU.MOVE:
         this._isBattleBegin = false;
         this.setNodeActive(this.mGameLogic, true);
         this.setNodeActive(this.mGameReady, false);
+        this.showFieldBegin(true);
         this.mGameLogic?.doMoveLogic();
         break;
       case WAR_STATU.PLAYING:
@@ -239,8 +242,15 @@ export class gameZarnokGameScene extends Component {
       if (this.mGameReady.showDiQingNode) this.mGameReady.showDiQingNode.active = show;
     }
     const logic = this.mGameLogic;
-    if (logic?.beginBtnNode) logic.beginBtnNode.active = !show;
+    // The field's begin button belongs to arranging: it stays hidden while the panel is up.
+    if (show) this.showFieldBegin(false);
     if (logic?.battleUI) logic.battleUI.active = !show;
+  }
+
+  /** The field's begin button: only the selection panel's own shows while the panel is up. */
+  private showFieldBegin(show: boolean): void {
+    const begin = this.mGameLogic?.beginBtnNode;
+    if (begin) begin.active = show;
   }
 
   /** The exit button. */

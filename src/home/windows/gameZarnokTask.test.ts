@@ -73,6 +73,17 @@ describe('the task window', () => {
     expect(opacities()[0]).toBeLessThan(255);
   });
 
+  it.each([
+    { name: 'fights past the goal', condition: 4, amount: 7, title: '通关3次关卡', want: 'btn_mini_g+ 3/3' },
+    { name: 'fights short of the goal', condition: 4, amount: 2, title: '通关3次关卡', want: 'btn_mini_r+ 2/3' },
+    { name: 'online seconds past the goal', condition: 8, amount: 1250, title: '累计在线10分钟', want: 'btn_mini_g+ 10/10' },
+  ])('a line shows at most its goal: $name', async ({ condition, amount, title, want }) => {
+    const win = await openTasks();
+    gameZarnokDatas.taskProgressDataUpdate(condition, amount);
+    t.g.step(8);
+    expect(lineState(lines(win)[titles(win).indexOf(title)])).toBe(want);
+  });
+
   it('claims a task once, flies its 30 diamonds in six parts and moves it to the end, claimed', async () => {
     const win = await openTasks();
     const diamonds: number[] = [];

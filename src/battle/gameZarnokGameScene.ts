@@ -420,6 +420,7 @@ function buildTopUI(canvas: Node, scene: gameZarnokGameScene): void {
  * top bar and last `layer`, under which every battle layer is added.
  */
 export function createGameZarnokGameScene(builders: GameSceneBuilders = {}): Scene {
+  registerGameScenePictures();
   const root = new Scene(SCENE_NAME.GAME_SCENE);
   const canvas = new Node('Canvas');
   canvas.addComponent(Canvas);
@@ -457,8 +458,8 @@ export function createGameZarnokGameScene(builders: GameSceneBuilders = {}): Sce
   return root;
 }
 
-/** Registers the battle scene (and the pictures of its frame) in the battle bundle. */
-export function registerGameZarnokGameScene(bundle: Bundle, builders: GameSceneBuilders = {}): void {
+/** The pictures of the scene's frame (again is harmless); every build of the scene has them. */
+function registerGameScenePictures(): void {
   registerPicture(GAME_SCENE_PICTURES.EXIT, { kind: 'icon', glyph: '←', fill: 0x3d8fe0, shape: 'circle', width: EXIT_SIZE, height: EXIT_SIZE });
   registerPicture(GAME_SCENE_PICTURES.LV_FRAME, {
     kind: 'panel',
@@ -470,5 +471,9 @@ export function registerGameZarnokGameScene(bundle: Bundle, builders: GameSceneB
     width: 300,
     height: 90,
   });
+}
+
+/** Registers the battle scene in the battle bundle. */
+export function registerGameZarnokGameScene(bundle: Bundle, builders: GameSceneBuilders = {}): void {
   bundle.addScene(SCENE_NAME.GAME_SCENE, () => createGameZarnokGameScene(builders));
 }

@@ -32,6 +32,7 @@ const LIST_SIZE = { width: 860, height: 1030 } as const;
 const LINE_SIZE = { width: 850, height: 170 } as const;
 const BAR_LENGTH = 420;
 const TAB_SIZE = { width: 300, height: 96 } as const;
+const TASK_BUTTON_SIZE = { width: 196, height: 80 } as const;
 
 /** One line of the list: title, progress bar with its text, reward and button. */
 function buildTaskLine(): Node {
@@ -47,10 +48,11 @@ function buildTaskLine(): Node {
   item.pro_1 = progress;
   item.lab_pro = text(bar, 'lab_pro', '0/0', 30, 0, 0, { bold: true, outline: OUTLINE });
 
-  item.img_icon = picture(line, 'img_icon', 'tex/1002', 110, 38);
-  item.lab_num = text(line, 'lab_num', '0', 38, 150, 38, { bold: true, color: Color.fromHex('#c0392b'), anchorX: 0, align: HorizontalTextAlignment.LEFT });
+  // The reward and the button side by side: a three-digit count ends before the button begins.
+  item.img_icon = picture(line, 'img_icon', 'tex/1002', 96, 38);
+  item.lab_num = text(line, 'lab_num', '0', 38, 132, 38, { bold: true, color: Color.fromHex('#c0392b'), anchorX: 0, align: HorizontalTextAlignment.LEFT });
 
-  const get = handlerButton(line, 'btn_1', 'tex/btn_mini_r', 300, -8, line, gameZarnokTaskItemPrefab.componentName, 'click_get');
+  const get = handlerButton(line, 'btn_1', 'tex/btn_mini_r', 315, -8, line, gameZarnokTaskItemPrefab.componentName, 'click_get', TASK_BUTTON_SIZE);
   item.btn_1 = get.node;
   item.img_text = picture(get.node, 'img_text', 'tex/task/toComplete', 0, 4).node;
   return line;

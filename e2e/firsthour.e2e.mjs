@@ -335,13 +335,14 @@ async function walkArena(page, shot) {
   await waitShown(page, READY, 20000);
   await page.waitForTimeout(1200);
   await shot('arena-ready');
+  const ready = await page.evaluate((n) => window.__gameTest.find(n).path, READY);
   // One begin button while the panel is up: the field's own waits for arranging.
   assert(!(await isShown(page, `${FIELD}/beginBtn`)), 'the field hides its begin button under the selection panel');
-  const hint = await worldRect(page, `${READY}/tishi`);
+  const hint = await worldRect(page, `${ready}/tishi`);
   for (const button of ['beginButton', 'allButton']) {
-    assert(apart(hint, await worldRect(page, `${READY}/${button}`)), `the hint stands clear of ${button}`);
+    assert(apart(hint, await worldRect(page, `${ready}/${button}`)), `the hint stands clear of ${button}`);
   }
-  await tapNode(page, `${READY}/beginButton`);
+  await tapNode(page, `${ready}/beginButton`);
   await beginFight(page);
   const result = await fightToResult(page, `${ARENA_END}/success`, `${ARENA_END}/fail`);
   await page.waitForTimeout(1200);

@@ -107,6 +107,12 @@ export async function startPreviewServer() {
   return previewServer.url;
 }
 
+/** Phone screens the first-hour tests walk at (CSS pixels; drawn at device pixel ratio 2). */
+export const PHONE_SIZES = [
+  { name: '540x960', width: 540, height: 960 },
+  { name: '390x844', width: 390, height: 844 },
+];
+
 /** Command-line switches for a headless Chromium on this machine (no network chatter). */
 export function chromiumArgs() {
   const args = [
@@ -122,16 +128,19 @@ export function chromiumArgs() {
   return args;
 }
 
-/** Launches Chromium with a fresh profile; `close()` removes the profile. */
-export async function launchBrowser() {
+/**
+ * Launches Chromium with a fresh profile; `close()` removes the profile. The page size and
+ * device pixel ratio default to a 540 × 960 screen at ratio 1.
+ */
+export async function launchBrowser({ viewport = { width: 540, height: 960 }, deviceScaleFactor = 1 } = {}) {
   const userDataDir = mkdtempSync(path.join(tmpdir(), 'e2e-chromium-'));
   const args = chromiumArgs();
   const context = await chromium.launchPersistentContext(userDataDir, {
     executablePath: await chromiumPath(),
     headless: true,
     args,
-    viewport: { width: 540, height: 960 },
-    deviceScaleFactor: 1,
+    viewport,
+    deviceScaleFactor,
   });
   return {
     context,
@@ -167,4 +176,47 @@ export function screenshotPath(name) {
 
 export function assert(cond, message) {
   if (!cond) throw new Error(`assertion failed: ${message}`);
+}
+
+/** Taps a node (path or name) where a player would, with the mouse. */
+export async function tapNode(page, name) {
+  const p = await page.evaluate((n) => window.__gameTest.screenPoint(n), name);
+  assert(p, `${name} is on the screen`);
+  await page.mouse.click(p.x, p.y);
+}
+
+/** Waits until the node is shown (active in the tree). */
+export function waitShown(page, name, timeout = 15000) {
+  return page.waitForFunction((n) => window.__gameTest?.find(n)?.activeInHierarchy === true, name, { timeout });
+}
+
+/** Whether the node exists and is shown. */
+export function isShown(page, name) {
+  return page.evaluate((n) => window.__gameTest?.find(n)?.activeInHierarchy === true, name);
+}
+
+/** The node's box in design units (world space), or null. */
+export function worldRect(page, name) {
+  return page.evaluate((n) => window.__gameTest.find(n)?.worldRect ?? null, name);
+}
+
+/** Whether two boxes share no area. */
+export function apart(a, b) {
+  return a.x + a.width <= b.x || b.x + b.width <= a.x || a.y + a.height <= b.y || b.y + b.height <= a.y;
+}
+
+/** Whether box a lies inside box b. */
+export function inside(a, b) {
+  return a.x >= b.x && a.y >= b.y && a.x + a.width <= b.x + b.width && a.y + a.height <= b.y + b.height;
+}
+
+/** Below this many bytes a full-screen PNG is one flat colour or nearly so. */
+const BLANK_PNG_BYTES = 30000;
+
+/** Saves a screenshot under e2e/out/ and checks that it is not blank; answers its path. */
+export async function shootScreen(page, name) {
+  const file = screenshotPath(name);
+  const png = await page.screenshot({ path: file });
+  assert(png.length > BLANK_PNG_BYTES, `${name} is not blank (${png.length} bytes)`);
+  return file;
 }

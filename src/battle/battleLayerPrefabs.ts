@@ -145,6 +145,9 @@ function videoMark(button: Node, switchName: string): Node {
   return mark;
 }
 
+const COLLECT_SIZE: Size = { width: 340, height: 130 };
+const COLLECT_X = 205;
+
 /** What the two collect buttons of a victory call. */
 interface Collector {
   onClickGet(): void;
@@ -153,11 +156,13 @@ interface Collector {
 
 /** The victory's two collect buttons side by side: collect, and three times for a video. */
 function collectButtons(parent: Node, layer: Collector, y: number): void {
-  const get = button(parent, 'btnGet', 'tex/btn_g2', -220, y, () => layer.onClickGet());
+  // Sized so that the breathing button (up to 1.2 times) neither reaches its neighbour nor
+  // leaves the 900-wide panel.
+  const get = button(parent, 'btnGet', 'tex/btn_g2', -COLLECT_X, y, () => layer.onClickGet(), COLLECT_SIZE);
   picture(get, 'label', 'tex/gameEndSuccess/get', 0, 0);
-  const more = button(parent, 'btnMoreGet', 'tex/btn_g', 220, y, () => layer.onClickGetMore());
+  const more = button(parent, 'btnMoreGet', 'tex/btn_g', COLLECT_X, y, () => layer.onClickGetMore(), COLLECT_SIZE);
   videoMark(more, TqConcealAdConfig.zrnk_19.name);
-  picture(more, 'label', 'tex/gameEndSuccess/label', 30, 0);
+  picture(more, 'label', 'tex/gameEndSuccess/label', 40, 0);
   breatheAnim(more);
 }
 
@@ -331,6 +336,8 @@ export function buildNormalGameEndLayer(): Node {
 export function buildBattleGameEndLayer(): Node {
   const root = layerRoot('gameZarnokBattleGameEndLayer', 180);
   const layer = root.addComponent(gameZarnokBattleGameEndLayer);
+  // One card behind the tier, the title and the buttons: the fighters do not show through.
+  picture(root, 'frame', 'tex/gameEndSuccess/k-1', 0, 150, { width: 900, height: 1200 });
 
   const tier = new Node('danGrading');
   tier.y = 330;
@@ -374,6 +381,7 @@ export function buildBattleGameEndLayer(): Node {
 export function buildParagraphPromotion(): Node {
   const root = layerRoot('gameZarnokParagraphPromotion', 200);
   const popup = root.addComponent(gameZarnokParagraphPromotion);
+  picture(root, 'frame', 'tex/gameEndSuccess/k-1', 0, 220, { width: 860, height: 1040 });
   picture(root, 'guang', 'tex/paragraphPromotion/guang', 0, 250);
   popup.img_danGradingTip = pictureNode(root, 'img_danGradingTip', PROMOTION_TITLE.UP, 0, 640);
   popup.img_danGradingTip.sizeMode = SizeMode.TRIMMED;

@@ -52,7 +52,8 @@ export const FIELD_SIZES = {
   fightButton: { width: 170, height: 170 },
 } as const;
 
-const BEGIN_Y = -770;
+// High enough that the tutorial's hand, bobbing under the button, stays on a 1920-high screen.
+const BEGIN_Y = -740;
 const BOX_X = 410;
 const FIGHT_BUTTON_Y = -790;
 const FIGHT_BUTTON_X = 390;

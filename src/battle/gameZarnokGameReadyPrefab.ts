@@ -62,7 +62,7 @@ function caption(text: string, size: number, color = WHITE, stroke = 0x7a3b12): 
 }
 
 const READY_PICTURES: Readonly<Record<string, PictureDescriptor>> = {
-  [GAME_READY_PICTURES.BACKDROP]: { kind: 'panel', width: 1080, height: 1920, fill: 0x000000, alpha: 0.6, radius: 0 },
+  [GAME_READY_PICTURES.BACKDROP]: { kind: 'panel', width: 1080, height: 1920, fill: 0x000000, alpha: 0.8, radius: 0 },
   [GAME_READY_PICTURES.DI]: { kind: 'panel', ...PANEL_SIZES.di, fill: 0xf6ead2, stroke: 0xc9a46e, strokeWidth: 8, radius: 40, sheen: true },
   [GAME_READY_PICTURES.TITLE_FRAME]: { kind: 'panel', ...PANEL_SIZES.titleFrame, fill: 0xc0392b, stroke: 0xf3c266, strokeWidth: 6, radius: 56 },
   [GAME_READY_PICTURES.BUTTON]: { kind: 'button', ...PANEL_SIZES.button, fill: 0xf2992e },

@@ -3,6 +3,7 @@ import { assetManager } from '../engine/assets/assetManager';
 import { Component } from '../engine/component';
 import { director } from '../engine/director';
 import { Node } from '../engine/node';
+import { findPicture, resetPicturesForTests } from '../engine/render/pictures';
 import { EventMgr } from '../common/EventManager';
 import { gameZarnokDatas } from '../common/gameZarnokDatas';
 import { GAME_TYPE, GameEvent, POOL_NAME, WAR_STATU } from '../common/gameZarnokInterface';
@@ -17,6 +18,7 @@ import {
   buildBareGameLogic,
   createGameZarnokGameScene,
   FRENZY_SECOND,
+  GAME_SCENE_PICTURES,
   gameZarnokGameScene,
   TOAST_EXIT_AFTER_START,
   TOAST_GUIDE_FIRST,
@@ -124,6 +126,12 @@ afterEach(() => {
 });
 
 describe('loading', () => {
+  it('draws its exit button and level frame with their own pictures however the scene is built', () => {
+    resetPicturesForTests();
+    runBattle();
+    for (const path of [GAME_SCENE_PICTURES.EXIT, GAME_SCENE_PICTURES.LV_FRAME]) expect(findPicture(path), path).not.toBeNull();
+  });
+
   it('fills the five pools once per run and registers the scene in the registry', () => {
     runBattle();
     const sizes = () => [POOL_NAME.HERO, POOL_NAME.ENERGY, POOL_NAME.ARROW, POOL_NAME.FLYBLOOD, POOL_NAME.HP_SPINE].map((n) => NodePoolUtils.size(n));
@@ -327,7 +335,19 @@ describe('enemy intel and exit', () => {
     scene.showDiQing(true);
     expect([panel.node.opacity, panel.showDiQingNode?.active, logic.beginBtnNode?.active, logic.battleUI?.active]).toEqual([1, true, false, false]);
     scene.showDiQing(false);
-    expect([panel.node.opacity, panel.showDiQingNode?.active, logic.beginBtnNode?.active, logic.battleUI?.active]).toEqual([255, false, true, true]);
+    // Back on the panel: its own begin button is the only one.
+    expect([panel.node.opacity, panel.showDiQingNode?.active, logic.beginBtnNode?.active, logic.battleUI?.active]).toEqual([255, false, false, true]);
+  });
+
+  it.each([
+    { states: [WAR_STATU.READY], begin: false },
+    { states: [WAR_STATU.READY, WAR_STATU.MOVE], begin: true },
+    { states: [WAR_STATU.MOVE, WAR_STATU.AGAINREADY], begin: false },
+    { states: [WAR_STATU.MOVE, WAR_STATU.AGAINREADY, WAR_STATU.MOVE], begin: true },
+  ])('the field shows its begin button only while arranging: $states', ({ states, begin }) => {
+    runBattle();
+    for (const state of states) scene.setGameStatu(state);
+    expect(logic.beginBtnNode?.active).toBe(begin);
   });
 
   it('the exit button on the top bar calls the exit', () => {

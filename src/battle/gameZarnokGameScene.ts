@@ -173,17 +173,20 @@ export class gameZarnokGameScene extends Component {
       case WAR_STATU.READY:
         this.setNodeActive(this.mGameLogic, true);
         this.setNodeActive(this.mGameReady, true);
+        this.showFieldBegin(false);
         this.mGameReady?.initUI();
         this.scheduleOnce(this.placeEnemyFormation, ENEMY_PLACE_DELAY);
         break;
       case WAR_STATU.AGAINREADY:
         this.setNodeActive(this.mGameReady, true);
+        this.showFieldBegin(false);
         this.mGameLogic?.doExitMoveStatuLogic();
         break;
       case WAR_STATU.MOVE:
         this._isBattleBegin = false;
         this.setNodeActive(this.mGameLogic, true);
         this.setNodeActive(this.mGameReady, false);
+        this.showFieldBegin(true);
         this.mGameLogic?.doMoveLogic();
         break;
       case WAR_STATU.PLAYING:
@@ -240,8 +243,15 @@ export class gameZarnokGameScene extends Component {
       if (this.mGameReady.showDiQingNode) this.mGameReady.showDiQingNode.active = show;
     }
     const logic = this.mGameLogic;
-    if (logic?.beginBtnNode) logic.beginBtnNode.active = !show;
+    // The field's begin button belongs to arranging: it stays hidden while the panel is up.
+    if (show) this.showFieldBegin(false);
     if (logic?.battleUI) logic.battleUI.active = !show;
+  }
+
+  /** The field's begin button: only the selection panel's own shows while the panel is up. */
+  private showFieldBegin(show: boolean): void {
+    const begin = this.mGameLogic?.beginBtnNode;
+    if (begin) begin.active = show;
   }
 
   /** The exit button. */
@@ -411,6 +421,7 @@ function buildTopUI(canvas: Node, scene: gameZarnokGameScene): void {
  * top bar and last `layer`, under which every battle layer is added.
  */
 export function createGameZarnokGameScene(builders: GameSceneBuilders = {}): Scene {
+  registerGameScenePictures();
   const root = new Scene(SCENE_NAME.GAME_SCENE);
   const canvas = new Node('Canvas');
   canvas.addComponent(Canvas);
@@ -448,8 +459,8 @@ export function createGameZarnokGameScene(builders: GameSceneBuilders = {}): Sce
   return root;
 }
 
-/** Registers the battle scene (and the pictures of its frame) in the battle bundle. */
-export function registerGameZarnokGameScene(bundle: Bundle, builders: GameSceneBuilders = {}): void {
+/** The pictures of the scene's frame (again is harmless); every build of the scene has them. */
+function registerGameScenePictures(): void {
   registerPicture(GAME_SCENE_PICTURES.EXIT, { kind: 'icon', glyph: '←', fill: 0x3d8fe0, shape: 'circle', width: EXIT_SIZE, height: EXIT_SIZE });
   registerPicture(GAME_SCENE_PICTURES.LV_FRAME, {
     kind: 'panel',
@@ -461,5 +472,9 @@ export function registerGameZarnokGameScene(bundle: Bundle, builders: GameSceneB
     width: 300,
     height: 90,
   });
+}
+
+/** Registers the battle scene in the battle bundle. */
+export function registerGameZarnokGameScene(bundle: Bundle, builders: GameSceneBuilders = {}): void {
   bundle.addScene(SCENE_NAME.GAME_SCENE, () => createGameZarnokGameScene(builders));
 }

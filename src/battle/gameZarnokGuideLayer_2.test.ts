@@ -6,7 +6,7 @@ import { drag, tap } from '../engine/touchTesting';
 import { HERO_ID } from '../common/gameZarnokHeroMsg';
 import { BUNDLE_NAME } from '../common/gameZarnokInterface';
 import { registerBattleGuides } from './battleGuidePrefabs';
-import { openBattle, ownSeats, seats, useFieldTest } from './fieldTesting';
+import { openBattle, ownSeats, seats, unit, useFieldTest } from './fieldTesting';
 import { TOAST_FOLLOW_GUIDE } from './gameZarnokGameLogic';
 import { gameZarnokGuideLayer_2 } from './gameZarnokGuideLayer_2';
 import { gameZarnokViewControl as VC } from './gameZarnokViewControl';
@@ -97,6 +97,28 @@ describe('the drag tutorial', () => {
     tap(begin);
     expect(VC.GUIDE_LAYER_2).toBeNull();
     expect(t.scene._isBattleBegin).toBe(true);
+  });
+
+  it.each([11, 17])('draws the merged hero on own seat %i in the middle of its seat picture', (seat) => {
+    toDragStep();
+    const hero = t.logic._heroList[seat]!;
+    const disc = unit(hero).heroSpine!.node.getBoundingBoxToWorld();
+    const cell = t.logic.ourQp!.getChildByName(`seat${seat}`)!.getBoundingBoxToWorld();
+    expect(disc.x + disc.width / 2).toBeCloseTo(cell.x + cell.width / 2, 0);
+    expect(disc.y + disc.height / 2).toBeCloseTo(cell.y + cell.height / 2, 0);
+  });
+
+  it('keeps the hand that bobs under the begin button on the screen for its whole loop', () => {
+    const layer = toDragStep();
+    drag(seatPoint(11), seatPoint(1));
+    t.game.step(SETTLE_FRAMES);
+    let lowest = Infinity;
+    // One loop of the bob is 0.6 s.
+    for (let frame = 0; frame < 40; frame++) {
+      lowest = Math.min(lowest, layer.handNode!.getBoundingBoxToWorld().y);
+      t.game.step();
+    }
+    expect(lowest).toBeGreaterThanOrEqual(0);
   });
 
   it('a second request replaces the first overlay, so no old cover hides the new hole', () => {

@@ -58,7 +58,7 @@ export const STATUS_EFFECT = {
 
 /** Heights of the bars, the target marker and the touch area: merged hero / single hero. */
 export const HERO_LAYOUT = {
-  full: { hpY: 153, mpY: 133, targetY: 106, touchHeight: 200, tauntY: 108, spineY: 50 },
+  full: { hpY: 153, mpY: 133, targetY: 106, touchHeight: 200, tauntY: 108, spineY: 0 },
   single: { hpY: 85.6, mpY: 65.4, targetY: 33, touchHeight: 100, tauntY: 48, spineY: 0 },
 } as const;
 

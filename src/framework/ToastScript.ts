@@ -8,8 +8,8 @@ import { Label } from '../engine/ui/label';
 import { Widget } from '../engine/ui/widget';
 import { gameConsole } from '../platform/console';
 
-/** Seconds the toast stands still. */
-export const TOAST_HOLD_SECONDS = 0.5;
+/** Seconds the toast stands still: long enough to read a line, about 2 s with the fade. */
+export const TOAST_HOLD_SECONDS = 1.7;
 /** Seconds it rises and fades. */
 export const TOAST_FADE_SECONDS = 0.3;
 /** How far it rises. */

@@ -43,7 +43,7 @@ afterEach(() => {
 });
 
 describe('toast', () => {
-  it('appears on the next frame at the Canvas centre, holds 30 frames, rises 150 and fades over 18, and is gone 48 frames after it appeared', () => {
+  it('appears on the next frame at the Canvas centre, holds 102 frames, rises 150 and fades over 18, and is gone 2 s after it appeared', () => {
     start();
     TqUtils.showToast('冷却中');
     expect(toasts()).toEqual([]);
@@ -52,7 +52,9 @@ describe('toast', () => {
     expect(toast).toBeDefined();
     expect(textOf(toast!)).toBe('冷却中');
     expect([toast!.zIndex, toast!.x, toast!.y, toast!.width, toast!.height]).toEqual([TOAST_Z_INDEX, 540, 960, 1080, 206]);
-    g.step(30);
+    g.step(101);
+    expect([toast!.y, toast!.opacity]).toEqual([960, 255]);
+    g.step();
     expect([toast!.y, toast!.opacity]).toEqual([960, 255]);
     g.step(9);
     expect(toast!.y).toBeCloseTo(960 + 150 * (9 / 18), 6);
@@ -66,7 +68,7 @@ describe('toast', () => {
     expect(g.platform.console.texts('error')).toEqual([]);
   });
 
-  it('two toasts within 0.8 s both stand at the centre, the later on top, each leaving 48 frames after it came', () => {
+  it('two toasts within 2 s both stand at the centre, the later on top, each leaving 120 frames after it came', () => {
     start();
     TqUtils.showToast('一');
     g.step(10);
@@ -78,7 +80,7 @@ describe('toast', () => {
     expect(drawOrder.indexOf(second!)).toBeGreaterThan(drawOrder.indexOf(first!));
     expect(drawOrder.indexOf(first!)).toBeGreaterThan(drawOrder.indexOf(g.canvas));
     expect([second!.x, second!.y]).toEqual([540, 960]);
-    g.step(37);
+    g.step(109);
     expect(toasts()).toEqual([first, second]);
     g.step();
     expect(toasts()).toEqual([second]);

@@ -15,6 +15,7 @@ import { gameConsole } from '../platform/console';
 import { callWindow } from './callWindow';
 import { grantRewardGroups, type RewardGroups } from './gameZarnokCongratulationAcquire';
 import { HOME_PREFAB, KEPT_WINDOW_SLOTS, type KeptWindowSlot } from './homePrefabPaths';
+import { deferWhilePopUp, resetPopUpQueue } from './windows/popUpQueue';
 
 /** Drawing orders the manager gives its windows. */
 export const HOME_Z = {
@@ -127,8 +128,8 @@ export class gameZarnokHomeViewControl {
     self._opening = new Map();
     self._placing = new Map();
     self._funcLockLayers.clear();
+    resetPopUpQueue();
   }
-
 
   static setHomeScene(scene: unknown): void {
     gameZarnokHomeViewControl._homeScene = scene;
@@ -497,6 +498,7 @@ export class gameZarnokHomeViewControl {
 
   /** The feature-unlocked pop-up: 1 mystery shop, 2 arena; a new one unless that kind stands. */
   static addLockFuncLayer(kind: number): void {
+    if (deferWhilePopUp(() => gameZarnokHomeViewControl.addLockFuncLayer(kind))) return;
     const self = gameZarnokHomeViewControl;
     self.place(`funcLock${kind}`, self._funcLockLayers.get(kind) ?? null, HOME_PREFAB.FUNC_LOCK_LAYER, HOME_Z.FUNC_LOCK, (node) => {
       self._funcLockLayers.set(kind, node);
@@ -514,6 +516,8 @@ export class gameZarnokHomeViewControl {
     const self = gameZarnokHomeViewControl;
     if (self.IS_LOADING_GET_FULL_HERO_LAYER) return;
     const held = self.GET_FULL_HERO_LAYER;
+    // A reveal on screen takes the new heroes itself; otherwise it waits for the pop-ups shown.
+    if (!shownLayer(held) && deferWhilePopUp(() => self.addGetFullHeroLayer(parent))) return;
     if (held && held.isValid) {
       if (held.parent !== parent) {
         held.removeFromParent(false);

@@ -38,6 +38,8 @@ export const HOME_PICTURE = {
   EDIT_FIELD: 'tex/home/editField',
   MASK: 'tex/home/mask',
   STAND_IN_PANEL: 'tex/home/standInPanel',
+  /** The solid card of a pop-up that has no panel picture of its own. */
+  POPUP_PANEL: 'tex/home/popupPanel',
   REWARD_GLOW: 'tex/congratulationAcquire/full',
   RED_DOT: 'tex/reddot',
 } as const;
@@ -92,6 +94,7 @@ export function homePictures(): Record<string, PictureDescriptor> {
     [HOME_PICTURE.EDIT_FIELD]: { kind: 'panel', fill: WHITE, stroke: BROWN, strokeWidth: 4, radius: 18, width: 300, height: 86 },
     [HOME_PICTURE.MASK]: { kind: 'panel', fill: 0x000000, radius: 0, width: 1080, height: 2340 },
     [HOME_PICTURE.STAND_IN_PANEL]: { kind: 'panel', fill: CREAM, stroke: BROWN, strokeWidth: 6, radius: 30, sheen: true, width: 760, height: 520 },
+    [HOME_PICTURE.POPUP_PANEL]: { kind: 'panel', fill: 0x1e2a40, stroke: 0xe0b050, strokeWidth: 6, radius: 36, width: 900, height: 1200 },
     [HOME_PICTURE.REWARD_GLOW]: { kind: 'glow', color: 0xffffff, width: 180, height: 180 },
   };
   for (const role of HOME_ROLES) pictures[role.path] = rolePicture(role.heroId, role.size);

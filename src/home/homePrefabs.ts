@@ -19,6 +19,7 @@ import { gameZarnokCurrencyItemPrefab } from './gameZarnokCurrencyItemPrefab';
 import { DIAMOND_ID, GOLD_ID, gameZarnokFreeGoldAndDiamond } from './gameZarnokFreeGoldAndDiamond';
 import { HOME_PICTURE } from './homePictures';
 import { backdrop, button, edgeBar, fullScreen, OUTLINE, picture, text } from './homeNodes';
+import { PopUpTurn } from './windows/popUpQueue';
 
 const COUNTER_SIZE = { width: 260, height: 68 } as const;
 /** Where the two counters stand in the top bar of the home and of the windows. */
@@ -98,6 +99,7 @@ function lineLayout(node: Node, type: LayoutType, spacing: number): void {
 export function buildCongratulationAcquire(): Node {
   const root = fullScreen('gameZarnokCongratulationAcquire');
   const popUp = root.addComponent(gameZarnokCongratulationAcquire);
+  root.addComponent(PopUpTurn);
   backdrop(root, 175);
   const panel = picture(root, 'panel', 'tex/di2', 0, 60, { width: 925, height: 820 }).node;
   popIn(panel, 0.12, 0);

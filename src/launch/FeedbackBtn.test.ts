@@ -66,4 +66,19 @@ describe('settings buttons', () => {
     expect(() => [row.privacy, row.agreement, row.feedback].forEach((b) => b.onClickBtn())).not.toThrow();
     expect(row.feedback.node.active).toBe(false);
   });
+
+  it.each<[string | null | undefined, string[]]>([
+    ['web', ['own privacy', 'own agreement', 'own feedback']],
+    ['oppoAd', ['privacy', 'agreement', 'feedback']],
+    ['huaweiAd', ['privacy', 'agreement', 'feedback']],
+    [undefined, ['own privacy', 'own agreement', 'own feedback']],
+  ])('on platform %j a window with its own screens opens them where the host has none', (platform, want) => {
+    setTq(platform === undefined ? undefined : bridge(platform));
+    const row = settingsRow();
+    row.privacy.ownScreen = () => calls.push('own privacy');
+    row.agreement.ownScreen = () => calls.push('own agreement');
+    row.feedback.ownScreen = () => calls.push('own feedback');
+    for (const b of [row.privacy, row.agreement, row.feedback]) b.onClickBtn();
+    expect(calls).toEqual(want);
+  });
 });

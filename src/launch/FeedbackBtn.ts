@@ -1,7 +1,7 @@
 // The settings window's feedback button. The Xiaomi ad platforms have no feedback screen, so
 // there the button hides; it hides too when the platform cannot say which one it is.
 import { Component } from '../engine/component';
-import { callTq, tqHas } from './platformTq';
+import { callTq, hostShowsScreens, tqHas } from './platformTq';
 
 /** Platforms without a feedback screen. */
 const NO_FEEDBACK_PLATFORMS: readonly string[] = ['xiaomiAd', 'xiaomiMigAd'];
@@ -14,8 +14,12 @@ export class FeedbackBtn extends Component {
     this.node.active = platform !== undefined && !NO_FEEDBACK_PLATFORMS.includes(String(platform));
   }
 
-  /** Click handler of the node's button. */
+  /** The game's own feedback form, set by the window that places the button. */
+  ownScreen: (() => void) | null = null;
+
+  /** Click handler of the node's button: the host's screen, or the game's own form without one. */
   onClickBtn(): void {
-    callTq('openFeedback');
+    if (!hostShowsScreens() && this.ownScreen) this.ownScreen();
+    else callTq('openFeedback');
   }
 }

@@ -1,12 +1,17 @@
-// The settings window's privacy-policy button: asks the host platform for its screen.
+// The settings window's privacy-policy button: asks the host platform for its screen; where the
+// host has none (a browser or web view) the game's own screen opens instead.
 import { Component } from '../engine/component';
-import { callTq } from './platformTq';
+import { callTq, hostShowsScreens } from './platformTq';
 
 export class PrivacyBtn extends Component {
   static override componentName = 'PrivacyBtn';
 
+  /** The game's own screen, set by the window that places the button. */
+  ownScreen: (() => void) | null = null;
+
   /** Click handler of the node's button. */
   onClickBtn(): void {
-    callTq('openPrivacyPolicy');
+    if (!hostShowsScreens() && this.ownScreen) this.ownScreen();
+    else callTq('openPrivacyPolicy');
   }
 }

@@ -29,3 +29,15 @@ export function tqHas(member: keyof PlatformTq): boolean {
   const tq = (globalThis as { tq?: Partial<PlatformTq> }).tq;
   return typeof tq?.[member] === 'function';
 }
+
+/** What the platform query answers in a browser or web view, where the shell shows no screens. */
+export const WEB_PLATFORM = 'web';
+
+/**
+ * Whether the host shows the privacy, agreement and feedback screens itself: only a native
+ * shell does; in a browser or web view (or with no platform object) the game shows its own.
+ */
+export function hostShowsScreens(): boolean {
+  const platform = tqHas('queryPlatform') ? callTq('queryPlatform') : undefined;
+  return platform !== undefined && String(platform) !== WEB_PLATFORM;
+}

@@ -27,6 +27,7 @@ import { gameZarnokCommodityItemPrefab } from './gameZarnokCommodityItemPrefab';
 import { CHESTS, gameZarnokDrawACardLayer } from './gameZarnokDrawACardLayer';
 import { buildRewardCell } from './rewardTipCell';
 import { adArea, axisLayout, creamPanel, detachedPicture, handlerButton, popIn, registerWindowPictures, titleCaption } from './windowNodes';
+import { PopUpTurn } from './popUpQueue';
 
 /** Where the goods cell lies in the bundle. */
 export const COMMODITY_ITEM_PREFAB = 'prefab/item/commodityItemPrefab';
@@ -184,6 +185,7 @@ const REWARD_ROW_CELLS = 5;
 export function buildBoxRewardLayer(): Node {
   const root = fullScreen('gameZarnokBoxRewardLayer');
   const popUp = root.addComponent(gameZarnokBoxRewardLayer);
+  root.addComponent(PopUpTurn);
   backdrop(root, 220);
   const panel = new Node('panel');
   root.addChild(panel);

@@ -3,11 +3,13 @@
 // button and a caption that closes the pop-up.
 import type { Bundle } from '../../engine/assets/bundle';
 import { Node } from '../../engine/node';
+import { HOME_PICTURE } from '../homePictures';
 import { HOME_PREFAB } from '../homePrefabPaths';
 import { backdrop, button, fullScreen, picture } from '../homeNodes';
 import { gameZarnokFuncLockLayer } from './gameZarnokFuncLockLayer';
 import { addExpressArea } from '../../framework/expressNode';
 import { breathe, popIn } from './windowNodes';
+import { PopUpTurn } from './popUpQueue';
 
 /** An announcement: the feature's picture and its words, hidden until the pop-up is told which. */
 function announcement(parent: Node, name: string, art: string, words: string): Node {
@@ -22,10 +24,13 @@ function announcement(parent: Node, name: string, art: string, words: string): N
 export function buildFuncLockLayer(): Node {
   const root = fullScreen('gameZarnokFuncLockLayer');
   const win = root.addComponent(gameZarnokFuncLockLayer);
+  root.addComponent(PopUpTurn);
   backdrop(root, 200);
   const layer = new Node('layer');
   root.addChild(layer);
   popIn(layer, 0.12, 0.01);
+  // A solid card: the home's buttons do not read through the announcement.
+  picture(layer, 'frame', HOME_PICTURE.POPUP_PANEL, 0, 0, { width: 920, height: 1260 });
   win.lightNode = picture(layer, 'lightNode', 'tex/funcLock/guang', 0, 170).node;
   picture(layer, 'title', 'tex/funcLock/JS_title', 0, 520);
   win.ckNode = announcement(layer, 'ckNode', 'tex/funcLock/JS_tu01', 'tex/funcLock/JS_font1');

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { gameZarnokDatas } from '../../common/gameZarnokDatas';
 import type { Node } from '../../engine/node';
 import { tap } from '../../engine/touchTesting';
 import { gameZarnokHomeViewControl as view } from '../gameZarnokHomeViewControl';
@@ -219,11 +220,20 @@ describe('the merged-hero panel', () => {
 });
 
 describe('the upgrade window', () => {
-  it('leaves for the card draw, which below its level leaves the player on the home with a toast', async () => {
-    const { up, collection } = await openUpgrade({ 26: {} }, 0, 26);
-    press(up.normalLayerNode!.getChildByName('btn_ck'));
-    expect(up.node.active).toBe(false);
-    expect(collection.node.active).toBe(false);
-    expect(t.toasts).toEqual(['通过关卡模式6关解锁']);
+  it.each([
+    { panel: 'single', nowLv: 1, mergedTab: false, id: 26, left: false, toasts: ['通过关卡模式6关解锁'] },
+    { panel: 'single', nowLv: 6, mergedTab: false, id: 26, left: false, toasts: ['通过关卡模式6关解锁'] },
+    { panel: 'merged', nowLv: 6, mergedTab: true, id: 53, left: false, toasts: ['通过关卡模式6关解锁'] },
+    { panel: 'single', nowLv: 7, mergedTab: false, id: 26, left: true, toasts: [] },
+    { panel: 'merged', nowLv: 7, mergedTab: true, id: 53, left: true, toasts: [] },
+  ])('the $panel panel leaves for the card draw at level $nowLv: left $left', async ({ nowLv, mergedTab, id, left, toasts }) => {
+    gameZarnokDatas.setNowLv(nowLv);
+    const { up, collection } = await openUpgrade({ 26: {}, 27: {}, 32: {}, 33: {} }, 0, id, mergedTab);
+    const panel = mergedTab ? up.fullLayerNode! : up.normalLayerNode!;
+    press(panel.getChildByName('btn_ck'));
+    // Locked: the toast, and the player stays in the hero windows.
+    expect([up.node.active, collection.node.active]).toEqual([!left, !left]);
+    expect(t.toasts).toEqual(toasts);
+    expect(view.DRAWACARD_LAYER !== null).toBe(left);
   });
 });

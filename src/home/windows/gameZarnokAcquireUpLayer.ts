@@ -43,11 +43,11 @@ export class gameZarnokAcquireUpLayer extends Component {
     this.node.active = false;
   }
 
-  /** Leaves for the card draw; below its unlock level the manager's toast leaves the player on the home. */
+  /** Leaves for the card draw; while it is locked the manager's toast shows and the player stays here. */
   onClickCk(): void {
     TqCommonUtils.openBtnEffect();
+    if (!gameZarnokHomeViewControl.addDrawACardLayer()) return;
     this.node.active = false;
     gameZarnokHomeViewControl.closeAcquireLayer();
-    gameZarnokHomeViewControl.addDrawACardLayer();
   }
 }

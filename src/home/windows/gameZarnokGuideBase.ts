@@ -12,6 +12,9 @@ import { TqCommonUtils } from '../../framework/TqCommonUtils';
 import { gameConsole } from '../../platform/console';
 import { showPicture } from './heroWindowParts';
 
+/** Room between a speech box and the rectangle it stands above. */
+const BOX_GAP = 24;
+
 /** Seconds between two ticks of a hole's resize; the engine fires it at most once a frame. */
 export const GUIDE_TICK_SECONDS = 0.01;
 /** The pop-in of a box: up to 1.1 in 0.2 s, back to 1 in 0.1 s. */
@@ -125,6 +128,11 @@ export class gameZarnokGuideBase extends Component {
     const a = this.node.convertToNodeSpaceAR({ x: box.x, y: box.y });
     const b = this.node.convertToNodeSpaceAR({ x: box.x + box.width, y: box.y + box.height });
     return { x: (a.x + b.x) / 2, y: (a.y + b.y) / 2, width: Math.abs(b.x - a.x), height: Math.abs(b.y - a.y) };
+  }
+
+  /** The y of a speech box that stands just above a rectangle (its centre) with a small gap. */
+  protected boxYAbove(rect: GuideRect, box: Node): number {
+    return rect.y + rect.height / 2 + BOX_GAP + box.height / 2;
   }
 
   /** The whole overlay: a hole this large darkens nothing and takes no touch. */

@@ -55,7 +55,7 @@ export class gameZarnokGuideLayer_1 extends gameZarnokGuideBase {
     const box = this.contentNode;
     if (box) {
       box.setScale(0);
-      box.y = target.y + target.height + box.height / 2;
+      box.y = this.boxYAbove(target, box);
     }
     this.maskNode.runAction(sequence(scaleTo(CLOSE_IN_SECONDS, 1), callFunc(() => this.actionCallBack_1(target))));
   }

@@ -68,6 +68,32 @@ describe('the step-4 tutorial', () => {
     expect(windowNames(home.mHomeLayerNode!)).toContain('gameZarnokCongratulationAcquire');
   });
 
+  it('stands its speech box just above what the hand points at, in both parts', async () => {
+    const home = await openHome(t, { nowLvStr: '5', guideLocalStr: '4' });
+    await stepUntil(t.g, () => !!view.GUIDE_LAYER_4);
+    const guide = view.GUIDE_LAYER_4!.getComponent(gameZarnokGuideLayer_4)!;
+    await stepSettling(t.g, SETTLE_FRAMES);
+    /** Gap from the target's top edge to the box's bottom edge, and whether they share a column. */
+    const standing = (target: Node) => {
+      const box = guide.contentNode!.getBoundingBoxToWorld();
+      const goal = target.getBoundingBoxToWorld();
+      return { gap: box.y - (goal.y + goal.height), overColumn: box.x < goal.x + goal.width && goal.x < box.x + box.width };
+    };
+    const first = standing(home.selectLvBtn!);
+    expect(first.overColumn).toBe(true);
+    expect(first.gap).toBeGreaterThanOrEqual(0);
+    expect(first.gap).toBeLessThanOrEqual(40);
+
+    tap(home.selectLvBtn!);
+    await stepUntil(t.g, () => guide.resistNode!.active);
+    await stepSettling(t.g, SETTLE_FRAMES);
+    const select = view.SELECT_LV_LAYER!.getComponent(gameZarnokSelectLvLayer)!;
+    const second = standing(select.guideNode!);
+    expect(second.overColumn).toBe(true);
+    expect(second.gap).toBeGreaterThanOrEqual(0);
+    expect(second.gap).toBeLessThanOrEqual(40);
+  });
+
   it.each<{ name: string; records: Record<string, string> }>([
     { name: 'the chest of the current chapter is not due (level 13)', records: { nowLvStr: '13' } },
     { name: 'the first chest is open already', records: { nowLvStr: '5', CHECKPOINT_CHOICE_BOX_LOCAL_DATA: JSON.stringify({ 1: [true, false, false] }) } },

@@ -53,7 +53,7 @@ export class gameZarnokGuideLayer_4 extends gameZarnokGuideLayer_1 {
     const box = this.contentNode;
     if (box) {
       box.setScale(0);
-      box.y = goal.y + goal.height + box.height / 2;
+      box.y = this.boxYAbove(goal, box);
     }
     hole.setScale(1);
     this.resizeHole(goal, SLIDE_TICKS, () => this.actionCallBack_4(goal));

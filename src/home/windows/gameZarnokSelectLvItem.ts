@@ -26,6 +26,9 @@ const OPEN_TINT = new Color(255, 255, 255);
 const LOCKED_TINT = new Color(122, 122, 122);
 
 /** The frame of level k (1..12) of a chapter. */
+/** Where the lock of a boss cell stands, under the frame's word. */
+const BOSS_LOCK_Y = -62;
+
 export function levelFrame(k: number): 'frame_boss1' | 'frame_boss2' | 'frame_n' {
   if (k === 4 || k === 8) return 'frame_boss1';
   return k === 12 ? 'frame_boss2' : 'frame_n';
@@ -47,8 +50,12 @@ export class gameZarnokSelectLvItem extends Component {
     this.chapter = p;
     this.lv = k;
     this.isOpen = open;
-    if (this.lockNode) this.lockNode.active = !open;
     const frame = levelFrame(k);
+    if (this.lockNode) {
+      this.lockNode.active = !open;
+      // A boss frame carries its word in the middle: its lock stands below it.
+      this.lockNode.y = frame === 'frame_n' ? 0 : BOSS_LOCK_Y;
+    }
     const label = this.lvLabel;
     if (label) {
       if (open) label.string = String(k).padStart(2, '0');

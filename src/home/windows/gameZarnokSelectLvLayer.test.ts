@@ -68,6 +68,18 @@ describe('the level select', () => {
     expect(chests(layer)).toEqual({ bar: 0, pictures: ['bx0', 'bx1', 'bx2'], due: [false, false, false], pressable: [true, true, true] });
   });
 
+  it('stands the lock of a locked boss cell under the frame\'s word, and the others in the middle', async () => {
+    const { layer } = await openSelectLv(1);
+    const placed = layer.lvLayoutNode!.children.map((cell) => {
+      const lock = cell.getChildByName('lockNode')!.getBoundingBoxToWorld();
+      const middle = cell.getBoundingBoxToWorld();
+      const centreY = middle.y + middle.height / 2;
+      // The word of a boss frame is about 50 units high around the middle.
+      return lock.y + lock.height <= centreY - 25 ? 'below' : Math.abs(lock.y + lock.height / 2 - centreY) < 1 ? 'middle' : 'over';
+    });
+    expect(placed.slice(1)).toEqual(['middle', 'middle', 'below', 'middle', 'middle', 'middle', 'below', 'middle', 'middle', 'middle', 'below']);
+  });
+
   it.each([
     { lv: 4, bar: 0.2, due: [false, false, false] },
     { lv: 5, bar: 0.2, due: [true, false, false] },

@@ -3,6 +3,7 @@ import { gameZarnokDatas } from '../../common/gameZarnokDatas';
 import { gameZarnokTaskData } from '../../common/gameZarnokTaskData';
 import type { Node } from '../../engine/node';
 import { Button } from '../../engine/ui/button';
+import { Label } from '../../engine/ui/label';
 import { List } from '../../engine/ui/listView';
 import { Sprite } from '../../engine/ui/sprite';
 import { tap } from '../../engine/touchTesting';
@@ -75,6 +76,17 @@ describe('the task window', () => {
     t.g.step(8);
     expect(titles(win)[0]).toBe('累积登录1天');
     expect(opacities()[0]).toBeLessThan(255);
+  });
+
+  it.each([
+    { name: 'fights past the goal', condition: 4, amount: 7, title: '通关3次关卡', want: 'btn_mini_g+ 3/3' },
+    { name: 'fights short of the goal', condition: 4, amount: 2, title: '通关3次关卡', want: 'btn_mini_r+ 2/3' },
+    { name: 'online seconds past the goal', condition: 8, amount: 1250, title: '累计在线10分钟', want: 'btn_mini_g+ 10/10' },
+  ])('a line shows at most its goal: $name', async ({ condition, amount, title, want }) => {
+    const win = await openTasks();
+    gameZarnokDatas.taskProgressDataUpdate(condition, amount);
+    t.g.step(8);
+    expect(lineState(lines(win)[titles(win).indexOf(title)])).toBe(want);
   });
 
   it('claims a task once, flies its 30 diamonds in six parts and moves it to the end, claimed', async () => {
@@ -152,6 +164,31 @@ describe('the task window', () => {
     expect(win.active).toBe(!closes);
     expect(t.toasts).toEqual(toast ? [toast] : []);
     if (opened) expect(view[opened]?.activeInHierarchy).toBe(true);
+  });
+
+  it('keeps every line\'s button clear of its reward and inside the line, on both tabs', async () => {
+    const win = await openTasks();
+    const overlaps = (a: Node, b: Node) => {
+      const p = a.getBoundingBoxToWorld();
+      const q = b.getBoundingBoxToWorld();
+      return p.x < q.x + q.width && q.x < p.x + p.width && p.y < q.y + q.height && q.y < p.y + p.height;
+    };
+    const inside = (a: Node, b: Node) => {
+      const p = a.getBoundingBoxToWorld();
+      const q = b.getBoundingBoxToWorld();
+      return p.x >= q.x && p.y >= q.y && p.x + p.width <= q.x + q.width && p.y + p.height <= q.y + q.height;
+    };
+    for (const name of ['toggle_task', 'toggle_achievement'] as const) {
+      tap(tab(win, name));
+      t.g.step(8);
+      for (const line of lines(win)) {
+        const btn = line.getChildByName('btn_1')!;
+        const count = line.getChildByName('lab_num')!;
+        count.getComponent(Label)!.string = '100';
+        t.g.step();
+        expect([overlaps(btn, count), overlaps(btn, line.getChildByName('img_icon')!), inside(btn, line)]).toEqual([false, false, true]);
+      }
+    }
   });
 
   it('runs the achievements tab switch once per opening', async () => {

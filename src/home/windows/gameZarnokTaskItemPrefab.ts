@@ -82,7 +82,8 @@ export class gameZarnokTaskItemPrefab extends Component {
     // Online time is counted in seconds and shown in whole minutes.
     const minutes = cfg?.conditionID === TASK_CONDITION.ONLINE_SECONDS;
     const shown = (n: number) => (minutes ? Math.floor(n / 60) : n);
-    if (this.lab_pro) this.lab_pro.string = `${shown(nowNum)}/${shown(needNum)}`;
+    // A counter past its goal reads as the goal: "3/3", never "7/3".
+    if (this.lab_pro) this.lab_pro.string = `${shown(Math.min(nowNum, needNum))}/${shown(needNum)}`;
     if (this.lab_num) this.lab_num.string = String(cfg?.itemNum ?? 0);
     if (this.img_icon && cfg) this.img_icon.spriteFrame = spriteFrameFor(`tex/${cfg.itemIds}`);
     this.showButton(data.entry.taskStatus);

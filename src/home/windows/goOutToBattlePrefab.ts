@@ -67,7 +67,8 @@ export function buildGoOutToBattle(): Node {
   buttonCaption(back, '返回', 0, 40);
   const handbook = button(root, 'btn_tj', HERO_WINDOW_PICTURE.TAB_ON, 400, 840, () => win.click_illustratedHandbook(), { width: 220, height: 96 });
   picture(handbook, 'label', 'tex/drawACard/tj', 0, 2);
-  picture(root, 'title', 'tex/goOnAnExpedition/title', 0, 720);
+  // Clear of the slots' frame below it.
+  picture(root, 'title', 'tex/goOnAnExpedition/title', 0, 764);
 
   picture(root, 'slotsBg', HERO_WINDOW_PICTURE.SLOT_BG, 0, 460, { width: 960, height: 460 });
   const slots = new Node('lay_1');

@@ -48,13 +48,15 @@ function textCaption(text: string): PictureDescriptor {
 }
 
 /**
- * Pictures of the tutorials made here. The drag tutorial's first text stands under the enemy
- * board and its second under the own one, so those two say so.
+ * Pictures of the tutorials made here. The drag tutorial's first box stands under the enemy
+ * board and its second over the own one, so their texts say where each board lies; the home's
+ * first step points at the level-select button, and its text names it.
  */
 const MADE_PICTURES: Readonly<Record<string, PictureDescriptor>> = {
   [GUIDE_PICTURE.COVER]: { kind: 'panel', fill: 0x000000, radius: 0, width: DESIGN_WIDTH, height: DESIGN_HEIGHT },
-  [guideText(2)]: textCaption('这是敌方阵地'),
-  [guideText(3)]: textCaption('这是我方阵地'),
+  [guideText(2)]: textCaption('上方是敌方阵地'),
+  [guideText(3)]: textCaption('下方是我方阵地'),
+  [guideText(5)]: textCaption('点击关卡选择'),
 };
 
 /** Registers the pictures made for the tutorials (again is harmless). */

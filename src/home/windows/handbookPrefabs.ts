@@ -24,6 +24,8 @@ import { gameZarnokGetFullHeroLayer } from './gameZarnokGetFullHeroLayer';
 import { gameZarnokIllustratedHandbook, HANDBOOK_TABS } from './gameZarnokIllustratedHandbook';
 import { gameZarnokTJitemPrefab } from './gameZarnokTJitemPrefab';
 import { DARK_TEXT, GOLD_TEXT, HERO_WINDOW_PICTURE, pictureSlot, registerHeroWindowPictures, scrollArea, wrappedText } from './heroWindowParts';
+import { PopUpTurn } from './popUpQueue';
+import { HOME_PICTURE } from '../homePictures';
 
 export const TJ_ITEM_PREFAB = 'prefab/item/gameZarnokTJitemPrefab';
 const ENTRY = { width: 900, height: 290 } as const;
@@ -35,12 +37,15 @@ const tabPicture = (quality: number) => `tex/illustratedHandbook/tab_${quality}`
 export function buildGetFullHeroLayer(): Node {
   const root = fullScreen('gameZarnokGetFullHeroLayer');
   const reveal = root.addComponent(gameZarnokGetFullHeroLayer);
+  root.addComponent(PopUpTurn);
   backdrop(root, 200);
   const panel = new Node('layerNode');
   panel.setContentSize(DESIGN_WIDTH, 1100);
   panel.setPosition(0, 80);
   root.addChild(panel);
   reveal.layerNode = panel;
+  // A solid card: nothing of the screen beneath reads through the reveal.
+  picture(panel, 'frame', HOME_PICTURE.POPUP_PANEL, 0, 30, { width: 960, height: 1180 });
   const light = picture(panel, 'lightNode', 'tex/tc/di', 0, 120, { width: 900, height: 900 }).node;
   light.opacity = 200;
   reveal.lightNode = light;
@@ -54,7 +59,7 @@ export function buildGetFullHeroLayer(): Node {
   name.sizeMode = SizeMode.TRIMMED;
   reveal.skillName = name;
   reveal.skillLabel = wrappedText(panel, 'skillLabel', 40, 0, -330, 860, { color: Color.WHITE, outline: OUTLINE });
-  text(root, 'tapHint', '点击任意位置继续', 40, 0, -560, { color: Color.fromHex('#c8d4e4') });
+  text(panel, 'tapHint', '点击任意位置继续', 40, 0, -500, { color: Color.fromHex('#c8d4e4') });
 
   // Over everything: any tap goes on.
   const layer = new Node('clickLayer');

@@ -12,6 +12,7 @@ import { HOME_PREFAB } from '../homePrefabPaths';
 import { backdrop, BROWN, button, fullScreen, picture, text } from '../homeNodes';
 import { gameZarnokSettingLayer } from './gameZarnokSettingLayer';
 import { addExpressArea } from '../../framework/expressNode';
+import { AGREEMENT_TEXT, AGREEMENT_TITLE, buildFeedbackForm, buildTextLayer, FEEDBACK_TITLE, PRIVACY_TEXT, PRIVACY_TITLE } from './shellScreenPrefabs';
 import { popIn } from './windowNodes';
 
 const SWITCH_SIZE = { width: 200, height: 90 } as const;
@@ -24,16 +25,20 @@ function switchButton(parent: Node, name: string, y: number, onClick: () => void
   return node;
 }
 
-type ShellButton = Component & { onClickBtn(): void };
+type ShellButton = Component & { onClickBtn(): void; ownScreen: (() => void) | null };
 
-/** One of the shell's screens: an icon with its caption; the click sound, then the shell. */
-function shellButton(parent: Node, name: string, path: string, caption: string, x: number, kind: new () => ShellButton): void {
+/**
+ * One of the shell's screens: an icon with its caption; the click sound, then the shell's
+ * screen, or `ownScreen` where the host has none.
+ */
+function shellButton(parent: Node, name: string, path: string, caption: string, x: number, kind: new () => ShellButton, ownScreen: () => void): void {
   let shell: ShellButton | null = null;
   const node = button(parent, name, path, x, -200, () => {
     TqCommonUtils.openBtnEffect();
     shell?.onClickBtn();
   });
   shell = node.addComponent(kind);
+  shell.ownScreen = ownScreen;
   text(node, 'caption', caption, 34, 0, -90, { color: BROWN });
 }
 
@@ -53,10 +58,12 @@ export function buildSettingLayer(): Node {
 
   const row = new Node('buttons');
   panel.addChild(row);
-  shellButton(row, 'privacyPolicy', 'tex/setting/icon_yszc', '隐私政策', -260, PrivacyBtn);
-  shellButton(row, 'userAgreement', 'tex/setting/icon_yhxy', '用户协议', 0, ProtocalBtn);
-  shellButton(row, 'feddBack', 'tex/setting/icon_fankui', '意见反馈', 260, FeedbackBtn);
   addExpressArea(root, 'gameZarnokSettingLayer');
+  const textLayer = buildTextLayer(root);
+  const feedback = buildFeedbackForm(root);
+  shellButton(row, 'privacyPolicy', 'tex/setting/icon_yszc', PRIVACY_TITLE, -260, PrivacyBtn, () => textLayer.onOpen(PRIVACY_TITLE, PRIVACY_TEXT));
+  shellButton(row, 'userAgreement', 'tex/setting/icon_yhxy', AGREEMENT_TITLE, 0, ProtocalBtn, () => textLayer.onOpen(AGREEMENT_TITLE, AGREEMENT_TEXT));
+  shellButton(row, 'feddBack', 'tex/setting/icon_fankui', FEEDBACK_TITLE, 260, FeedbackBtn, () => (feedback.node.active = true));
   return root;
 }
 

@@ -34,9 +34,10 @@ const BAR_LENGTH = 420;
 const TAB_SIZE = { width: 300, height: 96 } as const;
 /** The title's left edge, the reward icon's centre and the room kept between them. */
 const TITLE_LEFT = -395;
-const ICON_X = 110;
+const ICON_X = 96;
 const TITLE_GAP = 16;
 const TITLE_HEIGHT = 56;
+const TASK_BUTTON_SIZE = { width: 196, height: 80 } as const;
 
 /** One line of the list: title, progress bar with its text, reward and button. */
 function buildTaskLine(): Node {
@@ -58,9 +59,9 @@ function buildTaskLine(): Node {
   item.pro_1 = progress;
   item.lab_pro = text(bar, 'lab_pro', '0/0', 30, 0, 0, { bold: true, outline: OUTLINE });
 
-  item.lab_num = text(line, 'lab_num', '0', 38, 150, 38, { bold: true, color: Color.fromHex('#c0392b'), anchorX: 0, align: HorizontalTextAlignment.LEFT });
+  item.lab_num = text(line, 'lab_num', '0', 38, 132, 38, { bold: true, color: Color.fromHex('#c0392b'), anchorX: 0, align: HorizontalTextAlignment.LEFT });
 
-  const get = handlerButton(line, 'btn_1', 'tex/btn_mini_r', 300, -8, line, gameZarnokTaskItemPrefab.componentName, 'click_get');
+  const get = handlerButton(line, 'btn_1', 'tex/btn_mini_r', 315, -8, line, gameZarnokTaskItemPrefab.componentName, 'click_get', TASK_BUTTON_SIZE);
   item.btn_1 = get.node;
   item.img_text = picture(get.node, 'img_text', 'tex/task/toComplete', 0, 4).node;
   return line;

@@ -30,6 +30,15 @@ async function dragBetween(page, from, to) {
   await page.mouse.up();
 }
 
+/**
+ * Taps the tab and waits until the hero panel has slid all the way in (or out): a card tapped
+ * while the panel moves slides away from under the pointer.
+ */
+async function slidePanel(page, inward) {
+  await tap(page, 'leftElem');
+  await page.waitForFunction((clip) => window.__slideDone(clip), inward ? 'in' : 'out', { timeout: 5000, polling: 'raf' });
+}
+
 /** Waits until each named node shows its text (null: the node is gone). */
 async function waitTexts(page, expected) {
   await page
@@ -46,6 +55,17 @@ export default async function editorTest() {
     await page.goto(`${url}?editor`);
     await page.waitForFunction(() => window.__gameTest?.ready === true && window.__gameTest.find('ourHome') !== null, null, { timeout: 20000 });
     assert((await page.evaluate(() => window.__gameTest.labelText('leftItemLabel'))) === '=>', 'no hero is selected at start');
+    await page.evaluate(async () => {
+      const { findNode } = await import('/src/host/devHook.ts');
+      const { Animation } = await import('/src/engine/ui/animation.ts');
+      const { LEFT_ELEM_CLIP_IN, LEFT_ELEM_CLIP_OUT } = await import('/src/editor/gameZarnokEditScene.ts');
+      // The tab's slide last started is the one asked for, and it has run out.
+      window.__slideDone = (way) => {
+        const anim = findNode('leftElem')?.getComponent(Animation);
+        const clip = way === 'in' ? LEFT_ELEM_CLIP_IN : LEFT_ELEM_CLIP_OUT;
+        return anim?.currentClip?.name === clip && anim.getAnimationState(clip)?.isPlaying === false;
+      };
+    });
 
     // Level 1, typed into the field and shown.
     await tap(page, 'lvEditbox');
@@ -67,12 +87,10 @@ export default async function editorTest() {
     await waitTexts(page, { [`${OWN}/tile8`]: '火男', [`${OWN}/tile13`]: '爆龟' });
 
     // A hero picked from the sliding list goes onto an empty enemy seat.
-    await tap(page, 'leftElem');
-    await page.waitForTimeout(500);
+    await slidePanel(page, true);
     await tap(page, 'heroItem42');
     await page.waitForFunction(() => window.__gameTest.labelText('leftItemLabel') === '剑仙', null, { timeout: 5000 });
-    await tap(page, 'leftElem');
-    await page.waitForTimeout(500);
+    await slidePanel(page, false);
     await tap(page, 'Canvas/enemyHome/checkNode/seat0');
     await waitTexts(page, { [`${ENEMY}/tile0`]: '剑仙' });
     await page.waitForTimeout(200);
@@ -81,8 +99,7 @@ export default async function editorTest() {
     // With the own side chosen the panel stands over the enemy board, up to the top controls:
     // the level field and 保存 still take their taps while it is in.
     await tap(page, 'toggle2');
-    await tap(page, 'leftElem');
-    await page.waitForTimeout(500);
+    await slidePanel(page, true);
     await page.screenshot({ path: screenshotPath('editor-panel-own-side.png') });
     await tap(page, 'lvEditbox');
     await page.waitForSelector('input[data-edit-box="lvEditbox"]', { timeout: 5000 });

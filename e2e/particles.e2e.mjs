@@ -1,23 +1,20 @@
-// The victory's star burst in a real browser: on a fight's page ("?battle=3") the victory layer
-// opens over it and its particle emitter throws stars, drawn by PixiJS's particle container; the frame
-// is held while they fly for the screenshot e2e/out/victory-stars.png.
+// The victory's star burst in a real browser: a fight's page ("?battle=3&result") runs the fight to
+// its win, the field controller opens the victory layer and its particle emitter throws stars,
+// drawn by PixiJS's particle container; the frame is held while they fly for the screenshot
+// e2e/out/victory-stars.png.
 import { assert, openPage, screenshotPath } from './browser.mjs';
 
 export default async function particlesTest() {
   const { url, browser, page, errors } = await openPage();
   try {
-    await page.goto(`${url}?battle=3&ownlv=2`);
+    await page.goto(`${url}?battle=3&ownlv=5&result`);
     await page.waitForFunction(() => window.__gameTest?.ready === true && window.__battleTest?.started === true, null, { timeout: 30000 });
     await page.evaluate(async () => {
-      const { gameZarnokViewControl } = await import('/src/battle/gameZarnokViewControl.ts');
-      // The fight page carries the fight's assets only: the result layers join its bundle here.
-      const { registerBattleLayers } = await import('/src/battle/battleLayerPrefabs.ts');
-      const { assetManager } = await import('/src/engine/assets/assetManager.ts');
-      registerBattleLayers(assetManager.getBundle('gameResources'));
       window.__director = (await import('/src/engine/director.ts')).director;
       window.__ParticleSystem = (await import('/src/engine/ui/particleSystem.ts')).ParticleSystem;
-      gameZarnokViewControl.addNormalGameEndLayer(true);
     });
+    await page.waitForFunction(() => window.__battleTest.winner() !== null, null, { timeout: 90000 });
+    assert((await page.evaluate(() => window.__battleTest.winner())) === 0, 'the own side wins the fight');
     await page.waitForFunction(
       () => {
         if (!window.__gameTest.find('starBurst')?.activeInHierarchy) return false;

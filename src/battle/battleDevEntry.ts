@@ -5,14 +5,18 @@
 // shoot and fall. The own side mirrors the same formation, or arena stage <stage>'s with
 // "&jjc=<stage>"; "&ownlv=<n>" sets the own heroes' level (1), "&seed=<n>" the random seed. The
 // player's records live in memory only, so the page's own save is left alone; the result
-// layers do not open. `window.__battleTest` reports the heroes and the winner.
+// layers open at the fight's end only with "&result". `window.__battleTest` reports the heroes
+// and the winner.
 import chapterLayouts from '../../assets/resources/gameZarnok/levelDatas/ZarnokConfig.json';
 import arenaLayouts from '../../assets/resources/gameZarnok/levelDatas/JJC.json';
+import gameConfigs from '../../assets/resources/gameZarnok/configs/gameConfigs.json';
 import { assetManager } from '../engine/assets/assetManager';
 import { setAudioBackend } from '../engine/audio';
 import { director } from '../engine/director';
 import { startRenderer } from '../engine/render/renderer';
 import { WebAudioBackend } from '../engine/webAudio';
+import { register as registerCommonBundle } from '../common/commonBundle';
+import { ConfigMgr, type GameConfigs } from '../common/ConfigMgr';
 import { gameZarnokDatas, type LevelLayout } from '../common/gameZarnokDatas';
 import { BUNDLE_NAME, WAR_STATU } from '../common/gameZarnokInterface';
 import { installDevHook } from '../host/devHook';
@@ -99,6 +103,19 @@ function hookOf(placed: () => readonly PlacedHero[], end: () => FightEnd | null)
   };
 }
 
+/** Loads the bundles one after another, then runs `done`; a bundle that fails is logged and stops there. */
+function loadBundles(names: readonly string[], done: () => void): void {
+  const [first, ...rest] = names;
+  if (first === undefined) {
+    done();
+    return;
+  }
+  assetManager.loadBundle(first, (err) => {
+    if (err) gameConsole.error(`?battle: the bundle "${first}" did not load`, err);
+    else loadBundles(rest, done);
+  });
+}
+
 /** Starts the page on the battle scene with the fight of the address. */
 export async function startBattleDev(canvas: HTMLCanvasElement, params: URLSearchParams): Promise<void> {
   const setup = devSetupOf(params);
@@ -108,13 +125,12 @@ export async function startBattleDev(canvas: HTMLCanvasElement, params: URLSearc
   installDevHook(renderer);
   setAudioBackend(new WebAudioBackend());
   seedRandom(intParam(params, 'seed', 1));
+  // As in the game, the tables and the common bundle are in before a fight (the result layers use them).
+  ConfigMgr.ins.init(gameConfigs as GameConfigs);
+  assetManager.registerBundle({ name: BUNDLE_NAME.COMMON, register: registerCommonBundle });
   assetManager.registerBundle({ name: BUNDLE_NAME.GAME, register: registerBattleBundle });
   director.startLoop();
-  assetManager.loadBundle(BUNDLE_NAME.GAME, (err) => {
-    if (err) {
-      gameConsole.error('?battle: the battle bundle did not load', err);
-      return;
-    }
+  loadBundles([BUNDLE_NAME.COMMON, BUNDLE_NAME.GAME], () => {
     enterFight(setup);
     const { root, scene } = createFightScene();
     let placed: PlacedHero[] = [];
@@ -131,7 +147,7 @@ export async function startBattleDev(canvas: HTMLCanvasElement, params: URLSearc
         return;
       }
       placed = placedHeroes(scene);
-      end = watchFightEnd(logic);
+      end = watchFightEnd(logic, params.has('result'));
       logic.onClickBegin();
     }, START_DELAY);
   });

@@ -125,10 +125,10 @@ export interface FightEnd {
 }
 
 /**
- * Watches the controller's end of the fight. The result layers are not opened (they would pay
- * rewards and leave the scene); their call is recorded instead until `restore`.
+ * Watches the controller's end of the fight. The result layers' call is recorded until
+ * `restore`; they are not opened (they would pay rewards and leave the scene) unless `open`.
  */
-export function watchFightEnd(logic: gameZarnokGameLogic): FightEnd {
+export function watchFightEnd(logic: gameZarnokGameLogic, open = false): FightEnd {
   const end: FightEnd = {
     winner: null,
     resultWin: null,
@@ -144,8 +144,13 @@ export function watchFightEnd(logic: gameZarnokGameLogic): FightEnd {
   };
   const normal = gameZarnokViewControl.addNormalGameEndLayer;
   const arena = gameZarnokViewControl.addBattleGameEndLayer;
-  gameZarnokViewControl.addNormalGameEndLayer = gameZarnokViewControl.addBattleGameEndLayer = (win: boolean) => {
+  gameZarnokViewControl.addNormalGameEndLayer = (win: boolean) => {
     end.resultWin = win;
+    if (open) normal.call(gameZarnokViewControl, win);
+  };
+  gameZarnokViewControl.addBattleGameEndLayer = (win: boolean) => {
+    end.resultWin = win;
+    if (open) arena.call(gameZarnokViewControl, win);
   };
   return end;
 }

@@ -8,6 +8,7 @@ import { tap } from '../engine/touchTesting';
 import { gameZarnokDatas } from '../common/gameZarnokDatas';
 import { BUNDLE_NAME, GAME_TYPE, POOL_NAME } from '../common/gameZarnokInterface';
 import { NodePoolUtils } from '../common/NodePoolUtils';
+import { ParticleSystem } from '../engine/ui/particleSystem';
 import { registerBattleLayers } from './battleLayerPrefabs';
 import { openBattle, press, seats, unit, useFieldTest, type BattleSetup, LOSING, WINNING } from './fieldTesting';
 import { HERO_STATU } from './gameZarnokHeroData';
@@ -53,6 +54,21 @@ describe('a result layer at the end of a real fight', () => {
     for (let i = 0; i < 60 * 60 && !layer.active; i++) director.step();
     expect([layer.active, layer.getChildByName('fail')!.active]).toEqual([true, true]);
     expect(t.levelEvents.filter(([, status]) => status === -1)).toHaveLength(2);
+  });
+
+  it.each([
+    { kind: 'level', setup: WINNING, won: true },
+    { kind: 'level', setup: LOSING, won: false },
+    { kind: 'arena', setup: { ...WINNING, type: GAME_TYPE.BATTLE, lv: 4 }, won: true },
+  ])('$kind fight won $won: the star burst flies as the layer shows, only for a win', ({ setup, won }) => {
+    realLayers();
+    openBattle(t, setup);
+    const kept = () => gameZarnokViewControl.NORMAL_GAMEEND_LAYER ?? gameZarnokViewControl.BATTLE_GAMEEND_LAYER;
+    fightUntil(() => kept() !== null);
+    const layer = kept() as Node;
+    t.game.step(20);
+    const burst = layer.getChildByName('success')!.getComponentsInChildren(ParticleSystem)[0];
+    expect([burst.node.activeInHierarchy, burst.particleCount > 0]).toEqual([won, won]);
   });
 
   it('won in the arena: the record counts the win, 100 gold is paid, the exit is covered and the heroes go back to their pool once', () => {

@@ -2,7 +2,8 @@
 // served by a second server on 127.0.0.1. The page boots to the home scene taking those
 // bundles' configuration, index script and data files from the second server; then, with that
 // server refusing the home bundle's index script, the launch scene stops with one line from the
-// asset manager and no page error. Saves e2e/out/remote-home.png and e2e/out/remote-failed.png.
+// asset manager and no page error. Saves e2e/out/remote-home.png, e2e/out/remote-window.png (the
+// task window, whose code the remote home code fetches from the page) and e2e/out/remote-failed.png.
 import { createServer } from 'node:http';
 import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -87,8 +88,17 @@ export default async function remoteBundlesTest() {
       `the configuration tables came from the second server: ${cdn.asked.join(', ')}`,
     );
     assert(site.asked.includes('assets/main/config.713f2.json'), `the page's bundle "main" was read by its versioned name: ${site.asked.join(', ')}`);
-    assert(!site.asked.some((f) => f.startsWith('assets/homeResources/')), 'nothing of a remote bundle was asked of the page');
+    assert(!site.asked.some((f) => f.startsWith('assets/homeResources/')), `nothing of a remote bundle was asked of the page: ${site.asked.join(', ')}`);
     await ok.page.screenshot({ path: screenshotPath('remote-home.png') });
+    // The first window brings the windows' code, which the remote home code imports from the page.
+    await ok.page.waitForFunction(() => window.__gameTest.labelText('lvLabel'), null, { timeout: 30000, polling: 200 });
+    const task = await ok.page.evaluate(() => window.__gameTest.screenPoint('btnTask'));
+    assert(task, 'the task button is on the screen');
+    await ok.page.mouse.click(task.x, task.y);
+    await ok.page.waitForFunction(() => window.__gameTest.find('Canvas/homeLayer/gameZarnokTask')?.activeInHierarchy, null, { timeout: 10000, polling: 200 });
+    assert(site.asked.some((f) => /^assets\/homeWindows-[\w-]+\.js$/.test(f)), `the windows' code came from the page: ${site.asked.join(', ')}`);
+    assert(!site.asked.some((f) => f.startsWith('assets/homeResources/')), `opening a window asked the page for nothing of a remote bundle: ${site.asked.join(', ')}`);
+    await ok.page.screenshot({ path: screenshotPath('remote-window.png') });
     assert(ok.errors.length === 0, `no page errors: ${ok.errors.join('; ')}`);
     await ok.page.close();
 

@@ -7,7 +7,7 @@
 import { createHash } from 'node:crypto';
 import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import type { Plugin } from 'vite';
+import type { Plugin, Rolldown } from 'vite';
 import { shippedBuildSettings } from '../src/host/buildSettings';
 
 /** The module that holds each bundle's code, by bundle name. */
@@ -49,6 +49,54 @@ function dataFiles(dir: string): string[] {
     .sort();
 }
 
+type GraphInfo = Pick<Rolldown.ModuleInfo, 'importers' | 'dynamicImporters' | 'importedIds' | 'dynamicallyImportedIds' | 'isEntry'>;
+
+/**
+ * The modules the chunk of a remote bundle would hold though a lazy chunk of the bundle imports
+ * them too: the bundler leaves them in the bundle's chunk, as that is always in first. The
+ * page's copy of the chunk is gone (the server has it), so those modules go to a chunk of the
+ * page, "<bundle>-shared"; the remote chunk keeps what only it uses. Module id -> chunk name.
+ */
+export function modulesSharedWithRemoteBundles(bundles: Readonly<Record<string, string>>, info: (id: string) => GraphInfo | null): Map<string, string> {
+  const closure = (roots: Iterable<string>, withLazy: boolean, skip?: string) => {
+    const seen = new Set<string>();
+    const todo = [...roots];
+    while (todo.length) {
+      const id = todo.pop()!;
+      if (seen.has(id) || id === skip) continue;
+      seen.add(id);
+      const m = info(id);
+      if (m) todo.push(...m.importedIds, ...(withLazy ? m.dynamicallyImportedIds : []));
+    }
+    return seen;
+  };
+  // Every module of the graph the bundles sit in, to find its entries and lazy chunks.
+  const all = new Set<string>();
+  const todo = Object.values(bundles);
+  while (todo.length) {
+    const id = todo.pop()!;
+    const m = all.has(id) ? null : info(id);
+    if (!m) continue;
+    all.add(id);
+    todo.push(...m.importedIds, ...m.dynamicallyImportedIds, ...m.importers, ...m.dynamicImporters);
+  }
+  const entries = [...all].filter((id) => info(id)?.isEntry);
+  const lazy = [...all].filter((id) => (info(id)?.dynamicImporters.length ?? 0) > 0);
+  const reachedBy = new Map(lazy.concat(entries).map((e) => [e, closure([e], false)]));
+  const shared = new Map<string, string>();
+  for (const [name, root] of Object.entries(bundles)) {
+    // Lazy chunks only the bundle's code leads to.
+    const withoutBundle = closure(entries, true, root);
+    const behind = new Set(lazy.filter((d) => d !== root && !withoutBundle.has(d)));
+    for (const id of reachedBy.get(root) ?? []) {
+      if (id === root || shared.has(id)) continue;
+      const users = [...reachedBy].filter(([, reached]) => reached.has(id)).map(([e]) => e);
+      if (users.every((e) => e === root || behind.has(e)) && users.some((e) => behind.has(e))) shared.set(id, `${name}-shared`);
+    }
+  }
+  return shared;
+}
+
 export function bundleFilesPlugin(setting: BundleFilesSetting = bundleFilesSetting()): Plugin {
   const versions = shippedBuildSettings().bundleVers;
   let root = process.cwd();
@@ -56,12 +104,16 @@ export function bundleFilesPlugin(setting: BundleFilesSetting = bundleFilesSetti
   return {
     name: 'zarnok-bundle-files',
     apply: 'build',
-    config() {
+    config(user) {
       if (!setting.versioned) return {};
       if (setting.remoteBundles.length > 0 && !/^https?:\/\//.test(setting.server)) throw new Error('BUNDLE_REMOTE needs BUNDLE_SERVER, an http(s) address');
       const unknown = setting.remoteBundles.filter((n) => !(n in versions));
       if (unknown.length) throw new Error(`BUNDLE_REMOTE names no bundle: ${unknown.join(', ')}`);
       const layout = { localBase: 'assets/', remoteBundles: setting.remoteBundles, server: setting.server, digests: DIGESTS_PLACEHOLDER };
+      const remoteModules = Object.fromEntries(
+        setting.remoteBundles.filter((n) => n in BUNDLE_MODULES).map((n) => [n, path.resolve(user.root ?? process.cwd(), BUNDLE_MODULES[n])]),
+      );
+      let shared: Map<string, string> | null = null;
       return {
         define: { __ZK_BUNDLE_FILES__: JSON.stringify(layout) },
         build: {
@@ -72,6 +124,19 @@ export function bundleFilesPlugin(setting: BundleFilesSetting = bundleFilesSetti
                 const name = Object.keys(BUNDLE_MODULES).find((n) => id.endsWith(`/${BUNDLE_MODULES[n]}`));
                 return name ? `assets/${name}/index.${versions[name]}.js` : 'assets/[name]-[hash].js';
               },
+              codeSplitting: {
+                groups: [
+                  {
+                    debugName: 'modules shared with remote bundles',
+                    name: (id: string, ctx: { getModuleInfo: (id: string) => GraphInfo | null }) => {
+                      shared ??= modulesSharedWithRemoteBundles(remoteModules, (m) => ctx.getModuleInfo(m));
+                      return shared.get(id) ?? null;
+                    },
+                    // Only those modules: their imports stay where the bundler puts them.
+                    includeDependenciesRecursively: false,
+                  },
+                ],
+              },
             },
           },
         },
@@ -80,6 +145,15 @@ export function bundleFilesPlugin(setting: BundleFilesSetting = bundleFilesSetti
     configResolved(config) {
       root = config.root;
       outDir = path.resolve(config.root, config.build.outDir);
+    },
+    generateBundle(_options, output) {
+      // The page's copy of a remote bundle's chunk is removed: no other chunk may import it.
+      const remoteFiles = new Set(setting.remoteBundles.filter((n) => n in BUNDLE_MODULES).map((n) => `assets/${n}/index.${versions[n]}.js`));
+      for (const chunk of Object.values(output)) {
+        if (chunk.type !== 'chunk') continue;
+        const uses = chunk.imports.concat(chunk.isEntry ? [] : chunk.dynamicImports).filter((f) => remoteFiles.has(f));
+        if (uses.length) throw new Error(`${chunk.fileName} imports the remote bundle code ${uses.join(', ')}`);
+      }
     },
     writeBundle() {
       if (!setting.versioned) return;

@@ -54,7 +54,6 @@ function startGame(canvas: HTMLCanvasElement, launchScene?: string): void {
   setAudioBackend(new WebAudioBackend());
   // Loads complete on frames, so the frame loop runs from the start; the renderer joins later.
   director.startLoop();
-  prefetchLaunchBundleCode();
   boot({
     startEngine: (_options, onStart) => {
       startRenderer(canvas).then(
@@ -66,6 +65,8 @@ function startGame(canvas: HTMLCanvasElement, launchScene?: string): void {
       );
     },
   });
+  // After boot gave the asset manager its settings: it then knows which bundles are remote.
+  prefetchLaunchBundleCode();
 }
 
 const canvas = document.getElementById('GameCanvas') as HTMLCanvasElement | null;

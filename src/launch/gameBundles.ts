@@ -37,10 +37,13 @@ export function registerGameBundles(manager: AssetManager = assetManager, defini
 
 /**
  * Starts fetching the code of the bundles the launch enters before the home, so that it arrives
- * while the launch scene draws; the launch still loads each bundle in its own order.
+ * while the launch scene draws; the launch still loads each bundle in its own order. A remote
+ * bundle's code is not the page's to fetch (the manager takes it from the server), so call this
+ * once the manager has its settings.
  */
-export function prefetchLaunchBundleCode(definitions: readonly BundleDefinition[] = GAME_BUNDLES): void {
+export function prefetchLaunchBundleCode(manager: AssetManager = assetManager, definitions: readonly BundleDefinition[] = GAME_BUNDLES): void {
   for (const def of definitions) {
+    if (manager.isRemote(def.name)) continue;
     if (def.name === BUNDLE_NAME.COMMON || def.name === BUNDLE_NAME.HOME) def.importCode?.().catch(() => {});
   }
 }

@@ -176,6 +176,8 @@ describe('anchorImports', () => {
     ['import"../side.js";', 'import"http://page.test/assets/side.js";'],
     ['const m=()=>import("../lazy-Y.js")', 'const m=()=>import("http://page.test/assets/lazy-Y.js")'],
     ['import x from"pixi.js";const s="../not-an-import.js"', 'import x from"pixi.js";const s="../not-an-import.js"'],
+    ['const w=()=>import(`../homeWindows-Z.js`)', 'const w=()=>import(`http://page.test/assets/homeWindows-Z.js`)'],
+    ['const t=`../not-an-import.js`;import(`./${t}`)', 'const t=`../not-an-import.js`;import(`./${t}`)'],
   ])('%s', (code, anchored) => {
     expect(anchorImports(code, at)).toBe(anchored);
   });

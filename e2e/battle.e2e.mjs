@@ -25,7 +25,10 @@ export default async function battleTest() {
     const mid = await heroes(page);
     const moved = mid.filter((h, i) => Math.hypot(h.x - start[i].x, h.y - start[i].y) > 40);
     assert(moved.length >= 4, `heroes walked (${moved.length} moved more than 40 units)`);
-    assert(mid.some((h) => h.state === ATTACK || h.state === MOVE), 'heroes are walking or swinging');
+    assert(
+      mid.some((h) => h.state === ATTACK || h.state === MOVE),
+      'heroes are walking or swinging',
+    );
     const weapon = await page.evaluate(() => window.__gameTest.find('weapon'));
     assert(weapon, 'heroes carry weapons');
     const file = screenshotPath('battle.png');
@@ -42,7 +45,10 @@ export default async function battleTest() {
     const winner = await page.evaluate(() => window.__battleTest.winner());
     assert(winner === 0 || winner === 1, `the fight ended with a winner (${winner})`);
     const losers = end.filter((h) => h.side !== winner);
-    assert(losers.every((h) => h.state === DIED), 'every hero of the losing side fell');
+    assert(
+      losers.every((h) => h.state === DIED),
+      'every hero of the losing side fell',
+    );
     console.log(`battle: screenshot ${file}; ${moved.length} heroes moved; ${fallen.length} fell; winner ${winner === 0 ? 'own' : 'enemy'}`);
     assert(errors.length === 0, `no page errors: ${errors.join('; ')}`);
   } finally {

@@ -179,7 +179,13 @@ async function walkLevels(page, shot) {
     (guide) => {
       const hole = window.__gameTest.find(`${guide}/mask`)?.worldRect;
       const goal = window.__gameTest.find('guideNode')?.worldRect;
-      return hole && goal && Math.abs(hole.y - goal.y) < 1 && Math.abs(hole.height - goal.height) < 1 && window.__gameTest.find(`${guide}/handNode`)?.activeInHierarchy;
+      return (
+        hole &&
+        goal &&
+        Math.abs(hole.y - goal.y) < 1 &&
+        Math.abs(hole.height - goal.height) < 1 &&
+        window.__gameTest.find(`${guide}/handNode`)?.activeInHierarchy
+      );
     },
     `${HOME}/gameZarnokGuideLayer_4`,
     { timeout: 15000 },
@@ -368,7 +374,12 @@ export default async function firstHourTest() {
       assert(fresh.errors.length === 0, `no page errors: ${fresh.errors.join('; ')}`);
       await page.close();
 
-      const seeded = await openGame(browser, url, { nowLvStr: '13', guideLocalStr: '6', ckLockLayerStr: 'true', currencyLocalData: '{"1001":3000,"1002":300}' });
+      const seeded = await openGame(browser, url, {
+        nowLvStr: '13',
+        guideLocalStr: '6',
+        ckLockLayerStr: 'true',
+        currencyLocalData: '{"1001":3000,"1002":300}',
+      });
       page = seeded.page;
       const result = await walkArena(page, shot);
       await tapNode(page, `${ARENA_END}/${result === 'win' ? 'success/btnGet' : 'fail/btnHome'}`);

@@ -42,8 +42,12 @@ export default async function flowTest() {
 
     const pressed = Date.now();
     await tap(page, CELL);
-    await page.waitForFunction(() => window.__gameTest.find('progressFrame') && window.__gameTest.labelText('loadingLabel') === '加载中...', null, { timeout: 10000 });
-    await page.waitForFunction(() => window.__gameTest.find('battleground') && window.__gameTest.find('heroPrefab')?.activeInHierarchy, null, { timeout: 20000 });
+    await page.waitForFunction(() => window.__gameTest.find('progressFrame') && window.__gameTest.labelText('loadingLabel') === '加载中...', null, {
+      timeout: 10000,
+    });
+    await page.waitForFunction(() => window.__gameTest.find('battleground') && window.__gameTest.find('heroPrefab')?.activeInHierarchy, null, {
+      timeout: 20000,
+    });
     const loadingMs = Date.now() - pressed;
     assert(loadingMs >= 1500, `the loading scene kept the player at least 1.5 s (${loadingMs} ms)`);
     // Past the placing of the formations.

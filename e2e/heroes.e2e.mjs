@@ -10,7 +10,7 @@ const CELL26 = `${HOME}/gameZarnokAcquireLayer/panel/scrollView/content/acquireI
 /** The stored hero list: 26 at level 1 with 3 fragments, its partner 27, and 32 and 33. */
 function heroList() {
   const owned = { 26: 3, 27: 0, 32: 0, 33: 0 };
-  return JSON.stringify(Array.from({ length: 60 }, (_, i) => ({ id: i + 1, lv: 1, lock: (i + 1) in owned, debrisCount: owned[i + 1] ?? 0 })));
+  return JSON.stringify(Array.from({ length: 60 }, (_, i) => ({ id: i + 1, lv: 1, lock: i + 1 in owned, debrisCount: owned[i + 1] ?? 0 })));
 }
 
 async function tap(page, name) {
@@ -25,15 +25,18 @@ const text = (page, name) => page.evaluate((n) => window.__gameTest.labelText(n)
 export default async function heroesTest() {
   const { url, browser, page, errors } = await openPage();
   try {
-    await page.addInitScript((items) => {
-      localStorage.clear();
-      for (const [key, value] of Object.entries(items)) localStorage.setItem(key, value);
-    }, {
-      GAME_USERINFO_STR: '{"name":"剑客","uid":""}',
-      nowLvStr: '5',
-      currencyLocalData: '{"1001":1000,"1002":0}',
-      possessHeroStr: heroList(),
-    });
+    await page.addInitScript(
+      (items) => {
+        localStorage.clear();
+        for (const [key, value] of Object.entries(items)) localStorage.setItem(key, value);
+      },
+      {
+        GAME_USERINFO_STR: '{"name":"剑客","uid":""}',
+        nowLvStr: '5',
+        currencyLocalData: '{"1001":1000,"1002":0}',
+        possessHeroStr: heroList(),
+      },
+    );
     await page.goto(url);
     await page.waitForFunction(() => window.__gameTest?.find('homeLayer') && window.__gameTest.labelText('lvLabel'), null, { timeout: 30000, polling: 'raf' });
 

@@ -14,10 +14,14 @@ async function openHome(browser, url, stored) {
     for (const [key, value] of Object.entries(items)) localStorage.setItem(key, value);
   }, stored);
   await page.goto(url);
-  const handle = await page.waitForFunction(() => (window.__gameTest?.find('homeLayer') && window.__gameTest.labelText('lvLabel') ? performance.now() : 0), null, {
-    timeout: 30000,
-    polling: 'raf',
-  });
+  const handle = await page.waitForFunction(
+    () => (window.__gameTest?.find('homeLayer') && window.__gameTest.labelText('lvLabel') ? performance.now() : 0),
+    null,
+    {
+      timeout: 30000,
+      polling: 'raf',
+    },
+  );
   const ms = await handle.jsonValue();
   return { page, ms, errors };
 }

@@ -60,7 +60,7 @@ export default async function productionTest() {
     const file = screenshotPath('production-home.png');
     await home.page.screenshot({ path: file });
     assert(home.errors.length === 0, `no page errors: ${home.errors.join('; ')}`);
-    console.log(`production: fetched before the home: ${unique.map((p) => `${p.replace("/assets/", "")} ${kb(gzipBytes(p))}`).join(", ")}`);
+    console.log(`production: fetched before the home: ${unique.map((p) => `${p.replace('/assets/', '')} ${kb(gzipBytes(p))}`).join(', ')}`);
     assert(bytes / 1024 <= HOME_JS_BUDGET_KB, `JavaScript before the home is ${kb(bytes)} KB gzip, over ${HOME_JS_BUDGET_KB} KB: ${unique.join(', ')}`);
     const sdkVariants = unique.filter((p) => /tqsdk_(html|native)/.test(p));
     assert(sdkVariants.length <= 1, `one SDK variant is fetched: ${sdkVariants.join(', ')}`);

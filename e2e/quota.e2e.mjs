@@ -58,7 +58,11 @@ export default async function quotaTest() {
     const result = screenshotPath('quota-result.png');
     await page.screenshot({ path: result });
 
-    const stored = await page.evaluate(() => Object.keys(localStorage).sort().map((k) => [k, localStorage.getItem(k)]));
+    const stored = await page.evaluate(() =>
+      Object.keys(localStorage)
+        .sort()
+        .map((k) => [k, localStorage.getItem(k)]),
+    );
     const seeded = Object.entries(SAVE).sort(([a], [b]) => (a < b ? -1 : 1));
     assert(JSON.stringify(stored) === JSON.stringify(seeded), `the stored save is as it was: ${JSON.stringify(stored)}`);
     assert(errors.length === 0, `no page errors: ${errors.join('; ')}`);

@@ -39,7 +39,9 @@ function staticServer(dir, { cors = false } = {}) {
     res.end(readFileSync(file));
   });
   return new Promise((resolve) =>
-    server.listen(0, '127.0.0.1', () => resolve({ url: `http://127.0.0.1:${server.address().port}/`, asked, refused, close: () => new Promise((r) => server.close(r)) })),
+    server.listen(0, '127.0.0.1', () =>
+      resolve({ url: `http://127.0.0.1:${server.address().port}/`, asked, refused, close: () => new Promise((r) => server.close(r)) }),
+    ),
   );
 }
 
@@ -96,8 +98,14 @@ export default async function remoteBundlesTest() {
     assert(task, 'the task button is on the screen');
     await ok.page.mouse.click(task.x, task.y);
     await ok.page.waitForFunction(() => window.__gameTest.find('Canvas/homeLayer/gameZarnokTask')?.activeInHierarchy, null, { timeout: 10000, polling: 200 });
-    assert(site.asked.some((f) => /^assets\/homeWindows-[\w-]+\.js$/.test(f)), `the windows' code came from the page: ${site.asked.join(', ')}`);
-    assert(!site.asked.some((f) => f.startsWith('assets/homeResources/')), `opening a window asked the page for nothing of a remote bundle: ${site.asked.join(', ')}`);
+    assert(
+      site.asked.some((f) => /^assets\/homeWindows-[\w-]+\.js$/.test(f)),
+      `the windows' code came from the page: ${site.asked.join(', ')}`,
+    );
+    assert(
+      !site.asked.some((f) => f.startsWith('assets/homeResources/')),
+      `opening a window asked the page for nothing of a remote bundle: ${site.asked.join(', ')}`,
+    );
     await ok.page.screenshot({ path: screenshotPath('remote-window.png') });
     assert(ok.errors.length === 0, `no page errors: ${ok.errors.join('; ')}`);
     await ok.page.close();

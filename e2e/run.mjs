@@ -6,7 +6,9 @@ import path from 'node:path';
 import { stopServer } from './browser.mjs';
 
 const dir = path.dirname(fileURLToPath(import.meta.url));
-const tests = readdirSync(dir).filter((f) => f.endsWith('.e2e.mjs')).sort();
+const tests = readdirSync(dir)
+  .filter((f) => f.endsWith('.e2e.mjs'))
+  .sort();
 if (tests.length === 0) {
   console.log('e2e: no browser tests yet');
   process.exit(0);

@@ -23,7 +23,10 @@ export default async function taskTest() {
       await page.setViewportSize(size);
       await page.addInitScript(() => localStorage.clear());
       await page.goto(url);
-      await page.waitForFunction(() => window.__gameTest?.find('homeLayer') && window.__gameTest.labelText('lvLabel'), null, { timeout: 30000, polling: 'raf' });
+      await page.waitForFunction(() => window.__gameTest?.find('homeLayer') && window.__gameTest.labelText('lvLabel'), null, {
+        timeout: 30000,
+        polling: 'raf',
+      });
       await tap(page, 'btnTask');
       await page.waitForFunction((path) => window.__gameTest.find(path)?.activeInHierarchy, TASK, { timeout: 10000 });
       await tap(page, `${TASK}/panel/ts_Togg/toggle_achievement`);

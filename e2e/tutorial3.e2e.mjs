@@ -81,7 +81,9 @@ export default async function tutorial3Test() {
 
     // The fight runs on its own; the result layer comes 2 s after the last death.
     await page.waitForFunction(
-      () => window.__gameTest.find('gameZarnokNormalGameEndLayer')?.activeInHierarchy && (window.__gameTest.find('success')?.activeInHierarchy || window.__gameTest.find('fail')?.activeInHierarchy),
+      () =>
+        window.__gameTest.find('gameZarnokNormalGameEndLayer')?.activeInHierarchy &&
+        (window.__gameTest.find('success')?.activeInHierarchy || window.__gameTest.find('fail')?.activeInHierarchy),
       null,
       { timeout: 180000, polling: 500 },
     );

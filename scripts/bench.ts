@@ -26,5 +26,7 @@ for (let run = 0; run < WARM_UPS + RUNS; run++) {
 const sorted = [...times].sort((a, b) => a - b);
 const total = times.reduce((a, b) => a + b, 0);
 console.log(`fights: ${RUNS} (after ${WARM_UPS} warm-up), frames: ${frames}, ${(frames / 60 / RUNS).toFixed(1)} s of fight each`);
-console.log(`frame update: mean ${(total / times.length).toFixed(3)} ms, p99 ${percentile(sorted, 0.99).toFixed(3)} ms, max ${sorted[sorted.length - 1].toFixed(3)} ms`);
+console.log(
+  `frame update: mean ${(total / times.length).toFixed(3)} ms, p99 ${percentile(sorted, 0.99).toFixed(3)} ms, max ${sorted[sorted.length - 1].toFixed(3)} ms`,
+);
 console.log(`simulated: ${(frames / 60 / (total / 1000)).toFixed(1)} s of fight per second of wall time`);

@@ -72,7 +72,10 @@ function percentile(sorted, p) {
 }
 
 function median(xs) {
-  return percentile([...xs].sort((a, b) => a - b), 0.5);
+  return percentile(
+    [...xs].sort((a, b) => a - b),
+    0.5,
+  );
 }
 
 async function throttle(page, rate) {
@@ -120,7 +123,13 @@ async function serve(root, port) {
   await dev.listen();
   const outDir = mkdtempSync(path.join(tmpdir(), 'bench-dist-'));
   await buildProduction(root, outDir);
-  const prod = await preview({ root, configFile: path.join(root, 'vite.config.ts'), logLevel: 'error', build: { outDir }, preview: { host: '127.0.0.1', port: port + 1 } });
+  const prod = await preview({
+    root,
+    configFile: path.join(root, 'vite.config.ts'),
+    logLevel: 'error',
+    build: { outDir },
+    preview: { host: '127.0.0.1', port: port + 1 },
+  });
   return {
     devUrl: `http://127.0.0.1:${dev.httpServer.address().port}/`,
     prodUrl: `http://127.0.0.1:${prod.httpServer.address().port}/`,

@@ -3,7 +3,10 @@ import { modulesSharedWithRemoteBundles } from './bundleFilesPlugin';
 
 /** A module graph from "id: static imports | lazy imports" lines; "main" is the entry. */
 function graph(lines: string[]) {
-  const mods = new Map<string, { importers: string[]; dynamicImporters: string[]; importedIds: string[]; dynamicallyImportedIds: string[]; isEntry: boolean }>();
+  const mods = new Map<
+    string,
+    { importers: string[]; dynamicImporters: string[]; importedIds: string[]; dynamicallyImportedIds: string[]; isEntry: boolean }
+  >();
   const mod = (id: string) => {
     let m = mods.get(id);
     if (!m) mods.set(id, (m = { importers: [], dynamicImporters: [], importedIds: [], dynamicallyImportedIds: [], isEntry: id === 'main' }));

@@ -12,13 +12,17 @@ const run = (name: string) => runs.get(name)!;
 const fights = (r: CampaignRun) => r.chapters.reduce((n, c) => n + c.fights, 0);
 
 describe('chapters 1 and 2, played from a fresh save', () => {
-  it.each(PROFILES.map((p) => [p.name, p] as const))('%s: every level is won, the tutorial levels at the first try', (name, profile) => {
-    const r = runCampaign({ profile, lastLevel: LAST_LEVEL });
-    runs.set(name, r);
-    expect(r.stoppedAt).toBeNull();
-    expect(r.levels.map((l) => l.lv)).toEqual(Array.from({ length: LAST_LEVEL }, (_, i) => i + 1));
-    expect(r.levels.slice(0, 3).map((l) => l.tries)).toEqual([1, 1, 1]);
-  }, 120_000);
+  it.each(PROFILES.map((p) => [p.name, p] as const))(
+    '%s: every level is won, the tutorial levels at the first try',
+    (name, profile) => {
+      const r = runCampaign({ profile, lastLevel: LAST_LEVEL });
+      runs.set(name, r);
+      expect(r.stoppedAt).toBeNull();
+      expect(r.levels.map((l) => l.lv)).toEqual(Array.from({ length: LAST_LEVEL }, (_, i) => i + 1));
+      expect(r.levels.slice(0, 3).map((l) => l.tries)).toEqual([1, 1, 1]);
+    },
+    120_000,
+  );
 
   it('without videos: no wall, and chapter 2 takes more fights than it has levels', () => {
     const r = run(withoutVideos.name);

@@ -61,14 +61,18 @@ export function strengthChart(runs: readonly CampaignRun[]): string {
     parts.push(`<text x="${x(lv).toFixed(1)}" y="${MARGIN.top + plotH + 16}" text-anchor="middle">${lv}</text>`);
   }
   parts.push(`<text x="${MARGIN.left + plotW / 2}" y="${HEIGHT - 12}" text-anchor="middle">level (chapter ends marked)</text>`);
-  parts.push(`<text x="16" y="${MARGIN.top + plotH / 2}" text-anchor="middle" transform="rotate(-90 16 ${MARGIN.top + plotH / 2})">strength (hp + 30 s of damage, summed)</text>`);
+  parts.push(
+    `<text x="16" y="${MARGIN.top + plotH / 2}" text-anchor="middle" transform="rotate(-90 16 ${MARGIN.top + plotH / 2})">strength (hp + 30 s of damage, summed)</text>`,
+  );
   parts.push(`<rect x="${MARGIN.left}" y="${MARGIN.top}" width="${plotW}" height="${plotH}" fill="none" stroke="#999"/>`);
   series.forEach((s, i) => {
     if (s.points.length === 0) return;
     const path = s.points.map(([lv, v]) => `${x(lv).toFixed(1)},${y(v).toFixed(1)}`).join(' ');
     parts.push(`<polyline fill="none" stroke="${s.colour}" stroke-width="2"${s.dashed ? ' stroke-dasharray="6 4"' : ''} points="${path}"/>`);
     const ly = MARGIN.top + 14 + i * 16;
-    parts.push(`<line x1="${MARGIN.left + 10}" x2="${MARGIN.left + 34}" y1="${ly - 4}" y2="${ly - 4}" stroke="${s.colour}" stroke-width="2"${s.dashed ? ' stroke-dasharray="6 4"' : ''}/>`);
+    parts.push(
+      `<line x1="${MARGIN.left + 10}" x2="${MARGIN.left + 34}" y1="${ly - 4}" y2="${ly - 4}" stroke="${s.colour}" stroke-width="2"${s.dashed ? ' stroke-dasharray="6 4"' : ''}/>`,
+    );
     parts.push(`<text x="${MARGIN.left + 40}" y="${ly}">${escape(s.name)}</text>`);
   });
   parts.push('</svg>');

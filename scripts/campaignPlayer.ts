@@ -138,14 +138,16 @@ const maxLv = (row: HeroMsg) => gameZarnokHeroMsg.getOnceHeroMaxLv(quality(row))
 
 /** Merged heroes whose halves are both owned, strongest first. */
 function formedMerged(): HeroMsg[] {
-  return gameZarnokHeroMsg.HERO_MSG.filter((row) => isMerged(row) && halvesOf(row).every((id) => record(id).lock))
-    .sort((a, b) => heroPower(Number(b.ID), record(Number(b.ID)).lv) - heroPower(Number(a.ID), record(Number(a.ID)).lv));
+  return gameZarnokHeroMsg.HERO_MSG.filter((row) => isMerged(row) && halvesOf(row).every((id) => record(id).lock)).sort(
+    (a, b) => heroPower(Number(b.ID), record(Number(b.ID)).lv) - heroPower(Number(a.ID), record(Number(a.ID)).lv),
+  );
 }
 
 /** Owned single heroes whose partner is not owned, strongest first. */
 function loneSingles(): HeroMsg[] {
-  return gameZarnokHeroMsg.HERO_MSG.filter((row) => !isMerged(row) && record(Number(row.ID)).lock && !record(parseInt(row.oHalf, 10)).lock)
-    .sort((a, b) => heroPower(Number(b.ID), record(Number(b.ID)).lv) - heroPower(Number(a.ID), record(Number(a.ID)).lv));
+  return gameZarnokHeroMsg.HERO_MSG.filter((row) => !isMerged(row) && record(Number(row.ID)).lock && !record(parseInt(row.oHalf, 10)).lock).sort(
+    (a, b) => heroPower(Number(b.ID), record(Number(b.ID)).lv) - heroPower(Number(a.ID), record(Number(a.ID)).lv),
+  );
 }
 
 // --- spending -------------------------------------------------------------------------------
@@ -494,4 +496,3 @@ export function runCampaign({ profile, seed = 1, lastLevel = CAMPAIGN_LEVELS }: 
     Date.now = realNow;
   }
 }
-

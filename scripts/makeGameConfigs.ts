@@ -27,13 +27,7 @@ const GOLD = 1001;
 const DIAMOND = 1002;
 
 /** Where the committed asset lies. */
-export const GAME_CONFIGS_FILE = resolve(
-  dirname(fileURLToPath(import.meta.url)),
-  '..',
-  'assets',
-  CONFIG_BUNDLE,
-  `${ConfigMgr.configPath}.json`,
-);
+export const GAME_CONFIGS_FILE = resolve(dirname(fileURLToPath(import.meta.url)), '..', 'assets', CONFIG_BUNDLE, `${ConfigMgr.configPath}.json`);
 
 /** Rows numbered "1" to "N" in order. */
 function numbered<R>(rows: readonly R[]): ConfigTable<R> {
@@ -64,13 +58,34 @@ function halves(): Half[] {
 
 function signIn(): ConfigTable<SignInRow> {
   const days: [number[], number[]][] = [
-    [[DIAMOND, GOLD], [200, 500]],
-    [[4, 5], [1, 1]],
-    [[DIAMOND, GOLD], [300, 1000]],
-    [[DIAMOND, 1], [300, 1]],
-    [[DIAMOND, 2], [300, 1]],
-    [[DIAMOND, GOLD], [300, 1500]],
-    [[12, 13], [1, 1]],
+    [
+      [DIAMOND, GOLD],
+      [200, 500],
+    ],
+    [
+      [4, 5],
+      [1, 1],
+    ],
+    [
+      [DIAMOND, GOLD],
+      [300, 1000],
+    ],
+    [
+      [DIAMOND, 1],
+      [300, 1],
+    ],
+    [
+      [DIAMOND, 2],
+      [300, 1],
+    ],
+    [
+      [DIAMOND, GOLD],
+      [300, 1500],
+    ],
+    [
+      [12, 13],
+      [1, 1],
+    ],
   ];
   return numbered(days.map(([itemIds, itemNumber]) => ({ itemNumber, itemIds })));
 }
@@ -141,13 +156,7 @@ interface Chain {
 }
 
 /** A chain whose text carries its target and whose reward is the same on every link. */
-function countedChain(
-  conditionID: number,
-  skip: number,
-  itemNum: number,
-  text: (n: number) => string,
-  targets: number[],
-): Chain {
+function countedChain(conditionID: number, skip: number, itemNum: number, text: (n: number) => string, targets: number[]): Chain {
   return { conditionID, skip, links: targets.map((n) => ({ conditionNum: n, desc: text(n), itemNum })) };
 }
 
@@ -295,16 +304,56 @@ function seasonRewards(): ConfigTable<SeasonRewardsRow> {
 
 /** Hero pairs of chests 1, 2 and 3 for chapters 1 to 10; from 6 on they repeat every 5 chapters. */
 const CHAPTER_CHESTS: readonly [number, number][][] = [
-  [[30, 31], [28, 29], [18, 19]],
-  [[28, 29], [16, 17], [10, 11]],
-  [[24, 25], [22, 23], [4, 5]],
-  [[26, 27], [14, 15], [6, 7]],
-  [[30, 31], [20, 21], [1, 2]],
-  [[32, 33], [18, 19], [8, 9]],
-  [[28, 29], [16, 17], [12, 13]],
-  [[24, 25], [22, 23], [10, 11]],
-  [[26, 27], [14, 15], [4, 5]],
-  [[30, 31], [20, 21], [6, 7]],
+  [
+    [30, 31],
+    [28, 29],
+    [18, 19],
+  ],
+  [
+    [28, 29],
+    [16, 17],
+    [10, 11],
+  ],
+  [
+    [24, 25],
+    [22, 23],
+    [4, 5],
+  ],
+  [
+    [26, 27],
+    [14, 15],
+    [6, 7],
+  ],
+  [
+    [30, 31],
+    [20, 21],
+    [1, 2],
+  ],
+  [
+    [32, 33],
+    [18, 19],
+    [8, 9],
+  ],
+  [
+    [28, 29],
+    [16, 17],
+    [12, 13],
+  ],
+  [
+    [24, 25],
+    [22, 23],
+    [10, 11],
+  ],
+  [
+    [26, 27],
+    [14, 15],
+    [4, 5],
+  ],
+  [
+    [30, 31],
+    [20, 21],
+    [6, 7],
+  ],
 ];
 
 const CHAPTER_COUNT = 39;

@@ -44,8 +44,7 @@ function board(cells: Record<number, number>): number[] {
 /** True when every melee hero stands nearer the front than every ranged hero. */
 function meleeInFront(seats: readonly number[], frontRow: 0 | 3): boolean {
   const depth = (seat: number) => Math.abs(seatRow(seat) - frontRow);
-  const depths = (ranged: boolean) =>
-    seats.flatMap((id, seat) => (id !== -1 && isRanged(id) === ranged ? [depth(seat)] : []));
+  const depths = (ranged: boolean) => seats.flatMap((id, seat) => (id !== -1 && isRanged(id) === ranged ? [depth(seat)] : []));
   const melee = depths(false);
   const ranged = depths(true);
   return melee.length === 0 || ranged.length === 0 || Math.max(...melee) < Math.min(...ranged);
@@ -89,7 +88,11 @@ describe('level layout files', () => {
     expect(withTeam.map((l) => l.lv).sort()).toEqual([1, 2, 3]);
     for (const l of withTeam) expect(heroes(l.od).sort()).toEqual([53, 56]);
     // The tutorial's own reinforcements join on these seats.
-    for (const [lv, seats] of [[1, [6, 7]], [2, [1]], [3, [2]]] as const) {
+    for (const [lv, seats] of [
+      [1, [6, 7]],
+      [2, [1]],
+      [3, [2]],
+    ] as const) {
       for (const seat of seats) expect(record(campaign, lv).od[seat]).toBe(-1);
     }
   });
@@ -100,13 +103,7 @@ describe('level layout files', () => {
     // The drag tutorial moves hero 56 from seat 11.
     ['level 3 own', campaign, 3, 'od', { 11: 56, 17: 53 }],
     ['level 12 enemy', campaign, 12, 'ed', { 6: 55, 7: 60, 8: 57, 17: 49 }],
-    [
-      'stage 1 enemy',
-      arena,
-      1,
-      'ed',
-      { 5: 59, 6: 53, 7: 60, 8: 57, 9: 23, 13: 25, 15: 15, 16: 33, 17: 58, 18: 28, 19: 4 },
-    ],
+    ['stage 1 enemy', arena, 1, 'ed', { 5: 59, 6: 53, 7: 60, 8: 57, 9: 23, 13: 25, 15: 15, 16: 33, 17: 58, 18: 28, 19: 4 }],
   ] as const)('keeps the shipped row: %s', (_name, list, lv, side, cells) => {
     expect(record(list, lv)[side]).toEqual(board(cells));
   });
@@ -115,7 +112,10 @@ describe('level layout files', () => {
     const missing: [number, number][] = [];
     for (const row of gameZarnokHeroMsg.LV_MSG) {
       const lv = Number(row.lv);
-      const named = `${row.mpId},${row.lvId}`.split(',').filter((id) => id !== '').map(Number);
+      const named = `${row.mpId},${row.lvId}`
+        .split(',')
+        .filter((id) => id !== '')
+        .map(Number);
       const ed = record(campaign, lv).ed;
       for (const id of new Set(named)) if (!ed.includes(id)) missing.push([lv, id]);
     }
@@ -164,7 +164,7 @@ describe('level layout files', () => {
       expect(strength[95]).toBeGreaterThan(5 * strength[0]);
     });
 
-    it('starts the player\'s own fights below the tutorial levels: level 4 is weaker than levels 1 and 2', () => {
+    it("starts the player's own fights below the tutorial levels: level 4 is weaker than levels 1 and 2", () => {
       expect(strength[3]).toBeLessThan(Math.min(strength[0], strength[1]));
     });
 

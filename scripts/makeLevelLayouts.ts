@@ -214,7 +214,11 @@ function pick<T>(list: readonly T[], rnd: RandomSource): T {
 function drawUnit(pool: readonly Unit[], ideal: number, last: boolean, rnd: RandomSource): Unit {
   if (last) {
     const closing = pool.filter((u) => u.power >= ideal).sort((a, b) => a.power - b.power);
-    if (closing.length > 0) return pick(closing.filter((u) => u.power <= closing[0].power * 1.1), rnd);
+    if (closing.length > 0)
+      return pick(
+        closing.filter((u) => u.power <= closing[0].power * 1.1),
+        rnd,
+      );
     return pool.reduce((best, u) => (u.power > best.power ? u : best));
   }
   const near = pool.filter((u) => u.power >= ideal * 0.5 && u.power <= ideal * 1.5);
@@ -321,7 +325,7 @@ function regularAim(lv: number): number {
   const { from, to } = CHAPTER_CURVE[c];
   // Chapter 1's curve begins after the tutorial levels.
   const first = c === 1 ? LAST_TUTORIAL_LV : 0;
-  const step = (lv - 1) % CHAPTER_LEVELS - first;
+  const step = ((lv - 1) % CHAPTER_LEVELS) - first;
   return from * (to / from) ** (step / (CHAPTER_LEVELS - 2 - first));
 }
 
@@ -364,7 +368,10 @@ function campaignByLevel(): { layouts: LevelLayout[]; aims: number[] } {
         },
         rnd,
       );
-      ed = seatEnemies(units.map((u) => u.id), levelOf);
+      ed = seatEnemies(
+        units.map((u) => u.id),
+        levelOf,
+      );
     }
     layouts.push({ lv, od, ed });
     if (isChapterEnd(lv)) {

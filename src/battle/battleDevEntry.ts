@@ -24,7 +24,16 @@ import { gameConsole } from '../platform/console';
 import { seedRandom } from '../platform/random';
 import { MemoryStorage, setStorageBackend } from '../platform/storage';
 import { register as registerBattleBundle } from './battleBundle';
-import { createFightScene, enterFight, mirrorSeats, placedHeroes, watchFightEnd, type FightEnd, type FormationSetup, type PlacedHero } from './battleFightSetup';
+import {
+  createFightScene,
+  enterFight,
+  mirrorSeats,
+  placedHeroes,
+  watchFightEnd,
+  type FightEnd,
+  type FormationSetup,
+  type PlacedHero,
+} from './battleFightSetup';
 import type { gameZarnokGameLogic } from './gameZarnokGameLogic';
 
 /** Seconds from the scene's start to the begin press: the grid is built and both sides seated by then. */

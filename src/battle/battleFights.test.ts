@@ -105,13 +105,16 @@ describe('whole fights', () => {
   });
 
   // Random formations of any heroes at any level: the checks that the layouts alone would miss.
-  it.each(Array.from({ length: 16 }, (_, i) => 1000 + 37 * i))('random fight %i: ends within the bound, sound on every frame, every pooled node back', (seed) => {
-    const r = runFight({ ...randomFight(seed), checkEveryFrame: true });
-    expect(r.problems).toEqual([]);
-    expect(r.winner).not.toBeNull();
-    expect(r.frames).toBeLessThanOrEqual(60 * FIGHT_SECONDS_MAX);
-    expect(r.winner === OVER_TYPE_ENUM.OUR ? r.alive.enemy : r.alive.our).toBe(0);
-  });
+  it.each(Array.from({ length: 16 }, (_, i) => 1000 + 37 * i))(
+    'random fight %i: ends within the bound, sound on every frame, every pooled node back',
+    (seed) => {
+      const r = runFight({ ...randomFight(seed), checkEveryFrame: true });
+      expect(r.problems).toEqual([]);
+      expect(r.winner).not.toBeNull();
+      expect(r.frames).toBeLessThanOrEqual(60 * FIGHT_SECONDS_MAX);
+      expect(r.winner === OVER_TYPE_ENUM.OUR ? r.alive.enemy : r.alive.our).toBe(0);
+    },
+  );
 
   it('a fight that the cap stops is reported undecided', () => {
     const r = runFight({ ...chapterFight(12, 'singles'), maxFrames: 30 });

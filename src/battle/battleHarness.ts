@@ -201,7 +201,15 @@ function watchHeroes(placed: readonly PlacedHero[], log: FightEvent[], frameOf: 
       const fell = embattled.call(unit, delta, kind);
       if (counts) {
         const by = attacker;
-        log.push({ frame: frameOf(), kind: 'hit', ...who(p), amount: (unit._heroData?._hp ?? 0) - before, fly: kind, hp: unit._heroData?._hp, ...(by ? { by: who(by) } : {}) });
+        log.push({
+          frame: frameOf(),
+          kind: 'hit',
+          ...who(p),
+          amount: (unit._heroData?._hp ?? 0) - before,
+          fly: kind,
+          hp: unit._heroData?._hp,
+          ...(by ? { by: who(by) } : {}),
+        });
       }
       return fell;
     };

@@ -28,7 +28,10 @@ function loadAll<T extends object>(paths: readonly string[], type: new (...args:
 describe('battle bundle assets', () => {
   it('every hero has a skeleton: its name on a disc of its quality, with every animation of the fight', () => {
     const rows = gameZarnokHeroMsg.HERO_MSG;
-    const loaded = loadAll(rows.map((r) => HERO_SPINE_FOLDER + r.skinName), SkeletonData);
+    const loaded = loadAll(
+      rows.map((r) => HERO_SPINE_FOLDER + r.skinName),
+      SkeletonData,
+    );
     for (const row of rows) {
       const data = loaded.get(HERO_SPINE_FOLDER + row.skinName)!;
       expect(data, row.skinName).not.toBeNull();

@@ -123,12 +123,74 @@ function plainSearch(table: OccupancyTable, start: Cell, goal: Cell, w: Walker):
 describe('path finding', () => {
   it.each([
     { name: 'start equal to goal', start: [4, 4], goal: [4, 4], w: {}, path: [[4, 4]] },
-    { name: 'diagonal neighbour, four neighbours: up is opened last and expanded first', start: [0, 0], goal: [1, 1], w: {}, path: [[0, 0], [0, 1], [1, 1]] },
-    { name: 'two cells to the right', start: [0, 0], goal: [2, 0], w: {}, path: [[0, 0], [1, 0], [2, 0]] },
-    { name: 'merged walker going up skips a row per step', start: [5, 5], goal: [5, 9], w: { isFull: true, dir: 1 }, path: [[5, 5], [5, 7], [5, 9]] },
-    { name: 'merged walker going down climbs one row at a time', start: [5, 5], goal: [5, 9], w: { isFull: true, dir: -1 }, path: [[5, 5], [5, 6], [5, 7], [5, 8], [5, 9]] },
-    { name: 'single walker whose last move was up', start: [5, 5], goal: [5, 7], w: { dir: 1 }, path: [[5, 5], [5, 6], [5, 7]] },
-    { name: 'eight neighbours take the diagonal', start: [0, 0], goal: [2, 2], w: { eight: true }, path: [[0, 0], [1, 1], [2, 2]] },
+    {
+      name: 'diagonal neighbour, four neighbours: up is opened last and expanded first',
+      start: [0, 0],
+      goal: [1, 1],
+      w: {},
+      path: [
+        [0, 0],
+        [0, 1],
+        [1, 1],
+      ],
+    },
+    {
+      name: 'two cells to the right',
+      start: [0, 0],
+      goal: [2, 0],
+      w: {},
+      path: [
+        [0, 0],
+        [1, 0],
+        [2, 0],
+      ],
+    },
+    {
+      name: 'merged walker going up skips a row per step',
+      start: [5, 5],
+      goal: [5, 9],
+      w: { isFull: true, dir: 1 },
+      path: [
+        [5, 5],
+        [5, 7],
+        [5, 9],
+      ],
+    },
+    {
+      name: 'merged walker going down climbs one row at a time',
+      start: [5, 5],
+      goal: [5, 9],
+      w: { isFull: true, dir: -1 },
+      path: [
+        [5, 5],
+        [5, 6],
+        [5, 7],
+        [5, 8],
+        [5, 9],
+      ],
+    },
+    {
+      name: 'single walker whose last move was up',
+      start: [5, 5],
+      goal: [5, 7],
+      w: { dir: 1 },
+      path: [
+        [5, 5],
+        [5, 6],
+        [5, 7],
+      ],
+    },
+    {
+      name: 'eight neighbours take the diagonal',
+      start: [0, 0],
+      goal: [2, 2],
+      w: { eight: true },
+      path: [
+        [0, 0],
+        [1, 1],
+        [2, 2],
+      ],
+    },
   ])('on an empty table: $name', ({ start, goal, w, path }) => {
     const a = finder(emptyTable(), w);
     const [found, cells] = a.findePaths(cellOf(start[0], start[1]), cellOf(goal[0], goal[1]));
@@ -138,13 +200,84 @@ describe('path finding', () => {
 
   describe('neighbour order', () => {
     it.each([
-      { name: 'middle cell, four neighbours', at: [5, 5], w: {}, cells: [[4, 5], [6, 5], [5, 6], [5, 4]] },
-      { name: 'middle cell, eight neighbours', at: [5, 5], w: { eight: true }, cells: [[4, 5], [4, 6], [4, 4], [6, 5], [6, 6], [6, 4], [5, 6], [5, 4]] },
-      { name: 'merged walker going up', at: [5, 5], w: { isFull: true, dir: 1 }, cells: [[4, 5], [6, 5], [5, 7], [5, 4]] },
-      { name: 'merged walker that has not moved yet', at: [5, 5], w: { isFull: true, dir: 0 }, cells: [[4, 5], [6, 5], [5, 6], [5, 4]] },
-      { name: 'bottom-left corner', at: [0, 0], w: { eight: true }, cells: [[1, 0], [1, 1], [0, 1]] },
-      { name: 'top-right corner', at: [12, 23], w: { eight: true }, cells: [[11, 23], [11, 22], [12, 22]] },
-      { name: 'merged walker going up two rows below the top', at: [5, 22], w: { isFull: true, dir: 1 }, cells: [[4, 22], [6, 22], [5, 21]] },
+      {
+        name: 'middle cell, four neighbours',
+        at: [5, 5],
+        w: {},
+        cells: [
+          [4, 5],
+          [6, 5],
+          [5, 6],
+          [5, 4],
+        ],
+      },
+      {
+        name: 'middle cell, eight neighbours',
+        at: [5, 5],
+        w: { eight: true },
+        cells: [
+          [4, 5],
+          [4, 6],
+          [4, 4],
+          [6, 5],
+          [6, 6],
+          [6, 4],
+          [5, 6],
+          [5, 4],
+        ],
+      },
+      {
+        name: 'merged walker going up',
+        at: [5, 5],
+        w: { isFull: true, dir: 1 },
+        cells: [
+          [4, 5],
+          [6, 5],
+          [5, 7],
+          [5, 4],
+        ],
+      },
+      {
+        name: 'merged walker that has not moved yet',
+        at: [5, 5],
+        w: { isFull: true, dir: 0 },
+        cells: [
+          [4, 5],
+          [6, 5],
+          [5, 6],
+          [5, 4],
+        ],
+      },
+      {
+        name: 'bottom-left corner',
+        at: [0, 0],
+        w: { eight: true },
+        cells: [
+          [1, 0],
+          [1, 1],
+          [0, 1],
+        ],
+      },
+      {
+        name: 'top-right corner',
+        at: [12, 23],
+        w: { eight: true },
+        cells: [
+          [11, 23],
+          [11, 22],
+          [12, 22],
+        ],
+      },
+      {
+        name: 'merged walker going up two rows below the top',
+        at: [5, 22],
+        w: { isFull: true, dir: 1 },
+        cells: [
+          [4, 22],
+          [6, 22],
+          [5, 21],
+        ],
+      },
     ])('$name', ({ at, w, cells }) => {
       expect(xy(finder(emptyTable(), w)._getNextCanMovePos(cellOf(at[0], at[1])))).toEqual(cells);
     });
@@ -155,14 +288,23 @@ describe('path finding', () => {
       t[6][6] = 'b'; // up-right
       t[6][5] = 0;
       t[4][5] = 7; // down: any value other than 0 blocks
-      expect(xy(finder(t, { eight: true })._getNextCanMovePos(cellOf(5, 5)))).toEqual([[4, 6], [4, 4], [6, 5], [6, 4], [5, 6]]);
+      expect(xy(finder(t, { eight: true })._getNextCanMovePos(cellOf(5, 5)))).toEqual([
+        [4, 6],
+        [4, 4],
+        [6, 5],
+        [6, 4],
+        [5, 6],
+      ]);
     });
 
     it('jumps over a taken cell when a merged walker goes up', () => {
       const t = emptyTable();
       t[6][5] = 'hero';
       const a = finder(t, { isFull: true, dir: 1 });
-      expect(xy(a.findePaths(cellOf(5, 5), cellOf(5, 7))[1])).toEqual([[5, 5], [5, 7]]);
+      expect(xy(a.findePaths(cellOf(5, 5), cellOf(5, 7))[1])).toEqual([
+        [5, 5],
+        [5, 7],
+      ]);
     });
   });
 
@@ -196,12 +338,7 @@ describe('path finding', () => {
   });
 
   it('never finds a taken goal and explores every reachable cell once', () => {
-    const t = drawnTable(
-      '.....',
-      '.###.',
-      '.#G#.',
-      '.....',
-    );
+    const t = drawnTable('.....', '.###.', '.#G#.', '.....');
     const goal = cellOf(2, 1);
     t[goal.y][goal.x] = 'enemy';
     const [found, path, , closed] = finder(t).findePaths(cellOf(0, 0), goal);
@@ -213,31 +350,36 @@ describe('path finding', () => {
   });
 
   it('gives up on a walled-off goal without taking any cell twice', () => {
-    const t = drawnTable(
-      '..#..',
-      '..#..',
-      '..#..',
-    );
+    const t = drawnTable('..#..', '..#..', '..#..');
     const [found, path, , closed] = finder(t).findePaths(cellOf(0, 0), cellOf(4, 2));
     expect(found).toBe(false);
     expect(path).toEqual([]);
-    expect(xy(closed.map((s) => s.pos)).sort()).toEqual([[0, 0], [0, 1], [0, 2], [1, 0], [1, 1], [1, 2]]);
+    expect(xy(closed.map((s) => s.pos)).sort()).toEqual([
+      [0, 0],
+      [0, 1],
+      [0, 2],
+      [1, 0],
+      [1, 1],
+      [1, 2],
+    ]);
   });
 
   it('moves a step whose cost improves and follows its better way', () => {
     // Eight neighbours: (2, 0) is first opened diagonally from (1, 1) with g 28, then reached
     // from (1, 0) with g 20; it is re-sorted and the path runs along the bottom row.
-    const t = drawnTable(
-      '..#.',
-      '....',
-    );
+    const t = drawnTable('..#.', '....');
     const w = { eight: true };
     const start = cellOf(0, 0);
     const goal = cellOf(3, 1);
     expect(plainSearch(t, start, goal, w).improved).toBe(1);
     const [found, path, , closed] = finder(t, w).findePaths(start, goal);
     expect(found).toBe(true);
-    expect(xy(path)).toEqual([[0, 0], [1, 0], [2, 0], [3, 1]]);
+    expect(xy(path)).toEqual([
+      [0, 0],
+      [1, 0],
+      [2, 0],
+      [3, 1],
+    ]);
     expect(closed.find((s) => s.pos.x === 2 && s.pos.y === 0)?.g).toBe(20);
   });
 
@@ -251,9 +393,7 @@ describe('path finding', () => {
       const cols = 1 + int(n % 4 === 0 ? 13 : 20);
       const rows = 1 + int(n % 4 === 0 ? 24 : 30);
       const density = rnd() * 0.45;
-      const table: Table = Array.from({ length: rows }, () =>
-        Array.from({ length: cols }, () => (rnd() < density ? (rnd() < 0.5 ? 'h' : 1) : 0)),
-      );
+      const table: Table = Array.from({ length: rows }, () => Array.from({ length: cols }, () => (rnd() < density ? (rnd() < 0.5 ? 'h' : 1) : 0)));
       const start = cellOf(int(cols), int(rows));
       const goal = cellOf(int(cols), int(rows));
       table[start.y][start.x] = 0;
@@ -272,7 +412,10 @@ describe('path finding', () => {
         expect(found, label).toBe(plain.found);
         expect(xy(path), label).toEqual(xy(plain.path));
         expect(xy(record), label).toEqual(xy(plain.record));
-        expect(closed.map((s) => [s.pos.x, s.pos.y, s.g]), label).toEqual(plain.closed.map((s) => [s.pos.x, s.pos.y, s.g]));
+        expect(
+          closed.map((s) => [s.pos.x, s.pos.y, s.g]),
+          label,
+        ).toEqual(plain.closed.map((s) => [s.pos.x, s.pos.y, s.g]));
         const out: Cell[] = [{ x: -9, y: -9 }];
         expect(a.searchPath(start, goal, out), label).toBe(plain.found);
         expect(xy(out), label).toEqual(xy(plain.path));
@@ -294,7 +437,16 @@ describe('path finding', () => {
     const a = finder(emptyTable());
     const [, first] = a.findePaths(cellOf(0, 0), cellOf(0, 3));
     const [, second] = a.findePaths(cellOf(6, 6), cellOf(8, 6));
-    expect(xy(first)).toEqual([[0, 0], [0, 1], [0, 2], [0, 3]]);
-    expect(xy(second)).toEqual([[6, 6], [7, 6], [8, 6]]);
+    expect(xy(first)).toEqual([
+      [0, 0],
+      [0, 1],
+      [0, 2],
+      [0, 3],
+    ]);
+    expect(xy(second)).toEqual([
+      [6, 6],
+      [7, 6],
+      [8, 6],
+    ]);
   });
 });

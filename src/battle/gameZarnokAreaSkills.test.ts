@@ -223,7 +223,7 @@ describe('LiBai: sword wave', () => {
     expect(playedSounds(t)).toEqual(['libai']);
   });
 
-  it('a target on LiBai\'s own point puts the wave there', () => {
+  it("a target on LiBai's own point puts the wave there", () => {
     const target = at(HERO_ID.TIAN, ENEMY, { x: 10, y: 20 });
     const c = caster(HERO_ID.LIBAI, { x: 10, y: 20 }, target);
     skills.QiangHuaHuiFu(c.node, 200, 10);
@@ -302,7 +302,7 @@ describe('HuoNan: flame burst', () => {
     expect(playedSounds(t)).toEqual(['huonan_1', 'huonan_2']);
   });
 
-  it('the burn mark sits under the victim\'s top at (0, -20) while it burns', () => {
+  it("the burn mark sits under the victim's top at (0, -20) while it burns", () => {
     const target = at(HERO_ID.TIAN, ENEMY, { x: 0, y: 300 });
     skills.LieYanChongJi(caster(HERO_ID.HUONAN, { x: 0, y: -500 }, target).node, 316, 50, 20, 2);
     t.stepFrames(79);
@@ -314,7 +314,7 @@ describe('HuoNan: flame burst', () => {
     expect(topChild(target, BURN_MARK_NAME)).toBeUndefined();
   });
 
-  it('a victim still burning keeps one mark; the new burn only restarts the running one\'s time', () => {
+  it("a victim still burning keeps one mark; the new burn only restarts the running one's time", () => {
     const target = at(HERO_ID.TIAN, ENEMY, { x: 0, y: 300 });
     const c = caster(HERO_ID.HUONAN, { x: 0, y: -500 }, target);
     skills.LieYanChongJi(c.node, 316, 50, 20, 5);
@@ -389,7 +389,7 @@ describe('fields placed where the target stands once loaded', () => {
 });
 
 describe('through the factory', () => {
-  it('a merged hero with full mana casts its area skill with its level\'s row', () => {
+  it("a merged hero with full mana casts its area skill with its level's row", () => {
     gameZarnokHeroFactory.install(AREA_SKILLS);
     const target = at(HERO_ID.TIAN, ENEMY, { x: 0, y: 200 });
     const c = stand(t, HERO_ID.DAOZU, OUR, [0, 0], { at: { x: 0, y: -300 }, lv: 2, mp: 80 });

@@ -78,16 +78,71 @@ describe('opponent searches', () => {
   type Search = 'nearest' | 'farthest' | 'farthestAll' | 'rouGou';
   // The seeker stands at the origin on the own side; the opponents at these points, in list order.
   const CASES: { name: string; search: Search; at: [number, number][]; ignore?: number[]; hooked?: number[]; want: number | null }[] = [
-    { name: 'nearest of two at equal distance is the later', search: 'nearest', at: [[100, 0], [0, -100], [300, 0]], want: 1 },
-    { name: 'nearest skips the ignored', search: 'nearest', at: [[100, 0], [0, -100], [300, 0]], ignore: [0, 1], want: 2 },
+    {
+      name: 'nearest of two at equal distance is the later',
+      search: 'nearest',
+      at: [
+        [100, 0],
+        [0, -100],
+        [300, 0],
+      ],
+      want: 1,
+    },
+    {
+      name: 'nearest skips the ignored',
+      search: 'nearest',
+      at: [
+        [100, 0],
+        [0, -100],
+        [300, 0],
+      ],
+      ignore: [0, 1],
+      want: 2,
+    },
     { name: 'nearest with every opponent ignored is none', search: 'nearest', at: [[100, 0]], ignore: [0], want: null },
     { name: 'nearest counts a distance of exactly 9999', search: 'nearest', at: [[9999, 0]], want: 0 },
     { name: 'nearest never counts a distance above 9999', search: 'nearest', at: [[10000, 0]], want: null },
     { name: 'nearest without opponents is none', search: 'nearest', at: [], want: null },
-    { name: 'farthest of two at equal distance is the later', search: 'farthest', at: [[300, 0], [100, 0], [0, 300]], want: 2 },
-    { name: 'farthest skips the ignored', search: 'farthest', at: [[300, 0], [100, 0]], ignore: [0], want: 1 },
-    { name: 'farthest of all gives ties to the later', search: 'farthestAll', at: [[0, 500], [-500, 0], [20, 20]], want: 1 },
-    { name: 'hook search skips heroes a hook flies to', search: 'rouGou', at: [[0, 500], [100, 0]], hooked: [0], want: 1 },
+    {
+      name: 'farthest of two at equal distance is the later',
+      search: 'farthest',
+      at: [
+        [300, 0],
+        [100, 0],
+        [0, 300],
+      ],
+      want: 2,
+    },
+    {
+      name: 'farthest skips the ignored',
+      search: 'farthest',
+      at: [
+        [300, 0],
+        [100, 0],
+      ],
+      ignore: [0],
+      want: 1,
+    },
+    {
+      name: 'farthest of all gives ties to the later',
+      search: 'farthestAll',
+      at: [
+        [0, 500],
+        [-500, 0],
+        [20, 20],
+      ],
+      want: 1,
+    },
+    {
+      name: 'hook search skips heroes a hook flies to',
+      search: 'rouGou',
+      at: [
+        [0, 500],
+        [100, 0],
+      ],
+      hooked: [0],
+      want: 1,
+    },
     { name: 'hook search with every opponent hooked is none', search: 'rouGou', at: [[0, 500]], hooked: [0], want: null },
   ];
 
@@ -122,11 +177,28 @@ describe('landing cell beside a target', () => {
   const CASES: { name: string; col: number; others?: [number, number][]; enemies?: [number, number][]; seeker?: [number, number]; want: [number, number] }[] = [
     { name: 'both free: the left one', col: 6, want: [4, 12] },
     { name: 'left taken, right free: the right one', col: 6, others: [[4, 12]], want: [8, 12] },
-    { name: 'both taken: the left one', col: 6, others: [[4, 12], [8, 12]], want: [4, 12] },
+    {
+      name: 'both taken: the left one',
+      col: 6,
+      others: [
+        [4, 12],
+        [8, 12],
+      ],
+      want: [4, 12],
+    },
     { name: 'right taken only: the left one', col: 6, others: [[8, 12]], want: [4, 12] },
     { name: 'a hero of the target side takes a cell too', col: 6, enemies: [[4, 12]], want: [8, 12] },
     { name: 'the seeker on the left cell takes it', col: 6, seeker: [4, 12], want: [8, 12] },
-    { name: 'adjacent cells and other rows do not matter', col: 6, others: [[5, 12], [4, 11], [4, 13]], want: [4, 12] },
+    {
+      name: 'adjacent cells and other rows do not matter',
+      col: 6,
+      others: [
+        [5, 12],
+        [4, 11],
+        [4, 13],
+      ],
+      want: [4, 12],
+    },
     { name: 'a merged hero below takes no candidate with its upper cell', col: 6, others: [[4, 11]], want: [4, 12] },
     { name: 'column 0 has only the right cell', col: 0, want: [2, 12] },
     { name: 'column 1 has only the right cell, even when taken', col: 1, others: [[3, 12]], want: [3, 12] },
@@ -155,7 +227,7 @@ describe('landing cell beside a target', () => {
     expect(emptyField().searchNearestHaveEmptyPosAndFarthestEnemy(me, COUNTRY_ENUM.ENEMY)).toEqual({ hero: null, emptyPos: null });
   });
 
-  it('the jump search gives a tie of distance to the later opponent, with that one\'s landing cell', () => {
+  it("the jump search gives a tie of distance to the later opponent, with that one's landing cell", () => {
     const m = emptyField();
     const me = placeHero(t, m.ourHeroDatas, 1, cellCentre(6, 2));
     placeHero(t, m.enemyHeroDatas, 4, cellCentre(3, 10));
@@ -187,8 +259,24 @@ describe('area and weakest searches', () => {
   });
 
   const HP_CASES: { name: string; hp: [number, number][]; want: number | null }[] = [
-    { name: 'the lowest share of hit points', hp: [[300, 480], [100, 480], [400, 480]], want: 1 },
-    { name: 'equal shares go to the later hero', hp: [[240, 480], [600, 1200], [480, 480]], want: 1 },
+    {
+      name: 'the lowest share of hit points',
+      hp: [
+        [300, 480],
+        [100, 480],
+        [400, 480],
+      ],
+      want: 1,
+    },
+    {
+      name: 'equal shares go to the later hero',
+      hp: [
+        [240, 480],
+        [600, 1200],
+        [480, 480],
+      ],
+      want: 1,
+    },
     { name: 'an empty list gives none', hp: [], want: null },
   ];
 
@@ -259,7 +347,11 @@ describe('end test and commands', () => {
   it('setAllHeroStatu sets the living heroes, own side first, each in list order', () => {
     const m = emptyField();
     const order: string[] = [];
-    const heroes = [placeHero(t, m.ourHeroDatas, 1, { x: 0, y: 0 }), placeHero(t, m.enemyHeroDatas, 4, { x: 0, y: 0 }), placeHero(t, m.ourHeroDatas, 2, { x: 0, y: 0 })];
+    const heroes = [
+      placeHero(t, m.ourHeroDatas, 1, { x: 0, y: 0 }),
+      placeHero(t, m.enemyHeroDatas, 4, { x: 0, y: 0 }),
+      placeHero(t, m.ourHeroDatas, 2, { x: 0, y: 0 }),
+    ];
     const fallen = placeHero(t, m.enemyHeroDatas, 5, { x: 0, y: 0 });
     m.enemyHeroDatas.pushHeroToDieList(fallen);
     heroes.forEach((n, i) => {

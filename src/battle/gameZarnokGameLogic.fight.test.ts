@@ -13,7 +13,6 @@ import { gameZarnokViewControl } from './gameZarnokViewControl';
 
 const t = useFieldTest();
 
-
 /** Presses begin and runs the 2.5 s start animation. */
 function startFight(): void {
   press(t.logic.beginBtnNode);
@@ -187,7 +186,7 @@ describe('rage', () => {
     expect(heroes.map((u) => u._heroData!._attackSpeed)).toEqual(before.map((v) => expect.closeTo(0.91 * 0.91 * v, 9)));
   });
 
-  it('with the battle\'s cool-down button: refused for 20 s after use, the cover shrinking', () => {
+  it("with the battle's cool-down button: refused for 20 s after use, the cover shrinking", () => {
     openBattle(t, { ...WINNING, realCoolDowns: true });
     startFight();
     freeze();
@@ -354,7 +353,13 @@ describe('overtime', () => {
 
 describe('tutorial reinforcements', () => {
   it.each([
-    [1, [[5, HERO_ID.JIANXINA, 1, 70, 6], [8, HERO_ID.XUANFENG, 10, 90, 7]]],
+    [
+      1,
+      [
+        [5, HERO_ID.JIANXINA, 1, 70, 6],
+        [8, HERO_ID.XUANFENG, 10, 90, 7],
+      ],
+    ],
     [2, [[2, HERO_ID.CHIYOU, 2, 70, 1]]],
     [3, [[2, HERO_ID.XUANWU, 1, 120, 2]]],
     [4, []],

@@ -9,14 +9,7 @@ import { POOL_NAME } from '../common/gameZarnokInterface';
 import { NodePoolUtils } from '../common/NodePoolUtils';
 import { loadLayouts } from './battleHarness';
 import { openBattle, ownSeats, seats, unit, useFieldTest, type FieldTest } from './fieldTesting';
-import {
-  getBattlePosByHeroIdListMsg,
-  getPointPos,
-  MELEE_SEATS,
-  RANGED_SEATS,
-  seatCentre,
-  TOAST_FOLLOW_GUIDE,
-} from './gameZarnokGameLogic';
+import { getBattlePosByHeroIdListMsg, getPointPos, MELEE_SEATS, RANGED_SEATS, seatCentre, TOAST_FOLLOW_GUIDE } from './gameZarnokGameLogic';
 import { gameZarnokHeroBase } from './gameZarnokHeroBase';
 import { gameZarnokViewControl } from './gameZarnokViewControl';
 

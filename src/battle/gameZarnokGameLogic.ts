@@ -13,15 +13,7 @@ import { Node } from '../engine/node';
 import type { Skeleton } from '../engine/ui/skeleton';
 import { gameZarnokDatas } from '../common/gameZarnokDatas';
 import { gameZarnokHeroMsg, HERO_ID, type LvControl, type LvDetailMsg, type MpControl } from '../common/gameZarnokHeroMsg';
-import {
-  BUFF_TYPE,
-  BUNDLE_NAME,
-  COUNTRY_ENUM,
-  GAME_TYPE,
-  OVER_TYPE_ENUM,
-  SOUND_PATH,
-  WAR_STATU,
-} from '../common/gameZarnokInterface';
+import { BUFF_TYPE, BUNDLE_NAME, COUNTRY_ENUM, GAME_TYPE, OVER_TYPE_ENUM, SOUND_PATH, WAR_STATU } from '../common/gameZarnokInterface';
 import { ResLoader } from '../framework/ResLoader';
 import { TqCommonUtils } from '../framework/TqCommonUtils';
 import { TqConcealAdConfig } from '../framework/TqConcealAdConfig';
@@ -676,18 +668,23 @@ export class gameZarnokGameLogic extends Component implements FieldController {
 
   /** The revival effect at the hero's feet for a second; not shown when it fails to load. */
   private showReviveEffect(hero: Node): void {
-    ResLoader.load(BUNDLE_NAME.GAME, REVIVE_EFFECT_PREFAB, (prefab: Prefab) => {
-      const ground = this.battlegroundNode;
-      if (!isValid(this, true) || !ground || !isValid(ground, true)) return;
-      const effect = instantiate(prefab);
-      ground.addChild(effect);
-      effect.setPosition(hero.x, hero.y - hero.height / 2);
-      this.scheduleOnce(() => {
-        if (!isValid(effect)) return;
-        effect.removeFromParent();
-        effect.destroy();
-      }, REVIVE_EFFECT_SECONDS);
-    }, Prefab);
+    ResLoader.load(
+      BUNDLE_NAME.GAME,
+      REVIVE_EFFECT_PREFAB,
+      (prefab: Prefab) => {
+        const ground = this.battlegroundNode;
+        if (!isValid(this, true) || !ground || !isValid(ground, true)) return;
+        const effect = instantiate(prefab);
+        ground.addChild(effect);
+        effect.setPosition(hero.x, hero.y - hero.height / 2);
+        this.scheduleOnce(() => {
+          if (!isValid(effect)) return;
+          effect.removeFromParent();
+          effect.destroy();
+        }, REVIVE_EFFECT_SECONDS);
+      },
+      Prefab,
+    );
   }
 
   /** The box button. */

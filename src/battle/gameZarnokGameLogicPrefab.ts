@@ -132,10 +132,14 @@ export function buildGameLogic(node: Node, options: GameLogicOptions = {}): Game
   logic.flyBloodNode = fullScreenNode('flyBloodNode', node);
 
   const battleUI = fullScreenNode('battleUI', node);
-  const rage = pictureButton(battleUI, 'kbBtn', GAME_LOGIC_PICTURES.RAGE, -FIGHT_BUTTON_X, FIGHT_BUTTON_Y, FIELD_SIZES.fightButton, () => logic.onClickKuangBao());
+  const rage = pictureButton(battleUI, 'kbBtn', GAME_LOGIC_PICTURES.RAGE, -FIGHT_BUTTON_X, FIGHT_BUTTON_Y, FIELD_SIZES.fightButton, () =>
+    logic.onClickKuangBao(),
+  );
   const video = pictureNode(rage, 'videoSp', GAME_LOGIC_PICTURES.VIDEO, 55, 55, { width: 58, height: 46 }).node;
   video.addComponent(TqVideoSpControl).videoName = TqConcealAdConfig.zrnk_11.name;
-  const focus = pictureButton(battleUI, 'jhBtn', GAME_LOGIC_PICTURES.FOCUS, FIGHT_BUTTON_X, FIGHT_BUTTON_Y, FIELD_SIZES.fightButton, () => logic.onClickJiHuo());
+  const focus = pictureButton(battleUI, 'jhBtn', GAME_LOGIC_PICTURES.FOCUS, FIGHT_BUTTON_X, FIGHT_BUTTON_Y, FIELD_SIZES.fightButton, () =>
+    logic.onClickJiHuo(),
+  );
   const test = pictureButton(battleUI, 'ceshiBtn', GAME_LOGIC_PICTURES.TEST, 0, FIGHT_BUTTON_Y, { width: 100, height: 100 }, () => logic.onClickCeshi());
   test.active = false;
   battleUI.active = false;

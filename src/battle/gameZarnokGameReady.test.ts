@@ -196,7 +196,10 @@ describe('refresh', () => {
     expect([t.panel._refreshCount, t.panel._canRefreshCount, t.panel.refreshLabel!.string]).toEqual([1, 0, '0']);
     expect(candidates()).toEqual(expect.arrayContaining(kept));
     const pairFlags = t.panel._items.map((i) => i.fullNode!.active);
-    const want = t.panel._items.filter((_, k) => pairFlags[k]).slice(0, 6).map((i) => i._mid);
+    const want = t.panel._items
+      .filter((_, k) => pairFlags[k])
+      .slice(0, 6)
+      .map((i) => i._mid);
     expect(markedCards(t)).toEqual(want);
     expect(t.panel._selectCount).toBe(want.length);
     expect(t.panel._items.map((i) => i._mid)).toEqual(candidates());

@@ -152,7 +152,9 @@ export function buildGameReady(node: Node): gameZarnokGameReady {
   pictureNode(begin, 'beginLabel', GAME_READY_PICTURES.BEGIN, 0, 0);
   panel.beginBtnNode = begin;
 
-  const refresh = pictureButton(node, 'refreshButton', GAME_READY_PICTURES.BUTTON, 330, BUTTON_Y.withRefresh, PANEL_SIZES.button, () => panel.onClickRefreshHeroList());
+  const refresh = pictureButton(node, 'refreshButton', GAME_READY_PICTURES.BUTTON, 330, BUTTON_Y.withRefresh, PANEL_SIZES.button, () =>
+    panel.onClickRefreshHeroList(),
+  );
   pictureNode(refresh, 'refresh', GAME_READY_PICTURES.REFRESH, -90, 0);
   pictureNode(refresh, 'label2', GAME_READY_PICTURES.REFRESH_TEXT, 15, 0);
   const countNode = new Node('refreshLabel');

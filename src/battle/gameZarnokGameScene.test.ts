@@ -307,9 +307,7 @@ describe('enemy intel and exit', () => {
 
     expect(click).toHaveBeenCalledOnce();
     expect(ad.mock.calls).toEqual(want === 'refuseGuide' ? [] : [[TqConcealAdConfig.zrnk_43]]);
-    expect(toast.mock.calls).toEqual(
-      want === 'refuseGuide' ? [[TOAST_GUIDE_FIRST]] : want === 'refuseStarted' ? [[TOAST_EXIT_AFTER_START]] : [],
-    );
+    expect(toast.mock.calls).toEqual(want === 'refuseGuide' ? [[TOAST_GUIDE_FIRST]] : want === 'refuseStarted' ? [[TOAST_EXIT_AFTER_START]] : []);
     expect(scene._isShowDiQing).toBe(false);
     expect(gameZarnokDatas.nowWarStatu).toBe(want === 'againReady' ? WAR_STATU.AGAINREADY : state);
     const left = want === 'leave';

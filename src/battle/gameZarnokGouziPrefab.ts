@@ -41,7 +41,12 @@ export class gameZarnokGouziPrefab extends Component {
     const c = Math.max(d / this._flySpeed, GOUZI_MIN_FLY_TIME);
     if (!head) {
       // Nothing to throw: still answer the skill, as a throw would have.
-      tween(root).delay(c + GOUZI_HOLD_TIME).call(() => answer(callback, c)).delay(c).call(() => root.destroy()).start();
+      tween(root)
+        .delay(c + GOUZI_HOLD_TIME)
+        .call(() => answer(callback, c))
+        .delay(c)
+        .call(() => root.destroy())
+        .start();
       return;
     }
     const home = head.position;

@@ -126,7 +126,12 @@ describe('the drag tutorial', () => {
     VC.addGuideLayer_2(t.logic.enemyQp!, t.logic.ourQp!, t.logic.beginBtnNode!);
     t.game.step(2);
     expect(first.isValid).toBe(false);
-    expect(t.logic.node.parent!.getChildByName('layer')!.children.filter((c) => c.isValid).map((c) => c.name)).toEqual(['gameZarnokGuideLayer_2']);
+    expect(
+      t.logic.node
+        .parent!.getChildByName('layer')!
+        .children.filter((c) => c.isValid)
+        .map((c) => c.name),
+    ).toEqual(['gameZarnokGuideLayer_2']);
     expect(guide()._nowStep).toBe(1);
   });
 

@@ -75,7 +75,12 @@ export class gameZarnokGuideLayer_2 extends gameZarnokGuideBase implements DragG
       box.y = board.y - board.height / 2 - box.height / 2;
     }
     const tipY = board.y + board.height / 2 + TIP_GAP;
-    this.maskNode.runAction(sequence(scaleTo(HOLE_SECONDS, 1), callFunc(() => this.actionCallBack_1(tipY))));
+    this.maskNode.runAction(
+      sequence(
+        scaleTo(HOLE_SECONDS, 1),
+        callFunc(() => this.actionCallBack_1(tipY)),
+      ),
+    );
   }
 
   /** Step 2: the hole moves onto the own board. */
@@ -97,7 +102,12 @@ export class gameZarnokGuideLayer_2 extends gameZarnokGuideBase implements DragG
       box.y = board.y + board.height / 2 + box.height;
     }
     const tipY = board.y - board.height / 2 - TIP_GAP;
-    hole.runAction(sequence(moveTo(HOLE_SECONDS, board.x, board.y), callFunc(() => this.actionCallBack_2(tipY))));
+    hole.runAction(
+      sequence(
+        moveTo(HOLE_SECONDS, board.x, board.y),
+        callFunc(() => this.actionCallBack_2(tipY)),
+      ),
+    );
   }
 
   /** Steps 1 and 2 have settled: the box pops in, then a tap anywhere goes on. */

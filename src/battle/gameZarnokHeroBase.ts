@@ -341,9 +341,7 @@ export class gameZarnokHeroBase extends Component implements BattleHeroUnit, Wea
     const node = this.node;
     node.stopAllActions();
     node.setScale(1);
-    node.runAction(
-      sequence(scaleTo(CAST_PULSE.up, CAST_PULSE.scale), delayTime(CAST_PULSE.hold), scaleTo(CAST_PULSE.down, 1)),
-    );
+    node.runAction(sequence(scaleTo(CAST_PULSE.up, CAST_PULSE.scale), delayTime(CAST_PULSE.hold), scaleTo(CAST_PULSE.down, 1)));
   }
 
   /** The speech bubble of the four guide heroes. */

@@ -167,7 +167,10 @@ describe('buffs', () => {
     d.addOnceBuff('a', BUFF_TYPE.ONCE, once.cb, duration);
     d.addOnceBuff('b', BUFF_TYPE.LOOP, loop.cb, duration);
     g.advance(12);
-    expect(once.calls).toEqual([[0, true], [ends, false]]);
+    expect(once.calls).toEqual([
+      [0, true],
+      [ends, false],
+    ]);
     const ticks = Array.from({ length: ends }, (_, i): [number, boolean] => [i + 1, true]);
     expect(loop.calls).toEqual([[0, true], ...ticks, [ends, false]]);
     expect(d._buffPool).toEqual([]);
@@ -195,7 +198,10 @@ describe('buffs', () => {
     expect(d.getOnceBuff(BUFF_KEY.kb)?.duration).toBe(10);
     g.advance(12);
     // The timer keeps its phase: nine more ticks from the tick at 4 s.
-    expect(first.calls).toEqual([[0, true], [12, false]]);
+    expect(first.calls).toEqual([
+      [0, true],
+      [12, false],
+    ]);
     expect(second.calls).toEqual([]);
     expect(d._buffPool).toHaveLength(0);
   });
@@ -220,7 +226,10 @@ describe('buffs', () => {
     unit.unscheduleAllCallbacks();
     d.clearAllBuff();
     g.advance(6);
-    expect(r.calls).toEqual([[0, true], [0, true]]);
+    expect(r.calls).toEqual([
+      [0, true],
+      [0, true],
+    ]);
     expect(d._buffPool).toEqual([]);
   });
 
@@ -233,7 +242,10 @@ describe('buffs', () => {
     rec.stopFunc();
     rec.stopFunc();
     g.advance(5);
-    expect(r.calls).toEqual([[0, true], [2, false]]);
+    expect(r.calls).toEqual([
+      [0, true],
+      [2, false],
+    ]);
     expect(d.getOnceBuff(BUFF_KEY.jhmb)).toBeNull();
   });
 
@@ -277,7 +289,12 @@ describe('buffs', () => {
     expect(d.checkHaveZengyiBuff()).toBe(true);
     g.advance(1.8);
     // The old buff ended at 2 s; the new one keeps its record until its own end at 2.5 s.
-    expect(old.calls).toEqual([[0, true], [1, true], [2, true], [2, false]]);
+    expect(old.calls).toEqual([
+      [0, true],
+      [1, true],
+      [2, true],
+      [2, false],
+    ]);
     expect(d.getOnceBuff(BUFF_KEY.jhjn)?.doCallFunc).toBe(fresh.cb);
     g.advance(1);
     expect(fresh.calls.map(([, on]) => on)).toEqual([true, true, true, false]);

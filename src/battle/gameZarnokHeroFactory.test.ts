@@ -50,11 +50,12 @@ function duel(attackerId: number, lv = 1): { attacker: gameZarnokHeroBase; targe
 const MANA = [1, 2, 3, 4, 5, 6, 7, 8, 11, 13, 14, 15, 17, 20];
 
 describe('skill closures', () => {
-  it.each(
-    Object.entries(SKILL_INFO).map(([no, info]) => [Number(no), info.heroId, MANA.includes(Number(no)) ? 1 : 0] as const),
-  )('skill %i (hero %i) gives %i closure(s) at set-up', (_no, heroId, closures) => {
-    expect(stand(t, heroId, OUR, [6, 6])._heroData!._skillPool).toHaveLength(closures);
-  });
+  it.each(Object.entries(SKILL_INFO).map(([no, info]) => [Number(no), info.heroId, MANA.includes(Number(no)) ? 1 : 0] as const))(
+    'skill %i (hero %i) gives %i closure(s) at set-up',
+    (_no, heroId, closures) => {
+      expect(stand(t, heroId, OUR, [6, 6])._heroData!._skillPool).toHaveLength(closures);
+    },
+  );
 
   it.each([
     ['a single-character hero (skill "0")', [0]],
@@ -238,7 +239,7 @@ describe('hooks', () => {
 });
 
 describe('effects', () => {
-  it('preloads a skill\'s effects in the listed order, each path once per run', () => {
+  it("preloads a skill's effects in the listed order, each path once per run", () => {
     const queued = ResLoader._isAlreadyLoadArray;
     const before = queued.length;
     gameZarnokHeroFactory.preloadSkillEffect(11);
@@ -255,7 +256,7 @@ describe('effects', () => {
     ]);
   });
 
-  it('the heal effect stands at the hero\'s feet above everything and goes back to its pool after 1 s', () => {
+  it("the heal effect stands at the hero's feet above everything and goes back to its pool after 1 s", () => {
     const hero = stand(t, HERO_ID.TIAN, OUR, [6, 6]);
     const pooled = NodePoolUtils.size(POOL_NAME.HP_SPINE);
     gameZarnokHeroFactory.addHpSpineEffect(hero.node);

@@ -67,12 +67,7 @@ export const SKILL_INFO: Readonly<Record<number, SkillInfo>> = {
   11: {
     heroId: HERO_ID.HOUYI,
     trigger: 'mana',
-    assets: [
-      'effect/skill/shuijingjian/crystalArrowIcePrefab',
-      'effect/skill/shuijingjian/crystalArrowPrefab',
-      'effect/skill/shuijingjian/gongjian',
-      XUANYUN,
-    ],
+    assets: ['effect/skill/shuijingjian/crystalArrowIcePrefab', 'effect/skill/shuijingjian/crystalArrowPrefab', 'effect/skill/shuijingjian/gongjian', XUANYUN],
   },
   12: { heroId: HERO_ID.LIEQUAN, trigger: 'perk', assets: [CHAOFENG, LIUXUE] },
   13: { heroId: HERO_ID.HUONAN, trigger: 'mana', assets: ['effect/skill/huonan/huonanSkillPrefab', 'effect/spine/dianran/dianranPrefab'] },

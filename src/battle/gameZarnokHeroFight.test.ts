@@ -300,7 +300,12 @@ describe('falling', () => {
     const data = kulou._heroData!;
     expect(kulou.embattled(-1e6)).toBe(true);
     // Level 1: it rises with addHp 55 % of its hit points.
-    expect([kulou.checkIsEndStatu(), data._hp, t.field.ourHeroDatas.aliveHeroList, t.gameOvers]).toEqual([false, Math.floor(0.55 * data._maxHp), [kulou.node], []]);
+    expect([kulou.checkIsEndStatu(), data._hp, t.field.ourHeroDatas.aliveHeroList, t.gameOvers]).toEqual([
+      false,
+      Math.floor(0.55 * data._maxHp),
+      [kulou.node],
+      [],
+    ]);
     expect(kulou.embattled(-1e6)).toBe(true);
     expect([kulou._nowStatu, data._hp, t.field.ourHeroDatas.dieHeroList, t.gameOvers]).toEqual([S.DIED, 0, [kulou.node], [OVER_TYPE_ENUM.ENEMY]]);
     t.game.advance(1.1);
@@ -466,6 +471,11 @@ describe('acted upon', () => {
     hero._nowStatu = state;
     const numbers = t.flyBloodNode.children.length;
     hero.enterJiaoHuangSkillLogic({ addHp: 30, mitigationRating: 20 }, 0);
-    expect([hero._heroData!._hp, hero._heroData!._mitigationRating, hero._isEnterJiaoHuangSkill, t.flyBloodNode.children.length]).toEqual([500, 0, false, numbers]);
+    expect([hero._heroData!._hp, hero._heroData!._mitigationRating, hero._isEnterJiaoHuangSkill, t.flyBloodNode.children.length]).toEqual([
+      500,
+      0,
+      false,
+      numbers,
+    ]);
   });
 });

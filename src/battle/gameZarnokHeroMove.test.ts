@@ -133,7 +133,12 @@ describe('the path to the target', () => {
     const walker = stand(t, MELEE, OUR, [6, 5]);
     const walled = stand(t, MELEE, ENEMY, [6, 12]);
     const below = stand(t, MELEE, ENEMY, [6, 11]);
-    for (const cell of [[5, 12], [7, 12], [6, 13]] as [number, number][]) stand(t, MELEE, ENEMY, cell);
+    for (const cell of [
+      [5, 12],
+      [7, 12],
+      [6, 13],
+    ] as [number, number][])
+      stand(t, MELEE, ENEMY, cell);
     walker.setNowAttackTarget(walled.node);
     walker.setHeroStatu(HERO_STATU.MOVE);
     const before = [walker.node.x, walker.node.y];
@@ -148,7 +153,13 @@ describe('the path to the target', () => {
 
   it('a walker that can reach nobody stands, its skip list filling to the number of opponents and emptying', () => {
     const walker = stand(t, MELEE, OUR, [6, 5]);
-    for (const cell of [[5, 5], [7, 5], [6, 6], [6, 4]] as [number, number][]) stand(t, MELEE, OUR, cell);
+    for (const cell of [
+      [5, 5],
+      [7, 5],
+      [6, 6],
+      [6, 4],
+    ] as [number, number][])
+      stand(t, MELEE, OUR, cell);
     const first = stand(t, MELEE, ENEMY, [6, 15]);
     stand(t, MELEE, ENEMY, [2, 18]);
     walker.setNowAttackTarget(first.node);

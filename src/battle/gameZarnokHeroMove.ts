@@ -138,14 +138,7 @@ export function buildOccupancy(unit: gameZarnokHeroBase, map: gameZarnokMapContr
   return table;
 }
 
-function markSide(
-  unit: gameZarnokHeroBase,
-  map: gameZarnokMapControl,
-  table: OccupancyList,
-  heroes: readonly Node[],
-  ownSide: boolean,
-  cell: CellOut,
-): void {
+function markSide(unit: gameZarnokHeroBase, map: gameZarnokMapControl, table: OccupancyList, heroes: readonly Node[], ownSide: boolean, cell: CellOut): void {
   for (const node of heroes) {
     if (node === unit.node) continue;
     const other = heroOf(node);

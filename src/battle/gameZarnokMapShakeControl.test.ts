@@ -56,11 +56,42 @@ function pose(n: Node): [number, number, number] {
 describe('the five patterns', () => {
   it.each<[Pattern, number, [number, [number, number, number]][]]>([
     // pattern, frame on which the shake is over, poses at some frames
-    [1, 48, [[12, [0, 0, 3]], [24, [0, 0, -3]], [36, [0, 0, 3]], [47, [0, 0, -2.5]]]],
-    [2, 12, [[3, [30, 30, 0]], [6, [0, 0, 0]], [9, [30, 30, 0]]]],
-    [3, 3, [[1, [25, 25, 0]], [2, [10, 10, 0]]]],
+    [
+      1,
+      48,
+      [
+        [12, [0, 0, 3]],
+        [24, [0, 0, -3]],
+        [36, [0, 0, 3]],
+        [47, [0, 0, -2.5]],
+      ],
+    ],
+    [
+      2,
+      12,
+      [
+        [3, [30, 30, 0]],
+        [6, [0, 0, 0]],
+        [9, [30, 30, 0]],
+      ],
+    ],
+    [
+      3,
+      3,
+      [
+        [1, [25, 25, 0]],
+        [2, [10, 10, 0]],
+      ],
+    ],
     [4, 15, [[9, [30, 30, 0]]]],
-    [5, 3, [[1, [41 + 2 / 3, 41 + 2 / 3, 0]], [2, [50 / 3, 50 / 3, 0]]]],
+    [
+      5,
+      3,
+      [
+        [1, [41 + 2 / 3, 41 + 2 / 3, 0]],
+        [2, [50 / 3, 50 / 3, 0]],
+      ],
+    ],
   ])('pattern %i moves both nodes together and is over on frame %i, at rest', (p, endFrame, poses) => {
     run(p);
     expect(shake._isRunShake).toBe(true);

@@ -18,7 +18,6 @@ assetManager.registerBundle({ name: BUNDLE_NAME.GAME, register: registerBattleLa
 
 const t = useFieldTest();
 
-
 /** The real layer openers instead of the harness's record of them. */
 function realLayers(): void {
   vi.mocked(gameZarnokViewControl.addNormalGameEndLayer).mockRestore();

@@ -67,7 +67,14 @@ describe('a victory pays at once, once', () => {
     expect(gameZarnokDatas.getNowLv()).toBe(frontier);
     expect(t.levelEvents).toEqual(event ? [[`Level_${lv}`, 1, 42_000]] : []);
     expect(gameZarnokDatas.getRealityLv()).toBe(event ? null : 77);
-    expect(shownCells(node)).toEqual(diamonds ? [['currency', '250'], ['currency', '30']] : [['currency', '50']]);
+    expect(shownCells(node)).toEqual(
+      diamonds
+        ? [
+            ['currency', '250'],
+            ['currency', '30'],
+          ]
+        : [['currency', '50']],
+    );
     expect(t.scene._beginKbCheck).toBe(false);
 
     tap(win(node, 'btnGet'));

@@ -78,10 +78,26 @@ type Kept = 'NORMAL_GAMEEND_LAYER' | 'BATTLE_GAMEEND_LAYER' | 'ZOARIUM_LAYER' | 
 
 const KEPT: { name: string; open: () => void; kept: Kept; fn: string | null; args: unknown[]; attachedOnCall: boolean; z: number }[] = [
   { name: 'level result', open: () => VC.addNormalGameEndLayer(true), kept: 'NORMAL_GAMEEND_LAYER', fn: 'updateUI', args: [true], attachedOnCall: true, z: 0 },
-  { name: 'arena result', open: () => VC.addBattleGameEndLayer(false), kept: 'BATTLE_GAMEEND_LAYER', fn: 'updateUI', args: [false], attachedOnCall: true, z: 0 },
+  {
+    name: 'arena result',
+    open: () => VC.addBattleGameEndLayer(false),
+    kept: 'BATTLE_GAMEEND_LAYER',
+    fn: 'updateUI',
+    args: [false],
+    attachedOnCall: true,
+    z: 0,
+  },
   { name: 'merge catalogue', open: () => VC.addZoariumLayer([]), kept: 'ZOARIUM_LAYER', fn: 'onOpen', args: [[]], attachedOnCall: false, z: 0 },
   { name: 'box offer', open: () => VC.addGameBoxLayer(), kept: 'GAME_BOX_LAYER', fn: null, args: [], attachedOnCall: false, z: 0 },
-  { name: 'tier pop-up', open: () => VC.addDanGradingGoUpAndDownLayer(1), kept: 'DAN_GRADING_GO_UP_AND_DOWN', fn: 'onOpen', args: [1], attachedOnCall: false, z: 10 },
+  {
+    name: 'tier pop-up',
+    open: () => VC.addDanGradingGoUpAndDownLayer(1),
+    kept: 'DAN_GRADING_GO_UP_AND_DOWN',
+    fn: 'onOpen',
+    args: [1],
+    attachedOnCall: false,
+    z: 10,
+  },
 ];
 
 describe('kept layers', () => {

@@ -274,12 +274,7 @@ export class gameZarnokViewControl {
    * the detached node, `afterAdd` once it is in the scene. A failed load is logged by the
    * loader and opens nothing; a load that arrives after its scene was left is dropped.
    */
-  private static open(
-    path: string,
-    afterAdd: (node: Node) => void,
-    beforeAdd?: (node: Node) => void,
-    bundle: string = BUNDLE_NAME.GAME,
-  ): void {
+  private static open(path: string, afterAdd: (node: Node) => void, beforeAdd?: (node: Node) => void, bundle: string = BUNDLE_NAME.GAME): void {
     ResLoader.load(
       bundle,
       path,

@@ -295,13 +295,7 @@ export class gameZarnokWeapon extends Component {
     const aim = delta + 90;
     const start = this.pose(WEAPON_POSES[family], aimQuadrant(delta), aim, isFull);
     this.run(
-      sequence(
-        rotateTo(SWING.turn * t, aim),
-        rotateTo(SWING.back * t, start),
-        callFunc(this._giveHit),
-        delayTime(SWING.after * t),
-        callFunc(this._endCycle),
-      ),
+      sequence(rotateTo(SWING.turn * t, aim), rotateTo(SWING.back * t, start), callFunc(this._giveHit), delayTime(SWING.after * t), callFunc(this._endCycle)),
     );
   }
 
@@ -333,13 +327,7 @@ export class gameZarnokWeapon extends Component {
     const dx = PUSH.reach * Math.cos(rad);
     const dy = PUSH.reach * Math.sin(rad);
     this.run(
-      sequence(
-        moveBy(PUSH.out * t, -dx, -dy),
-        moveBy(PUSH.back * t, dx, dy),
-        callFunc(this._giveHit),
-        delayTime(PUSH.after * t),
-        callFunc(this._endCycle),
-      ),
+      sequence(moveBy(PUSH.out * t, -dx, -dy), moveBy(PUSH.back * t, dx, dy), callFunc(this._giveHit), delayTime(PUSH.after * t), callFunc(this._endCycle)),
     );
   }
 

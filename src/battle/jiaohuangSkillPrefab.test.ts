@@ -67,7 +67,7 @@ describe('the holy ring', () => {
     expect(playedSounds(t)).toContain('jiaohuang');
   });
 
-  it('each heal shows the heal effect at the ally\'s feet, which goes back to its pool after 1 s', () => {
+  it("each heal shows the heal effect at the ally's feet, which goes back to its pool after 1 s", () => {
     const caster = at(HERO_ID.JIAOHUANG, OUR, 0, 0);
     const inside = wounded(at(HERO_ID.TIAN, OUR, 100, 100));
     ring(caster);

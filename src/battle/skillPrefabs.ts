@@ -27,7 +27,11 @@ export const SKILL_EFFECT_LOOKS: Readonly<Record<string, EffectLook>> = {
   [AREA_SKILL_EFFECT.LVBU]: { look: { kind: 'glow', color: 0xc8763a, width: 900, height: 900 }, duration: 1, loop: false },
   [AREA_SKILL_EFFECT.LIBAI]: { look: { kind: 'glow', color: 0x9fd8ff, width: 400, height: 400 }, duration: 1, loop: false },
   [AREA_SKILL_EFFECT.HUONAN]: { look: { kind: 'glow', color: 0xff6a2a, width: 632, height: 632 }, duration: 1, loop: false },
-  [AREA_SKILL_EFFECT.BURN]: { look: { kind: 'icon', glyph: '火', fill: 0xff6a2a, color: 0xffffff, shape: 'circle', width: 56, height: 56 }, duration: 0.5, loop: true },
+  [AREA_SKILL_EFFECT.BURN]: {
+    look: { kind: 'icon', glyph: '火', fill: 0xff6a2a, color: 0xffffff, shape: 'circle', width: 56, height: 56 },
+    duration: 0.5,
+    loop: true,
+  },
   [AREA_SKILL_EFFECT.ZIBAO]: { look: { kind: 'glow', color: 0xff9a3a, width: 600, height: 600 }, duration: 1.2, loop: false },
 };
 

@@ -58,7 +58,7 @@ describe('the effect prefabs of these skills', () => {
     }
   });
 
-  it('NuChe\'s ring hides its burst until it bursts', () => {
+  it("NuChe's ring hides its burst until it bursts", () => {
     expect(load('effect/spine/guangquan/nucheSkillPrefab')!.getChildByName('burst')!.active).toBe(false);
   });
 

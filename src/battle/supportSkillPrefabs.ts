@@ -8,7 +8,13 @@ import type { Bundle } from '../engine/assets/bundle';
 import { Node } from '../engine/node';
 import type { PictureDescriptor } from '../engine/render/pictures';
 import { Skeleton } from '../engine/ui/skeleton';
-import { JIANXIAN_ANIMATION_TIME, JIANXIAN_LAYOUT, JIANXIAN_SKELETON, JIANXIAN_SKILL_PREFAB, gameZarnokJianXianSkillPrefab } from './gameZarnokJianXianSkillPrefab';
+import {
+  JIANXIAN_ANIMATION_TIME,
+  JIANXIAN_LAYOUT,
+  JIANXIAN_SKELETON,
+  JIANXIAN_SKILL_PREFAB,
+  gameZarnokJianXianSkillPrefab,
+} from './gameZarnokJianXianSkillPrefab';
 import { CHIYOU_HIT_PREFAB, NUCHE_RING, NUCHE_RING_PREFAB } from './gameZarnokSingleTargetSkills';
 import { FUHUO_SKILL_PREFAB, XUANWU_SKILL_PREFAB } from './gameZarnokSupportSkills';
 import { TIANSHI_ANIMATIONS, TIANSHI_SIZE, TIANSHI_SKELETON, TIANSHI_SKILL_PREFAB, gameZarnokTianShiSkillPrefab } from './gameZarnokTianShiSkillPrefab';

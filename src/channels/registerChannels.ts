@@ -12,8 +12,7 @@ import { loadRemotePicture } from './remotePicture';
 
 export const CHANNEL_SERVICES: ChannelServices = {
   miniModules: { wx: wxModule, qq: qqModule },
-  wxHostToast: () =>
-    miniHost('wx') ? (text, durationMs) => void callHost('wx', 'showToast', { title: text, duration: durationMs, icon: 'none' }) : null,
+  wxHostToast: () => (miniHost('wx') ? (text, durationMs) => void callHost('wx', 'showToast', { title: text, duration: durationMs, icon: 'none' }) : null),
   loadRemotePicture,
   loadAdPicture: (url, done) => ChannelUtils.loadAdPic(url, done),
   reportAdShow: (adName, adId) => ChannelManager_mini.reportAdShow(adName, adId),

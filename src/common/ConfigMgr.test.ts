@@ -127,9 +127,13 @@ describe('committed gameConfigs asset', () => {
       ['登录游戏', 12, 1, 1],
       ['强化一次普通武将', 13, 1, 5],
     ]);
-    const heads = Object.entries(tasks).filter(([, t]) => t.taskType === 2 && t.is_init === 1).map(([id]) => Number(id));
+    const heads = Object.entries(tasks)
+      .filter(([, t]) => t.taskType === 2 && t.is_init === 1)
+      .map(([id]) => Number(id));
     expect(heads).toEqual([7, 27, 43, 67, 107, 130, 164, 187]);
-    const ends = Object.entries(tasks).filter(([, t]) => t.taskType === 2 && t.next_ids === 0).map(([id]) => Number(id));
+    const ends = Object.entries(tasks)
+      .filter(([, t]) => t.taskType === 2 && t.next_ids === 0)
+      .map(([id]) => Number(id));
     expect(ends).toEqual([26, 42, 66, 106, 129, 163, 186, 193]);
     for (const [id, t] of Object.entries(tasks) as [string, TaskRow][]) {
       expect(t.itemIds).toBe(1002);

@@ -111,11 +111,7 @@ export interface ConfigFilter<K extends TableName> {
 }
 
 /** Loads the JSON value of an asset of a loaded bundle; calls back at most once. */
-export type JsonAssetLoader = (
-  bundleName: string,
-  path: string,
-  done: (err: Error | null, json?: unknown) => void,
-) => void;
+export type JsonAssetLoader = (bundleName: string, path: string, done: (err: Error | null, json?: unknown) => void) => void;
 
 /** Bundle that holds the asset; the boot routine loads it before the main bundle. */
 export const CONFIG_BUNDLE = 'resources';
@@ -222,11 +218,7 @@ export class ConfigMgr {
    * Rows whose `filterKey` field equals the value, in id order, as new records. With a tag the
    * list is kept under name + "_ex_" + tag and returned again for that tag whatever the filter.
    */
-  getConfigByCondition<K extends TableName>(
-    name: K,
-    filter: ConfigFilter<K>,
-    tag?: string | number,
-  ): ConfigRecord<K>[] | null {
+  getConfigByCondition<K extends TableName>(name: K, filter: ConfigFilter<K>, tag?: string | number): ConfigRecord<K>[] | null {
     const cacheKey = tag !== undefined && tag !== '' ? `${name}_ex_${tag}` : null;
     if (cacheKey !== null && this.composeCache.has(cacheKey)) {
       return this.composeCache.get(cacheKey) as ConfigRecord<K>[];
@@ -241,11 +233,7 @@ export class ConfigMgr {
    * Like getConfigByCondition, as a map from each record's `indexKey` field to the record;
    * always kept, under name + "_" + indexKey as passed + "_" + the filter's value.
    */
-  getConfigEx<K extends TableName>(
-    name: K,
-    filter: ConfigFilter<K>,
-    indexKey?: keyof ConfigRecord<K> & string,
-  ): Map<FieldValue, ConfigRecord<K>> | null {
+  getConfigEx<K extends TableName>(name: K, filter: ConfigFilter<K>, indexKey?: keyof ConfigRecord<K> & string): Map<FieldValue, ConfigRecord<K>> | null {
     const cacheKey = `${name}_${indexKey ?? 'null'}_${filter.value}`;
     if (this.composeCache.has(cacheKey)) {
       return this.composeCache.get(cacheKey) as Map<FieldValue, ConfigRecord<K>>;

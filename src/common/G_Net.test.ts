@@ -88,11 +88,7 @@ describe('G_Net requests', () => {
     await settle(net.httpGet(`${SERVER}/a`, { n: 1, name: 'x y&z' }));
     await settle(net.httpGet(`${SERVER}/a?k=v`, { n: 2 }));
     await settle(net.httpGet(`${SERVER}/a`, {}));
-    expect(platform.transport.requests.map((r) => r.url)).toEqual([
-      `${SERVER}/a?n=1&name=x%20y%26z`,
-      `${SERVER}/a?k=v&n=2`,
-      `${SERVER}/a`,
-    ]);
+    expect(platform.transport.requests.map((r) => r.url)).toEqual([`${SERVER}/a?n=1&name=x%20y%26z`, `${SERVER}/a?k=v&n=2`, `${SERVER}/a`]);
     expect(platform.transport.requests[0]!.body).toBeNull();
   });
 

@@ -125,7 +125,10 @@ export class TimeUtil {
     let text = `${pad2(minutes)}:${pad2(seconds)}`;
     if (hours !== 0) text = `${pad2(hours)}:${text}`;
     if (days !== 0) text = `${days}${daySep}${text}`;
-    if (hundredths) text += `:${String(total % SECOND_MS).padStart(3, '0').slice(0, 2)}`;
+    if (hundredths)
+      text += `:${String(total % SECOND_MS)
+        .padStart(3, '0')
+        .slice(0, 2)}`;
     return text;
   }
 

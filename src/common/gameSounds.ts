@@ -3,16 +3,7 @@
 // the click and the chest in commonResources, the home music in homeResources).
 import { assetManager, type AssetManager } from '../engine/assets/assetManager';
 import type { Bundle } from '../engine/assets/bundle';
-import {
-  midiToHz,
-  type MixSound,
-  type MusicNote,
-  type MusicSound,
-  type SoundDescriptor,
-  type SynthNote,
-  type ToneSound,
-  type Wave,
-} from '../engine/webAudio';
+import { midiToHz, type MixSound, type MusicNote, type MusicSound, type SoundDescriptor, type SynthNote, type ToneSound, type Wave } from '../engine/webAudio';
 import { gameConsole } from '../platform/console';
 import { BUNDLE_NAME, SOUND_PATH } from './gameZarnokInterface';
 
@@ -188,8 +179,24 @@ const EFFECTS: Record<Exclude<GameSoundPath, typeof SOUND_PATH.homeBgm | typeof 
     tone('sine', [{ f: hz('G2'), t: 0, d: 0.4, v: 0.35 }], 0.005, 0.3),
   ),
   [SOUND_PATH.beginBattle2]: mix(
-    tone('saw', [{ f: hz('G4'), t: 0, d: 0.18, v: 0.35 }, { f: hz('C5'), t: 0.2, d: 0.45, v: 0.4 }], 0.03, 0.25),
-    tone('triangle', [{ f: hz('G3'), t: 0, d: 0.18, v: 0.4 }, { f: hz('C4'), t: 0.2, d: 0.45, v: 0.45 }], 0.03, 0.25),
+    tone(
+      'saw',
+      [
+        { f: hz('G4'), t: 0, d: 0.18, v: 0.35 },
+        { f: hz('C5'), t: 0.2, d: 0.45, v: 0.4 },
+      ],
+      0.03,
+      0.25,
+    ),
+    tone(
+      'triangle',
+      [
+        { f: hz('G3'), t: 0, d: 0.18, v: 0.4 },
+        { f: hz('C4'), t: 0.2, d: 0.45, v: 0.45 },
+      ],
+      0.03,
+      0.25,
+    ),
     kick(0.2, 0.8),
   ),
 
@@ -217,10 +224,7 @@ const EFFECTS: Record<Exclude<GameSoundPath, typeof SOUND_PATH.homeBgm | typeof 
   ),
 
   // Skills.
-  [SOUND_PATH.baogui]: mix(
-    tone('saw', [{ f: 110, to: 70, t: 0, d: 0.4, v: 0.35 }], 0.02, 0.2),
-    noise([{ f: 600, to: 200, t: 0, d: 0.45, v: 0.5 }], 0.02, 0.2),
-  ),
+  [SOUND_PATH.baogui]: mix(tone('saw', [{ f: 110, to: 70, t: 0, d: 0.4, v: 0.35 }], 0.02, 0.2), noise([{ f: 600, to: 200, t: 0, d: 0.45, v: 0.5 }], 0.02, 0.2)),
   [SOUND_PATH.cy_jk]: mix(
     noise([{ f: 800, to: 4000, t: 0, d: 0.25, v: 0.5 }], 0.02, 0.08),
     tone('triangle', run(['E5', 'A5'], 0.08, 0.1, 0.4, 0.15), 0.005, 0.2),
@@ -242,10 +246,7 @@ const EFFECTS: Record<Exclude<GameSoundPath, typeof SOUND_PATH.homeBgm | typeof 
     tone('triangle', run(['D5', 'E5', 'A5', 'B5', 'D6'], 0.07, 0.1, 0.4), 0.005, 0.25),
     noise([{ f: 2000, to: 7000, t: 0.3, d: 0.1, v: 0.35 }], 0.01, 0.08),
   ),
-  [SOUND_PATH.jiaohuang]: mix(
-    tone('square', [{ f: 180, to: 220, t: 0, d: 0.6, v: 0.2 }], 0.05, 0.2),
-    noise([{ f: 2000, t: 0, d: 0.6, v: 0.25 }], 0.1, 0.2),
-  ),
+  [SOUND_PATH.jiaohuang]: mix(tone('square', [{ f: 180, to: 220, t: 0, d: 0.6, v: 0.2 }], 0.05, 0.2), noise([{ f: 2000, t: 0, d: 0.6, v: 0.25 }], 0.1, 0.2)),
   [SOUND_PATH.kuangbao]: mix(
     tone('saw', [{ f: 70, to: 140, t: 0, d: 0.5, v: 0.4 }], 0.02, 0.25),
     tone('square', [{ f: 105, to: 210, t: 0, d: 0.5, v: 0.15 }], 0.02, 0.25),
@@ -266,7 +267,12 @@ const EFFECTS: Record<Exclude<GameSoundPath, typeof SOUND_PATH.homeBgm | typeof 
       0.002,
       0.04,
     ),
-    tone('triangle', Array.from({ length: 5 }, (_, i) => ({ f: 300, to: 220, t: i * 0.09, d: 0.03, v: 0.3 })), 0.002, 0.06),
+    tone(
+      'triangle',
+      Array.from({ length: 5 }, (_, i) => ({ f: 300, to: 220, t: i * 0.09, d: 0.03, v: 0.3 })),
+      0.002,
+      0.06,
+    ),
   ),
   // Asked for as a loop, played once like every effect: long enough to carry the skill.
   [SOUND_PATH.wenyi]: mix(
@@ -287,10 +293,7 @@ const EFFECTS: Record<Exclude<GameSoundPath, typeof SOUND_PATH.homeBgm | typeof 
     tone('sine', [{ f: 330, t: 0, d: 0.05, v: 0.3 }], 0.002, 0.7),
     tone('triangle', [{ f: 55, t: 0, d: 0.3, v: 0.4 }], 0.005, 0.6),
   ),
-  [SOUND_PATH.xuanfeng]: mix(
-    noise([{ f: 400, to: 3000, t: 0, d: 0.6, v: 0.6 }], 0.1, 0.1),
-    noise([{ f: 3000, to: 400, t: 0.6, d: 0.5, v: 0.5 }], 0.05, 0.2),
-  ),
+  [SOUND_PATH.xuanfeng]: mix(noise([{ f: 400, to: 3000, t: 0, d: 0.6, v: 0.6 }], 0.1, 0.1), noise([{ f: 3000, to: 400, t: 0.6, d: 0.5, v: 0.5 }], 0.05, 0.2)),
   [SOUND_PATH.tianshi_1]: mix(
     tone('sine', run(['C5', 'E5', 'G5'], 0, 0.8, 0.3), 0.3, 0.6),
     tone('triangle', run(['C6', 'E6', 'G6', 'C7'], 0.15, 0.2, 0.15), 0.02, 0.3),
@@ -312,11 +315,7 @@ const EFFECTS: Record<Exclude<GameSoundPath, typeof SOUND_PATH.homeBgm | typeof 
     noise([{ f: 300, to: 2500, t: 0, d: 0.3, v: 0.6 }], 0.05, 0.15),
     tone('sine', [{ f: 80, to: 120, t: 0, d: 0.35, v: 0.4 }], 0.05, 0.15),
   ),
-  [SOUND_PATH.huonan_2]: mix(
-    kick(0, 0.9),
-    noise([{ f: 1500, to: 200, t: 0, d: 0.4, v: 0.8 }], 0.005, 0.3),
-    crackles(0.1, 5, 0.07, 0.3),
-  ),
+  [SOUND_PATH.huonan_2]: mix(kick(0, 0.9), noise([{ f: 1500, to: 200, t: 0, d: 0.4, v: 0.8 }], 0.005, 0.3), crackles(0.1, 5, 0.07, 0.3)),
   [SOUND_PATH.houyi_1]: mix(
     tone('triangle', [{ f: 400, to: 1200, t: 0, d: 0.35, v: 0.35 }], 0.02, 0.1),
     tone('sine', [{ f: 800, to: 2400, t: 0.05, d: 0.3, v: 0.15 }], 0.02, 0.1),

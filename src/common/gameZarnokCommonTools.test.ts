@@ -15,7 +15,16 @@ afterEach(() => resetRandomSource());
 
 /** The arena star levels: per tier its sub-level count and the stars of each. */
 function starLevels(): Record<string, DanGradinStarLevelRow> {
-  const tiers: [number, number][] = [[3, 2], [3, 2], [4, 3], [4, 4], [5, 5], [5, 5], [5, 5], [5, 5]];
+  const tiers: [number, number][] = [
+    [3, 2],
+    [3, 2],
+    [4, 3],
+    [4, 4],
+    [5, 5],
+    [5, 5],
+    [5, 5],
+    [5, 5],
+  ];
   const rows: Record<string, DanGradinStarLevelRow> = {};
   let id = 1;
   tiers.forEach(([count, starLv], t) => {

@@ -181,12 +181,7 @@ export class gameZarnokCommonTools {
    * null when the atlas has no such frame. A failed load is logged and never calls back.
    */
   static getHeroSpriteFrameById(heroId: number | string, cb: (frame: SpriteFrame | null) => void): void {
-    ResLoader.load(
-      BUNDLE_NAME.COMMON,
-      HERO_WEAPON_ATLAS,
-      (atlas) => cb(ResLoader.getSpriteFrameFromAtlas(atlas, String(heroId))),
-      SpriteAtlas,
-    );
+    ResLoader.load(BUNDLE_NAME.COMMON, HERO_WEAPON_ATLAS, (atlas) => cb(ResLoader.getSpriteFrameFromAtlas(atlas, String(heroId))), SpriteAtlas);
   }
 
   /** The node's bounding box with its lower-left corner taken to world space; nothing without a parent. */

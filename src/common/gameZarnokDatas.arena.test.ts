@@ -82,7 +82,7 @@ describe('arena results', () => {
     expect([tracker(), D.getLocalAllTaskProgressData()['2'][15]]).toEqual([5, 5]);
   });
 
-  it('a position the table lacks is mended to the tier\'s bottom sub-level before the result counts', () => {
+  it("a position the table lacks is mended to the tier's bottom sub-level before the result counts", () => {
     storeArena([2, 7, 1]);
     D.winsAndDefeat(1);
     expect(D.getLocalAllArena()).toMatchObject({ danGrading: 2, lv: 3, starLv: 2, wins: 1 });

@@ -28,7 +28,12 @@ const WRITES: [string, () => unknown, (save: Record<string, string>) => unknown,
   ['a reward', () => D.addGoods(1001, 250), (s) => JSON.parse(s.currencyLocalData), { 1001: 5250, 1002: 70 }],
   ['hero fragments', () => D.addGoods(1, 3), (s) => JSON.parse(s.possessHeroStr)[0], { id: 1, lv: 5, lock: true, debrisCount: 12 }],
   ['a task step', () => gameZarnokTaskData.ins.fuBen(1), (s) => JSON.parse(s.taskProgressLocalData)['2']['4'], 13],
-  ['a season reset', () => D.replacementOfTheSeason(), (s) => [JSON.parse(s.arenaLocalData).danGrading, JSON.parse(s.arenaLocalData).lv, JSON.parse(s.SEASON_REWARDS_LOCAL_DATA)['2']], [4, 4, false]],
+  [
+    'a season reset',
+    () => D.replacementOfTheSeason(),
+    (s) => [JSON.parse(s.arenaLocalData).danGrading, JSON.parse(s.arenaLocalData).lv, JSON.parse(s.SEASON_REWARDS_LOCAL_DATA)['2']],
+    [4, 4, false],
+  ],
   ['a level won', () => D.addNowLv(), (s) => s.nowLvStr, '31'],
   ['a tutorial step', () => D.addGuideStep(), (s) => s.guideLocalStr, '7'],
 ];
@@ -126,7 +131,11 @@ describe('a storage that refuses writes', () => {
   /** Claims made ready while writes were stored; each pays only on true. */
   const CLAIMS: [string, () => void, () => boolean][] = [
     ['a sign-in day', () => D.getLocalAllSginInData(), () => D.setLocalAllSGinInSuccessfully(0)],
-    ['a season reward', () => D.setLocalAllArena({ danGrading: 3, lv: 2, starLv: 0, wins: 0, defeat: 0, seasonResetTime: 0, endOfSeason: 0 }), () => D.collectSeasonAwards(2)],
+    [
+      'a season reward',
+      () => D.setLocalAllArena({ danGrading: 3, lv: 2, starLv: 0, wins: 0, defeat: 0, seasonResetTime: 0, endOfSeason: 0 }),
+      () => D.collectSeasonAwards(2),
+    ],
     ['a chapter chest', () => D.setNowLv(13), () => D.collectChapterTreasureChestRewards(1, 0)],
     ['a daily task', () => D.taskProgressDataUpdate(12, 1), () => D.receiveAward(1, 5)],
     ['a shop offer', () => D.getLocalAllCJData(), () => D.shopDataRefresh(0)],

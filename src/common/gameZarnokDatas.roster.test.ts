@@ -9,8 +9,7 @@ const t = useStoreTest();
 const hero = (id: number) => D.getOnceHeroLocalDataByHeroID(id)!;
 const slots = () => D.getLocalAllGoOutToBattle();
 const slotList = () => Object.values(slots());
-const setSlots = (ids: number[]) =>
-  D.setLocalAllGoOutToBattle(Object.fromEntries(Array.from({ length: 8 }, (_, i) => [String(i + 1), ids[i] ?? 0])));
+const setSlots = (ids: number[]) => D.setLocalAllGoOutToBattle(Object.fromEntries(Array.from({ length: 8 }, (_, i) => [String(i + 1), ids[i] ?? 0])));
 
 describe('fragments', () => {
   it.each<[string, number, number, { lock: boolean; debrisCount: number }]>([
@@ -106,7 +105,12 @@ describe('upgrades', () => {
       expect(D.setOnceHeroUpgrade(26, count)).not.toBeNull();
       paid.push([count, coin]);
     }
-    expect(paid).toEqual([[1, 100], [2, 140], [2, 180], [3, 220]]);
+    expect(paid).toEqual([
+      [1, 100],
+      [2, 140],
+      [2, 180],
+      [3, 220],
+    ]);
     expect(hero(26)).toMatchObject({ lv: 5, debrisCount: 0 });
   });
 

@@ -124,7 +124,11 @@ describe('task claims', () => {
     expect(D.receiveAward(1, 1)).toBe(true);
     expect(D.receiveAward(1, 1)).toBe(false);
     const daily = () => lists()['1'].map((e) => [e.taskId, e.taskStatus]);
-    expect(daily().slice(0, 3)).toEqual([[1, 3], [2, 1], [3, 2]]);
+    expect(daily().slice(0, 3)).toEqual([
+      [1, 3],
+      [2, 1],
+      [3, 2],
+    ]);
     D.taskDataClean();
     expect(daily()).toEqual([1, 2, 3, 4, 5, 6].map((id) => [id, 1]));
     expect(D.receiveAward(1, 3)).toBe(false);

@@ -41,8 +41,7 @@ afterEach(() => {
 
 const stored = () => game.platform.storage.snapshot();
 const warns = () => game.platform.console.texts('warn');
-const newHeroList = () =>
-  Array.from({ length: 60 }, (_, i) => ({ id: i + 1, lv: 1, lock: [26, 27, 32, 33].includes(i + 1), debrisCount: 0 }));
+const newHeroList = () => Array.from({ length: 60 }, (_, i) => ({ id: i + 1, lv: 1, lock: [26, 27, 32, 33].includes(i + 1), debrisCount: 0 }));
 
 /** Reader, its key, what a fresh storage gives, and the events of that first read. */
 const CREATED: [string, () => unknown, string, unknown, string[]][] = [

@@ -1256,9 +1256,7 @@ export class gameZarnokDatas {
   /** The star-level rows of the record's tier in table order (its bottom sub-level first). */
   static getSegmentPhaseData(record: Pick<ArenaLocalData, 'danGrading'>): ConfigRecord<'DanGradinStarLevel'>[] {
     const tier = record.danGrading;
-    return (
-      ConfigMgr.ins.getConfigByCondition(Table.DanGradinStarLevel, { filterKey: 'danGrading', value: tier }, `danGrading${tier}`) ?? []
-    );
+    return ConfigMgr.ins.getConfigByCondition(Table.DanGradinStarLevel, { filterKey: 'danGrading', value: tier }, `danGrading${tier}`) ?? [];
   }
 
   /** The star-level row id of the stored tier and sub-level; null when the table lacks it. */
@@ -1516,11 +1514,7 @@ export class gameZarnokDatas {
   }
 
   static setLocaAllCheckpointChoiceBox(flags: CheckpointChoiceBoxData): boolean {
-    return gameZarnokDatas.saveRecord(
-      gameZarnokDatas.CHECKPOINT_CHOICE_BOX_LOCAL_DATA,
-      flags,
-      GameEvent.CHECKPOINT_CHOICE_BOX_LOCAL_DATA_REFRESH,
-    );
+    return gameZarnokDatas.saveRecord(gameZarnokDatas.CHECKPOINT_CHOICE_BOX_LOCAL_DATA, flags, GameEvent.CHECKPOINT_CHOICE_BOX_LOCAL_DATA_REFRESH);
   }
 
   /**
@@ -1575,9 +1569,7 @@ export class gameZarnokDatas {
   static boxHintRefresh(): boolean {
     const frontier = gameZarnokDatas.getNowLv();
     const flags = gameZarnokDatas.getLocalAllCheckpointChoiceBox();
-    return Object.keys(flags).some((chapter) =>
-      flags[chapter].some((opened, chest) => !opened && isChestDue(Number(chapter), chest, frontier)),
-    );
+    return Object.keys(flags).some((chapter) => flags[chapter].some((opened, chest) => !opened && isChestDue(Number(chapter), chest, frontier)));
   }
 
   // --- tutorial step --------------------------------------------------------------------------
@@ -1690,11 +1682,8 @@ export class gameZarnokDatas {
 
   /** The arena layout of a stage (a copy), or null; before the load is in, null and a toast. */
   static getBattleOnceLvDatas(stage: number): LevelLayout | null {
-    return gameZarnokDatas.findLayout(
-      gameZarnokDatas.BATTLE_GAME_LV_DATAS,
-      stage,
-      '竞技场关卡数据未找到，请稍后再试',
-      () => gameZarnokDatas.getBattleLvDatas(),
+    return gameZarnokDatas.findLayout(gameZarnokDatas.BATTLE_GAME_LV_DATAS, stage, '竞技场关卡数据未找到，请稍后再试', () =>
+      gameZarnokDatas.getBattleLvDatas(),
     );
   }
 

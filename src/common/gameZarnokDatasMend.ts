@@ -296,7 +296,7 @@ export function mendTaskProgress(raw: unknown, m: Mender): TaskProgressData | un
     const map = isObject(v) ? v : (m.note(), {});
     const out: Record<string, number> = {};
     for (const [k, n] of Object.entries(map)) out[k] = m.whole(n, 0);
-    for (const c of conditions) if (!(c in out)) (m.note(), (out[c] = 0));
+    for (const c of conditions) if (!(c in out)) m.note(), (out[c] = 0);
     return out;
   };
   return { '1': group(raw['1']), '2': group(raw['2']) };

@@ -176,7 +176,13 @@ describe('addFlyRewardLayer', () => {
     let diamonds = 0;
     const n = 20;
     const share = Math.floor(n / 6);
-    gameZarnokTools.addFlyRewardLayer(1002, nodeAt(0, -300), nodeAt(300, 800), () => (diamonds += share), () => (diamonds += n - 5 * share));
+    gameZarnokTools.addFlyRewardLayer(
+      1002,
+      nodeAt(0, -300),
+      nodeAt(300, 800),
+      () => (diamonds += share),
+      () => (diamonds += n - 5 * share),
+    );
     frame = 0;
     runFrames(1);
     const layerNode = g.canvas.getChildByName('gameZarnokFlyRewardLayer');

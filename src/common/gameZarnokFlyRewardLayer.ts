@@ -74,15 +74,7 @@ export class gameZarnokFlyRewardLayer extends Component {
    * Flies the icons "tex/<iconName>" of the common bundle from fromNode's anchor to toNode's:
    * onEach as each icon but the last arrives, onLast as the last one does, then the layer goes.
    */
-  doFlyRun(
-    iconName: string | number,
-    fromNode: Node,
-    toNode: Node,
-    onEach?: FlyRewardCallback,
-    onLast?: FlyRewardCallback,
-    scale = 2,
-    scatter = true,
-  ): void {
+  doFlyRun(iconName: string | number, fromNode: Node, toNode: Node, onEach?: FlyRewardCallback, onLast?: FlyRewardCallback, scale = 2, scatter = true): void {
     if (this._started || this.elemSprite.length === 0) {
       gameConsole.error('gameZarnokFlyRewardLayer: the layer is busy or has no icons; crediting the reward at once');
       gameZarnokFlyRewardLayer.creditAll(onEach, onLast);

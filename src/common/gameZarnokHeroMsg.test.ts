@@ -41,8 +41,22 @@ describe('hero table', () => {
     expect(H.HERO_MSG.map((h) => h.ID)).toEqual(Array.from({ length: 60 }, (_, i) => String(i + 1)));
     for (const h of H.HERO_MSG) {
       expect(Object.keys(h)).toEqual([
-        'ID', 'name', 'quality', 'skillIndex', 'hp', 'mp', 'atk', 'ranged', 'attackSpeed',
-        'attackType', 'group', 'skinName', 'moveSpeed', 'weapon', 'oHalf', 'isFull',
+        'ID',
+        'name',
+        'quality',
+        'skillIndex',
+        'hp',
+        'mp',
+        'atk',
+        'ranged',
+        'attackSpeed',
+        'attackType',
+        'group',
+        'skinName',
+        'moveSpeed',
+        'weapon',
+        'oHalf',
+        'isFull',
       ]);
       expect([h.attackType, h.moveSpeed]).toEqual(['1', '20']);
     }
@@ -65,7 +79,7 @@ describe('hero table', () => {
     for (const h of H.HERO_MSG) expect(isHalf(h)).toBe(h.isFull === '-1');
   });
 
-  it('numbers the full heroes\' skills 1 to 20 as HERO_NAME + 1, each with its skill table', () => {
+  it("numbers the full heroes' skills 1 to 20 as HERO_NAME + 1, each with its skill table", () => {
     const full = H.HERO_MSG.filter((h) => h.isFull === '1');
     expect(full.map((h) => Number(h.ID))).toEqual([3, ...Array.from({ length: 19 }, (_, k) => 42 + k)]);
     full.forEach((h, k) => {
@@ -111,7 +125,11 @@ describe('hero lookups', () => {
     list.reverse();
     list.length = 3;
     expect(H.HERO_MSG).toHaveLength(60);
-    expect(H.getAllHeroMsg().map((h) => h.ID).slice(0, 2)).toEqual(['1', '2']);
+    expect(
+      H.getAllHeroMsg()
+        .map((h) => h.ID)
+        .slice(0, 2),
+    ).toEqual(['1', '2']);
   });
 
   it.each([
@@ -302,12 +320,20 @@ describe('hero lists and pairs', () => {
   it.each<[number[], number[], number[]]>([
     [[1, 2], [1, 0], [3]],
     [[4, 5, 5], [1, 0, 0], [42]],
-    [[6, 42, 7], [2, -1, 0], [43, 42]],
+    [
+      [6, 42, 7],
+      [2, -1, 0],
+      [43, 42],
+    ],
     [[24], [-1], [24]],
     [[], [], []],
     [[5, 5], [-1, -1], [5]],
     [[3, 1, 2, 3], [-1, 2, 1, -1], [3]],
-    [[26, 32, 27, 33, 38], [2, 3, 0, 1, -1], [53, 56, 38]],
+    [
+      [26, 32, 27, 33, 38],
+      [2, 3, 0, 1, -1],
+      [53, 56, 38],
+    ],
   ])('pairs %j as %j into the roster %j', (list, cp, roster) => {
     expect(pairing(list)).toEqual([cp, roster]);
   });
@@ -359,7 +385,7 @@ describe('hero lists and pairs', () => {
 });
 
 describe('skill descriptions through the catalogue', () => {
-  it('shows the skill at the level of the player\'s saved record', () => {
+  it("shows the skill at the level of the player's saved record", () => {
     const game = createHeadlessGame();
     try {
       expect(H.getOnceHeroSkillDes(42)).toBe(getSkillDesAtLv(42, 1));
@@ -392,8 +418,14 @@ describe('level details', () => {
       lv: 8,
       section: 1,
       mpControl: [{ id: 54, mp: 50 }],
-      lvControl: [{ id: 25, lv: 2 }, { id: 54, lv: 1 }],
-      reward: [{ type: 1001, count: 250 }, { type: 1002, count: 30 }],
+      lvControl: [
+        { id: 25, lv: 2 },
+        { id: 54, lv: 1 },
+      ],
+      reward: [
+        { type: 1001, count: 250 },
+        { type: 1002, count: 30 },
+      ],
       rReward: [{ type: 1001, count: 50 }],
       lvType: 2,
     });
@@ -415,10 +447,38 @@ describe('level details', () => {
   });
 
   it.each<[string, Partial<LvMsg>, { id: number; mp: number }[]]>([
-    ['a full-width comma inside both lists', { mpId: '3,42，44', mpA: '60,70，60' }, [{ id: 3, mp: 60 }, { id: 42, mp: 70 }]],
-    ['a full-width comma in the values only', { mpId: '57,60', mpA: '80，80' }, [{ id: 57, mp: 80 }, { id: 60, mp: 0 }]],
-    ['blanks and signs before the digits', { mpId: ' 3, +42', mpA: ' 60,+70' }, [{ id: 3, mp: 60 }, { id: 42, mp: 70 }]],
-    ['fewer values than ids', { mpId: '3,42', mpA: '60' }, [{ id: 3, mp: 60 }, { id: 42, mp: 0 }]],
+    [
+      'a full-width comma inside both lists',
+      { mpId: '3,42，44', mpA: '60,70，60' },
+      [
+        { id: 3, mp: 60 },
+        { id: 42, mp: 70 },
+      ],
+    ],
+    [
+      'a full-width comma in the values only',
+      { mpId: '57,60', mpA: '80，80' },
+      [
+        { id: 57, mp: 80 },
+        { id: 60, mp: 0 },
+      ],
+    ],
+    [
+      'blanks and signs before the digits',
+      { mpId: ' 3, +42', mpA: ' 60,+70' },
+      [
+        { id: 3, mp: 60 },
+        { id: 42, mp: 70 },
+      ],
+    ],
+    [
+      'fewer values than ids',
+      { mpId: '3,42', mpA: '60' },
+      [
+        { id: 3, mp: 60 },
+        { id: 42, mp: 0 },
+      ],
+    ],
   ])('splits only at the ASCII comma: %s', (_name, fields, mpControl) => {
     expect(lvDetailOfRow(row(fields)).mpControl).toEqual(mpControl);
   });
@@ -442,15 +502,21 @@ describe('level details', () => {
     }
   });
 
-  it('beyond the authored levels keeps the substitute\'s mana and rewards, one entry per seat', () => {
+  it("beyond the authored levels keeps the substitute's mana and rewards, one entry per seat", () => {
     gameZarnokDatas.ENTER_LV = 130;
     try {
       const empty = H.getExceedLvDetailMsg(25, Array(20).fill(-1));
       expect(empty.lvControl).toEqual([]);
-      expect(empty.mpControl).toEqual([{ id: 57, mp: 90 }, { id: 60, mp: 85 }]);
+      expect(empty.mpControl).toEqual([
+        { id: 57, mp: 90 },
+        { id: 60, mp: 85 },
+      ]);
       expect(empty.reward).toEqual(H.getLvDetailMsg(25)!.reward);
       const twice = H.getExceedLvDetailMsg(25, [57, -1, 57, ...Array(17).fill(-1)]);
-      expect(twice.lvControl).toEqual([{ id: 57, lv: 9 }, { id: 57, lv: 9 }]);
+      expect(twice.lvControl).toEqual([
+        { id: 57, lv: 9 },
+        { id: 57, lv: 9 },
+      ]);
     } finally {
       gameZarnokDatas.ENTER_LV = 1;
     }
@@ -470,7 +536,7 @@ describe('level details', () => {
     expect(H.getOnceHeroBattleLv(tier, quality)).toBe(lv);
   });
 
-  it('rolls each arena enemy seat for the player\'s tier; a stage pays nothing', () => {
+  it("rolls each arena enemy seat for the player's tier; a stage pays nothing", () => {
     const game = createHeadlessGame();
     try {
       gameZarnokDatas.setLocalAllArena({ danGrading: 8, lv: 1, starLv: 0, wins: 0, defeat: 0, seasonResetTime: 0, endOfSeason: 0 });
@@ -481,7 +547,11 @@ describe('level details', () => {
         lv: 40,
         section: 1,
         mpControl: [],
-        lvControl: [{ id: 1, lv: 4 }, { id: 1, lv: 4 }, { id: 34, lv: 15 }],
+        lvControl: [
+          { id: 1, lv: 4 },
+          { id: 1, lv: 4 },
+          { id: 34, lv: 15 },
+        ],
         reward: [],
         lvType: 1,
       });
@@ -492,9 +562,32 @@ describe('level details', () => {
   });
 
   it.each<[string, () => unknown, { type: number; count: number }[]]>([
-    ['first clear of level 3', () => H.getLvFirstReward(3), [{ type: 1001, count: 250 }, { type: 1002, count: 30 }, { type: 38, count: 1 }, { type: 39, count: 1 }]],
-    ['first clear of level 0', () => H.getLvFirstReward(0), [{ type: 1001, count: 250 }, { type: 1002, count: 30 }]],
-    ['first clear of level 97', () => H.getLvFirstReward(97), [{ type: 1001, count: 250 }, { type: 1002, count: 30 }]],
+    [
+      'first clear of level 3',
+      () => H.getLvFirstReward(3),
+      [
+        { type: 1001, count: 250 },
+        { type: 1002, count: 30 },
+        { type: 38, count: 1 },
+        { type: 39, count: 1 },
+      ],
+    ],
+    [
+      'first clear of level 0',
+      () => H.getLvFirstReward(0),
+      [
+        { type: 1001, count: 250 },
+        { type: 1002, count: 30 },
+      ],
+    ],
+    [
+      'first clear of level 97',
+      () => H.getLvFirstReward(97),
+      [
+        { type: 1001, count: 250 },
+        { type: 1002, count: 30 },
+      ],
+    ],
     ['replay of level 50', () => H.getLvNormalReward(50), [{ type: 1001, count: 50 }]],
     ['replay of level 200', () => H.getLvNormalReward(200), [{ type: 1001, count: 50 }]],
   ])('reward of the %s', (_name, reward, expected) => {

@@ -27,13 +27,10 @@ describe('shared constants', () => {
     [OVER_TYPE_ENUM, 2, 'UNKNOW'],
     [INIT_OPEN_LAYER_ENUM, 2, 'CK'],
     [FLY_BLOOD_TYPE, 2, 'SKILL'],
-  ] as [Record<string | number, string | number>, number, string][])(
-    'numeric enumeration reads %i both ways',
-    (enumeration, value, name) => {
-      expect(enumeration[value]).toBe(name);
-      expect(enumeration[name]).toBe(value);
-    },
-  );
+  ] as [Record<string | number, string | number>, number, string][])('numeric enumeration reads %i both ways', (enumeration, value, name) => {
+    expect(enumeration[value]).toBe(name);
+    expect(enumeration[name]).toBe(value);
+  });
 
   it('names scenes, pools and sounds exactly', () => {
     expect(SCENE_NAME.GAME_LOADING_SCENE).toBe('gameZarnokGameLodingScene');

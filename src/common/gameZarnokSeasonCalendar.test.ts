@@ -30,8 +30,8 @@ describe('the local season calendar', () => {
   });
 });
 
-describe('the home\'s season step', () => {
-  it('with no source fills the calendar\'s season at each home load', () => {
+describe("the home's season step", () => {
+  it("with no source fills the calendar's season at each home load", () => {
     fillSeasonInformation(at(1, 10));
     expect(D.arenaData.season_name).toBe('第1赛季');
     fillSeasonInformation(at(1, 20));

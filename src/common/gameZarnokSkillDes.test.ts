@@ -53,19 +53,16 @@ describe('skill descriptions', () => {
     expect(getSkillDesAtLv(heroId, lv)).toBe(text);
   });
 
-  it.each(SKILL_DES.map((entry, i) => [entry.table, entry, i] as const))(
-    '%s fills every letter N at every level',
-    (table, entry, index) => {
-      expect(HERO_NAME[table]).toBe(index);
-      const rows = SKILL_TABLES[table];
-      expect(rows[0].result.split('N').length - 1).toBe(entry.fields.length);
-      for (let lv = 1; lv <= rows.length; lv++) {
-        const text = getSkillDesAtLv(entry.heroId, lv);
-        expect(text).toMatch(/^[^N]*\d[^N]*$/);
-        expect(text).not.toContain('undefined');
-      }
-    },
-  );
+  it.each(SKILL_DES.map((entry, i) => [entry.table, entry, i] as const))('%s fills every letter N at every level', (table, entry, index) => {
+    expect(HERO_NAME[table]).toBe(index);
+    const rows = SKILL_TABLES[table];
+    expect(rows[0].result.split('N').length - 1).toBe(entry.fields.length);
+    for (let lv = 1; lv <= rows.length; lv++) {
+      const text = getSkillDesAtLv(entry.heroId, lv);
+      expect(text).toMatch(/^[^N]*\d[^N]*$/);
+      expect(text).not.toContain('undefined');
+    }
+  });
 
   it('ties each full hero of the hero table to its skill number and table size', () => {
     SKILL_DES.forEach((entry, index) => {

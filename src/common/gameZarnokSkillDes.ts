@@ -2,13 +2,7 @@
 // and the lookups that hand out a whole skill table.
 
 import { gameConsole } from '../platform/console';
-import {
-  HERO_NAME,
-  SKILL_TABLES,
-  type SkillRowHead,
-  type SkillTable,
-  type SkillTables,
-} from './gameZarnokSkillTables';
+import { HERO_NAME, SKILL_TABLES, type SkillRowHead, type SkillTable, type SkillTables } from './gameZarnokSkillTables';
 
 type SkillDesEntry = {
   [K in keyof SkillTables]: {
@@ -77,7 +71,10 @@ export function getSkillDesAtLv(heroId: number, lv: number): string {
   }
   // The entry's type has already checked each field name against its table.
   const fields = row as unknown as Readonly<Record<string, number>>;
-  return fillSkillTemplate(row.result, entry.fields.map((field) => fields[field]));
+  return fillSkillTemplate(
+    row.result,
+    entry.fields.map((field) => fields[field]),
+  );
 }
 
 /** The skill text of a full hero at the level the player's saved record holds. */

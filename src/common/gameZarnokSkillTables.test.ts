@@ -3,13 +3,14 @@ import { HERO_NAME, SKILL_TABLES, type SkillTable } from './gameZarnokSkillTable
 
 const HEAD_FIELDS = ['ID', 'lv', 'quality', 'name', 'skillName', 'result'];
 const tables = Object.entries(SKILL_TABLES) as [keyof typeof SKILL_TABLES, SkillTable][];
-const valueOf = (table: SkillTable, lv: number, field: string): unknown =>
-  (table[lv - 1] as unknown as Record<string, unknown>)[field];
+const valueOf = (table: SkillTable, lv: number, field: string): unknown => (table[lv - 1] as unknown as Record<string, unknown>)[field];
 
 describe('skill tables', () => {
   it('names the twenty tables after HERO_NAME, readable both ways', () => {
     expect(Object.keys(SKILL_TABLES).sort()).toEqual(
-      Object.keys(HERO_NAME).filter((k) => Number.isNaN(Number(k))).sort(),
+      Object.keys(HERO_NAME)
+        .filter((k) => Number.isNaN(Number(k)))
+        .sort(),
     );
     expect([HERO_NAME.TianShi, HERO_NAME.LiBai, HERO_NAME.WenYi]).toEqual([0, 8, 19]);
     expect(HERO_NAME[16]).toBe('XuanFeng');

@@ -321,18 +321,7 @@ export const ChiYou = skillTable<ChiYouRow>(
     skillName: '血杀',
     result: '对离自己最远的敌人造成N点伤害，如果击杀对方则可以再次释放技能。',
   },
-  [
-    { atk: 376 },
-    { atk: 752 },
-    { atk: 1128 },
-    { atk: 1504 },
-    { atk: 1880 },
-    { atk: 2256 },
-    { atk: 2632 },
-    { atk: 3008 },
-    { atk: 3384 },
-    { atk: 3760 },
-  ],
+  [{ atk: 376 }, { atk: 752 }, { atk: 1128 }, { atk: 1504 }, { atk: 1880 }, { atk: 2256 }, { atk: 2632 }, { atk: 3008 }, { atk: 3384 }, { atk: 3760 }],
 );
 
 export const LvBu = skillTable<LvBuRow>(
@@ -387,18 +376,7 @@ export const HuaTuo = skillTable<HuaTuoRow>(
     skillName: '刮骨疗伤',
     result: '每次攻击可对血量百分比最低的友军造成N点治疗',
   },
-  [
-    { addHp: 34 },
-    { addHp: 47 },
-    { addHp: 70 },
-    { addHp: 94 },
-    { addHp: 118 },
-    { addHp: 141 },
-    { addHp: 165 },
-    { addHp: 188 },
-    { addHp: 212 },
-    { addHp: 236 },
-  ],
+  [{ addHp: 34 }, { addHp: 47 }, { addHp: 70 }, { addHp: 94 }, { addHp: 118 }, { addHp: 141 }, { addHp: 165 }, { addHp: 188 }, { addHp: 212 }, { addHp: 236 }],
 );
 
 export const HouYi = skillTable<HouYiRow>(

@@ -115,10 +115,7 @@ describe('online time', () => {
 
 describe('arena tier tracker', () => {
   const setTier = (danGrading: number) =>
-    game.platform.storage.setItem(
-      'arenaLocalData',
-      JSON.stringify({ danGrading, lv: 1, starLv: 0, wins: 0, defeat: 0, seasonResetTime: 0, endOfSeason: 0 }),
-    );
+    game.platform.storage.setItem('arenaLocalData', JSON.stringify({ danGrading, lv: 1, starLv: 0, wins: 0, defeat: 0, seasonResetTime: 0, endOfSeason: 0 }));
 
   it('steps once per call while below the tier and never falls', () => {
     const t = startRun(at(30, 12, 0, 0));

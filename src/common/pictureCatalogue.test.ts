@@ -6,8 +6,27 @@ import { atlasFramePicture, pictureFor, QUALITY_COLORS, spriteAtlasFor, type Pic
 registerGamePictures();
 
 const KINDS = [
-  'heroDisc', 'coin', 'gem', 'panel', 'button', 'star', 'lock', 'redDot', 'chest', 'box', 'caption',
-  'icon', 'ball', 'arrow', 'glow', 'backdrop', 'weapon', 'hand', 'switch', 'wheel', 'badge',
+  'heroDisc',
+  'coin',
+  'gem',
+  'panel',
+  'button',
+  'star',
+  'lock',
+  'redDot',
+  'chest',
+  'box',
+  'caption',
+  'icon',
+  'ball',
+  'arrow',
+  'glow',
+  'backdrop',
+  'weapon',
+  'hand',
+  'switch',
+  'wheel',
+  'badge',
 ];
 
 describe('catalogue', () => {
@@ -80,7 +99,7 @@ describe('catalogue', () => {
 });
 
 describe('registration', () => {
-  it('answers through the renderer\'s pictures once registered, and registers once', () => {
+  it("answers through the renderer's pictures once registered, and registers once", () => {
     registerGamePictures();
     expect(GAME_PICTURES.picture('tex/1001')).toMatchObject({ kind: 'coin' });
     expect(GAME_PICTURES.picture('tex/nothing')).toBeNull();

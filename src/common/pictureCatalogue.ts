@@ -232,7 +232,10 @@ function heroAtlas(withWeapon: boolean): Map<string, PictureDescriptor> {
   }
   if (!withWeapon) {
     for (let q = 1; q <= 4; q++) {
-      frames.set(`jiao-${q}`, panel(110, 40, { fill: QUALITY[q], stroke: WHITE, strokeWidth: 3, radius: 20, text: QUALITY_WORD[q], textColor: WHITE, textSize: 26 }));
+      frames.set(
+        `jiao-${q}`,
+        panel(110, 40, { fill: QUALITY[q], stroke: WHITE, strokeWidth: 3, radius: 20, text: QUALITY_WORD[q], textColor: WHITE, textSize: 26 }),
+      );
     }
   }
   return frames;
@@ -285,30 +288,42 @@ const RULES: ReadonlyArray<[RegExp, (m: RegExpExecArray) => PictureDescriptor | 
   [/^tex\/cell_([1-4])$/, (m) => panel(150, 150, { fill: lighten(QUALITY[+m[1]], 0.72), stroke: QUALITY[+m[1]], strokeWidth: 7, radius: 22 })],
   [/^tex\/di-([gbpy])$/, (m) => panel(900, 290, { fill: lighten(QUALITY[QUALITY_LETTER[m[1]]], 0.8), stroke: QUALITY[QUALITY_LETTER[m[1]]], strokeWidth: 6 })],
   [/^tex\/star\/x\d(-1)?$/, (m) => ({ kind: 'star', filled: !m[1], width: 72, height: 72 })],
-  [/^tex\/paragraphATitle\/([a-z]+\d?)$/, (m) => {
-    const i = TIER_CODES.indexOf(m[1]);
-    return i < 0 ? null : caption(TIER_NAMES[i], 56, lighten(TIER_COLORS[i], 0.35), 0x2a2a3a);
-  }],
+  [
+    /^tex\/paragraphATitle\/([a-z]+\d?)$/,
+    (m) => {
+      const i = TIER_CODES.indexOf(m[1]);
+      return i < 0 ? null : caption(TIER_NAMES[i], 56, lighten(TIER_COLORS[i], 0.35), 0x2a2a3a);
+    },
+  ],
   [/^tex\/paragraphATitle\/(\d)$/, (m) => caption(ROMAN[+m[1]] ?? m[1], 56, GOLD_TEXT)],
   [/^tex\/danGrading\/([1-8])$/, (m) => ({ kind: 'badge', text: TIER_NAMES[+m[1] - 1].slice(-2), fill: TIER_COLORS[+m[1] - 1], width: 200, height: 230 })],
-  [/^tex\/skillIcon\/(\d+)$/, (m) => {
-    const name = skillNameOf(+m[1]);
-    const hero = gameZarnokHeroMsg.getOnceHeroData(+m[1]);
-    if (!name || !hero) return null;
-    return { kind: 'icon', glyph: [...name][0], fill: QUALITY[parseInt(hero.quality, 10)] ?? GREY, shape: 'square', width: 110, height: 110 };
-  }],
-  [/^tex\/acquireUp\/skillName\/skill_(\d+)$/, (m) => {
-    const name = skillNameOf(+m[1]);
-    return name ? caption(name, 48, GOLD_TEXT) : null;
-  }],
+  [
+    /^tex\/skillIcon\/(\d+)$/,
+    (m) => {
+      const name = skillNameOf(+m[1]);
+      const hero = gameZarnokHeroMsg.getOnceHeroData(+m[1]);
+      if (!name || !hero) return null;
+      return { kind: 'icon', glyph: [...name][0], fill: QUALITY[parseInt(hero.quality, 10)] ?? GREY, shape: 'square', width: 110, height: 110 };
+    },
+  ],
+  [
+    /^tex\/acquireUp\/skillName\/skill_(\d+)$/,
+    (m) => {
+      const name = skillNameOf(+m[1]);
+      return name ? caption(name, 48, GOLD_TEXT) : null;
+    },
+  ],
   [/^tex\/weapon\/([a-z0-9-]+)$/, (m) => weaponPicture(m[1])],
-  [/^tex\/cheat\/([a-z]+)([12]?)$/, (m) => {
-    const art = BUFF_ART[m[1]];
-    if (!art) return null;
-    if (m[2] === '1') return { kind: 'icon', glyph: art.glyph, fill: art.color, shape: 'circle', width: 160, height: 160 };
-    if (m[2] === '2') return caption(art.effect, 40, DARK, CREAM);
-    return caption(art.title, 52, GOLD_TEXT);
-  }],
+  [
+    /^tex\/cheat\/([a-z]+)([12]?)$/,
+    (m) => {
+      const art = BUFF_ART[m[1]];
+      if (!art) return null;
+      if (m[2] === '1') return { kind: 'icon', glyph: art.glyph, fill: art.color, shape: 'circle', width: 160, height: 160 };
+      if (m[2] === '2') return caption(art.effect, 40, DARK, CREAM);
+      return caption(art.title, 52, GOLD_TEXT);
+    },
+  ],
   [/^tex\/signIn\/QD_d([1-7])$/, (m) => caption(`第${'一二三四五六七'[+m[1] - 1]}天`, 40, DARK, CREAM)],
   [/^tex\/selectLv\/bx([0-2])(_2)?$/, (m) => ({ kind: 'chest', tier: +m[1], open: !!m[2], width: 130, height: 110 })],
   [/^tex\/RankingList\/(\d+)-l$/, () => panel(900, 140, { fill: 0xf6efe2, stroke: 0xd8c8a8 })],
@@ -337,7 +352,6 @@ export function cataloguedPicture(path: string): PictureDescriptor | null {
   }
   return null;
 }
-
 
 /** The catalogue as the renderer asks for pictures it has no registration for. */
 export const GAME_PICTURES: PictureSource = { picture: cataloguedPicture, atlas: cataloguedAtlas };

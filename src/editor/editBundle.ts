@@ -23,16 +23,7 @@ import { EDIT_PICTURE, registerEditPictures } from './editPictures';
 import { EDIT_SCENE } from './editScenePath';
 import { gameZarnokEditItemMapPrefab } from './gameZarnokEditItemMapPrefab';
 import { gameZarnokEditItemPrefab } from './gameZarnokEditItemPrefab';
-import {
-  BOARD_HEIGHT,
-  BOARD_WIDTH,
-  gameZarnokEditMapControl,
-  GRID_HEIGHT,
-  GRID_LEFT,
-  GRID_TOP,
-  GRID_WIDTH,
-  seatRectInGrid,
-} from './gameZarnokEditMapControl';
+import { BOARD_HEIGHT, BOARD_WIDTH, gameZarnokEditMapControl, GRID_HEIGHT, GRID_LEFT, GRID_TOP, GRID_WIDTH, seatRectInGrid } from './gameZarnokEditMapControl';
 import { SEATS_PER_SIDE } from './gameZarnokEditDataControl';
 import { gameZarnokEditScene, LEFT_ELEM_CLIP_IN, LEFT_ELEM_CLIP_OUT, NO_HERO_TEXT, PANEL_Y_OVER_OWN } from './gameZarnokEditScene';
 
@@ -161,7 +152,15 @@ function leftTab(canvas: Node, edit: gameZarnokEditScene): void {
   tab.addComponent(Button).clickEvents.push(onController(canvas, 'onClickLeftElem'));
   const anim = tab.addComponent(Animation);
   const slide = (name: string, from: number, to: number) =>
-    new AnimationClip({ name, curves: { x: [{ time: 0, value: from }, { time: SLIDE_SECONDS, value: to }] } });
+    new AnimationClip({
+      name,
+      curves: {
+        x: [
+          { time: 0, value: from },
+          { time: SLIDE_SECONDS, value: to },
+        ],
+      },
+    });
   anim.addClip(slide(LEFT_ELEM_CLIP_IN, TAB_REST_X, TAB_OUT_X));
   anim.addClip(slide(LEFT_ELEM_CLIP_OUT, TAB_OUT_X, TAB_REST_X));
   edit.leftElemAnim = anim;

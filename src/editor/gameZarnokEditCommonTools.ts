@@ -25,10 +25,7 @@ export class gameZarnokEditCommonTools {
   /** Whether the point lies in the rectangle, edges included. */
   static checkPointInRect(point: Vec2, rect: CentredRect): boolean {
     return (
-      point.x >= rect.x - rect.width / 2 &&
-      point.x <= rect.x + rect.width / 2 &&
-      point.y >= rect.y - rect.height / 2 &&
-      point.y <= rect.y + rect.height / 2
+      point.x >= rect.x - rect.width / 2 && point.x <= rect.x + rect.width / 2 && point.y >= rect.y - rect.height / 2 && point.y <= rect.y + rect.height / 2
     );
   }
 

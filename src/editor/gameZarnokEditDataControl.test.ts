@@ -30,7 +30,11 @@ afterEach(() => {
 /** Loads a level file and returns what the callbacks got (nothing when none ran). */
 async function load(name: string): Promise<LevelLayout[][]> {
   const got: LevelLayout[][] = [];
-  data.loadStageDataForFile(name, (r) => got.push(r), (r) => got.push(r));
+  data.loadStageDataForFile(
+    name,
+    (r) => got.push(r),
+    (r) => got.push(r),
+  );
   await stepSettling(g, 3);
   return got;
 }

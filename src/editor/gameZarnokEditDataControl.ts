@@ -89,12 +89,7 @@ export class gameZarnokEditDataControl {
    * a file that is no list of level layouts is one log line and the reason to `failed`; no
    * records callback runs. A later load tries the file again.
    */
-  static loadStageDataForFile(
-    name: string,
-    first?: LevelFileCallback | null,
-    second?: LevelFileCallback | null,
-    failed?: LevelFileFailed | null,
-  ): void {
+  static loadStageDataForFile(name: string, first?: LevelFileCallback | null, second?: LevelFileCallback | null, failed?: LevelFileFailed | null): void {
     const outcome: LoadOutcome = {
       deliver: (records) => {
         gameZarnokEditDataControl.loadedCount = records.length;

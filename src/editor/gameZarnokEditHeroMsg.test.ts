@@ -21,7 +21,7 @@ describe('editor hero table', () => {
     expect(capture.texts('error')).toEqual([`getOnceHeroData 未找到对应英雄数据 heroId = ${id}`]);
   });
 
-  it('lists the game\'s 60 heroes in id order, in a new list each time', () => {
+  it("lists the game's 60 heroes in id order, in a new list each time", () => {
     const all = gameZarnokEditHeroMsg.getAllHeroMsg();
     expect(all.map((r) => [r.ID, r.name])).toEqual(gameZarnokHeroMsg.HERO_MSG.map((r) => [r.ID, r.name]));
     expect([all[0]!.name, all[59]!.name]).toEqual(['天', '瘟疫']);

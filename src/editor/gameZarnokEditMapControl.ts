@@ -203,7 +203,10 @@ export class gameZarnokEditMapControl extends Component {
     const other = this._heroList[to];
     this._heroList[to] = moving;
     this._heroList[from] = other;
-    for (const [tile, seat] of [[moving, to], [other, from]] as const) {
+    for (const [tile, seat] of [
+      [moving, to],
+      [other, from],
+    ] as const) {
       if (!tile) continue;
       const p = seatCentre(seat);
       tile.node.name = tileName(seat);

@@ -151,7 +151,11 @@ describe('editor scene', () => {
     press('showButton');
     expect(ed.own.getAllData()).toEqual(seats({ 2: 9 }));
     press('outputButton');
-    expect(exported().map((r) => r.lv).slice(-2)).toEqual([96, 200]);
+    expect(
+      exported()
+        .map((r) => r.lv)
+        .slice(-2),
+    ).toEqual([96, 200]);
   });
 
   it('shows nothing and says so for a level without a record', async () => {

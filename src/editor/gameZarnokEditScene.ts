@@ -34,9 +34,7 @@ export const NO_LEVEL_DATA_TOAST = '暂无当前关卡数据';
 /** Import and export messages. */
 export const importFailedText = (why: string) => `导入失败，关卡未改变：${why}`;
 export const exportShortText = (count: number, loaded: number | null) =>
-  loaded === null
-    ? `尚未导入关卡文件，导出只有${count}关；再点一次导出JSON确认`
-    : `导出只有${count}关，少于导入的${loaded}关；再点一次导出JSON确认`;
+  loaded === null ? `尚未导入关卡文件，导出只有${count}关；再点一次导出JSON确认` : `导出只有${count}关，少于导入的${loaded}关；再点一次导出JSON确认`;
 
 const LEADING_NUMBER = /^\s*([+-]?\d+)/;
 

@@ -54,11 +54,7 @@ describe('component life cycle', () => {
     expect(log).toEqual(['a.onLoad', 'b.onLoad', 'c.onLoad', 'a.onEnable', 'b.onEnable', 'c.onEnable']);
     log.length = 0;
     g.step();
-    expect(log).toEqual([
-      'a.start', 'b.start', 'c.start',
-      'a.update', 'b.update', 'c.update',
-      'a.lateUpdate', 'b.lateUpdate', 'c.lateUpdate',
-    ]);
+    expect(log).toEqual(['a.start', 'b.start', 'c.start', 'a.update', 'b.update', 'c.update', 'a.lateUpdate', 'b.lateUpdate', 'c.lateUpdate']);
   });
 
   it('deactivates, reactivates without a second onLoad or start, and skips inactive subtrees', () => {
@@ -131,7 +127,7 @@ describe('component life cycle', () => {
     expect(log).toEqual(['n.onLoad', 'n.onEnable', 'n.onDisable', 'n.onEnable']);
   });
 
-  it("methods of a component can be called before its node joins the scene", () => {
+  it('methods of a component can be called before its node joins the scene', () => {
     class Counter extends Component {
       value = 0;
       bump() {

@@ -69,17 +69,25 @@ describe('touch phases', () => {
   it('a touch on no node reaches nobody, and locations and deltas follow the finger', () => {
     const seen: Array<[Vec2, Vec2, Vec2, Vec2]> = [];
     const n = box('n', 0, 0, 100, 100);
-    n.on(T.TOUCH_MOVE, (e: EventTouch) =>
-      seen.push([e.getLocation(), e.getStartLocation(), e.getPreviousLocation(), e.getDelta()]),
-    );
+    n.on(T.TOUCH_MOVE, (e: EventTouch) => seen.push([e.getLocation(), e.getStartLocation(), e.getPreviousLocation(), e.getDelta()]));
     expect(tap({ x: 500, y: 500 })).toEqual([]);
     touchStart({ x: 10, y: 10 });
     touchMove({ x: 15, y: 30 });
     touchMove({ x: 5, y: 30 });
     touchEnd({ x: 5, y: 30 });
     expect(seen).toEqual([
-      [{ x: 15, y: 30 }, { x: 10, y: 10 }, { x: 10, y: 10 }, { x: 5, y: 20 }],
-      [{ x: 5, y: 30 }, { x: 10, y: 10 }, { x: 15, y: 30 }, { x: -10, y: 0 }],
+      [
+        { x: 15, y: 30 },
+        { x: 10, y: 10 },
+        { x: 10, y: 10 },
+        { x: 5, y: 20 },
+      ],
+      [
+        { x: 5, y: 30 },
+        { x: 10, y: 10 },
+        { x: 15, y: 30 },
+        { x: -10, y: 0 },
+      ],
     ]);
   });
 });
@@ -118,12 +126,39 @@ describe('who takes a touch', () => {
 
   it.each<[string, (n: Node) => void, Vec2[], Vec2[]]>([
     // 200 x 20 bar from (500, 500), turned a quarter counter-clockwise: it points up
-    ['rotated', (n) => (n.angle = 90), [{ x: 495, y: 690 }, { x: 481, y: 501 }], [{ x: 690, y: 505 }, { x: 505, y: 705 }]],
+    [
+      'rotated',
+      (n) => (n.angle = 90),
+      [
+        { x: 495, y: 690 },
+        { x: 481, y: 501 },
+      ],
+      [
+        { x: 690, y: 505 },
+        { x: 505, y: 705 },
+      ],
+    ],
     // mirrored: the bar lies to the left of its anchor
-    ['mirrored', (n) => n.setScale(-1, 1), [{ x: 310, y: 510 }, { x: 499, y: 519 }], [{ x: 510, y: 510 }]],
+    [
+      'mirrored',
+      (n) => n.setScale(-1, 1),
+      [
+        { x: 310, y: 510 },
+        { x: 499, y: 519 },
+      ],
+      [{ x: 510, y: 510 }],
+    ],
     ['flipped', (n) => n.setScale(1, -2), [{ x: 600, y: 470 }], [{ x: 600, y: 510 }]],
     // scaled to nothing, it covers no point (not even its own anchor)
-    ['scaled to zero', (n) => n.setScale(0), [], [{ x: 500, y: 500 }, { x: 600, y: 510 }]],
+    [
+      'scaled to zero',
+      (n) => n.setScale(0),
+      [],
+      [
+        { x: 500, y: 500 },
+        { x: 600, y: 510 },
+      ],
+    ],
   ])('hit test of a %s node', (_, shape, hits, misses) => {
     const n = listen(box('n', 500, 500, 200, 20));
     shape(n);
@@ -169,14 +204,7 @@ describe('bubbling', () => {
     const child = listen(box('child', 0, 0, 50, 50, parent), (e) => e.stopPropagation());
     child.swallowTouches = false;
     drag({ x: 10, y: 10 }, { x: 80, y: 80 }, 1);
-    expect(heard).toEqual([
-      'child:touchstart',
-      'parent:touchstart',
-      'child:touchmove',
-      'parent:touchmove',
-      'child:touchcancel',
-      'parent:touchend',
-    ]);
+    expect(heard).toEqual(['child:touchstart', 'parent:touchstart', 'child:touchmove', 'parent:touchmove', 'child:touchcancel', 'parent:touchend']);
   });
 });
 

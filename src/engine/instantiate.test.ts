@@ -78,8 +78,23 @@ describe('instantiate of a node', () => {
     const c = instantiate(root);
     expect(c).not.toBe(root);
     expect(c.parent).toBeNull();
-    const props = (n: Node) => [n.name, n.active, n.x, n.y, n.angle, n.scaleX, n.scaleY, n.width, n.height,
-      n.anchorX, n.anchorY, n.opacity, n.color.toHex(), n.zIndex, n.swallowTouches];
+    const props = (n: Node) => [
+      n.name,
+      n.active,
+      n.x,
+      n.y,
+      n.angle,
+      n.scaleX,
+      n.scaleY,
+      n.width,
+      n.height,
+      n.anchorX,
+      n.anchorY,
+      n.opacity,
+      n.color.toHex(),
+      n.zIndex,
+      n.swallowTouches,
+    ];
     expect(props(c)).toEqual(props(root));
     expect(c.children.map((n) => n.name)).toEqual(['icon', 'row']);
     expect(c.getChildByName('row')!.active).toBe(false);
@@ -152,7 +167,12 @@ describe('instantiate of a prefab', () => {
   });
 
   it.each<[string, unknown]>([
-    ['a failing factory', new Prefab('bad', () => { throw new Error('boom'); })],
+    [
+      'a failing factory',
+      new Prefab('bad', () => {
+        throw new Error('boom');
+      }),
+    ],
     ['nothing', null],
   ])('%s logs one line and gives an empty node', (_what, original) => {
     const before = g.platform.console.lines.length;

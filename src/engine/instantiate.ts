@@ -13,10 +13,7 @@ import { Node } from './node';
 import { gameConsole } from '../platform/console';
 
 // Life-cycle state of the base class: a clone starts fresh. Whether it is enabled is kept.
-const BASE_FIELDS: ReadonlySet<string> = new Set([
-  'node',
-  ...Object.keys(new Component()).filter((k) => k !== '_enabled'),
-]);
+const BASE_FIELDS: ReadonlySet<string> = new Set(['node', ...Object.keys(new Component()).filter((k) => k !== '_enabled')]);
 
 /** A new node tree from a prefab or a node; bad input logs one line and gives an empty node. */
 export function instantiate(original: Prefab | Node): Node {

@@ -35,14 +35,7 @@ export class Scheduler {
    * first call (endless by default), the first call after `delay` seconds (or after one interval
    * when no delay is given). Scheduling the same callback for the same target again replaces it.
    */
-  schedule(
-    callback: TimerCallback,
-    target: object,
-    interval = 0,
-    repeat: number = REPEAT_FOREVER,
-    delay = 0,
-    paused = false,
-  ): void {
+  schedule(callback: TimerCallback, target: object, interval = 0, repeat: number = REPEAT_FOREVER, delay = 0, paused = false): void {
     if (typeof callback !== 'function') {
       gameConsole.error('scheduler: schedule without a callback');
       return;

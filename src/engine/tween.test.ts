@@ -48,7 +48,10 @@ describe('tweens on plain objects', () => {
       .delay(0)
       .call(() => log.push(`${frameNow()}: a=${o.a} b=${o.b}`))
       .parallel(tween().to(0.2, { p: { x: 10, y: -10 } }), tween().to(0.1, { a: 0 }))
-      .sequence(tween().delay(0.05), tween().call(() => log.push(`${frameNow()}: end`)))
+      .sequence(
+        tween().delay(0.05),
+        tween().call(() => log.push(`${frameNow()}: end`)),
+      )
       .start();
     g.step(6);
     expect(log).toEqual(['6: a=5 b=7']);
@@ -151,7 +154,14 @@ describe('the game effects built of actions', () => {
     const t = 0.5;
     const h = Math.floor(6 * t) / 10;
     const arrivals: Array<[number, number, number]> = [];
-    const scatter = [[-56, 26], [0, 34], [60, 8], [0, 0], [-47, -24], [27, -50]].map(([x, y]) => ({ x, y }));
+    const scatter = [
+      [-56, 26],
+      [0, 34],
+      [60, 8],
+      [0, 0],
+      [-47, -24],
+      [27, -50],
+    ].map(([x, y]) => ({ x, y }));
     scatter.forEach((offset, i) => {
       const icon = new Node(`sprite_${i + 1}`);
       layer.addChild(icon);

@@ -104,7 +104,16 @@ const piece: SoundDescriptor = {
   kind: 'music',
   bpm: 120,
   bars: 2,
-  voices: [{ wave: 'triangle', notes: [{ p: 60, b: 0, l: 1 }, { p: 64, b: 1, l: 1 }], release: 0.1 }],
+  voices: [
+    {
+      wave: 'triangle',
+      notes: [
+        { p: 60, b: 0, l: 1 },
+        { p: 64, b: 1, l: 1 },
+      ],
+      release: 0.1,
+    },
+  ],
 };
 
 /** Lets the resume promise and queued end reports run. */

@@ -107,7 +107,11 @@ export class MiniGameControl {
   }
 
   static openInterAd(name: string, onDone?: AdResultCallback): void {
-    MiniGameControl.openAd(name, () => {}, (flag) => onDone?.(flag));
+    MiniGameControl.openAd(
+      name,
+      () => {},
+      (flag) => onDone?.(flag),
+    );
   }
 
   /** Only the banner can be closed. */

@@ -4,12 +4,7 @@ import { createHeadlessGame, type HeadlessGame } from '../engine/headless';
 import { Node } from '../engine/node';
 import type { PellamAdShim } from '../host/PellamAd';
 import { setDeviceInfo } from '../platform/device';
-import {
-  FakeChannelBridge,
-  installPageAdRoad,
-  publishFakeBridge,
-  removePageGlobals,
-} from './channelBridgeTesting';
+import { FakeChannelBridge, installPageAdRoad, publishFakeBridge, removePageGlobals } from './channelBridgeTesting';
 import { NativeChannelControl, type NativeLoginResult } from './NativeChannelControl';
 import { TqConfig } from './TqConfig';
 import { TqUtils } from './TqUtils';

@@ -71,10 +71,7 @@ interface PlatformGlobals {
 const platformGlobals = globalThis as unknown as PlatformGlobals;
 
 /** Calls a member of `tq`; a missing member, or one that throws, gives no answer. */
-function callBridge<K extends keyof ChannelBridge>(
-  member: K,
-  ...args: Parameters<ChannelBridge[K]>
-): ReturnType<ChannelBridge[K]> | undefined {
+function callBridge<K extends keyof ChannelBridge>(member: K, ...args: Parameters<ChannelBridge[K]>): ReturnType<ChannelBridge[K]> | undefined {
   const bridge = platformGlobals.tq;
   const fn = bridge?.[member] as ((...a: unknown[]) => ReturnType<ChannelBridge[K]>) | undefined;
   if (typeof fn !== 'function') return undefined;
@@ -224,7 +221,12 @@ export class NativeChannelControl {
       onDone?.(false);
       return;
     }
-    NativeChannelControl.openAd(name, () => {}, (flag) => onDone?.(flag), arg);
+    NativeChannelControl.openAd(
+      name,
+      () => {},
+      (flag) => onDone?.(flag),
+      arg,
+    );
   }
 
   /** Only the banner can be closed by name. */

@@ -12,10 +12,12 @@ let calls: [string, unknown[]][];
 /** A lianyun host's own `tq`: records every call; `openAd` keeps its result callback. */
 function lianYunHost(ready = true) {
   calls = [];
-  const keep = (name: string) => (...args: unknown[]) => {
-    calls.push([name, args]);
-    return name === 'isAdReady' ? ready : undefined;
-  };
+  const keep =
+    (name: string) =>
+    (...args: unknown[]) => {
+      calls.push([name, args]);
+      return name === 'isAdReady' ? ready : undefined;
+    };
   const host = {
     isAdReady: keep('isAdReady'),
     openAd: keep('openAd'),

@@ -93,7 +93,11 @@ export class NativeLianYunControl {
       onDone?.(false);
       return;
     }
-    NativeLianYunControl.openAd(name, () => {}, (flag) => onDone?.(flag));
+    NativeLianYunControl.openAd(
+      name,
+      () => {},
+      (flag) => onDone?.(flag),
+    );
   }
 
   /** Only the banner can be closed by name. */

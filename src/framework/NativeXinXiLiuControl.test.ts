@@ -18,10 +18,12 @@ type Call = [string, unknown[]];
 /** The SDK facade as a native host answers it; `openAd` keeps its callbacks for the test. */
 function sdkFacade(options: { ready?: boolean; exitApp?: boolean } = {}) {
   const calls: Call[] = [];
-  const record = (name: string, answer?: (...args: unknown[]) => unknown) => (...args: unknown[]) => {
-    calls.push([name, args]);
-    return answer?.(...args);
-  };
+  const record =
+    (name: string, answer?: (...args: unknown[]) => unknown) =>
+    (...args: unknown[]) => {
+      calls.push([name, args]);
+      return answer?.(...args);
+    };
   const tq = {
     init: record('init'),
     isExitApp: record('isExitApp', () => options.exitApp ?? false),

@@ -167,7 +167,18 @@ export class NativeXinXiLiuControl {
   /** Opens an ad by name: banner and splash as they are, interstitials and videos by kind. */
   static openAd(name: string, _onOpen?: AdOpenCallback, onResult?: AdResultCallback, _extra?: unknown): void {
     if (name === 'banner' || name === 'splash') {
-      tqCall('openAd', name, 0, 0, 0, () => {}, () => {}, () => {}, () => {}, () => {});
+      tqCall(
+        'openAd',
+        name,
+        0,
+        0,
+        0,
+        () => {},
+        () => {},
+        () => {},
+        () => {},
+        () => {},
+      );
       return;
     }
     const result = onceCallback(onResult);
@@ -190,7 +201,10 @@ export class NativeXinXiLiuControl {
 
   /** The native express ad; the close button's position is the host's. */
   static showExpressAd(width: number, height: number, posY: number, _btnPos?: number): void {
-    const log = (what: string) => (...args: unknown[]) => gameConsole.log(`NativeXinXiLiuControl - express - ${what}`, ...args);
+    const log =
+      (what: string) =>
+      (...args: unknown[]) =>
+        gameConsole.log(`NativeXinXiLiuControl - express - ${what}`, ...args);
     tqCall(
       'openExpressAd',
       NativeXinXiLiuControl.EXPRESS_AD_NAME,

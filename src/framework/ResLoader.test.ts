@@ -83,7 +83,13 @@ describe('load', () => {
   ])('%s: one log line, no load callback, the failure on a later frame', (_case, bundle, path, line) => {
     const loaded: unknown[] = [];
     const failed: Error[] = [];
-    ResLoader.load(bundle, path, (a) => loaded.push(a), SpriteFrame, (e) => failed.push(e));
+    ResLoader.load(
+      bundle,
+      path,
+      (a) => loaded.push(a),
+      SpriteFrame,
+      (e) => failed.push(e),
+    );
     expect(failed).toEqual([]);
     g.step(3);
     expect(loaded).toEqual([]);
@@ -133,11 +139,7 @@ describe('serial preload queue', () => {
     await settleAndStep();
     expect(ResLoader._isPreload).toBe(false);
     const lines = g.platform.console.texts().filter((t) => t.startsWith('orderPreloadRes'));
-    expect(lines).toEqual([
-      'orderPreloadRes success, name--> q/a',
-      'orderPreloadRes error, name--> q/b',
-      'orderPreloadRes success, name--> q/c',
-    ]);
+    expect(lines).toEqual(['orderPreloadRes success, name--> q/a', 'orderPreloadRes error, name--> q/b', 'orderPreloadRes success, name--> q/c']);
   });
 
   it('queues a path once in the whole run, even after it failed', async () => {
@@ -199,7 +201,13 @@ describe('preload with progress', () => {
   it('a bundle not loaded is logged and its error comes on a later frame, without counting as done', () => {
     const results: (Error | null)[] = [];
     const progress: number[] = [];
-    ResLoader.preloadRes('homeResources', 'tex/coin', SpriteFrame, (f) => progress.push(f), (e) => results.push(e));
+    ResLoader.preloadRes(
+      'homeResources',
+      'tex/coin',
+      SpriteFrame,
+      (f) => progress.push(f),
+      (e) => results.push(e),
+    );
     expect(results).toEqual([]);
     g.step();
     expect(errors()).toContain('assetBundel 不存在 homeResources');

@@ -148,14 +148,7 @@ export class ResLoader {
    * Loads a picture into a sprite (or sizes a mask's node to it) and shows or hides the node.
    * With an owner, one reference is taken on the picture and kept in the owner's list.
    */
-  static loadImgRes(
-    bundleName: string,
-    path: string,
-    sprite: Sprite | Mask,
-    owner: ResOwner | null = null,
-    show = true,
-    type: AssetClass = SpriteFrame,
-  ): void {
+  static loadImgRes(bundleName: string, path: string, sprite: Sprite | Mask, owner: ResOwner | null = null, show = true, type: AssetClass = SpriteFrame): void {
     ResLoader.load<object>(
       bundleName,
       path,

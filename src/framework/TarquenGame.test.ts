@@ -139,8 +139,15 @@ describe('without a native side', () => {
 
   it('stores no ad callback and never calls one; an answer for it finds none', () => {
     const calls: unknown[] = [];
-    lib.showRewardVideoAd((ok) => calls.push(['start', ok]), (code) => calls.push(['result', code]));
-    lib.showInterstitialAd(600, (ok) => calls.push(['start', ok]), (code) => calls.push(['result', code]));
+    lib.showRewardVideoAd(
+      (ok) => calls.push(['start', ok]),
+      (code) => calls.push(['result', code]),
+    );
+    lib.showInterstitialAd(
+      600,
+      (ok) => calls.push(['start', ok]),
+      (code) => calls.push(['result', code]),
+    );
     expect([lib.mAdInitCallBack.size, lib.mAdCloseCallBack.size]).toEqual([0, 0]);
     lib.rewardVideoCallback({ data: 'video', code: 1 });
     lib.onInitCallBack({ data: 'inters' });
@@ -241,7 +248,10 @@ describe('with a native side', () => {
 
   it('runs a rewarded video through the shell: start and result, the result once per show', () => {
     const calls: unknown[] = [];
-    lib.showRewardVideoAd((ok) => calls.push(['start', ok]), (code) => calls.push(['result', code]));
+    lib.showRewardVideoAd(
+      (ok) => calls.push(['start', ok]),
+      (code) => calls.push(['result', code]),
+    );
     expect(shell.callsTo('showRewardVideoAd')).toHaveLength(1);
     shell.callBack('onInitCallBack', { data: 'video' });
     shell.callBack('rewardVideoCallback', { data: 'video', code: 1 });
@@ -267,7 +277,7 @@ describe('with a native side', () => {
   const ORDERS: { order: string; steps: string[]; heard: string[]; shown: number; warnings: number }[] = [
     { order: 'one open, its close', steps: ['open A', 'start', 'close 1'], heard: ['A:start', 'A:1'], shown: 1, warnings: 0 },
     {
-      order: 'A times out, B opens, A\'s late close, B\'s close',
+      order: "A times out, B opens, A's late close, B's close",
       steps: ['open A', 'wait', 'open B', 'close 1', 'close 0'],
       heard: ['A:0', 'B:0'],
       shown: 2,
@@ -280,7 +290,13 @@ describe('with a native side', () => {
       shown: 2,
       warnings: 1,
     },
-    { order: 'A times out and never closes; B opens much later', steps: ['open A', 'wait', 'wait', 'open B', 'close 1'], heard: ['A:0', 'B:1'], shown: 2, warnings: 1 },
+    {
+      order: 'A times out and never closes; B opens much later',
+      steps: ['open A', 'wait', 'wait', 'open B', 'close 1'],
+      heard: ['A:0', 'B:1'],
+      shown: 2,
+      warnings: 1,
+    },
     { order: 'two opens in one frame', steps: ['open A', 'open B', 'close 1'], heard: ['B:0', 'A:1'], shown: 1, warnings: 1 },
     { order: 'a close repeated twice', steps: ['open A', 'close 1', 'close 1'], heard: ['A:1'], shown: 1, warnings: 0 },
     { order: 'an open after the close', steps: ['open A', 'close 0', 'open B', 'close 1'], heard: ['A:0', 'B:1'], shown: 2, warnings: 0 },
@@ -289,7 +305,7 @@ describe('with a native side', () => {
 
   // The channel back-end waits as long as the bridge does: both orders end with one answer each.
   it.each([
-    { order: 'A times out, B opens, A\'s late close, B\'s close', steps: ['open A', 'wait', 'open B', 'close 1', 'close 0'], heard: ['A:false', 'B:false'] },
+    { order: "A times out, B opens, A's late close, B's close", steps: ['open A', 'wait', 'open B', 'close 1', 'close 0'], heard: ['A:false', 'B:false'] },
     { order: 'two opens in one frame', steps: ['open A', 'open B', 'close 1'], heard: ['B:false', 'A:true'] },
   ])('a rewarded video of the channel back-end through this bridge: $order', ({ steps, heard }) => {
     const got: string[] = [];

@@ -498,15 +498,7 @@ export class TarquenGame {
     if (this.beginAd('inters', onStart, onResult)) this.main('showInterstitialAd', '(I)V', undefined, jniInt(type));
   }
   gameLevelEvent(name: string, status: number, ms: number, extra: string): void {
-    this.service(
-      'gameLevelEvent',
-      '(Ljava/lang/String;IJLjava/lang/String;)V',
-      undefined,
-      String(name),
-      jniInt(status),
-      jniInt(ms),
-      String(extra ?? ''),
-    );
+    this.service('gameLevelEvent', '(Ljava/lang/String;IJLjava/lang/String;)V', undefined, String(name), jniInt(status), jniInt(ms), String(extra ?? ''));
   }
   ordinaryEvent(name: string): void {
     this.service('ordinaryEvent', '(Ljava/lang/String;)V', undefined, String(name));

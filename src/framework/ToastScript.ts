@@ -34,12 +34,6 @@ export class ToastScript extends Component {
       const widget = this.getComponent(Widget);
       if (widget) widget.target = canvas;
     }
-    node.runAction(
-      sequence(
-        delayTime(TOAST_HOLD_SECONDS),
-        spawn(moveBy(TOAST_FADE_SECONDS, 0, TOAST_RISE), fadeOut(TOAST_FADE_SECONDS)),
-        removeSelf(),
-      ),
-    );
+    node.runAction(sequence(delayTime(TOAST_HOLD_SECONDS), spawn(moveBy(TOAST_FADE_SECONDS, 0, TOAST_RISE), fadeOut(TOAST_FADE_SECONDS)), removeSelf()));
   }
 }

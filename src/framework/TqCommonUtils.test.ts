@@ -28,7 +28,12 @@ class FakeAssets implements BundleSource {
         this.pending.push(() => (assets.has(path) ? done(null, assets.get(path)) : done(new Error(`no ${path}`), null)));
       },
       loadDir: (dir: string, _type: unknown, done: (err: Error | null, list: unknown[]) => void) => {
-        this.pending.push(() => done(null, inDir(dir).map((p) => assets.get(p))));
+        this.pending.push(() =>
+          done(
+            null,
+            inDir(dir).map((p) => assets.get(p)),
+          ),
+        );
       },
       getDirWithPath: (dir: string) => inDir(dir).map((path) => ({ path })),
     };

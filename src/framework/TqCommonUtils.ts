@@ -180,13 +180,7 @@ export class TqCommonUtils {
     TqCommonUtils.playLoaded('PlayLoadMusic', bundleName, path, TqCommonUtils.PlayMusic, callback);
   }
 
-  private static playLoaded(
-    what: string,
-    bundleName: string,
-    path: string,
-    play: (key: string) => number,
-    callback?: PlayCallback,
-  ): void {
+  private static playLoaded(what: string, bundleName: string, path: string, play: (key: string) => number, callback?: PlayCallback): void {
     if (!path) return;
     if (TqCommonConfig.mTabResource.has(path)) {
       const audioId = play(path);

@@ -113,7 +113,7 @@ describe('openConcealAd in the web view', () => {
   });
 });
 
-describe('start-up with the shell\'s bridge object', () => {
+describe("start-up with the shell's bridge object", () => {
   beforeEach(() => {
     globalThis.TqLib1 = TqLib1;
     NativeChannelControl.userInfo = { SOURCE_ID: '' };
@@ -246,10 +246,12 @@ function recordingBackEnd(answers: Record<string, unknown> = {}) {
   const backEnd = new Proxy(
     {},
     {
-      get: (_target, member: string) => (...args: unknown[]) => {
-        calls.push([member, args]);
-        return answers[member];
-      },
+      get:
+        (_target, member: string) =>
+        (...args: unknown[]) => {
+          calls.push([member, args]);
+          return answers[member];
+        },
     },
   ) as AnyBackEnd;
   return { backEnd, calls };

@@ -7,12 +7,7 @@ import type { Node } from '../engine/node';
 import { gameConsole } from '../platform/console';
 import { adShortCutApplies } from './adShortCut';
 import { debugControlsUnlocked } from './adSettings';
-import {
-  NativeChannelControl,
-  type AdOpenCallback,
-  type AdResultCallback,
-  type AdSwitchRecord,
-} from './NativeChannelControl';
+import { NativeChannelControl, type AdOpenCallback, type AdResultCallback, type AdSwitchRecord } from './NativeChannelControl';
 import { onceCallback } from './onceCallback';
 import { TqConcealAdConfig } from './TqConcealAdConfig';
 import { AD_KIND, LIB_TYPE, NATIVE_BTN_POS, PlatformDefine, TqConfig } from './TqConfig';

@@ -31,7 +31,13 @@ describe('UtilNet reply records', () => {
   it.each<[string, ScriptedReply, Partial<UtilNetReply>, boolean, RegExp | null]>([
     ['a JSON reply', { body: '{"code":0,"data":[1]}' }, { code: 0, data: [1], http_status: 200 }, true, null],
     ['a JSON reply without code', { body: '{"data":2}' }, { code: undefined, data: 2 }, true, null],
-    ['a 404 with a JSON body', { status: 404, body: '{"code":0}' }, { code: -1, http_status: 404, http_status_message: 'Not Found' }, false, /httpResponseParse - err: no reply body \(HTTP status 404\)/],
+    [
+      'a 404 with a JSON body',
+      { status: 404, body: '{"code":0}' },
+      { code: -1, http_status: 404, http_status_message: 'Not Found' },
+      false,
+      /httpResponseParse - err: no reply body \(HTTP status 404\)/,
+    ],
     ['a redirect status keeps its body', { status: 302, body: '{"code":5}' }, { code: 5, http_status: 302 }, true, null],
     ['a body that is not JSON', { body: 'oops' }, { code: -1, http_status: 200 }, false, /^UtilNet - httpResponseParse - err: reply is not JSON/],
     ['a failure without reply', { networkError: true }, { code: -1, http_status: 0 }, false, /no reply/],

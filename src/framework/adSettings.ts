@@ -126,7 +126,13 @@ export const miniGameSettings: MiniGameSettings = {
 
 /** A comma-separated list of the build, else the default list. */
 function buildList(value: unknown, fallback: readonly string[]): readonly string[] {
-  const items = typeof value === 'string' ? value.split(',').map((item) => item.trim()).filter((item) => item.length > 0) : [];
+  const items =
+    typeof value === 'string'
+      ? value
+          .split(',')
+          .map((item) => item.trim())
+          .filter((item) => item.length > 0)
+      : [];
   return items.length > 0 ? items : fallback;
 }
 

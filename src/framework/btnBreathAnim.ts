@@ -56,11 +56,7 @@ export class btnBreathAnim extends Component {
     const peak = this._initScale + this.addCount;
     const rest = this._initScale;
     const t = this.scaleTime;
-    this._loop = this.node.runAction(
-      repeatForever(
-        sequence(scaleTo(t, peak), scaleTo(t, rest), scaleTo(t, peak), scaleTo(t, rest), delayTime(this.stopTime)),
-      ),
-    );
+    this._loop = this.node.runAction(repeatForever(sequence(scaleTo(t, peak), scaleTo(t, rest), scaleTo(t, peak), scaleTo(t, rest), delayTime(this.stopTime))));
   }
 
   /** Stops every action of the node and puts it back at its resting scale. */

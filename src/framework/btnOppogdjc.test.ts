@@ -76,7 +76,10 @@ describe('more-games button', () => {
 
   it('a picture that fails to load is logged without its address and leaves the button unusable', () => {
     setTq('oppoAd');
-    registerChannelServices({ ...remotePictures(), loadRemotePicture: (_url, _typeHint, done) => void pageTimers.setTimeout(() => done(new Error('HTTP 404'), null), 0) });
+    registerChannelServices({
+      ...remotePictures(),
+      loadRemotePicture: (_url, _typeHint, done) => void pageTimers.setTimeout(() => done(new Error('HTTP 404'), null), 0),
+    });
     const b = button((x) => (x.pictureUrl = 'https://promo.example/more.png'));
     g.step(2);
     const errors = g.platform.console.texts('error').join('\n');

@@ -51,7 +51,12 @@ describe('handNodeAnim', () => {
     },
   ])('animTag $animTag taps in an endless loop', ({ animTag, expected }) => {
     const node = hand(animTag);
-    expect(samples(node, expected.map((e) => e[0]))).toEqual(expected);
+    expect(
+      samples(
+        node,
+        expected.map((e) => e[0]),
+      ),
+    ).toEqual(expected);
   });
 
   it('holds still for any other animTag', () => {

@@ -5,12 +5,7 @@ import { Component } from '../engine/component';
 /** The loop of each hand style; a style without one shows a still hand. */
 const HAND_LOOPS: Readonly<Record<number, () => Action>> = {
   // Tilts while it taps up-left and back.
-  1: () =>
-    sequence(
-      spawn(rotateTo(0.2, 50), moveBy(0.2, -10, 10)),
-      spawn(rotateTo(0.2, 0), moveBy(0.2, 10, -10)),
-      delayTime(0.3),
-    ),
+  1: () => sequence(spawn(rotateTo(0.2, 50), moveBy(0.2, -10, 10)), spawn(rotateTo(0.2, 0), moveBy(0.2, 10, -10)), delayTime(0.3)),
   // Taps down-right and back.
   2: () => sequence(moveBy(0.2, 30, -30), moveBy(0.2, -30, 30), delayTime(0.2)),
 };

@@ -44,11 +44,6 @@ export class moveDelayShow extends Component {
     const rest = this._initPos;
     const d = this.initAddY > 0 ? -OVERSHOOT : OVERSHOOT;
     n.y = this._maxPosY;
-    this._show = n.runAction(
-      sequence(
-        spawn(fadeIn(this.showTime), moveTo(this.showTime, rest.x, rest.y + d)),
-        moveTo(SETTLE_TIME, rest.x, rest.y),
-      ),
-    );
+    this._show = n.runAction(sequence(spawn(fadeIn(this.showTime), moveTo(this.showTime, rest.x, rest.y + d)), moveTo(SETTLE_TIME, rest.x, rest.y)));
   };
 }

@@ -45,7 +45,13 @@ describe('the reward pop-up', () => {
   it('grants its rewards once as it opens; closing grants nothing again', async () => {
     await loadHomeBundles(t);
     windowLayer(t);
-    const popUp = await openPopUp([[{ id: 1001, num: 500 }, { id: 28, num: 3 }], [{ id: 1002, num: 40 }]]);
+    const popUp = await openPopUp([
+      [
+        { id: 1001, num: 500 },
+        { id: 28, num: 3 },
+      ],
+      [{ id: 1002, num: 40 }],
+    ]);
     expect(gameZarnokDatas.getLocalAllCurrencyData()).toEqual({ '1001': 500, '1002': 40 });
     expect(gameZarnokDatas.getOnceHeroLocalDataByHeroID(28)).toMatchObject({ lock: true, debrisCount: 2 });
     expect(t.switches).toEqual(['zrnk_36']);
@@ -65,7 +71,12 @@ describe('the reward pop-up', () => {
     await loadHomeBundles(t);
     windowLayer(t);
     const popUp = await openPopUp([
-      [{ id: 1, num: 2 }, { id: 30, num: 1 }, { id: 1001, num: 700 }, { id: 1002, num: 1 }],
+      [
+        { id: 1, num: 2 },
+        { id: 30, num: 1 },
+        { id: 1001, num: 700 },
+        { id: 1002, num: 1 },
+      ],
       [{ id: 45, num: 6 }],
     ]);
     expect(cells(popUp)).toEqual([

@@ -36,7 +36,12 @@ describe('loading the home', () => {
     // A new player: no window, the sign-in dot for day 1, level 1 on the start button.
     expect(windowNames(layerOf(home))).toEqual([]);
     expect([home.lvLabel!.string, home.mUserNameLabel!.string]).toEqual(['1', '']);
-    expect([home.node_signHnit!.active, home.node_taskHnit!.active, home.node_AcquireHnit!.active, home.node_selectLvHnit!.active]).toEqual([true, false, false, false]);
+    expect([home.node_signHnit!.active, home.node_taskHnit!.active, home.node_AcquireHnit!.active, home.node_selectLvHnit!.active]).toEqual([
+      true,
+      false,
+      false,
+      false,
+    ]);
 
     const again = await openHome(t);
     expect(again).not.toBe(home);
@@ -134,8 +139,20 @@ describe("the battle's request and the tutorials", () => {
   });
 
   it.each([
-    { name: 'the first chest of level 13 is not due (the battle asks for the collection)', lv: 13, chests: {}, request: INIT_OPEN_LAYER_ENUM.YC, window: 'gameZarnokAcquireLayer' },
-    { name: 'the first chest of level 13 is not due (an unlock pop-up is due)', lv: 13, chests: {}, request: INIT_OPEN_LAYER_ENUM.NONE, window: 'gameZarnokFuncLockLayer' },
+    {
+      name: 'the first chest of level 13 is not due (the battle asks for the collection)',
+      lv: 13,
+      chests: {},
+      request: INIT_OPEN_LAYER_ENUM.YC,
+      window: 'gameZarnokAcquireLayer',
+    },
+    {
+      name: 'the first chest of level 13 is not due (an unlock pop-up is due)',
+      lv: 13,
+      chests: {},
+      request: INIT_OPEN_LAYER_ENUM.NONE,
+      window: 'gameZarnokFuncLockLayer',
+    },
     { name: 'the first chest is open already', lv: 5, chests: { 1: [true, false, false] }, request: INIT_OPEN_LAYER_ENUM.YC, window: 'gameZarnokAcquireLayer' },
   ])('at step 4 places no tutorial when $name: the buttons stay free and the battle request opens', async ({ lv, chests, request, window }) => {
     gameZarnokDatas.INIT_OPEN_LAYER = request;
@@ -259,7 +276,7 @@ describe('the other controls', () => {
   it.each([
     { platform: 'oppoAd', shown: true, jumps: 1 },
     { platform: 'web', shown: false, jumps: 0 },
-  ])('the button to the shell\'s other games on $platform: shown $shown, a press jumps $jumps times', async ({ platform, shown, jumps }) => {
+  ])("the button to the shell's other games on $platform: shown $shown, a press jumps $jumps times", async ({ platform, shown, jumps }) => {
     await loadHomeBundles(t);
     const tq = globalThis as unknown as { tq: Record<string, unknown> };
     const jumped = vi.fn();

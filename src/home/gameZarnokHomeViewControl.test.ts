@@ -11,7 +11,15 @@ const t = useHomeTest();
 
 describe('unlock gates', () => {
   it.each([
-    { name: 'mystery shop', open: () => view.addDrawACardLayer(), lv: 6, window: 'gameZarnokDrawACardLayer', toast: '通过关卡模式6关解锁', ad: 'zrnk_27', analytics: 'zrnk_12' },
+    {
+      name: 'mystery shop',
+      open: () => view.addDrawACardLayer(),
+      lv: 6,
+      window: 'gameZarnokDrawACardLayer',
+      toast: '通过关卡模式6关解锁',
+      ad: 'zrnk_27',
+      analytics: 'zrnk_12',
+    },
     { name: 'arena', open: () => view.addArena(), lv: 12, window: 'gameZarnokArena', toast: '通过关卡模式12关解锁', ad: 'zrnk_23', analytics: 'zrnk_11' },
   ])('the $name refuses at level $lv with its toast and opens one level later', async ({ open, lv, window, toast, ad, analytics }) => {
     await loadHomeBundles(t, { nowLvStr: String(lv) });
@@ -96,8 +104,29 @@ describe('kept windows', () => {
   });
 
   it.each([
-    ['reward pop-up', () => view.addCongratulationAcquire([[{ id: 1001, num: 300 }, { id: 1002, num: 20 }]])],
-    ['chest reward', () => view.addRewardBoxLayer([[{ id: 1001, num: 300 }, { id: 1002, num: 20 }]], true)],
+    [
+      'reward pop-up',
+      () =>
+        view.addCongratulationAcquire([
+          [
+            { id: 1001, num: 300 },
+            { id: 1002, num: 20 },
+          ],
+        ]),
+    ],
+    [
+      'chest reward',
+      () =>
+        view.addRewardBoxLayer(
+          [
+            [
+              { id: 1001, num: 300 },
+              { id: 1002, num: 20 },
+            ],
+          ],
+          true,
+        ),
+    ],
   ])('grants the rewards of a %s that cannot open any more', async (_kind, open) => {
     await loadHomeBundles(t);
     windowLayer(t);

@@ -92,7 +92,7 @@ describe('the home through the launch', () => {
     expect(bundle.getDirWithPath('spine/danGrading')).toHaveLength(8);
   });
 
-  it('comes without the windows\' code; the first window load brings the built window', async () => {
+  it("comes without the windows' code; the first window load brings the built window", async () => {
     g = createHeadlessGame();
     launches = recordLaunches();
     registerGameBundles();

@@ -81,7 +81,12 @@ function buildGoodsCell(): Node {
   icon.sizeMode = SizeMode.TRIMMED;
   const foot = picture(cell, 'img_foot', null, 0, -CELL_SIZE / 2 + 14);
   foot.sizeMode = SizeMode.TRIMMED;
-  const count = text(cell, 'lab_num', '', 34, CELL_SIZE / 2 - 12, -CELL_SIZE / 2 + 40, { bold: true, outline: OUTLINE, anchorX: 1, align: HorizontalTextAlignment.RIGHT });
+  const count = text(cell, 'lab_num', '', 34, CELL_SIZE / 2 - 12, -CELL_SIZE / 2 + 40, {
+    bold: true,
+    outline: OUTLINE,
+    anchorX: 1,
+    align: HorizontalTextAlignment.RIGHT,
+  });
   count.node.active = false;
   return cell;
 }

@@ -114,7 +114,10 @@ describe('showRewardAd', () => {
 
   it('leaves a game paused by someone else paused', () => {
     director.pause();
-    PellamAd.showRewardAd(() => {}, () => {});
+    PellamAd.showRewardAd(
+      () => {},
+      () => {},
+    );
     expect(director.isPaused()).toBe(true);
     director.resume();
     expect(director.isPaused()).toBe(false);

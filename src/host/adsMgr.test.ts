@@ -50,7 +50,11 @@ describe('showVideoAd', () => {
     {
       what: 'a portal API that throws',
       page: () => {
-        globalThis.h5api = { playAd: () => { throw new Error('portal down'); } } as unknown as H5Api;
+        globalThis.h5api = {
+          playAd: () => {
+            throw new Error('portal down');
+          },
+        } as unknown as H5Api;
       },
     },
   ])('fails once with $what', ({ page }) => {

@@ -230,7 +230,14 @@ describe('engine start callback on devices', () => {
   it.each<[string, Partial<DeviceInfo>, BuildSettings['orientation'], string, string[], boolean]>([
     ['desktop browser', { isBrowser: true, isMobile: false, os: 'linux' }, '', '', [], false],
     ['Android web view', { isBrowser: true, isMobile: true, os: 'android' }, '', ANDROID_WEBVIEW, ['auto full screen'], true],
-    ['Android, portrait forced', { isBrowser: true, isMobile: true, os: 'android' }, 'portrait', ANDROID_WEBVIEW, ['orientation portrait', 'auto full screen'], true],
+    [
+      'Android, portrait forced',
+      { isBrowser: true, isMobile: true, os: 'android' },
+      'portrait',
+      ANDROID_WEBVIEW,
+      ['orientation portrait', 'auto full screen'],
+      true,
+    ],
     ['WeChat on Android', { isBrowser: true, isMobile: true, os: 'android' }, '', WECHAT, [], true],
     ['iPhone', { isBrowser: true, isMobile: true, os: 'ios' }, 'landscape', 'iPhone', ['orientation landscape', 'auto full screen'], false],
   ])('%s', (_name, device, orientation, ua, pageCalls, limited) => {

@@ -171,7 +171,13 @@ function heroCard(page: Node): void {
 function controlsCard(page: Node): void {
   const c = card(page, 'controlsCard', 490, 370, '按钮与开关');
   const btn = sprite(c, 'getButton', picture('tex/btn_g2'), 200, 150, 300, 105).node;
-  label(btn, 'caption', '领取', 44, 0, 0, { color: Color.WHITE, bold: true, outline: Color.fromHex('#2a6a3a'), align: HorizontalTextAlignment.CENTER, ax: 0.5 }).node.setPosition(0, 4);
+  label(btn, 'caption', '领取', 44, 0, 0, {
+    color: Color.WHITE,
+    bold: true,
+    outline: Color.fromHex('#2a6a3a'),
+    align: HorizontalTextAlignment.CENTER,
+    ax: 0.5,
+  }).node.setPosition(0, 4);
   const button = btn.addComponent(Button);
   button.transition = Button.Transition.SCALE;
   button.zoomScale = 0.92;
@@ -180,7 +186,13 @@ function controlsCard(page: Node): void {
     new AnimationClip({
       name: 'breathAnim',
       wrapMode: WrapMode.Loop,
-      curves: { scale: [{ time: 0, value: 1 }, { time: 0.6, value: 1.05 }, { time: 1.2, value: 1 }] },
+      curves: {
+        scale: [
+          { time: 0, value: 1 },
+          { time: 0.6, value: 1.05 },
+          { time: 1.2, value: 1 },
+        ],
+      },
     }),
   );
   const clicks = label(c, 'clickCount', '点击次数：0', 32, 200, 232, { align: HorizontalTextAlignment.CENTER, ax: 0.5, color: MUTED });
@@ -348,7 +360,11 @@ function moreCard(page: Node): void {
     }
   }
   const heroes = spriteAtlasFor('tex/hero/zarnokHeroTexures')!;
-  for (const [id, col, row] of [[4, 1, 0], [5, 3, 0], [20, 2, 2]] as const) {
+  for (const [id, col, row] of [
+    [4, 1, 0],
+    [5, 3, 0],
+    [20, 2, 2],
+  ] as const) {
     const p = seat(col, row);
     const s = sprite(board, `seat${id}`, heroes.getSpriteFrame(String(id))!, 0, 0, 58, 58);
     s.type = SpriteType.SIMPLE;

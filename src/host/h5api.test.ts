@@ -89,9 +89,24 @@ describe('portal operations', () => {
   it('never calls back from its stubs, and forwards nothing in a top-level page', () => {
     const api = new H5Api();
     const callback = vi.fn();
-    const stubs = ['progress', 'submitScore', 'getRank', 'share', 'login', 'submitRanking', 'submitRankScore',
-      'getMyRanking', 'getRanking', 'showRanking', 'showRankList', 'getNearRanking', 'showRecommend',
-      'checkWord', 'gameMode', 'showGuide'] as const;
+    const stubs = [
+      'progress',
+      'submitScore',
+      'getRank',
+      'share',
+      'login',
+      'submitRanking',
+      'submitRankScore',
+      'getMyRanking',
+      'getRanking',
+      'showRanking',
+      'showRankList',
+      'getNearRanking',
+      'showRecommend',
+      'checkWord',
+      'gameMode',
+      'showGuide',
+    ] as const;
     for (const name of stubs) expect(() => api[name](callback, callback)).not.toThrow();
     expect(callback).not.toHaveBeenCalled();
   });
@@ -100,9 +115,7 @@ describe('portal operations', () => {
     { what: 'succeeds', succeed: true, logged: [] },
     { what: 'fails', succeed: false, logged: ['get local data error no review here'] },
   ])('asks the shell for the review prompt; when it $what', ({ succeed, logged }) => {
-    const exec = vi.fn<ShellBridge['exec']>((_s, _a, _args, onSuccess, onFailure) =>
-      succeed ? onSuccess() : onFailure('no review here'),
-    );
+    const exec = vi.fn<ShellBridge['exec']>((_s, _a, _args, onSuccess, onFailure) => (succeed ? onSuccess() : onFailure('no review here')));
     new H5Api({ getBridge: () => ({ exec }) }).showReview();
     expect(exec.mock.calls[0]!.slice(0, 3)).toEqual(['QnPlugins', 'showReview', ['']]);
     expect(capture.texts('warn')).toEqual(logged);

@@ -178,7 +178,11 @@ afterEach(() => {
 
 describe('the save', () => {
   it('of the fuzz is a player at level 30 whom an undamaged boot leaves as stored', () => {
-    expect(Object.keys(save).filter((k) => k !== 'GAME_USERINFO_STR').sort()).toEqual([...keys].sort());
+    expect(
+      Object.keys(save)
+        .filter((k) => k !== 'GAME_USERINFO_STR')
+        .sort(),
+    ).toEqual([...keys].sort());
     expect(baseline.read).toMatchObject({ nowLvStr: 30, guideLocalStr: 6, arenaLocalData: { danGrading: 2 } });
     expect(Object.keys(baseline.stored).some((k) => k.endsWith('.damaged'))).toBe(false);
   });

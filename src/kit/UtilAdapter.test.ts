@@ -65,10 +65,42 @@ describe('UtilAdapter on two phones', () => {
 
   // What the screen shows once the adapter has set the canvas: the whole design area, centred.
   it.each<[string, number, number, [number, number][]]>([
-    ['a tablet, wider than the design: the height fits', 1536, 2048, [[192, 0], [1344, 2048]]],
-    ['a landscape window: the height fits', 1920, 1080, [[656, 0], [1264, 1080]]],
-    ['a tall phone: the width fits', 1080, 2340, [[0, 210], [1080, 2130]]],
-    ['a 9:16 phone: both fit', 540, 960, [[0, 0], [540, 960]]],
+    [
+      'a tablet, wider than the design: the height fits',
+      1536,
+      2048,
+      [
+        [192, 0],
+        [1344, 2048],
+      ],
+    ],
+    [
+      'a landscape window: the height fits',
+      1920,
+      1080,
+      [
+        [656, 0],
+        [1264, 1080],
+      ],
+    ],
+    [
+      'a tall phone: the width fits',
+      1080,
+      2340,
+      [
+        [0, 210],
+        [1080, 2130],
+      ],
+    ],
+    [
+      'a 9:16 phone: both fit',
+      540,
+      960,
+      [
+        [0, 0],
+        [540, 960],
+      ],
+    ],
   ])('%s, and the whole design is on the frame', (_name, w, h, corners) => {
     const g = phone(w, h);
     UtilAdapter.adapterScreen();

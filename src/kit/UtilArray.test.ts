@@ -38,7 +38,10 @@ describe('UtilArray lists', () => {
     const wave = [9, 9, 9, 9];
     UtilArray.arr1Sin(wave, 0, Math.PI / 2, 0, 1);
     wave.forEach((v, i) => expect(v).toBeCloseTo([0, 1, 0, -1][i]!));
-    const cells = [[9, 9], [9, 9]];
+    const cells = [
+      [9, 9],
+      [9, 9],
+    ];
     UtilArray.arr2Cos(cells, 0, 1, 1, 3);
     expect(cells[1]![1]).toBeCloseTo(Math.cos(Math.SQRT2) * 2);
   });
@@ -46,9 +49,20 @@ describe('UtilArray lists', () => {
 
 describe('UtilArray grids', () => {
   it('turns a 2 x 3 grid by quarter turns', () => {
-    expect(UtilArray.arr2Rotate90(grid())).toEqual([['c', 'f'], ['b', 'e'], ['a', 'd']]);
-    expect(UtilArray.arr2Rotate180(grid())).toEqual([['f', 'e', 'd'], ['c', 'b', 'a']]);
-    expect(UtilArray.arr2Rotate270(grid())).toEqual([['d', 'a'], ['e', 'b'], ['f', 'c']]);
+    expect(UtilArray.arr2Rotate90(grid())).toEqual([
+      ['c', 'f'],
+      ['b', 'e'],
+      ['a', 'd'],
+    ]);
+    expect(UtilArray.arr2Rotate180(grid())).toEqual([
+      ['f', 'e', 'd'],
+      ['c', 'b', 'a'],
+    ]);
+    expect(UtilArray.arr2Rotate270(grid())).toEqual([
+      ['d', 'a'],
+      ['e', 'b'],
+      ['f', 'c'],
+    ]);
     let g = grid();
     for (let k = 0; k < 4; k++) g = UtilArray.arr2Rotate90(g)!;
     expect(g).toEqual(grid());
@@ -56,8 +70,14 @@ describe('UtilArray grids', () => {
 
   it('mirrors into new grids and leaves the input alone', () => {
     const input = grid();
-    expect(UtilArray.arr2FlipX(input)).toEqual([['c', 'b', 'a'], ['f', 'e', 'd']]);
-    expect(UtilArray.arr2FlipY(input)).toEqual([['d', 'e', 'f'], ['a', 'b', 'c']]);
+    expect(UtilArray.arr2FlipX(input)).toEqual([
+      ['c', 'b', 'a'],
+      ['f', 'e', 'd'],
+    ]);
+    expect(UtilArray.arr2FlipY(input)).toEqual([
+      ['d', 'e', 'f'],
+      ['a', 'b', 'c'],
+    ]);
     expect(UtilArray.arr2FlipXY(input)).toEqual(UtilArray.arr2Rotate180(input));
     expect(input).toEqual(grid());
     const copy = UtilArray.arr2Clone(input)!;
@@ -71,8 +91,14 @@ describe('UtilArray grids', () => {
     ['no list', 'abc'],
   ])('gives none for %s', (_name, value) => {
     const g = value as string[][];
-    expect([UtilArray.arr2Clone(g), UtilArray.arr2Rotate90(g), UtilArray.arr2Rotate180(g), UtilArray.arr2Rotate270(g), UtilArray.arr2FlipX(g), UtilArray.arr2FlipY(g), UtilArray.arr2FlipXY(g)]).toEqual(
-      Array(7).fill(undefined),
-    );
+    expect([
+      UtilArray.arr2Clone(g),
+      UtilArray.arr2Rotate90(g),
+      UtilArray.arr2Rotate180(g),
+      UtilArray.arr2Rotate270(g),
+      UtilArray.arr2FlipX(g),
+      UtilArray.arr2FlipY(g),
+      UtilArray.arr2FlipXY(g),
+    ]).toEqual(Array(7).fill(undefined));
   });
 });

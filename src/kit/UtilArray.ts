@@ -61,8 +61,9 @@ export const UtilArray = {
   arr1Flatten(list: unknown[]): unknown[] {
     const out: unknown[] = [];
     const walk = (items: unknown[]) => {
-      for (const item of items) if (isList(item)) walk(item);
-      else out.push(item);
+      for (const item of items)
+        if (isList(item)) walk(item);
+        else out.push(item);
     };
     if (isList(list)) walk(list);
     return out;
@@ -93,7 +94,7 @@ export const UtilArray = {
     return Array.from({ length: Math.max(0, Math.floor(rows) || 0) }, () => UtilArray.arr1Create(columns, value));
   },
   arr2Clone<T>(grid: Grid<T>): Grid<T> | undefined {
-    return isGrid(grid) ? grid.map((row) => (isList(row) ? [...row] : row)) as Grid<T> : undefined;
+    return isGrid(grid) ? (grid.map((row) => (isList(row) ? [...row] : row)) as Grid<T>) : undefined;
   },
   arr2Delete(list: unknown[]): void {
     if (!isList(list)) return;

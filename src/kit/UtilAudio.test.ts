@@ -38,9 +38,7 @@ afterEach(() => {
 
 describe('UtilAudio start', () => {
   it('writes the default record on a first start and applies its volumes', () => {
-    expect(game.platform.storage.getItem(AUDIO_STORAGE_KEY)).toBe(
-      '{"musicStatus":true,"musicVolume":0.5,"effectStatus":true,"effectVolume":0.8}',
-    );
+    expect(game.platform.storage.getItem(AUDIO_STORAGE_KEY)).toBe('{"musicStatus":true,"musicVolume":0.5,"effectStatus":true,"effectVolume":0.8}');
     expect(audioEngine.getMusicVolume()).toBe(0.5);
     expect(audioEngine.getEffectsVolume()).toBe(0.8);
   });
@@ -220,7 +218,7 @@ describe('UtilAudio playback', () => {
   });
 });
 
-describe('UtilAudio play positions (headless, on the director\'s frames)', () => {
+describe("UtilAudio play positions (headless, on the director's frames)", () => {
   // Two bars of four beats at 120 bpm: 4 s.
   const piece = new AudioClip('piece', { kind: 'music', bpm: 120, bars: 2, voices: [{ wave: 'sine', notes: [{ p: 60, b: 0, l: 1 }] }] });
 

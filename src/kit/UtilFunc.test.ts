@@ -143,10 +143,7 @@ describe('loads', () => {
     UtilFunc.load('', 'png', (a) => got.push(a));
     UtilFunc.loadRes('', JsonAsset, (a) => got.push(a));
     expect(got).toEqual([]);
-    expect(logLines()).toEqual([
-      'UtilLog.logError> ["UtilFunc - load - remoteUrl = null"]',
-      'UtilLog.logError> ["UtilFunc - load - path = null"]',
-    ]);
+    expect(logLines()).toEqual(['UtilLog.logError> ["UtilFunc - load - remoteUrl = null"]', 'UtilLog.logError> ["UtilFunc - load - path = null"]']);
   });
 
   it('hands a remote asset to the callback and only logs a failed one', () => {
@@ -169,7 +166,9 @@ describe('loads', () => {
     expect(got).toHaveLength(1);
     expect(got[0]).toBeInstanceOf(SpriteFrame);
     expect((got[0] as SpriteFrame).descriptor).toMatchObject({ kind: 'remote', url: 'https://cdn.example/head.png' });
-    expect(logLines().filter((l) => l.includes('UtilFunc - load - load failed. err:'))).toEqual(['UtilLog.logError> ["UtilFunc - load - load failed. err:","HTTP 404"]']);
+    expect(logLines().filter((l) => l.includes('UtilFunc - load - load failed. err:'))).toEqual([
+      'UtilLog.logError> ["UtilFunc - load - load failed. err:","HTTP 404"]',
+    ]);
   });
 
   it('logs a remote load where the platform has no loader', () => {

@@ -48,12 +48,7 @@ export const UtilGoods = {
   },
 
   save(): void {
-    UtilGoods._mIsNeedSave = saveRecord(
-      UtilGoods._mIsNeedSave,
-      GOODS_STORAGE_KEY,
-      () => goodsMapText(UtilGoods._mGoodsMap),
-      'UtilGoods - save - no need save',
-    );
+    UtilGoods._mIsNeedSave = saveRecord(UtilGoods._mIsNeedSave, GOODS_STORAGE_KEY, () => goodsMapText(UtilGoods._mGoodsMap), 'UtilGoods - save - no need save');
   },
 
   /**

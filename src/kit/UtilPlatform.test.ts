@@ -284,7 +284,10 @@ describe('UtilPlatform login', () => {
 
     it('runs one retry loop and shows one toast when two pending requests both fail', () => {
       login((p) => {
-        p.logins = [{ after: 1500, ok: false }, { after: 500, ok: false }];
+        p.logins = [
+          { after: 1500, ok: false },
+          { after: 500, ok: false },
+        ];
         p.laterLogins = 'never';
       }, CHANNEL_ID.WECHAT_GAME);
       test.timers.advanceBy(3000);
@@ -300,7 +303,10 @@ describe('UtilPlatform login', () => {
       login((p) => {
         p.thirdAuth = false;
         // Two failed answers at 2500 ms: two checks, one button.
-        p.logins = [{ after: 1500, ok: false }, { after: 500, ok: false }];
+        p.logins = [
+          { after: 1500, ok: false },
+          { after: 500, ok: false },
+        ];
       }, CHANNEL_ID.WECHAT_GAME);
       test.timers.advanceBy(3000);
       expect([count('checkThirdAuthUserInfo'), buttons.length]).toEqual([2, 1]);

@@ -49,7 +49,10 @@ describe('UtilRank', () => {
     expect(JSON.parse(platform.storage.getItem('_LOCAL_RANK_TOTAL')!)).toEqual({ rankData: { selfRankId: 17, list: [1, 2] } });
     UtilRank.getRank(RANK_TYPE.TOTAL, (d) => got.push(d));
     expect(download).toHaveBeenCalledTimes(1);
-    expect(got).toEqual([{ selfRankId: 17, list: [1, 2] }, { selfRankId: 17, list: [1, 2] }]);
+    expect(got).toEqual([
+      { selfRankId: 17, list: [1, 2] },
+      { selfRankId: 17, list: [1, 2] },
+    ]);
     expect(UtilRank.getRankNum()).toBe(17);
   });
 
@@ -93,10 +96,7 @@ describe('UtilRank', () => {
     downloadAnswers({ other: 1 });
     UtilRank.getRank(RANK_TYPE.TOTAL, () => {});
     UtilRank.getRank(RANK_TYPE.TOTAL, () => {});
-    expect(errors()).toEqual([
-      'UtilRank - getRank - not find _RANK_INFO[rankType].rankData 0',
-      'UtilRank - getRank - err - not find rankData.',
-    ]);
+    expect(errors()).toEqual(['UtilRank - getRank - not find _RANK_INFO[rankType].rankData 0', 'UtilRank - getRank - err - not find rankData.']);
   });
 
   it('asks an unknown rank type without a sub-game and neither stores nor looks up its answer', () => {

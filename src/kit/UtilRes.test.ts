@@ -49,7 +49,10 @@ describe('UtilRes', () => {
   });
 
   it('forgets by key and all at once; an unknown key changes nothing', () => {
-    UtilRes.preload([{ key: 'a', path: 'data/a' }, { key: 'b', path: 'data/b' }]);
+    UtilRes.preload([
+      { key: 'a', path: 'data/a' },
+      { key: 'b', path: 'data/b' },
+    ]);
     g.step(3);
     UtilRes.deleteRes('zzz');
     UtilRes.deleteRes('a');

@@ -27,10 +27,10 @@ export const UtilServerSign = {
   querySignInfo(_appCode: string): void {},
 
   getLastSignTime(appCode: string = DEFAULT_APP_CODE): number {
-    return UtilServerSign.isQuerySuccess[appCode] ? UtilServerSign.lastSignTime[appCode] ?? 0 : 0;
+    return UtilServerSign.isQuerySuccess[appCode] ? (UtilServerSign.lastSignTime[appCode] ?? 0) : 0;
   },
   getContinueousSignDays(appCode: string = DEFAULT_APP_CODE): number {
-    return UtilServerSign.isQuerySuccess[appCode] ? UtilServerSign.continuesDays[appCode] ?? 0 : 0;
+    return UtilServerSign.isQuerySuccess[appCode] ? (UtilServerSign.continuesDays[appCode] ?? 0) : 0;
   },
   /** True until a fetch says otherwise. */
   isNeedSign(appCode: string = DEFAULT_APP_CODE): boolean {

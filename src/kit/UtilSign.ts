@@ -43,9 +43,7 @@ export const UtilSign = {
     for (const id of gameIds()) {
       const key = `${SIGN_KEY_PREFIX}${id}`;
       const text = UtilStorage.getLocal(key);
-      const stored = text
-        ? parseStoredRecord<SignRecord>(text, `UtilSign - init - the sign-in record of game ${id} is unreadable; starting a new one`)
-        : null;
+      const stored = text ? parseStoredRecord<SignRecord>(text, `UtilSign - init - the sign-in record of game ${id} is unreadable; starting a new one`) : null;
       UtilSign._mSignMapKey[id] = key;
       UtilSign._mSignMapValue[id] = stored ?? newRecord();
       UtilSign._mIsNeedSave[id] = stored === null;

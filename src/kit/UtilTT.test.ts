@@ -57,7 +57,7 @@ describe('UtilTT banners', () => {
     expect(test.console.texts('error')).toEqual(['UtilTT - openBannerAd - not find config of shop']);
   });
 
-  it('loads the key\'s unit 105 units above the bottom, full width, and shows it', () => {
+  it("loads the key's unit 105 units above the bottom, full width, and shows it", () => {
     UtilTT.openBannerAd('home');
     expect(banners()[0]!.options).toEqual({ adUnitId: 'unit-home', style: { top: 667 - 105, width: 375 } });
     test.timers.advanceBy(0);

@@ -22,8 +22,7 @@ interface TTBanner {
 }
 
 const ttFunction = (name: string) => hostFunction('tt', name);
-const callTt = <T>(name: string, missingLine: string, fallback: () => T, ...args: unknown[]): T =>
-  callHost('tt', name, missingLine, fallback, ...args);
+const callTt = <T>(name: string, missingLine: string, fallback: () => T, ...args: unknown[]): T => callHost('tt', name, missingLine, fallback, ...args);
 
 const nothing = () => undefined;
 

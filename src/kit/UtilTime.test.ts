@@ -107,9 +107,12 @@ describe('platform day', () => {
 
   it.each<[string, () => unknown]>([
     ['an unreadable answer', () => 'soon'],
-    ['a failing service', () => {
-      throw new Error('offline');
-    }],
+    [
+      'a failing service',
+      () => {
+        throw new Error('offline');
+      },
+    ],
   ])('falls back to now, with one error line, on %s', (_name, getDate) => {
     setTq({ TimeUtil: { getDate } });
     expect(UtilTime.getServerDate()).toBe(Date.now());

@@ -47,8 +47,21 @@ describe('UtilUserInfo record', () => {
     expect(stored()).toMatchObject({ id: 0, gender: 0, avatarUrl: '', level: 0, challengeMinDurationEveryday: NO_CHALLENGE_DURATION, gold: 0 });
     expect(stored().name).toMatch(/^Feyhall玩家\d{1,5}$/);
     expect(Object.keys(stored())).toEqual([
-      'id', 'name', 'gender', 'age', 'motto', 'avatarUrl', 'level', 'experience', 'vipLevel',
-      'totalCharge', 'isRemoveAds', 'weekHighestScore', 'highestScore', 'challengeMinDurationEveryday', 'gold',
+      'id',
+      'name',
+      'gender',
+      'age',
+      'motto',
+      'avatarUrl',
+      'level',
+      'experience',
+      'vipLevel',
+      'totalCharge',
+      'isRemoveAds',
+      'weekHighestScore',
+      'highestScore',
+      'challengeMinDurationEveryday',
+      'gold',
     ]);
   });
 
@@ -220,7 +233,13 @@ describe('UtilUserInfo submissions', () => {
   it('adds to the stage: the missing difference, the device stage, then the increase', () => {
     start({ ...storedWith({ level: 5 }), [USER_STAGE_STORAGE_KEY]: '7' }, (p) => (p.submitCode = 'never'));
     UtilUserInfo.addUserStage(1);
-    expect([tq.submitted, test.storage.getItem(USER_STAGE_STORAGE_KEY)]).toEqual([[['submitStage', 2], ['submitStage', 1]], '8']);
+    expect([tq.submitted, test.storage.getItem(USER_STAGE_STORAGE_KEY)]).toEqual([
+      [
+        ['submitStage', 2],
+        ['submitStage', 1],
+      ],
+      '8',
+    ]);
   });
 
   it('does not submit the same difference again while it is on its way, and does after a failed answer', () => {
@@ -228,7 +247,10 @@ describe('UtilUserInfo submissions', () => {
     UtilUserInfo.getUserStage();
     UtilUserInfo.getUserStage();
     UtilUserInfo.addUserStage(1);
-    expect(tq.submitted).toEqual([['submitStage', 2], ['submitStage', 1]]);
+    expect(tq.submitted).toEqual([
+      ['submitStage', 2],
+      ['submitStage', 1],
+    ]);
     test.timers.advanceBy(0);
     UtilUserInfo.getUserStage();
     expect(tq.submitted.slice(2)).toEqual([['submitStage', 3]]);

@@ -143,9 +143,7 @@ function record(): UserInfoRecord {
 
 function load(): void {
   const text = UtilStorage.getLocal(USER_INFO_STORAGE_KEY);
-  const stored = text
-    ? parseStoredRecord<UserInfoRecord>(text, 'UtilUserInfo - init - the stored profile is unreadable; starting a new one')
-    : null;
+  const stored = text ? parseStoredRecord<UserInfoRecord>(text, 'UtilUserInfo - init - the stored profile is unreadable; starting a new one') : null;
   UtilUserInfo._mUserInfoMap = stored ?? newRecord();
   UtilUserInfo._mIsNeedSave = stored === null;
 }

@@ -2,8 +2,7 @@
 // the host object and the function exist, and otherwise logs an error and answers a neutral value.
 import { callHost } from './kitHost';
 
-const callWx = <T>(name: string, missingLine: string, fallback: () => T, ...args: unknown[]): T =>
-  callHost('wx', name, missingLine, fallback, ...args);
+const callWx = <T>(name: string, missingLine: string, fallback: () => T, ...args: unknown[]): T => callHost('wx', name, missingLine, fallback, ...args);
 
 const nothing = () => undefined;
 

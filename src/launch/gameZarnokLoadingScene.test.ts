@@ -127,10 +127,7 @@ describe('the two roads', () => {
     launches = recordLaunches();
     const loads = vi.spyOn(assetManager, 'loadScene').mockImplementation(() => {});
     const scene = new gameZarnokLoadingScene();
-    const road = [
-      () => (scene.isLoadGameData = true),
-      () => (scene.isGetUserInfo = true),
-    ];
+    const road = [() => (scene.isLoadGameData = true), () => (scene.isGetUserInfo = true)];
     road[0]();
     scene.toHomeScene();
     expect(loads).not.toHaveBeenCalled();
@@ -160,9 +157,7 @@ describe('the two roads', () => {
 
   it('on a native build, take a name from the list for this run only after three requests without data', async () => {
     launchSettings.userRegisterUrl = 'https://users.test/register';
-    await startLaunch({ device: { isBrowser: false } }, () =>
-      g.platform.transport.reply('POST', launchSettings.userRegisterUrl, { body: '{"code":1}' }),
-    );
+    await startLaunch({ device: { isBrowser: false } }, () => g.platform.transport.reply('POST', launchSettings.userRegisterUrl, { body: '{"code":1}' }));
     await stepUntil(g, () => sceneName() === HOME);
     expect(g.platform.transport.requests).toHaveLength(3);
     expect(UserInfo.USER_NAME).toBe('游客');

@@ -71,11 +71,7 @@ export class gameZarnokBundleUtils {
   } as const;
 
   /** The bundles to load, strictly in this order. */
-  static readonly assetBundleNameArr: readonly AssetBundleEntry[] = [
-    { name: BUNDLE_NAME.COMMON },
-    { name: BUNDLE_NAME.HOME },
-    { name: BUNDLE_NAME.GAME },
-  ];
+  static readonly assetBundleNameArr: readonly AssetBundleEntry[] = [{ name: BUNDLE_NAME.COMMON }, { name: BUNDLE_NAME.HOME }, { name: BUNDLE_NAME.GAME }];
 
   /** What a returning player preloads before the home. */
   static readonly preLoadDir: readonly PreloadGroup[] = [

@@ -20,15 +20,7 @@ import { NativeChannelControl } from '../framework/NativeChannelControl';
 import { EDIT_SCENE } from '../editor/editScenePath';
 import { gameConsole } from '../platform/console';
 import { gameZarnokLoadingScene } from './gameZarnokLoadingScene';
-import {
-  BAR_FILL_SIZE,
-  BAR_FRAME_SIZE,
-  LAUNCH_HEROES,
-  LAUNCH_PICTURE,
-  launchRolePath,
-  registerLaunchPictures,
-  ROLE_SIZE,
-} from './launchPictures';
+import { BAR_FILL_SIZE, BAR_FRAME_SIZE, LAUNCH_HEROES, LAUNCH_PICTURE, launchRolePath, registerLaunchPictures, ROLE_SIZE } from './launchPictures';
 import { labelNode, spriteNode, stretchToParent } from './nodeParts';
 import { UserInfo } from './UserInfo';
 
@@ -108,7 +100,11 @@ export function register(bundle: Bundle): void {
   const deps: string[] = [];
   for (const [path, picture] of Object.entries(pictures)) {
     if (path.startsWith('gameZarnok/loading/spine/')) {
-      bundle.addSkeleton(path, { animations: [{ name: 'idle', duration: IDLE_SECONDS }], descriptor: { ...picture }, size: { width: picture.width, height: picture.height } });
+      bundle.addSkeleton(path, {
+        animations: [{ name: 'idle', duration: IDLE_SECONDS }],
+        descriptor: { ...picture },
+        size: { width: picture.width, height: picture.height },
+      });
     } else {
       bundle.addSpriteFrame(path, { ...picture }, { originalSize: { width: picture.width, height: picture.height } });
     }

@@ -44,14 +44,7 @@ describe('full-screen units', () => {
     expect(plugin.isShowing(UNIT)).toBe(true);
     plugin.click(UNIT);
     plugin.close(UNIT, { rewarded: true });
-    expect(events).toEqual([
-      `loadFailed ${UNIT}`,
-      `loaded ${UNIT}`,
-      `displayed ${UNIT}`,
-      `clicked ${UNIT}`,
-      `rewardReceived ${UNIT}`,
-      `hidden ${UNIT}`,
-    ]);
+    expect(events).toEqual([`loadFailed ${UNIT}`, `loaded ${UNIT}`, `displayed ${UNIT}`, `clicked ${UNIT}`, `rewardReceived ${UNIT}`, `hidden ${UNIT}`]);
     expect([plugin.shows, plugin.loadRequests(UNIT), plugin[ready](UNIT)]).toEqual([[UNIT], 2, false]);
   });
 
@@ -93,8 +86,20 @@ describe('shell bridge', () => {
   it('answers the review prompt and fails anything else, later', () => {
     const bridge = new ShellBridgeStandIn();
     const answers: string[] = [];
-    bridge.exec('QnPlugins', 'showReview', [''], () => answers.push('review ok'), () => answers.push('review failed'));
-    bridge.exec('QnPlugins', 'other', [], () => answers.push('other ok'), (e) => answers.push(String(e)));
+    bridge.exec(
+      'QnPlugins',
+      'showReview',
+      [''],
+      () => answers.push('review ok'),
+      () => answers.push('review failed'),
+    );
+    bridge.exec(
+      'QnPlugins',
+      'other',
+      [],
+      () => answers.push('other ok'),
+      (e) => answers.push(String(e)),
+    );
     expect(answers).toEqual([]);
     platform.timers.advanceBy(0);
     expect(answers).toEqual(['review ok', 'unknown action QnPlugins.other']);

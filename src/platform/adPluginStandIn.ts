@@ -9,14 +9,7 @@ import { pageTimers } from './pageTimers';
 export type AdUnitFormat = 'interstitial' | 'rewarded';
 
 /** Events of the full-screen units. */
-export type AdPluginEvent =
-  | 'loaded'
-  | 'loadFailed'
-  | 'clicked'
-  | 'displayed'
-  | 'displayFailed'
-  | 'hidden'
-  | 'rewardReceived';
+export type AdPluginEvent = 'loaded' | 'loadFailed' | 'clicked' | 'displayed' | 'displayFailed' | 'hidden' | 'rewardReceived';
 
 export interface AdPluginEventInfo {
   adUnitId: string;
@@ -47,13 +40,7 @@ export interface AdPlugin {
 /** The shell's web-view bridge: the ad plug-in and calls into the shell's plug-in services. */
 export interface ShellBridge {
   readonly adPlugin?: AdPlugin;
-  exec(
-    service: string,
-    action: string,
-    args: unknown[],
-    onSuccess: (result?: unknown) => void,
-    onFailure: (error: unknown) => void,
-  ): void;
+  exec(service: string, action: string, args: unknown[], onSuccess: (result?: unknown) => void, onFailure: (error: unknown) => void): void;
 }
 
 type UnitState = 'idle' | 'loading' | 'ready' | 'showing';
@@ -257,13 +244,7 @@ export class ShellBridgeStandIn implements ShellBridge {
 
   constructor(readonly adPlugin?: AdPlugin) {}
 
-  exec(
-    service: string,
-    action: string,
-    args: unknown[],
-    onSuccess: (result?: unknown) => void,
-    onFailure: (error: unknown) => void,
-  ): void {
+  exec(service: string, action: string, args: unknown[], onSuccess: (result?: unknown) => void, onFailure: (error: unknown) => void): void {
     this.calls.push({ service, action, args });
     const known = KNOWN_ACTIONS.has(`${service}.${action}`);
     pageTimers.setTimeout(() => (known ? onSuccess() : onFailure(`unknown action ${service}.${action}`)), 0);

@@ -279,8 +279,7 @@ export class MiniGameStandIn {
     options: MiniGameStandInOptions = {},
   ) {
     this.systemInfo = { ...DEFAULT_SYSTEM_INFO, ...options.systemInfo };
-    this.byteDance =
-      name === 'tt' ? new ByteDanceStandIn({ calls: this.calls, noRecorder: options.recorder === false, systemInfo: this.systemInfo }) : null;
+    this.byteDance = name === 'tt' ? new ByteDanceStandIn({ calls: this.calls, noRecorder: options.recorder === false, systemInfo: this.systemInfo }) : null;
     this.recorder = this.byteDance?.recorder ?? null;
     this.api = this.byteDance ? (this.byteDance as unknown as Fields) : this.makeApi(options);
   }
@@ -326,7 +325,8 @@ export class MiniGameStandIn {
   }
 
   private makeApi(options: MiniGameStandInOptions): Fields {
-    const record = (member: string, fn: (...args: never[]) => unknown) =>
+    const record =
+      (member: string, fn: (...args: never[]) => unknown) =>
       (...args: unknown[]) => {
         this.calls.push([member, args]);
         return (fn as (...a: unknown[]) => unknown)(...args);

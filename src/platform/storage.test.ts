@@ -42,10 +42,7 @@ describe('storage facade', () => {
     expect(storage.getItem('save')).toBeNull();
     expect(storage.key(0)).toBeNull();
     expect((storage.lastError as Error).name).toBe('SecurityError');
-    expect(log.texts('warn')).toEqual([
-      expect.stringContaining('read of "save" failed: SecurityError'),
-      expect.stringContaining('key lookup failed'),
-    ]);
+    expect(log.texts('warn')).toEqual([expect.stringContaining('read of "save" failed: SecurityError'), expect.stringContaining('key lookup failed')]);
     memory.failReads = false;
     expect(storage.getItem('save')).toBe('old');
     expect(storage.lastError).toBeNull();

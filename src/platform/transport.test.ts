@@ -79,7 +79,10 @@ describe('scripted transport', () => {
     const t = platform.transport;
     t.reply('GET', 'https://api.test/cfg', { body: 'default' });
     t.replyOnce('GET', 'https://api.test/cfg', { body: 'first' });
-    t.when((r) => r.body === 'special', (r) => ({ body: `echo ${r.url}` }));
+    t.when(
+      (r) => r.body === 'special',
+      (r) => ({ body: `echo ${r.url}` }),
+    );
     const bodies = [
       send('GET', 'https://api.test/cfg').xhr,
       send('GET', 'https://api.test/cfg').xhr,
@@ -87,12 +90,7 @@ describe('scripted transport', () => {
       send('GET', 'https://api.test/unknown').xhr,
     ];
     platform.timers.advanceBy(0);
-    expect(bodies.map((x) => `${x.status} ${x.responseText}`)).toEqual([
-      '200 first',
-      '200 default',
-      '200 echo https://api.test/x',
-      '404 ',
-    ]);
+    expect(bodies.map((x) => `${x.status} ${x.responseText}`)).toEqual(['200 first', '200 default', '200 echo https://api.test/x', '404 ']);
     expect(platform.console.texts('warn')).toEqual([expect.stringContaining('GET https://api.test/unknown')]);
     expect(t.requestsTo('/cfg')).toHaveLength(2);
   });

@@ -196,9 +196,7 @@ export function requestHeader(request: RecordedRequest, name: string): string | 
 
 function urlMatcher(method: string, url: string | RegExp): RequestPredicate {
   const wantedMethod = method.toUpperCase();
-  return (request) =>
-    (wantedMethod === '*' || request.method === wantedMethod) &&
-    (typeof url === 'string' ? request.url === url : url.test(request.url));
+  return (request) => (wantedMethod === '*' || request.method === wantedMethod) && (typeof url === 'string' ? request.url === url : url.test(request.url));
 }
 
 /**

@@ -26,7 +26,11 @@ afterEach(() => {
 /** Logs in and lets the host answer; the callbacks' calls. */
 function login(): unknown[][] {
   const calls: unknown[][] = [];
-  sdk.tq.login(1, (record: unknown) => calls.push(['ok', record]), (code: unknown, message: unknown) => calls.push(['fail', code, message]));
+  sdk.tq.login(
+    1,
+    (record: unknown) => calls.push(['ok', record]),
+    (code: unknown, message: unknown) => calls.push(['fail', code, message]),
+  );
   sdk.answer();
   return calls;
 }

@@ -17,13 +17,7 @@ describe('$$AdInfoImpl', () => {
 
   it('answers its defaults bare, and nothing for a truth value', () => {
     const info = new $$AdInfoImpl();
-    expect([info.getEcpm(), info.getAdType(), info.hasReward(), info.getParam('k', 'd'), info.getParams()]).toEqual([
-      -2,
-      0,
-      undefined,
-      'd',
-      undefined,
-    ]);
+    expect([info.getEcpm(), info.getAdType(), info.hasReward(), info.getParam('k', 'd'), info.getParams()]).toEqual([-2, 0, undefined, 'd', undefined]);
   });
 
   it('merges later reports over earlier ones and keeps other keys', () => {
@@ -44,11 +38,7 @@ describe('$$MapParam', () => {
 
   it('treats 0, false and the empty text as unset', () => {
     const param = $$MapParam.$$fromJson({ zero: 0, no: false, empty: '', n: '7' });
-    expect([param.$$getParamInt('zero', 5), param.$$getParamBoolean('no', true), param.$$getParamString('empty', 'd')]).toEqual([
-      5,
-      true,
-      'd',
-    ]);
+    expect([param.$$getParamInt('zero', 5), param.$$getParamBoolean('no', true), param.$$getParamString('empty', 'd')]).toEqual([5, true, 'd']);
     expect([param.$$hasParam('zero'), param.$$getParamInt('n', 0)]).toEqual([true, 7]);
     param.$$deleteParam('zero');
     param.$$mergeMap(new Map([['n', 8]]));

@@ -8,7 +8,10 @@ afterEach(() => sdk.finish());
 /** Records what each callback received, by name. */
 function recorder() {
   const seen: [string, ...unknown[]][] = [];
-  const cb = (name: string) => (...values: unknown[]) => void seen.push([name, ...values]);
+  const cb =
+    (name: string) =>
+    (...values: unknown[]) =>
+      void seen.push([name, ...values]);
   return { seen, shown: cb('shown'), error: cb('error'), closed: cb('closed'), clicked: cb('clicked'), rewarded: cb('rewarded') };
 }
 
@@ -126,16 +129,7 @@ describe('native ads', () => {
       ad.report('closed', {});
       ad.fail(3, 'no fill');
     }
-    expect(heard).toEqual([
-      'shown:10',
-      'clicked:10',
-      'rewarded:10',
-      'closed:10',
-      'error',
-      'shown:20',
-      'clicked:20',
-      'error',
-    ]);
+    expect(heard).toEqual(['shown:10', 'clicked:10', 'rewarded:10', 'closed:10', 'error', 'shown:20', 'clicked:20', 'error']);
   });
 
   it('merges nothing from a report that is no record, and still calls back', () => {

@@ -40,17 +40,7 @@ export class $$AdsServiceNative extends NativeServiceBase {
   }
 
   /** Shows a native express ad; the seven layout numbers go to the host unchanged. */
-  $$openExpressAd(
-    name: unknown,
-    a: unknown,
-    b: unknown,
-    c: unknown,
-    d: unknown,
-    e: unknown,
-    f: unknown,
-    g: unknown,
-    ...callbacks: AdCallbacks
-  ): void {
+  $$openExpressAd(name: unknown, a: unknown, b: unknown, c: unknown, d: unknown, e: unknown, f: unknown, g: unknown, ...callbacks: AdCallbacks): void {
     this.open('openExpressAd', name, [a, b, c, d, e, f, g], callbacks);
   }
 

@@ -53,9 +53,7 @@ describe('$$HttpUtil.$$quest', () => {
     platform.timers.advanceBy(10000);
     expect(results).toHaveLength(1);
     expect(results[0]).toMatchObject({ $$status: 0, $$body: undefined, $$duration: 300 });
-    expect(platform.console.lines).toEqual([
-      { level: 'warn', text: '%c连%c接%c超%c时 color:red color:orange color:purple color:green /v1/item' },
-    ]);
+    expect(platform.console.lines).toEqual([{ level: 'warn', text: '%c连%c接%c超%c时 color:red color:orange color:purple color:green /v1/item' }]);
   });
 
   it('sends the JSON content type with a GET too, and the cookie only when not empty', () => {

@@ -2,15 +2,7 @@
 // host (`$$init`) and creates each service.
 
 import type { SdkCore } from './sdkCore';
-import type {
-  AccountService,
-  AdsService,
-  AnalyticsService,
-  AppInfoService,
-  PayService,
-  SdkService,
-  ShareService,
-} from './sdkServices';
+import type { AccountService, AdsService, AnalyticsService, AppInfoService, PayService, SdkService, ShareService } from './sdkServices';
 
 export class $$PlatformManager {
   /** A number of `PlatformDefine`; null until a successful `$$init`. */

@@ -27,14 +27,11 @@ describe('scrambling', () => {
     expect($$SdkStorage.$$decryptStr(stored)).toBe(plain);
   });
 
-  it.each(['{"login_openId":"o-1","login_token":"汉字英雄"}', '\u00ff\u0100\uffff\ud800x', '%u4E2D%'])(
-    'round-trips %j exactly',
-    (plain) => {
-      const stored = $$SdkStorage.$$encryptStr(plain);
-      expect(stored).toMatch(/^[A-Za-z0-9@*_+\-./%]*$/);
-      expect($$SdkStorage.$$decryptStr(stored)).toBe(plain);
-    },
-  );
+  it.each(['{"login_openId":"o-1","login_token":"汉字英雄"}', '\u00ff\u0100\uffff\ud800x', '%u4E2D%'])('round-trips %j exactly', (plain) => {
+    const stored = $$SdkStorage.$$encryptStr(plain);
+    expect(stored).toMatch(/^[A-Za-z0-9@*_+\-./%]*$/);
+    expect($$SdkStorage.$$decryptStr(stored)).toBe(plain);
+  });
 
   it('reads lower-case escapes too', () => {
     expect($$SdkStorage.$$decryptStr('d%c3%c5')).toBe('abc');
@@ -124,10 +121,6 @@ describe('typed reads', () => {
   });
 
   it('answers the defaults for a missing key', () => {
-    expect([$$SdkStorage.$$getString('none'), $$SdkStorage.$$getInt('none'), $$SdkStorage.$$getBoolean('none')]).toEqual([
-      undefined,
-      0,
-      false,
-    ]);
+    expect([$$SdkStorage.$$getString('none'), $$SdkStorage.$$getInt('none'), $$SdkStorage.$$getBoolean('none')]).toEqual([undefined, 0, false]);
   });
 });

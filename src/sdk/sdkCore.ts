@@ -38,8 +38,7 @@ export interface SdkCore {
 }
 
 /** Members a script adds to the shared core (the native script's manager and services). */
-export type SdkCoreAdditions = Partial<Pick<SdkCore, '$$PlatformManagerNative' | '$$PlatformManagerHtml'>> &
-  Record<string, unknown>;
+export type SdkCoreAdditions = Partial<Pick<SdkCore, '$$PlatformManagerNative' | '$$PlatformManagerHtml'>> & Record<string, unknown>;
 
 export function createSdkCore(additions: SdkCoreAdditions = {}): SdkCore {
   const core = {} as SdkCore;

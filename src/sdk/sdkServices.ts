@@ -5,26 +5,62 @@
 export type ServiceOperation = (...args: any[]) => any;
 
 export type SdkServiceOp =
-  | 'showToast' | 'isExitApp' | 'showExitApp' | 'isBadWord' | 'onPauseMusic' | 'onResumeMusic'
-  | 'hasVibrate' | 'vibrate' | 'cancelVibrate' | 'copyToClipboard' | 'openUserAgreement'
-  | 'openPrivacyPolicy' | 'isAppMustUserAgreement' | 'isShowUserAgreementBtn' | 'isAgreeUserAgreement'
-  | 'setUserAgreement' | 'isComment' | 'openComment' | 'isPromote' | 'getPromoteItem' | 'requestApi';
+  | 'showToast'
+  | 'isExitApp'
+  | 'showExitApp'
+  | 'isBadWord'
+  | 'onPauseMusic'
+  | 'onResumeMusic'
+  | 'hasVibrate'
+  | 'vibrate'
+  | 'cancelVibrate'
+  | 'copyToClipboard'
+  | 'openUserAgreement'
+  | 'openPrivacyPolicy'
+  | 'isAppMustUserAgreement'
+  | 'isShowUserAgreementBtn'
+  | 'isAgreeUserAgreement'
+  | 'setUserAgreement'
+  | 'isComment'
+  | 'openComment'
+  | 'isPromote'
+  | 'getPromoteItem'
+  | 'requestApi';
 
 export type AppInfoServiceOp =
-  | 'getPropertyString' | 'getPropertyInt' | 'getPropertyBoolean' | 'getDeviceUserId' | 'getDeviceId'
-  | 'getModel' | 'getOSVersion' | 'getPackageName' | 'getAppName' | 'getVersionName' | 'getVersionCode'
-  | 'getAppId' | 'getAppProjectId' | 'getAppChannelId';
+  | 'getPropertyString'
+  | 'getPropertyInt'
+  | 'getPropertyBoolean'
+  | 'getDeviceUserId'
+  | 'getDeviceId'
+  | 'getModel'
+  | 'getOSVersion'
+  | 'getPackageName'
+  | 'getAppName'
+  | 'getVersionName'
+  | 'getVersionCode'
+  | 'getAppId'
+  | 'getAppProjectId'
+  | 'getAppChannelId';
 
-export type AccountServiceOp =
-  | 'isSupportLogin' | 'login' | 'logout' | 'doGetAntiAddictionInfo' | 'checkCanBonus' | 'takeBonus'
-  | 'takeBonusByPosID';
+export type AccountServiceOp = 'isSupportLogin' | 'login' | 'logout' | 'doGetAntiAddictionInfo' | 'checkCanBonus' | 'takeBonus' | 'takeBonusByPosID';
 
-export type AdsServiceOp =
-  | 'isAdReady' | 'getLoadedAdNum' | 'openAd' | 'openExpressAd' | 'closeAd' | 'setAutoLoadAd' | 'loadAd';
+export type AdsServiceOp = 'isAdReady' | 'getLoadedAdNum' | 'openAd' | 'openExpressAd' | 'closeAd' | 'setAutoLoadAd' | 'loadAd';
 
 export type AnalyticsServiceOp =
-  | 'profileSignIn' | 'profileSignOff' | 'setPlayerLevel' | 'payBuyCoin' | 'payBuyGoods' | 'buyGoods'
-  | 'useGoods' | 'bonusCoin' | 'bonusGoods' | 'startLevel' | 'finishLevel' | 'failLevel' | 'setEvent';
+  | 'profileSignIn'
+  | 'profileSignOff'
+  | 'setPlayerLevel'
+  | 'payBuyCoin'
+  | 'payBuyGoods'
+  | 'buyGoods'
+  | 'useGoods'
+  | 'bonusCoin'
+  | 'bonusGoods'
+  | 'startLevel'
+  | 'finishLevel'
+  | 'failLevel'
+  | 'setEvent';
 
 export type PayServiceOp = 'isSupportPay' | 'pay' | 'payOrderNum' | 'checkWaitHandlePayOrder';
 

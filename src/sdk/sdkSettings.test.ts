@@ -13,9 +13,7 @@ describe('SDK settings', () => {
 
   it('take runtime overrides, which the server paths follow', () => {
     overrideSdkSettings({ userServerUrl: 'https://users.example.test/' });
-    expect($$ConstInner.$$URL_DOMAIN_LOGIN + $$ConstInner.$$URL_DOMAIN_LOGIN_INTERFACE).toBe(
-      'https://users.example.test/users/login_by_source_id_0',
-    );
+    expect($$ConstInner.$$URL_DOMAIN_LOGIN + $$ConstInner.$$URL_DOMAIN_LOGIN_INTERFACE).toBe('https://users.example.test/users/login_by_source_id_0');
     resetSdkSettings();
     expect($$ConstInner.$$URL_DOMAIN).toBe('');
   });

@@ -11,11 +11,7 @@ export interface TestHost {
 }
 
 /** A manager class whose every factory calls `makeService`. */
-export function testPlatformManager(
-  host: TestHost,
-  makeService: () => object,
-  platformType: number = PlatformDefine.Native_Android,
-): PlatformManagerClass {
+export function testPlatformManager(host: TestHost, makeService: () => object, platformType: number = PlatformDefine.Native_Android): PlatformManagerClass {
   const service = () => makeService() as never;
   return class extends $$PlatformManager implements ConcretePlatformManager {
     constructor() {

@@ -111,10 +111,12 @@ describe('facade with a host', () => {
       new Proxy(
         {},
         {
-          get: (_, name) => (...args: unknown[]) => {
-            host.calls.push([name, ...args]);
-            return `answer of ${String(name)}`;
-          },
+          get:
+            (_, name) =>
+            (...args: unknown[]) => {
+              host.calls.push([name, ...args]);
+              return `answer of ${String(name)}`;
+            },
         },
       );
     const Manager = testPlatformManager(host, service);

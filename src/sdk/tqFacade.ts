@@ -205,15 +205,33 @@ export function createTqFacade(core: SdkCore): TqFacade {
   const locator = () => core.$$SdkManager;
   const tq = {} as TqFacade;
   tq.PlatformDefine = PlatformDefine;
-  Object.assign(tq, family(APP_INFO_RULES, () => locator().$$getAppInfoService()));
+  Object.assign(
+    tq,
+    family(APP_INFO_RULES, () => locator().$$getAppInfoService()),
+  );
   tq.setAppConfig = (config) => locator().$$setAppConfig(config);
   tq.init = () => locator().$$init();
   tq.getPlatformType = () => locator().$$getPlatformType();
-  Object.assign(tq, family(SDK_RULES, () => locator().$$getSdkService()));
-  Object.assign(tq, family(ADS_RULES, () => locator().$$getAdsService()));
-  Object.assign(tq, family(ACCOUNT_RULES, () => locator().$$getAccountService()));
-  Object.assign(tq, family(SHARE_RULES, () => locator().$$getShareService()));
-  Object.assign(tq, family(PAY_RULES, () => locator().$$getPayService()));
+  Object.assign(
+    tq,
+    family(SDK_RULES, () => locator().$$getSdkService()),
+  );
+  Object.assign(
+    tq,
+    family(ADS_RULES, () => locator().$$getAdsService()),
+  );
+  Object.assign(
+    tq,
+    family(ACCOUNT_RULES, () => locator().$$getAccountService()),
+  );
+  Object.assign(
+    tq,
+    family(SHARE_RULES, () => locator().$$getShareService()),
+  );
+  Object.assign(
+    tq,
+    family(PAY_RULES, () => locator().$$getPayService()),
+  );
   tq.analytics = family(ANALYTICS_RULES, () => locator().$$getAnalyticsService());
   tq.UserConstants = UserConstants;
   tq.$$core = core;

@@ -55,7 +55,11 @@ describe('choosing the native platform manager', () => {
     expect(tq.getPlatformType()).toBe(0);
     expect(tq.isAdReady('zrnk_video')).toBe(false);
     expect(tq.getPackageName()).toBeNull();
-    tq.login(1, () => calls.push(['ok']), (...a: unknown[]) => calls.push(a));
+    tq.login(
+      1,
+      () => calls.push(['ok']),
+      (...a: unknown[]) => calls.push(a),
+    );
     tq.share({}, (ok: boolean) => calls.push([ok]));
     expect(calls).toEqual([[-1, null], [false]]);
     expect(tq.$$core.$$SdkManager.$$platformManager).toBeUndefined();
@@ -76,11 +80,7 @@ describe('choosing the native platform manager', () => {
     tq.init();
     expect(tq.$$core.$$SdkManager.$$platformManager!.$$init()).toBe(false);
     tq.showToast('still the first');
-    expect([tq.getPlatformType(), first.callsTo('showToast'), second.calls]).toEqual([
-      PlatformDefine.Native_IOS,
-      [['still the first']],
-      [],
-    ]);
+    expect([tq.getPlatformType(), first.callsTo('showToast'), second.calls]).toEqual([PlatformDefine.Native_IOS, [['still the first']], []]);
   });
 });
 
@@ -134,7 +134,10 @@ describe('operations forwarded to the host', () => {
     const { tq, host, answer } = start();
     host.payAnswer = [0, 0, 'order-1', 'sign', null];
     const calls: unknown[][] = [];
-    const rec = (name: string) => (...values: unknown[]) => calls.push([name, ...values]);
+    const rec =
+      (name: string) =>
+      (...values: unknown[]) =>
+        calls.push([name, ...values]);
     tq.showExitApp(rec('exit'));
     tq.requestApi('wx/ping', { a: 1 }, 500, rec('api'));
     tq.pay({ goods: 1 }, rec('pay'));
@@ -215,7 +218,13 @@ describe('members of the services that the facade has not', () => {
 });
 
 describe('an older host that lacks a member', () => {
-  type Row = [what: string, remove: (h: TqNativeStandIn) => void, run: (tq: TqFacade, cb: (...a: unknown[]) => void) => unknown, answer: unknown, calls: unknown[][]];
+  type Row = [
+    what: string,
+    remove: (h: TqNativeStandIn) => void,
+    run: (tq: TqFacade, cb: (...a: unknown[]) => void) => unknown,
+    answer: unknown,
+    calls: unknown[][],
+  ];
   const rows: Row[] = [
     ['isAdReady', (h) => ((h as any).isAdReady = undefined), (tq) => tq.isAdReady('zrnk_video'), false, []],
     ['requestApi', (h) => ((h as any).requestApi = undefined), (tq, cb) => tq.requestApi('wx/ping', null, 1, cb), undefined, [[-1, null, null]]],

@@ -170,8 +170,7 @@ export class FullScreenAdSlot {
       load: () => {
         this.isReady = true;
       },
-      error: (error?: { errCode?: unknown; errMsg?: unknown }) =>
-        gameConsole.error(`${this.label} - onError:`, error?.errCode, error?.errMsg),
+      error: (error?: { errCode?: unknown; errMsg?: unknown }) => gameConsole.error(`${this.label} - onError:`, error?.errCode, error?.errMsg),
       close: (data?: unknown) => this.onClose(data),
     };
     this.handlers = handlers;

@@ -61,7 +61,7 @@ describe('WeChat custom ad classes', () => {
     expect(created()).toEqual([]);
   });
 
-  it('a failed load tells the column ad\'s init callback false and the card\'s no flag', () => {
+  it("a failed load tells the column ad's init callback false and the card's no flag", () => {
     start();
     t.host!.script('custom', { load: { fail: { errCode: 1004, errMsg: 'no fill' } } });
     const told: unknown[][] = [];

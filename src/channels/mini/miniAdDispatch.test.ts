@@ -19,7 +19,11 @@ function open(hostName: MiniGameHostName, module: typeof wxModule | typeof qqMod
   t.host!.script(kind, script);
   const shown: boolean[] = [];
   const closed: boolean[] = [];
-  module.openAd(name, (f) => shown.push(f), (f) => closed.push(f));
+  module.openAd(
+    name,
+    (f) => shown.push(f),
+    (f) => closed.push(f),
+  );
   t.g.step();
   const ad = t.host!.lastAd(kind);
   return { shown, closed, ad };
@@ -170,7 +174,11 @@ describe.each(MODULES)('%s ad module: rewarded video and interstitial', (hostNam
   it.each(['splash', 'other'])('"%s" opens nothing and calls nothing back', (name) => {
     t = startChannelTest({ host: hostName });
     const calls: boolean[] = [];
-    module.openAd(name, (f) => calls.push(f), (f) => calls.push(f));
+    module.openAd(
+      name,
+      (f) => calls.push(f),
+      (f) => calls.push(f),
+    );
     t.g.step(2);
     expect([t.host!.ads, calls, module.isAdReady(name), module.getAdClass(name)]).toEqual([[], [], false, undefined]);
   });

@@ -47,9 +47,7 @@ export class BottomBannerSlot {
       callAd(ad, 'show');
     });
     // A failed banner is not tried again.
-    callAd(ad, 'onError', (error?: { errCode?: unknown; errMsg?: unknown }) =>
-      gameConsole.error(`${this.label} - onError:`, error?.errCode, error?.errMsg),
-    );
+    callAd(ad, 'onError', (error?: { errCode?: unknown; errMsg?: unknown }) => gameConsole.error(`${this.label} - onError:`, error?.errCode, error?.errMsg));
     return ad;
   }
 

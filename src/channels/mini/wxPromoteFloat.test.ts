@@ -26,7 +26,7 @@ function floating(spots = 3): wxPromoteFloat {
   return view;
 }
 
-it('puts one wobbling tile on each spot and changes one tile\'s game every second', () => {
+it("puts one wobbling tile on each spot and changes one tile's game every second", () => {
   t = startChannelTest();
   onWeChatWithList(t, 4);
   const view = floating();

@@ -18,13 +18,7 @@ const WOBBLE_REST = 1.3;
 function wobble(d: number) {
   const swing = () => sequence(rotateTo(0.25, WOBBLE_ANGLE), rotateTo(0.25, -WOBBLE_ANGLE));
   return repeatForever(
-    sequence(
-      delayTime(d),
-      spawn(scaleTo(0.5, WOBBLE_SCALE), swing()),
-      spawn(scaleTo(0.5, 1), swing()),
-      rotateTo(0.25, 0),
-      delayTime(WOBBLE_REST),
-    ),
+    sequence(delayTime(d), spawn(scaleTo(0.5, WOBBLE_SCALE), swing()), spawn(scaleTo(0.5, 1), swing()), rotateTo(0.25, 0), delayTime(WOBBLE_REST)),
   );
 }
 

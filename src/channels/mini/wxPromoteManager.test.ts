@@ -22,7 +22,7 @@ const reply = (body: unknown, delayMs = 0) => t.g.platform.transport.reply('POST
 const requests = () => t.g.platform.transport.requestsTo('g');
 
 describe('cross-promotion list', () => {
-  it('asks once with the app id text \'1\' and opens with the records, their pictures in member order', () => {
+  it("asks once with the app id text '1' and opens with the records, their pictures in member order", () => {
     start();
     reply({ code: 0, data: GAMES });
     wxPromoteManager.init();
@@ -147,7 +147,7 @@ describe('promotion pictures and navigation', () => {
     expect(() => tile.onClickedItem()).not.toThrow();
   });
 
-  it('a tile shows one of its game\'s pictures; a late picture of a game it no longer shows is dropped', () => {
+  it("a tile shows one of its game's pictures; a late picture of a game it no longer shows is dropped", () => {
     start();
     t.g.platform.transport.reply('GET', /img\.example/, { body: 'png', delayMs: 30 });
     const node = new Node('item');

@@ -54,7 +54,9 @@ function imageList(images: unknown): string[] | null {
     return null;
   }
   if (!parsed || typeof parsed !== 'object') return null;
-  return Object.values(parsed as Record<string, unknown>).filter(isWebAddress).slice(0, PROMOTE_IMAGES_MAX);
+  return Object.values(parsed as Record<string, unknown>)
+    .filter(isWebAddress)
+    .slice(0, PROMOTE_IMAGES_MAX);
 }
 
 /**

@@ -57,6 +57,13 @@ export class wxPromoteSidebar extends PromoteListView {
     const to = show ? this.panelTargetPos : this.panelOriginPos;
     const slide = show ? moveTo(duration * 2, to).easing(easeElasticOut()) : moveTo(duration, to);
     panel.stopAllActions();
-    panel.runAction(sequence(place(from), slide, place(to), callFunc(() => done?.())));
+    panel.runAction(
+      sequence(
+        place(from),
+        slide,
+        place(to),
+        callFunc(() => done?.()),
+      ),
+    );
   }
 }

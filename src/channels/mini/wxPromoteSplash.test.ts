@@ -43,7 +43,7 @@ it('fills 5 games into 5 strip tiles and 20 list tiles, the list tiles coloured 
   expect(colours).toEqual(Array.from({ length: 20 }, (_, i) => i % 3));
 });
 
-it('the strip runs both lists\' picture timers; a strip that does not scroll leaves both lists\' pictures alone', () => {
+it("the strip runs both lists' picture timers; a strip that does not scroll leaves both lists' pictures alone", () => {
   t = startChannelTest();
   onWeChatWithList(t, 5);
   const icons = vi.spyOn(wxPromoteItem.prototype, 'updateGameIcon');

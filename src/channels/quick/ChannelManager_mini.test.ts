@@ -4,12 +4,7 @@ import { director } from '../../engine/director';
 import type { HeadlessGame } from '../../engine/headless';
 import { Node } from '../../engine/node';
 import { installPageAdRoad, publishFakeBridge } from '../../framework/channelBridgeTesting';
-import {
-  installHuaweiQuickGame,
-  installOppoQuickGame,
-  installQuickPlatformTq,
-  type QuickPlatformTqStandIn,
-} from '../../platform/quickGameStandIns';
+import { installHuaweiQuickGame, installOppoQuickGame, installQuickPlatformTq, type QuickPlatformTqStandIn } from '../../platform/quickGameStandIns';
 import { AD_NAME } from './ChannelConfig';
 import { ChannelManager_mini, OPPO_INTERSTITIAL_PREFAB } from './ChannelManager_mini';
 import { HuaWeiAd } from './HuaWei/HuaWeiAd';

@@ -6,10 +6,7 @@ import { gameConsole } from '../../platform/console';
 import type { QuickPlatformTq } from '../../platform/quickGameStandIns';
 
 /** Calls a member of `tq`; undefined when `tq` or the member is missing, or it throws. */
-export function callTq<K extends keyof QuickPlatformTq>(
-  member: K,
-  ...args: Parameters<QuickPlatformTq[K]>
-): ReturnType<QuickPlatformTq[K]> | undefined {
+export function callTq<K extends keyof QuickPlatformTq>(member: K, ...args: Parameters<QuickPlatformTq[K]>): ReturnType<QuickPlatformTq[K]> | undefined {
   const tq = (globalThis as { tq?: Partial<QuickPlatformTq> }).tq;
   const fn = tq?.[member] as ((...a: unknown[]) => ReturnType<QuickPlatformTq[K]>) | undefined;
   if (typeof fn !== 'function') return undefined;

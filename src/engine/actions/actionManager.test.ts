@@ -17,7 +17,12 @@ afterEach(() => end());
 describe('action timing', () => {
   it('a 0.2 s move ends exactly on frame 12, a call right after it in the same frame', () => {
     let calledOn = -1;
-    node.runAction(sequence(moveTo(0.2, 120, 60), callFunc(() => (calledOn = frameNow()))));
+    node.runAction(
+      sequence(
+        moveTo(0.2, 120, 60),
+        callFunc(() => (calledOn = frameNow())),
+      ),
+    );
     g.step(6);
     expect(node.x).toBeCloseTo(60, 9);
     g.step(5);
@@ -32,11 +37,13 @@ describe('action timing', () => {
   it('zero-length steps complete at once and still run the calls after them', () => {
     const calls: Array<[string, number]> = [];
     const mark = (name: string) => callFunc(() => calls.push([name, frameNow()]));
-    node.runAction(
-      sequence(mark('a'), delayTime(0), mark('b'), moveBy(0, 5, 0), mark('c'), delayTime(0.1), delayTime(0), mark('d')),
-    );
+    node.runAction(sequence(mark('a'), delayTime(0), mark('b'), moveBy(0, 5, 0), mark('c'), delayTime(0.1), delayTime(0), mark('d')));
     g.step(1);
-    expect(calls).toEqual([['a', 1], ['b', 1], ['c', 1]]);
+    expect(calls).toEqual([
+      ['a', 1],
+      ['b', 1],
+      ['c', 1],
+    ]);
     expect(node.x).toBe(5);
     // The instants took no time, so the delay ends 0.1 s after the start: frame 6.
     g.step(5);
@@ -45,7 +52,11 @@ describe('action timing', () => {
 
   it('ticks a step did not need go to the next one, so steps of odd lengths do not drift', () => {
     const ends: number[] = [];
-    const part = () => sequence(delayTime(0.025), callFunc(() => ends.push(frameNow())));
+    const part = () =>
+      sequence(
+        delayTime(0.025),
+        callFunc(() => ends.push(frameNow())),
+      );
     node.runAction(sequence(part(), part(), part(), part()));
     g.step(10);
     // 1.5 frames each: due at 1.5, 3, 4.5, 6 frames.
@@ -98,14 +109,17 @@ describe('action timing', () => {
     node.runAction(a);
     node.runAction(a);
     expect(node.getNumberOfRunningActions()).toBe(1);
-    expect(g.platform.console.texts('error')).toEqual([
-      'actions: this action is already running (clone it to run it twice)',
-    ]);
+    expect(g.platform.console.texts('error')).toEqual(['actions: this action is already running (clone it to run it twice)']);
   });
 
   it('stopping all actions from a call ends the sequence there', () => {
     let after = false;
-    node.runAction(sequence(callFunc(() => node.stopAllActions()), callFunc(() => (after = true))));
+    node.runAction(
+      sequence(
+        callFunc(() => node.stopAllActions()),
+        callFunc(() => (after = true)),
+      ),
+    );
     g.step(2);
     expect(after).toBe(false);
     expect(actionManager.runningCount).toBe(0);
@@ -115,7 +129,12 @@ describe('action timing', () => {
 describe('actions and the life of the node', () => {
   it('freeze while the node (or an ancestor) is inactive and resume where they were', () => {
     let doneOn = -1;
-    node.runAction(sequence(moveBy(0.5, 30, 0), callFunc(() => (doneOn = frameNow()))));
+    node.runAction(
+      sequence(
+        moveBy(0.5, 30, 0),
+        callFunc(() => (doneOn = frameNow())),
+      ),
+    );
     g.step(10);
     g.canvas.active = false;
     g.step(50);
@@ -140,7 +159,11 @@ describe('actions and the life of the node', () => {
 
   it('die with a destroyed node and with a node removed with clean-up (its subtree too)', () => {
     let called = 0;
-    const late = () => sequence(delayTime(0.1), callFunc(() => called++));
+    const late = () =>
+      sequence(
+        delayTime(0.1),
+        callFunc(() => called++),
+      );
     const child = new Node('child');
     node.addChild(child);
     const kept = new Node('kept');
@@ -150,7 +173,12 @@ describe('actions and the life of the node', () => {
     kept.runAction(late());
     node.removeFromParent();
     expect(actionManager.countOf(node) + actionManager.countOf(child)).toBe(0);
-    kept.runAction(sequence(delayTime(0.05), callFunc(() => kept.destroy())));
+    kept.runAction(
+      sequence(
+        delayTime(0.05),
+        callFunc(() => kept.destroy()),
+      ),
+    );
     g.step(20);
     expect(called).toBe(0);
     expect(actionManager.runningCount).toBe(0);

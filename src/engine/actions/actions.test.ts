@@ -55,7 +55,14 @@ describe('composition', () => {
   it('a sequence of instant actions runs all at once, in order', () => {
     const seen: string[] = [];
     const note = (text: () => string) => callFunc(() => seen.push(text()));
-    node.runAction(sequence(place(5, 6), note(() => `at ${node.x}`), hide(), note(() => 'hidden')));
+    node.runAction(
+      sequence(
+        place(5, 6),
+        note(() => `at ${node.x}`),
+        hide(),
+        note(() => 'hidden'),
+      ),
+    );
     g.step(1);
     expect(seen).toEqual(['at 5', 'hidden']);
     expect((node as unknown as { visible: boolean }).visible).toBe(false);
@@ -74,7 +81,15 @@ describe('composition', () => {
 
   it('repeat restarts the body: relative moves add up and calls come once a run', () => {
     let runs = 0;
-    node.runAction(repeat(sequence(moveBy(0.1, 10, 0), callFunc(() => runs++)), 3));
+    node.runAction(
+      repeat(
+        sequence(
+          moveBy(0.1, 10, 0),
+          callFunc(() => runs++),
+        ),
+        3,
+      ),
+    );
     g.step(12);
     expect([node.x, runs]).toEqual([20, 2]);
     g.step(6);
@@ -85,7 +100,14 @@ describe('composition', () => {
   it('repeatForever loops a timed body until stopped, and an instant body once a frame', () => {
     const timed: number[] = [];
     let instant = 0;
-    node.runAction(repeatForever(sequence(delayTime(0.1), callFunc(() => timed.push(frameNow())))));
+    node.runAction(
+      repeatForever(
+        sequence(
+          delayTime(0.1),
+          callFunc(() => timed.push(frameNow())),
+        ),
+      ),
+    );
     node.runAction(repeatForever(callFunc(() => instant++)));
     g.step(30);
     expect(timed).toEqual([6, 12, 18, 24, 30]);
@@ -144,7 +166,14 @@ describe('kinds', () => {
   it('fades go to 255 and 0 or to a value', () => {
     node.opacity = 100;
     let atTop = 0;
-    node.runAction(sequence(fadeIn(0.1), callFunc(() => (atTop = node.opacity)), fadeOut(0.1), fadeTo(0.1, 128)));
+    node.runAction(
+      sequence(
+        fadeIn(0.1),
+        callFunc(() => (atTop = node.opacity)),
+        fadeOut(0.1),
+        fadeTo(0.1, 128),
+      ),
+    );
     g.step(12);
     expect([atTop, node.opacity]).toEqual([255, 0]);
     g.step(3);
@@ -163,13 +192,25 @@ describe('kinds', () => {
     g.step(6);
     expect(node.position).toEqual({ x: 100, y: 0 });
     // Cubic, relative: (0,0) (0,80) (40,80) (40,0) from (100,0): half-way at (+20, +60).
-    node.runAction(bezierBy(0.2, [{ x: 0, y: 80 }, { x: 40, y: 80 }, { x: 40, y: 0 }]));
+    node.runAction(
+      bezierBy(0.2, [
+        { x: 0, y: 80 },
+        { x: 40, y: 80 },
+        { x: 40, y: 0 },
+      ]),
+    );
     g.step(6);
     expect(node.x).toBeCloseTo(120, 9);
     expect(node.y).toBeCloseTo(60, 9);
     g.step(6);
     expect(node.position).toEqual({ x: 140, y: 0 });
-    node.runAction(bezierTo(0.1, [{ x: 1, y: 1 }, { x: 2, y: 2 }, { x: 3, y: -3 }]));
+    node.runAction(
+      bezierTo(0.1, [
+        { x: 1, y: 1 },
+        { x: 2, y: 2 },
+        { x: 3, y: -3 },
+      ]),
+    );
     g.step(6);
     expect(node.position).toEqual({ x: 3, y: -3 });
   });
@@ -179,7 +220,14 @@ describe('kinds', () => {
     const parent = node;
     const child = new Node('c');
     parent.addChild(child);
-    child.runAction(sequence(hide(), show(), removeSelf(), callFunc(() => (after = true))));
+    child.runAction(
+      sequence(
+        hide(),
+        show(),
+        removeSelf(),
+        callFunc(() => (after = true)),
+      ),
+    );
     g.step(1);
     expect(child.parent).toBeNull();
     expect((child as unknown as { visible: boolean }).visible).toBe(true);

@@ -8,8 +8,7 @@ const BACK = 1.70158;
 
 /** Elastic ease-out with a period (in progress units). */
 function elasticOutWith(period: number): EaseFn {
-  return (t) =>
-    t === 0 || t === 1 ? t : Math.pow(2, -10 * t) * Math.sin(((t - period / 4) * 2 * Math.PI) / period) + 1;
+  return (t) => (t === 0 || t === 1 ? t : Math.pow(2, -10 * t) * Math.sin(((t - period / 4) * 2 * Math.PI) / period) + 1);
 }
 
 function bounceOut(t: number): number {

@@ -20,10 +20,7 @@ export class ScaleTo extends IntervalAction {
 
   protected update(p: number): void {
     const n = this.node;
-    n.setScale(
-      this.toX === null ? n.scaleX : lerp(this.fromX, this.toX, p),
-      this.toY === null ? n.scaleY : lerp(this.fromY, this.toY, p),
-    );
+    n.setScale(this.toX === null ? n.scaleX : lerp(this.fromX, this.toX, p), this.toY === null ? n.scaleY : lerp(this.fromY, this.toY, p));
   }
 
   clone(): ScaleTo {

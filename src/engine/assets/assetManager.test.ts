@@ -181,10 +181,14 @@ describe('loadScene', () => {
     setUpBundles();
     const progress: string[] = [];
     const launched: (Scene | null)[] = [];
-    manager.loadScene('battle', (f, t) => progress.push(`${f}/${t}`), (err, scene) => {
-      expect(err).toBeNull();
-      launched.push(scene);
-    });
+    manager.loadScene(
+      'battle',
+      (f, t) => progress.push(`${f}/${t}`),
+      (err, scene) => {
+        expect(err).toBeNull();
+        launched.push(scene);
+      },
+    );
     expect(launched).toEqual([]);
     expect(director.getScene()).toBe(g.scene);
     g.step();
@@ -225,8 +229,16 @@ describe('loadScene', () => {
 
   it.each<[string, () => void]>([
     ['a scene no loaded bundle holds', () => {}],
-    ['a scene whose factory fails', () =>
-      manager.registerBundle({ name: 'homeResources', register: (b) => b.addScene('broken', () => { throw new Error('bad'); }) }),
+    [
+      'a scene whose factory fails',
+      () =>
+        manager.registerBundle({
+          name: 'homeResources',
+          register: (b) =>
+            b.addScene('broken', () => {
+              throw new Error('bad');
+            }),
+        }),
     ],
   ])('%s: the old scene stays, an error and one log line', (_what, prepare) => {
     setUpBundles();
@@ -254,7 +266,11 @@ describe('loadScene', () => {
   it('preloadScene reports progress and leaves the running scene alone', () => {
     setUpBundles();
     const got: string[] = [];
-    manager.preloadScene('battle', (f, t) => got.push(`${f}/${t}`), (err) => got.push(String(err)));
+    manager.preloadScene(
+      'battle',
+      (f, t) => got.push(`${f}/${t}`),
+      (err) => got.push(String(err)),
+    );
     g.step();
     expect(got).toEqual(['1/1', '2/2', 'null']);
     expect(director.getScene()).toBe(g.scene);

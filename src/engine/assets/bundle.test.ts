@@ -138,8 +138,17 @@ describe('bundle loads', () => {
     b.load('prefab/win', (err, a) => got.push(`1 ${err} ${(a as Prefab).name}`));
     b.load('prefab/win', Prefab, (err, a) => got.push(`2 ${err} ${a?.name}`));
     b.load('prefab/win', undefined as unknown as null, (err, a) => got.push(`3 ${err} ${(a as Prefab).name}`));
-    b.load('prefab/win', Prefab, (f, t) => got.push(`p ${f}/${t}`), (err, a) => got.push(`4 ${err} ${a?.name}`));
-    b.load('prefab/win', (f: number, t: number) => got.push(`q ${f}/${t}`), (err: Error | null) => got.push(`5 ${err}`));
+    b.load(
+      'prefab/win',
+      Prefab,
+      (f, t) => got.push(`p ${f}/${t}`),
+      (err, a) => got.push(`4 ${err} ${a?.name}`),
+    );
+    b.load(
+      'prefab/win',
+      (f: number, t: number) => got.push(`q ${f}/${t}`),
+      (err: Error | null) => got.push(`5 ${err}`),
+    );
     g.step();
     expect(got).toEqual(['1 null win', '2 null win', '3 null win', 'p 1/1', '4 null win', 'q 1/1', '5 null']);
   });
@@ -155,7 +164,11 @@ describe('progress', () => {
     });
     const reports: string[] = [];
     let done: Error | null | undefined;
-    b.preloadScene('battle', (f, t) => reports.push(`${f}/${t}`), (err) => (done = err));
+    b.preloadScene(
+      'battle',
+      (f, t) => reports.push(`${f}/${t}`),
+      (err) => (done = err),
+    );
     expect(reports).toEqual([]);
     g.step();
     expect(done).toBeNull();
@@ -169,7 +182,12 @@ describe('progress', () => {
     expect(g.platform.console.texts('warn').some((t) => t.includes('tex/gone'))).toBe(true);
     const reports: string[] = [];
     let asset: unknown;
-    b.load('prefab/card', Prefab, (f, t) => reports.push(`${f}/${t}`), (_e, a) => (asset = a));
+    b.load(
+      'prefab/card',
+      Prefab,
+      (f, t) => reports.push(`${f}/${t}`),
+      (_e, a) => (asset = a),
+    );
     g.step();
     expect(reports).toEqual(['1/1']);
     expect(asset).toBeInstanceOf(Prefab);

@@ -253,8 +253,7 @@ export class Bundle {
     const path = file.slice(0, dot);
     const name = assetNameOf(path);
     const isJson = file.slice(dot) === '.json';
-    const make = (text: string): object =>
-      isJson ? new JsonAsset(name, JSON.parse(stripBom(text))) : new TextAsset(name, stripBom(text));
+    const make = (text: string): object => (isJson ? new JsonAsset(name, JSON.parse(stripBom(text))) : new TextAsset(name, stripBom(text)));
     this.add(path, isJson ? JsonAsset : TextAsset, () => {
       const text = source.read(this.name, file);
       return isThenable(text) ? text.then(make) : make(text);
@@ -310,9 +309,7 @@ export class Bundle {
 
   private dirEntries(dir: string, type: AssetClass | null): Entry[] {
     const d = dir.replace(/\/+$/, '');
-    return this.entries.filter(
-      (e) => (d === '' || e.path === d || e.path.startsWith(`${d}/`)) && isAssetOfType(e.type, type ?? undefined),
-    );
+    return this.entries.filter((e) => (d === '' || e.path === d || e.path.startsWith(`${d}/`)) && isAssetOfType(e.type, type ?? undefined));
   }
 
   /** The scene of that name (registered, or coming with deferred code), or null. */
@@ -340,7 +337,10 @@ export class Bundle {
     const many = Array.isArray(paths);
     const list = many ? paths : [paths];
     const done = onComplete as ((err: Error | null, result: unknown) => void) | null;
-    this.whenRegistered((n) => list.includes(n), () => this.request(list, type, onProgress, 'load', (err, assets) => done?.(err, many ? assets : assets[0])));
+    this.whenRegistered(
+      (n) => list.includes(n),
+      () => this.request(list, type, onProgress, 'load', (err, assets) => done?.(err, many ? assets : assets[0])),
+    );
   }
 
   /** Loads ahead of use; a later `load` of the path hands back the same asset at once. */
@@ -351,7 +351,10 @@ export class Bundle {
     const { type, onProgress, onComplete } = parseArgs(rest);
     const done = onComplete as CompleteCallback | null;
     const list = Array.isArray(paths) ? paths : [paths];
-    this.whenRegistered((n) => list.includes(n), () => this.request(list, type, onProgress, 'preload', (err) => done?.(err)));
+    this.whenRegistered(
+      (n) => list.includes(n),
+      () => this.request(list, type, onProgress, 'preload', (err) => done?.(err)),
+    );
   }
 
   /** Loads every asset of a folder; an empty folder gives an empty list. */
@@ -381,7 +384,10 @@ export class Bundle {
   loadScene(name: string, ...rest: unknown[]): void {
     const { onProgress, onComplete } = parseArgs(this.dropOptions(rest));
     const done = onComplete as LoadCallback<SceneAsset> | null;
-    this.whenRegistered((n) => n === name, () => this.sceneRequest(name, onProgress, (err, asset) => done?.(err, asset)));
+    this.whenRegistered(
+      (n) => n === name,
+      () => this.sceneRequest(name, onProgress, (err, asset) => done?.(err, asset)),
+    );
   }
 
   preloadScene(name: string, onComplete?: CompleteCallback | null): void;
@@ -390,7 +396,10 @@ export class Bundle {
   preloadScene(name: string, ...rest: unknown[]): void {
     const { onProgress, onComplete } = parseArgs(this.dropOptions(rest));
     const done = onComplete as CompleteCallback | null;
-    this.whenRegistered((n) => n === name, () => this.sceneRequest(name, onProgress, (err) => done?.(err)));
+    this.whenRegistered(
+      (n) => n === name,
+      () => this.sceneRequest(name, onProgress, (err) => done?.(err)),
+    );
   }
 
   /** Nothing is ever released: assets live for the whole run. */
@@ -429,7 +438,10 @@ export class Bundle {
     if (missing.length > 0) {
       const what = `${typeName(type)} ${missing.map((p) => `"${p}"`).join(', ')}`;
       this.fail(`bundle "${this.name}": cannot ${verb} ${what}: not in the bundle`, () =>
-        done(new Error(`bundle "${this.name}" has no ${what}`), paths.map(() => null)),
+        done(
+          new Error(`bundle "${this.name}" has no ${what}`),
+          paths.map(() => null),
+        ),
       );
       return;
     }
@@ -521,7 +533,11 @@ export class Bundle {
       settle(asError(e), null);
       return;
     }
-    if (isThenable(result)) result.then((a) => settle(null, a as object), (e: unknown) => settle(asError(e), null));
+    if (isThenable(result))
+      result.then(
+        (a) => settle(null, a as object),
+        (e: unknown) => settle(asError(e), null),
+      );
     else settle(null, result);
   }
 }

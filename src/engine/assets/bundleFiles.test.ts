@@ -80,7 +80,10 @@ describe('remote bundles', () => {
   it('loads configuration, index script and data files from the server, on a later frame', async () => {
     manager.init(settingsWith());
     let chunkImported = false;
-    manager.registerBundle({ name: 'homeResources', importCode: async () => ((chunkImported = true), { register: (b) => b.addPrefab('chunk/p', () => new Node('x')) }) });
+    manager.registerBundle({
+      name: 'homeResources',
+      importCode: async () => ((chunkImported = true), { register: (b) => b.addPrefab('chunk/p', () => new Node('x')) }),
+    });
     // The page's own additions to the bundle (its sounds) are not part of the fetched code.
     manager.registerBundle({ name: 'homeResources', register: (b) => b.addPrefab('page/p', () => new Node('x')) });
     const { err, bundle } = await loadNow('homeResources');

@@ -56,10 +56,15 @@ export function sha256Hex(text: string): string {
  */
 export function anchorImports(code: string, builtAt: string): string {
   const absolute = (specifier: string) => new URL(specifier, builtAt).href;
-  return code
-    .replace(/(\bfrom\s*|\bimport\s*\(\s*|\bimport\s*)(["'])(\.{1,2}\/[^"']*)\2/g, (_m, head: string, q: string, specifier: string) => `${head}${q}${absolute(specifier)}${q}`)
-    // The build writes a lazy chunk's address as a template without placeholders: import(`../x.js`).
-    .replace(/(\bimport\s*\(\s*)`(\.{1,2}\/[^`$]*)`/g, (_m, head: string, specifier: string) => `${head}\`${absolute(specifier)}\``);
+  return (
+    code
+      .replace(
+        /(\bfrom\s*|\bimport\s*\(\s*|\bimport\s*)(["'])(\.{1,2}\/[^"']*)\2/g,
+        (_m, head: string, q: string, specifier: string) => `${head}${q}${absolute(specifier)}${q}`,
+      )
+      // The build writes a lazy chunk's address as a template without placeholders: import(`../x.js`).
+      .replace(/(\bimport\s*\(\s*)`(\.{1,2}\/[^`$]*)`/g, (_m, head: string, specifier: string) => `${head}\`${absolute(specifier)}\``)
+  );
 }
 
 /** The data files of one bundle, read from its folder. */

@@ -36,10 +36,13 @@ function loadedScene(): { scene: Scene; bar: Node; second: Node } {
 describe('delivery queue', () => {
   it.each([
     ['a scene', (scene: Scene) => director.runScene(scene)],
-    ['a window', (_scene: Scene, bar: Node) => {
-      bar.removeFromParent(false);
-      g.canvas.addChild(bar);
-    }],
+    [
+      'a window',
+      (_scene: Scene, bar: Node) => {
+        bar.removeFromParent(false);
+        g.canvas.addChild(bar);
+      },
+    ],
   ])('%s placed by a load is aligned and laid out by the end of that frame', (_what, place) => {
     g = createHeadlessGame({ frameWidth: 1080, frameHeight: 1920 });
     const { scene, bar, second } = loadedScene();

@@ -90,9 +90,13 @@ describe('a picture source', () => {
   it.each<[string, RemotePictureSource, string | null]>([
     ['answers twice', (_u, done) => (done(null, { width: 64, height: 32 }), done(new Error('again'), null)), null],
     ['answers inside the call', (_u, done) => done(null, { width: 64, height: 32 }), null],
-    ['throws', () => {
-      throw new Error('boom');
-    }, 'boom'],
+    [
+      'throws',
+      () => {
+        throw new Error('boom');
+      },
+      'boom',
+    ],
     ['gives no size', (_u, done) => done(null, { width: 0, height: 10 }), 'the picture has no size'],
   ])('that %s: the caller hears once, later, with the picture size', (_what, source, error) => {
     setRemotePictureSource(source);

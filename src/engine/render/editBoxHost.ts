@@ -22,13 +22,7 @@ export class DomEditBoxHost implements EditBoxDomHost {
 
   constructor(private readonly page: PageMapping) {}
 
-  open(
-    box: EditBox,
-    worldRect: Rect,
-    value: string,
-    onInput: (value: string) => void,
-    onEnd: (value: string, byReturn: boolean) => void,
-  ): void {
+  open(box: EditBox, worldRect: Rect, value: string, onInput: (value: string) => void, onEnd: (value: string, byReturn: boolean) => void): void {
     this.remove();
     const el = document.createElement('input');
     const topLeft = this.page.worldToPage({ x: worldRect.x, y: worldRect.y + worldRect.height });

@@ -25,12 +25,4 @@ export function lighten(color: Rgb, t: number): Rgb {
 }
 
 /** System fonts with Chinese glyphs first, then the usual sans-serif ones. */
-export const FONT_FAMILY = [
-  'Noto Sans CJK SC',
-  'Source Han Sans SC',
-  'PingFang SC',
-  'Microsoft YaHei',
-  'Heiti SC',
-  'WenQuanYi Micro Hei',
-  'sans-serif',
-];
+export const FONT_FAMILY = ['Noto Sans CJK SC', 'Source Han Sans SC', 'PingFang SC', 'Microsoft YaHei', 'Heiti SC', 'WenQuanYi Micro Hei', 'sans-serif'];

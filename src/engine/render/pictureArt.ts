@@ -36,16 +36,7 @@ function radial(inner: Rgb, outer: Rgb, innerAlpha = 1, outerAlpha = 1): FillGra
 }
 
 /** A centred text that fits the given width. */
-function text(
-  content: string,
-  cx: number,
-  cy: number,
-  size: number,
-  color: Rgb,
-  maxWidth: number,
-  stroke?: Rgb,
-  resolution = 1,
-): Text {
+function text(content: string, cx: number, cy: number, size: number, color: Rgb, maxWidth: number, stroke?: Rgb, resolution = 1): Text {
   const t = new Text({
     text: content,
     resolution,
@@ -93,7 +84,10 @@ export function drawPicture(d: PictureDescriptor, resolution = 1): Container {
         const bx = cx + rr * 0.62;
         const by = cy + rr * 0.62;
         const blade = new Graphics();
-        blade.roundRect(-rr * 0.07, -rr * 0.5, rr * 0.14, rr * 0.62, rr * 0.07).fill(0xe8eef4).stroke({ color: 0x4a5560, width: 2 });
+        blade
+          .roundRect(-rr * 0.07, -rr * 0.5, rr * 0.14, rr * 0.62, rr * 0.07)
+          .fill(0xe8eef4)
+          .stroke({ color: 0x4a5560, width: 2 });
         blade.rect(-rr * 0.2, rr * 0.1, rr * 0.4, rr * 0.08).fill(0xc89a3a);
         blade.rect(-rr * 0.05, rr * 0.18, rr * 0.1, rr * 0.2).fill(0x7a4a22);
         blade.position.set(bx, by);
@@ -121,7 +115,9 @@ export function drawPicture(d: PictureDescriptor, resolution = 1): Container {
     }
     case 'gem': {
       const pts = [0.26, 0.12, 0.74, 0.12, 0.96, 0.38, 0.5, 0.94, 0.04, 0.38].map((v, i) => v * (i % 2 ? h : w));
-      g.poly(pts).fill(vertical(0x9ff0ff, 0x2a6fe0)).stroke({ color: 0x1a4aa0, width: Math.max(2, r * 0.06), join: 'round' });
+      g.poly(pts)
+        .fill(vertical(0x9ff0ff, 0x2a6fe0))
+        .stroke({ color: 0x1a4aa0, width: Math.max(2, r * 0.06), join: 'round' });
       g.poly([0.04 * w, 0.38 * h, 0.96 * w, 0.38 * h]).stroke({ color: 0xffffff, width: Math.max(1, r * 0.04), alpha: 0.6 });
       g.poly([0.26 * w, 0.12 * h, 0.38 * w, 0.38 * h, 0.5 * w, 0.94 * h, 0.62 * w, 0.38 * h, 0.74 * w, 0.12 * h], false).stroke({
         color: 0xffffff,
@@ -158,10 +154,14 @@ export function drawPicture(d: PictureDescriptor, resolution = 1): Container {
     case 'star': {
       const sr = r * 0.96;
       if (d.filled) {
-        g.star(cx, cy + sr * 0.06, 5, sr, sr * 0.48).fill(vertical(0xfff08a, 0xf5a623)).stroke({ color: 0xb86a10, width: Math.max(2, sr * 0.09), join: 'round' });
+        g.star(cx, cy + sr * 0.06, 5, sr, sr * 0.48)
+          .fill(vertical(0xfff08a, 0xf5a623))
+          .stroke({ color: 0xb86a10, width: Math.max(2, sr * 0.09), join: 'round' });
         g.star(cx, cy + sr * 0.06, 5, sr * 0.45, sr * 0.22).fill({ color: 0xffffff, alpha: 0.35 });
       } else {
-        g.star(cx, cy + sr * 0.06, 5, sr, sr * 0.48).fill({ color: 0x4a4236, alpha: 0.55 }).stroke({ color: 0x9a8a6a, width: Math.max(2, sr * 0.08), join: 'round' });
+        g.star(cx, cy + sr * 0.06, 5, sr, sr * 0.48)
+          .fill({ color: 0x4a4236, alpha: 0.55 })
+          .stroke({ color: 0x9a8a6a, width: Math.max(2, sr * 0.08), join: 'round' });
       }
       break;
     }
@@ -171,7 +171,9 @@ export function drawPicture(d: PictureDescriptor, resolution = 1): Container {
       const bx = (w - bw) / 2;
       const by = h - bh - 2;
       g.arc(cx, by, bw * 0.3, Math.PI, 0).stroke({ color: 0x8a96a4, width: Math.max(4, w * 0.12), cap: 'round' });
-      g.roundRect(bx, by, bw, bh, bw * 0.16).fill(vertical(0xffd35a, 0xd9961e)).stroke({ color: 0x9a6a12, width: Math.max(2, w * 0.05) });
+      g.roundRect(bx, by, bw, bh, bw * 0.16)
+        .fill(vertical(0xffd35a, 0xd9961e))
+        .stroke({ color: 0x9a6a12, width: Math.max(2, w * 0.05) });
       g.circle(cx, by + bh * 0.42, bw * 0.1).fill(0x6a4a12);
       g.rect(cx - bw * 0.04, by + bh * 0.42, bw * 0.08, bh * 0.3).fill(0x6a4a12);
       break;
@@ -187,17 +189,28 @@ export function drawPicture(d: PictureDescriptor, resolution = 1): Container {
       const bodyTop = h * 0.42;
       if (d.open) {
         g.ellipse(cx, bodyTop, w * 0.42, h * 0.22).fill(radial(0xfff6c0, 0xffd35a, 1, 0));
-        g.roundRect(w * 0.08, h * 0.04, w * 0.84, h * 0.2, h * 0.06).fill(lighten(body, 0.15)).stroke({ color: band, width: 4 });
+        g.roundRect(w * 0.08, h * 0.04, w * 0.84, h * 0.2, h * 0.06)
+          .fill(lighten(body, 0.15))
+          .stroke({ color: band, width: 4 });
       } else {
-        g.roundRect(w * 0.06, h * 0.12, w * 0.88, h * 0.36, h * 0.14).fill(vertical(lighten(body, 0.25), body)).stroke({ color: band, width: 4 });
+        g.roundRect(w * 0.06, h * 0.12, w * 0.88, h * 0.36, h * 0.14)
+          .fill(vertical(lighten(body, 0.25), body))
+          .stroke({ color: band, width: 4 });
       }
-      g.roundRect(w * 0.06, bodyTop, w * 0.88, h * 0.54, h * 0.06).fill(vertical(body, darken(body, 0.25))).stroke({ color: band, width: 4 });
+      g.roundRect(w * 0.06, bodyTop, w * 0.88, h * 0.54, h * 0.06)
+        .fill(vertical(body, darken(body, 0.25)))
+        .stroke({ color: band, width: 4 });
       for (const fx of [0.22, 0.78]) g.rect(w * fx - w * 0.04, bodyTop, w * 0.08, h * 0.54).fill(band);
-      if (!d.open) g.roundRect(cx - w * 0.09, bodyTop - h * 0.08, w * 0.18, h * 0.22, 4).fill(0xffe58a).stroke({ color: band, width: 3 });
+      if (!d.open)
+        g.roundRect(cx - w * 0.09, bodyTop - h * 0.08, w * 0.18, h * 0.22, 4)
+          .fill(0xffe58a)
+          .stroke({ color: band, width: 3 });
       break;
     }
     case 'box': {
-      g.roundRect(2, 2, w - 4, h - 4, Math.min(14, r)).fill(0xe4e7ec).stroke({ color: 0xa0a8b4, width: 3 });
+      g.roundRect(2, 2, w - 4, h - 4, Math.min(14, r))
+        .fill(0xe4e7ec)
+        .stroke({ color: 0xa0a8b4, width: 3 });
       add(text(d.label, cx, cy, Math.min(h * 0.3, 36), 0x56606c, w * 0.86, undefined, resolution));
       break;
     }
@@ -211,10 +224,14 @@ export function drawPicture(d: PictureDescriptor, resolution = 1): Container {
       if (d.shape === 'square') {
         const rad = Math.min(w, h) * 0.24;
         g.roundRect(0, 3, w, h - 3, rad).fill(darken(d.fill, 0.35));
-        g.roundRect(0, 0, w, h - 3, rad).fill(vertical(lighten(d.fill, 0.3), d.fill)).stroke({ color: 0xffffff, width: Math.max(2, r * 0.07), alpha: 0.8 });
+        g.roundRect(0, 0, w, h - 3, rad)
+          .fill(vertical(lighten(d.fill, 0.3), d.fill))
+          .stroke({ color: 0xffffff, width: Math.max(2, r * 0.07), alpha: 0.8 });
       } else {
         g.circle(cx, cy + 2, r - 2).fill(darken(d.fill, 0.35));
-        g.circle(cx, cy, r - 2).fill(vertical(lighten(d.fill, 0.3), d.fill)).stroke({ color: 0xffffff, width: Math.max(2, r * 0.1), alpha: 0.9 });
+        g.circle(cx, cy, r - 2)
+          .fill(vertical(lighten(d.fill, 0.3), d.fill))
+          .stroke({ color: 0xffffff, width: Math.max(2, r * 0.1), alpha: 0.9 });
       }
       add(text(d.glyph, cx, cy, Math.min(w, h) * 0.56, color, w * 0.8, darken(d.fill, 0.45), resolution));
       break;
@@ -257,16 +274,24 @@ export function drawPicture(d: PictureDescriptor, resolution = 1): Container {
     case 'hand': {
       const skin = 0xffdcb8;
       const edge = 0x8a5a3a;
-      g.roundRect(w * 0.08, h * 0.42, w * 0.78, h * 0.5, w * 0.26).fill(skin).stroke({ color: edge, width: 4 });
-      g.roundRect(w * 0.06, 0, w * 0.22, h * 0.62, w * 0.11).fill(skin).stroke({ color: edge, width: 4 });
+      g.roundRect(w * 0.08, h * 0.42, w * 0.78, h * 0.5, w * 0.26)
+        .fill(skin)
+        .stroke({ color: edge, width: 4 });
+      g.roundRect(w * 0.06, 0, w * 0.22, h * 0.62, w * 0.11)
+        .fill(skin)
+        .stroke({ color: edge, width: 4 });
       g.roundRect(w * 0.08, h * 0.08, w * 0.12, h * 0.1, w * 0.05).fill({ color: 0xffffff, alpha: 0.6 });
       break;
     }
     case 'switch': {
       const fill = d.on ? 0x4fc06a : 0xaab0b8;
-      g.roundRect(0, 0, w, h, h / 2).fill(vertical(darken(fill, 0.15), fill)).stroke({ color: darken(fill, 0.3), width: 3 });
+      g.roundRect(0, 0, w, h, h / 2)
+        .fill(vertical(darken(fill, 0.15), fill))
+        .stroke({ color: darken(fill, 0.3), width: 3 });
       const kx = d.on ? w - h / 2 : h / 2;
-      g.circle(kx, h / 2, h * 0.4).fill(0xffffff).stroke({ color: 0xd0d4d8, width: 2 });
+      g.circle(kx, h / 2, h * 0.4)
+        .fill(0xffffff)
+        .stroke({ color: 0xd0d4d8, width: 2 });
       add(text(d.on ? '开' : '关', d.on ? h * 0.75 : w - h * 0.75, h / 2, h * 0.42, 0xffffff, w * 0.4, undefined, resolution));
       break;
     }
@@ -276,15 +301,22 @@ export function drawPicture(d: PictureDescriptor, resolution = 1): Container {
       for (let i = 0; i < n; i++) {
         const a0 = -Math.PI / 2 + (i * 2 * Math.PI) / n;
         const a1 = a0 + (2 * Math.PI) / n;
-        g.moveTo(cx, cy).arc(cx, cy, r * 0.96, a0, a1).closePath().fill(colors[i % colors.length]);
+        g.moveTo(cx, cy)
+          .arc(cx, cy, r * 0.96, a0, a1)
+          .closePath()
+          .fill(colors[i % colors.length]);
       }
       g.circle(cx, cy, r * 0.96).stroke({ color: 0xb8520e, width: r * 0.06 });
-      g.circle(cx, cy, r * 0.14).fill(0xffe58a).stroke({ color: 0xb8520e, width: 4 });
+      g.circle(cx, cy, r * 0.14)
+        .fill(0xffe58a)
+        .stroke({ color: 0xb8520e, width: 4 });
       break;
     }
     case 'badge': {
       const pts = [0.5, 0.02, 0.96, 0.18, 0.9, 0.62, 0.5, 0.98, 0.1, 0.62, 0.04, 0.18].map((v, i) => v * (i % 2 ? h : w));
-      g.poly(pts).fill(vertical(lighten(d.fill, 0.35), darken(d.fill, 0.15))).stroke({ color: 0xffffff, width: Math.max(3, w * 0.03), join: 'round' });
+      g.poly(pts)
+        .fill(vertical(lighten(d.fill, 0.35), darken(d.fill, 0.15)))
+        .stroke({ color: 0xffffff, width: Math.max(3, w * 0.03), join: 'round' });
       add(text(d.text, cx, h * 0.46, w * 0.3, 0xffffff, w * 0.72, darken(d.fill, 0.5), resolution));
       break;
     }
@@ -302,23 +334,31 @@ function drawWeapon(g: Graphics, d: WeaponPicture): void {
   const line = { color: edge, width: 2, join: 'round' as const };
   switch (d.shape) {
     case 'sword':
-      g.poly([cx, 0, cx + w * 0.12, h * 0.12, cx + w * 0.12, h * 0.7, cx - w * 0.12, h * 0.7, cx - w * 0.12, h * 0.12]).fill(metal).stroke(line);
+      g.poly([cx, 0, cx + w * 0.12, h * 0.12, cx + w * 0.12, h * 0.7, cx - w * 0.12, h * 0.7, cx - w * 0.12, h * 0.12])
+        .fill(metal)
+        .stroke(line);
       g.rect(cx - w * 0.35, h * 0.7, w * 0.7, h * 0.05).fill(0xc89a3a);
       g.rect(cx - w * 0.07, h * 0.75, w * 0.14, h * 0.22).fill(wood);
       break;
     case 'dagger':
-      g.poly([cx, h * 0.2, cx + w * 0.14, h * 0.3, cx + w * 0.12, h * 0.7, cx - w * 0.12, h * 0.7, cx - w * 0.14, h * 0.3]).fill(metal).stroke(line);
+      g.poly([cx, h * 0.2, cx + w * 0.14, h * 0.3, cx + w * 0.12, h * 0.7, cx - w * 0.12, h * 0.7, cx - w * 0.14, h * 0.3])
+        .fill(metal)
+        .stroke(line);
       g.rect(cx - w * 0.28, h * 0.7, w * 0.56, h * 0.05).fill(0xc89a3a);
       g.rect(cx - w * 0.07, h * 0.75, w * 0.14, h * 0.18).fill(wood);
       break;
     case 'blade':
-      g.poly([cx - w * 0.12, h * 0.7, cx - w * 0.12, h * 0.08, cx + w * 0.3, 0, cx + w * 0.18, h * 0.7]).fill(metal).stroke(line);
+      g.poly([cx - w * 0.12, h * 0.7, cx - w * 0.12, h * 0.08, cx + w * 0.3, 0, cx + w * 0.18, h * 0.7])
+        .fill(metal)
+        .stroke(line);
       g.rect(cx - w * 0.3, h * 0.7, w * 0.6, h * 0.05).fill(0xc89a3a);
       g.rect(cx - w * 0.07, h * 0.75, w * 0.14, h * 0.22).fill(wood);
       break;
     case 'spear':
       g.rect(cx - w * 0.05, h * 0.2, w * 0.1, h * 0.8).fill(wood);
-      g.poly([cx, 0, cx + w * 0.16, h * 0.2, cx, h * 0.26, cx - w * 0.16, h * 0.2]).fill(metal).stroke(line);
+      g.poly([cx, 0, cx + w * 0.16, h * 0.2, cx, h * 0.26, cx - w * 0.16, h * 0.2])
+        .fill(metal)
+        .stroke(line);
       break;
     case 'staff':
       g.rect(cx - w * 0.06, h * 0.2, w * 0.12, h * 0.8).fill(wood);
@@ -335,7 +375,9 @@ function drawWeapon(g: Graphics, d: WeaponPicture): void {
       g.arc(cx, h * 0.45, w * 0.46, Math.PI * 1.1, Math.PI * 1.9).stroke({ color: metal, width: w * 0.1, cap: 'round' });
       break;
     case 'shield':
-      g.poly([cx, 0, w, h * 0.12, w * 0.92, h * 0.62, cx, h, w * 0.08, h * 0.62, 0, h * 0.12]).fill(vertical(lighten(metal, 0.2), metal)).stroke(line);
+      g.poly([cx, 0, w, h * 0.12, w * 0.92, h * 0.62, cx, h, w * 0.08, h * 0.62, 0, h * 0.12])
+        .fill(vertical(lighten(metal, 0.2), metal))
+        .stroke(line);
       g.circle(cx, h * 0.42, w * 0.14).fill(0xc89a3a);
       break;
     case 'hook':

@@ -7,8 +7,27 @@ import { fallbackPicture } from './pictures';
 import type { SpriteDescriptor } from '../assets/assetTypes';
 
 const KINDS: ReadonlySet<string> = new Set<PictureKind>([
-  'heroDisc', 'coin', 'gem', 'panel', 'button', 'star', 'lock', 'redDot', 'chest', 'box', 'caption',
-  'icon', 'ball', 'arrow', 'glow', 'backdrop', 'weapon', 'hand', 'switch', 'wheel', 'badge',
+  'heroDisc',
+  'coin',
+  'gem',
+  'panel',
+  'button',
+  'star',
+  'lock',
+  'redDot',
+  'chest',
+  'box',
+  'caption',
+  'icon',
+  'ball',
+  'arrow',
+  'glow',
+  'backdrop',
+  'weapon',
+  'hand',
+  'switch',
+  'wheel',
+  'badge',
 ]);
 
 /** Longest side of a picture texture in device pixels. */

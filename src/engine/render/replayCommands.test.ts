@@ -7,7 +7,10 @@ import type { GraphicsCommand } from '../ui/graphics';
 function recorder(): { g: PathBuilder; calls: unknown[][] } {
   const calls: unknown[][] = [];
   const g = new Proxy({} as PathBuilder, {
-    get: (_t, name) => (...args: unknown[]) => calls.push([name, ...args]),
+    get:
+      (_t, name) =>
+      (...args: unknown[]) =>
+        calls.push([name, ...args]),
   });
   return { g, calls };
 }
@@ -24,11 +27,7 @@ describe('replayCommands', () => {
       { op: 'arc', cx: 1, cy: 2, r: 3, startAngle: 0, endAngle: Math.PI / 2, counterclockwise: true },
       ['arc', 1, -2, 3, -0, -Math.PI / 2, true],
     ],
-    [
-      'bezier control points flip too',
-      { op: 'bezierCurveTo', c1x: 1, c1y: 2, c2x: 3, c2y: 4, x: 5, y: 6 },
-      ['bezierCurveTo', 1, -2, 3, -4, 5, -6],
-    ],
+    ['bezier control points flip too', { op: 'bezierCurveTo', c1x: 1, c1y: 2, c2x: 3, c2y: 4, x: 5, y: 6 }, ['bezierCurveTo', 1, -2, 3, -4, 5, -6]],
   ])('%s', (_what, cmd, call) => {
     const { g, calls } = recorder();
     replayCommands(g, [cmd]);

@@ -26,9 +26,7 @@ export class SkeletonView implements ComponentView {
       this.pictureOf = data;
       const w = data.size.width || node.width || 160;
       const h = data.size.height || node.height || 160;
-      this.picture = data.descriptor
-        ? asPicture(data.descriptor, data.name)
-        : { kind: 'glow', color: 0xfff1b0, width: w, height: h };
+      this.picture = data.descriptor ? asPicture(data.descriptor, data.name) : { kind: 'glow', color: 0xfff1b0, width: w, height: h };
     }
     const picture = this.picture!;
     const texture = ctx.textures.textureFor(picture);

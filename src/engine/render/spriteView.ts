@@ -44,7 +44,9 @@ export class SpriteView implements ComponentView {
     const d = frame.descriptor;
     const remote = d?.kind === REMOTE_PICTURE_KIND;
     // A remote picture without its texture (a headless load, a dropped texture) is a neutral box.
-    const picture = remote ? asPicture({ kind: 'box', label: String(d.label ?? frame.name), width: Number(d.width), height: Number(d.height) }, frame.name) : asPicture(d, frame.name);
+    const picture = remote
+      ? asPicture({ kind: 'box', label: String(d.label ?? frame.name), width: Number(d.width), height: Number(d.height) }, frame.name)
+      : asPicture(d, frame.name);
     const texture = (remote ? remoteTextureFor(d.url) : null) ?? ctx.textures.textureFor(picture);
     const shown = this.ensure(sprite.type, texture, picture);
     if (shown.texture !== texture) shown.texture = texture;
@@ -108,7 +110,9 @@ export class SpriteView implements ComponentView {
         const radius = Math.hypot(w, h) * 2;
         const a0 = (-startAngle * Math.PI) / 180;
         const a1 = (-(startAngle + sweepAngle) * Math.PI) / 180;
-        g.moveTo(cx, cy).arc(cx, cy, radius, a0, a1, sweepAngle > 0).closePath();
+        g.moveTo(cx, cy)
+          .arc(cx, cy, radius, a0, a1, sweepAngle > 0)
+          .closePath();
       }
     } else {
       const { from, to } = sprite.linearFill();

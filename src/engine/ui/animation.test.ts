@@ -11,15 +11,34 @@ let heard: string[];
 const breath = new AnimationClip({
   name: 'breathAnim',
   wrapMode: WrapMode.Loop,
-  curves: { scale: [{ time: 0, value: 1 }, { time: 0.5, value: 1.2 }, { time: 1, value: 1 }] },
+  curves: {
+    scale: [
+      { time: 0, value: 1 },
+      { time: 0.5, value: 1.2 },
+      { time: 1, value: 1 },
+    ],
+  },
 });
 const slide = new AnimationClip({
   name: 'leftElemAnim1',
   curves: {
-    position: [{ time: 0, value: { x: 0, y: 0 } }, { time: 0.25, value: { x: 100, y: 50 } }],
-    opacity: [{ time: 0, value: 0 }, { time: 0.5, value: 255 }],
+    position: [
+      { time: 0, value: { x: 0, y: 0 } },
+      { time: 0.25, value: { x: 100, y: 50 } },
+    ],
+    opacity: [
+      { time: 0, value: 0 },
+      { time: 0.5, value: 255 },
+    ],
   },
-  paths: { 'panel/icon': { angle: [{ time: 0, value: 0 }, { time: 0.5, value: 90 }] } },
+  paths: {
+    'panel/icon': {
+      angle: [
+        { time: 0, value: 0 },
+        { time: 0.5, value: 90 },
+      ],
+    },
+  },
 });
 
 beforeEach(() => {

@@ -57,13 +57,7 @@ describe('EditBox', () => {
     box.pressReturn();
     expect(box.string).toBe('12abc六七八');
     expect(box.isFocused()).toBe(false);
-    expect(form.heard).toEqual([
-      'began:',
-      'changed:12abc:true:d',
-      'changed:12abc六七八:true:d',
-      'return',
-      'ended:12abc六七八',
-    ]);
+    expect(form.heard).toEqual(['began:', 'changed:12abc:true:d', 'changed:12abc六七八:true:d', 'return', 'ended:12abc六七八']);
   });
 
   it('cuts text set from code without events, and shows the placeholder while empty', () => {

@@ -42,13 +42,7 @@ export interface EditBoxText {
  * when the input loses focus or the player presses return (`byReturn`).
  */
 export interface EditBoxDomHost {
-  open(
-    box: EditBox,
-    worldRect: Rect,
-    value: string,
-    onInput: (value: string) => void,
-    onEnd: (value: string, byReturn: boolean) => void,
-  ): void;
+  open(box: EditBox, worldRect: Rect, value: string, onInput: (value: string) => void, onEnd: (value: string, byReturn: boolean) => void): void;
   /** Removes the input the box opened (editing ended from code). */
   close?(box: EditBox): void;
 }

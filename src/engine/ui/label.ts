@@ -373,8 +373,7 @@ export class Label extends TextComponent {
   getLayout(): LabelLayout {
     const w = this.node ? this.node.width : 0;
     const h = this.node ? this.node.height : 0;
-    const key =
-      this._overflow === Overflow.NONE ? '' : this._overflow === Overflow.RESIZE_HEIGHT ? `${w}` : `${w}x${h}`;
+    const key = this._overflow === Overflow.NONE ? '' : this._overflow === Overflow.RESIZE_HEIGHT ? `${w}` : `${w}x${h}`;
     if (!this._layout || key !== this._layoutKey) {
       this._layout = this._computeLayout(w, h);
       this._layoutKey = key;
@@ -432,7 +431,10 @@ export class Label extends TextComponent {
       case Overflow.CLAMP: {
         const wrapped = plainLines(text, fs, this._enableWrapText ? nodeW : null);
         const keep = Math.max(1, Math.floor(nodeH / lh + EPS));
-        return at(1, wrapped.slice(0, keep).map((l) => clipToWidth(l, fs, nodeW)));
+        return at(
+          1,
+          wrapped.slice(0, keep).map((l) => clipToWidth(l, fs, nodeW)),
+        );
       }
       default: {
         const wrap = this._enableWrapText;

@@ -50,9 +50,7 @@ interface Axis {
 /** Positions (of child anchors) along an axis for items of the given lengths and anchors. */
 function placeAlong(axis: Axis, items: { len: number; anchor: number }[], start = 0): number[] {
   const out: number[] = [];
-  let edge = axis.reversed
-    ? (1 - axis.anchor) * axis.length - axis.padEnd - start
-    : -axis.anchor * axis.length + axis.padStart + start;
+  let edge = axis.reversed ? (1 - axis.anchor) * axis.length - axis.padEnd - start : -axis.anchor * axis.length + axis.padStart + start;
   for (const it of items) {
     out.push(axis.reversed ? edge - (1 - it.anchor) * it.len : edge + it.anchor * it.len);
     edge += (axis.reversed ? -1 : 1) * (it.len + axis.spacing);
@@ -136,9 +134,24 @@ export class Layout extends Component {
   private _key(kids: Node[]): string {
     const n = this.node;
     const parts: unknown[] = [
-      this.type, this.resizeMode, this.paddingLeft, this.paddingRight, this.paddingTop, this.paddingBottom,
-      this.spacingX, this.spacingY, this.horizontalDirection, this.verticalDirection, this.startAxis,
-      this.cellSize.width, this.cellSize.height, this.affectedByScale, n.width, n.height, n.anchorX, n.anchorY,
+      this.type,
+      this.resizeMode,
+      this.paddingLeft,
+      this.paddingRight,
+      this.paddingTop,
+      this.paddingBottom,
+      this.spacingX,
+      this.spacingY,
+      this.horizontalDirection,
+      this.verticalDirection,
+      this.startAxis,
+      this.cellSize.width,
+      this.cellSize.height,
+      this.affectedByScale,
+      n.width,
+      n.height,
+      n.anchorX,
+      n.anchorY,
     ];
     for (const c of kids) parts.push(c.width, c.height, c.scaleX, c.scaleY, c.anchorX, c.anchorY);
     return parts.join();
@@ -256,7 +269,10 @@ export class Layout extends Component {
     const anchorCross = (it: Item) => (rowsFirst ? it.node.anchorY : it.node.anchorX);
     let offset = 0;
     lines.forEach((line, li) => {
-      const along = placeAlong(main, line.map((it) => ({ len: mainLen(it), anchor: anchorMain(it) })));
+      const along = placeAlong(
+        main,
+        line.map((it) => ({ len: mainLen(it), anchor: anchorMain(it) })),
+      );
       line.forEach((it, i) => {
         // Every child of a line starts at the line's leading edge.
         const c = placeAlong(cross, [{ len: crossLen(it), anchor: anchorCross(it) }], offset)[0];

@@ -549,10 +549,14 @@ export class List extends Component {
     }
     node.on(Node.EventType.TOUCH_START, () => rt.pressed.add(node), this);
     node.on(Node.EventType.TOUCH_CANCEL, () => rt.pressed.delete(node), this);
-    node.on(Node.EventType.TOUCH_END, () => {
-      if (rt.pressed.has(node)) tapped();
-      rt.pressed.delete(node);
-    }, this);
+    node.on(
+      Node.EventType.TOUCH_END,
+      () => {
+        if (rt.pressed.has(node)) tapped();
+        rt.pressed.delete(node);
+      },
+      this,
+    );
   }
 
   private _onScrolling(): void {

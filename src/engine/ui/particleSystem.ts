@@ -34,7 +34,24 @@ export interface Particle {
 }
 
 function blank(): Particle {
-  return { x: 0, y: 0, vx: 0, vy: 0, age: 0, life: 1, startSize: 0, endSize: 0, startSpin: 0, endSpin: 0, size: 0, rotation: 0, r: 255, g: 255, b: 255, a: 255 };
+  return {
+    x: 0,
+    y: 0,
+    vx: 0,
+    vy: 0,
+    age: 0,
+    life: 1,
+    startSize: 0,
+    endSize: 0,
+    startSpin: 0,
+    endSpin: 0,
+    size: 0,
+    rotation: 0,
+    r: 255,
+    g: 255,
+    b: 255,
+    a: 255,
+  };
 }
 
 /** A value spread evenly over [base - variance, base + variance]. */

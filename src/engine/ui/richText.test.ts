@@ -4,22 +4,35 @@ import { Node } from '../node';
 import { parseRichText, RichText, type RichTextRun } from './richText';
 
 /** Runs with their colour as hex, for readable expectations. */
-const show = (lines: readonly (readonly RichTextRun[])[]) =>
-  lines.map((l) => l.map(({ color, ...r }) => (color ? { ...r, color: color.toHex() } : r)));
+const show = (lines: readonly (readonly RichTextRun[])[]) => lines.map((l) => l.map(({ color, ...r }) => (color ? { ...r, color: color.toHex() } : r)));
 
 describe('rich text parse', () => {
   it.each([
     {
       name: 'the count label: "</c>" closes a colour',
       src: '<color=#ffffff>3/</c><color=#ff020c>8</color>',
-      out: [[{ text: '3/', color: '#ffffff' }, { text: '8', color: '#ff020c' }]],
+      out: [
+        [
+          { text: '3/', color: '#ffffff' },
+          { text: '8', color: '#ff020c' },
+        ],
+      ],
     },
     {
       name: 'nested tags inherit and end innermost first',
       src: '<color=#ff0000>a<b>b</b>c</color>d',
       out: [[{ text: 'a', color: '#ff0000' }, { text: 'b', color: '#ff0000', bold: true }, { text: 'c', color: '#ff0000' }, { text: 'd' }]],
     },
-    { name: 'an unclosed tag runs to the end', src: '<color=#00ff00>go <size=30>on', out: [[{ text: 'go ', color: '#00ff00' }, { text: 'on', color: '#00ff00', size: 30 }]] },
+    {
+      name: 'an unclosed tag runs to the end',
+      src: '<color=#00ff00>go <size=30>on',
+      out: [
+        [
+          { text: 'go ', color: '#00ff00' },
+          { text: 'on', color: '#00ff00', size: 30 },
+        ],
+      ],
+    },
     { name: 'line breaks by newline and <br/>', src: 'a\nb<br/>c\r\n', out: [[{ text: 'a' }], [{ text: 'b' }], [{ text: 'c' }], []] },
     { name: 'a "<" that is no tag stays text', src: '1 < 2 and x <= y', out: [[{ text: '1 < 2 and x <= y' }]] },
     { name: 'unknown tags and stray closings are dropped', src: '<outline color=#000000 width=2>x</outline>y</color>z', out: [[{ text: 'xyz' }]] },

@@ -82,13 +82,7 @@ describe('Skeleton', () => {
     });
     sk.setAnimation(0, 'Attack', false);
     run(78);
-    expect(heard.filter((h) => !h.startsWith('event'))).toEqual([
-      'start:Attack@0',
-      'complete:Attack@30',
-      'end:Attack@30',
-      'start:Die@30',
-      'complete:Die@78',
-    ]);
+    expect(heard.filter((h) => !h.startsWith('event'))).toEqual(['start:Attack@0', 'complete:Attack@30', 'end:Attack@30', 'start:Die@30', 'complete:Die@78']);
   });
 
   it('a missing animation logs one line and changes nothing', () => {
@@ -96,10 +90,7 @@ describe('Skeleton', () => {
     expect(sk.setAnimation(0, 'Skill2', false)).toBeNull();
     expect(sk.addAnimation(0, 'Skill3', false)).toBeNull();
     expect(sk.animation).toBe('Idle');
-    expect(g.platform.console.texts('warn')).toEqual([
-      'skeleton: no animation "Skill2" in "hero"',
-      'skeleton: no animation "Skill3" in "hero"',
-    ]);
+    expect(g.platform.console.texts('warn')).toEqual(['skeleton: no animation "Skill2" in "hero"', 'skeleton: no animation "Skill3" in "hero"']);
   });
 
   it('pauses, and clears its tracks', () => {

@@ -11,8 +11,7 @@ beforeEach(() => {
 });
 afterEach(() => g.dispose());
 
-const frame = (name = 'tex/cell_1') =>
-  new SpriteFrame(name, { kind: 'box' }, { originalSize: { width: 100, height: 80 }, rect: new Rect(20, 20, 60, 40) });
+const frame = (name = 'tex/cell_1') => new SpriteFrame(name, { kind: 'box' }, { originalSize: { width: 100, height: 80 }, rect: new Rect(20, 20, 60, 40) });
 
 function sprite(): Sprite {
   const n = new Node('sprite');

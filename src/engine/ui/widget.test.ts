@@ -52,7 +52,11 @@ describe('widget', () => {
     { name: 'right', set: { isAlignRight: true, right: 10 }, at: [480, 0] },
     { name: 'top', set: { isAlignTop: true, top: 20 }, at: [0, 915] },
     { name: 'bottom', set: { isAlignBottom: true, bottom: 20 }, at: [0, -915] },
-    { name: 'centre with offsets', set: { isAlignHorizontalCenter: true, horizontalCenter: 30, isAlignVerticalCenter: true, verticalCenter: -40 }, at: [30, -40] },
+    {
+      name: 'centre with offsets',
+      set: { isAlignHorizontalCenter: true, horizontalCenter: 30, isAlignVerticalCenter: true, verticalCenter: -40 },
+      at: [30, -40],
+    },
     { name: 'left by a tenth of the width', set: { isAlignLeft: true, left: 0.1, isAbsoluteLeft: false }, at: [-382, 0] },
   ])('aligns a 100 x 50 node to the $name of the canvas', ({ set, at }) => {
     g = createHeadlessGame();

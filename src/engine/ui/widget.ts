@@ -43,8 +43,14 @@ interface Edge {
  * scale on this axis. Gives the new position (and the new length when stretched), or nothing.
  */
 function alignAxis(
-  lo: number, hi: number, length: number, anchor: number, scale: number,
-  low: Edge, high: Edge, mid: Edge,
+  lo: number,
+  hi: number,
+  length: number,
+  anchor: number,
+  scale: number,
+  low: Edge,
+  high: Edge,
+  mid: Edge,
 ): { position?: number; length?: number } {
   if (low.on && high.on) {
     const l = Math.max(0, hi - lo - low.offset - high.offset);
@@ -152,12 +158,28 @@ export class Widget extends Component {
     if (!parent) return '';
     const b = targetBox(this.target ?? parent, parent);
     return [
-      b.left, b.right, b.bottom, b.top,
-      this.isAlignTop, this.isAlignBottom, this.isAlignLeft, this.isAlignRight,
-      this.isAlignHorizontalCenter, this.isAlignVerticalCenter,
-      this.top, this.bottom, this.left, this.right, this.horizontalCenter, this.verticalCenter,
-      this.isAbsoluteTop, this.isAbsoluteBottom, this.isAbsoluteLeft, this.isAbsoluteRight,
-      this.isAbsoluteHorizontalCenter, this.isAbsoluteVerticalCenter,
+      b.left,
+      b.right,
+      b.bottom,
+      b.top,
+      this.isAlignTop,
+      this.isAlignBottom,
+      this.isAlignLeft,
+      this.isAlignRight,
+      this.isAlignHorizontalCenter,
+      this.isAlignVerticalCenter,
+      this.top,
+      this.bottom,
+      this.left,
+      this.right,
+      this.horizontalCenter,
+      this.verticalCenter,
+      this.isAbsoluteTop,
+      this.isAbsoluteBottom,
+      this.isAbsoluteLeft,
+      this.isAbsoluteRight,
+      this.isAbsoluteHorizontalCenter,
+      this.isAbsoluteVerticalCenter,
     ].join();
   }
 
@@ -172,13 +194,21 @@ export class Widget extends Component {
     const th = box.top - box.bottom;
     const px = (v: number, absolute: boolean, whole: number) => (absolute ? v : v * whole);
     const h = alignAxis(
-      box.left, box.right, node.width, node.anchorX, Math.abs(node.scaleX),
+      box.left,
+      box.right,
+      node.width,
+      node.anchorX,
+      Math.abs(node.scaleX),
       { on: this.isAlignLeft, offset: px(this.left, this.isAbsoluteLeft, tw) },
       { on: this.isAlignRight, offset: px(this.right, this.isAbsoluteRight, tw) },
       { on: this.isAlignHorizontalCenter, offset: px(this.horizontalCenter, this.isAbsoluteHorizontalCenter, tw) },
     );
     const v = alignAxis(
-      box.bottom, box.top, node.height, node.anchorY, Math.abs(node.scaleY),
+      box.bottom,
+      box.top,
+      node.height,
+      node.anchorY,
+      Math.abs(node.scaleY),
       { on: this.isAlignBottom, offset: px(this.bottom, this.isAbsoluteBottom, th) },
       { on: this.isAlignTop, offset: px(this.top, this.isAbsoluteTop, th) },
       { on: this.isAlignVerticalCenter, offset: px(this.verticalCenter, this.isAbsoluteVerticalCenter, th) },

@@ -34,7 +34,11 @@ function panelNode(root: Node, name: string, height: number, container: gameZarn
 }
 
 /** The hero's frame and picture, with its level below. */
-function heroFrame(panel: Node, x: number, y: number): { bg: ReturnType<typeof pictureSlot>; hero: ReturnType<typeof pictureSlot>; lv: ReturnType<typeof text> } {
+function heroFrame(
+  panel: Node,
+  x: number,
+  y: number,
+): { bg: ReturnType<typeof pictureSlot>; hero: ReturnType<typeof pictureSlot>; lv: ReturnType<typeof text> } {
   const bg = pictureSlot(panel, 'acquireItemBg', x, y, 250, 250);
   const hero = pictureSlot(bg.node, 'heroSprite', 0, 0, 210, 210);
   const lv = text(panel, 'lvLabel', '1级', 44, x, y - 175, { bold: true, color: BROWN });
@@ -115,7 +119,8 @@ function buildNormalPanel(root: Node, container: gameZarnokAcquireUpLayer): Node
   partner.on(Button.EventType.CLICK, () => view.onClickOtherHero());
   view.otherHeroBg = pictureSlot(partner, 'otherHeroBg', 0, 0, 170, 170);
   view.otherHeroSprite = pictureSlot(partner, 'otherHeroSprite', 0, 0, 140, 140);
-  wrappedText(panel, 'partnerHint', 34, -120, -120, 440, { color: DARK_TEXT, anchorX: 0, align: HorizontalTextAlignment.LEFT }).string = '两位搭档都拥有时，可合成合体英雄';
+  wrappedText(panel, 'partnerHint', 34, -120, -120, 440, { color: DARK_TEXT, anchorX: 0, align: HorizontalTextAlignment.LEFT }).string =
+    '两位搭档都拥有时，可合成合体英雄';
 
   upgradeFooter(panel, view, height, -300);
   return panel;

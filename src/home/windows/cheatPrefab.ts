@@ -31,7 +31,13 @@ function breathAnim(node: Node): void {
   const clip = new AnimationClip({
     name: 'breathAnim',
     wrapMode: WrapMode.Loop,
-    curves: { scale: [{ time: 0, value: 1 }, { time: 0.5, value: 1.2 }, { time: 1, value: 1 }] },
+    curves: {
+      scale: [
+        { time: 0, value: 1 },
+        { time: 0.5, value: 1.2 },
+        { time: 1, value: 1 },
+      ],
+    },
   });
   anim.addClip(clip);
   anim.defaultClip = clip;

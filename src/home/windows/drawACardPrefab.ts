@@ -128,7 +128,12 @@ function buildChest(root: Node, kind: keyof typeof CHESTS, x: number): { price: 
   picture(panel, 'box', gold ? PICTURE.GOLD_BOX : PICTURE.DIAMOND_BOX, 0, 70);
   text(panel, 'contents', gold ? '随机5个英雄碎片' : '随机10个英雄碎片', 30, 0, -70, { color: BROWN });
   picture(panel, 'currency', `tex/${CHESTS[kind].currency}`, -60, -130, { width: 56, height: 56 });
-  const price = text(panel, gold ? 'lab_price1' : 'lab_price2', '', 44, -22, -130, { bold: true, color: DARK_RED, anchorX: 0, align: HorizontalTextAlignment.LEFT });
+  const price = text(panel, gold ? 'lab_price1' : 'lab_price2', '', 44, -22, -130, {
+    bold: true,
+    color: DARK_RED,
+    anchorX: 0,
+    align: HorizontalTextAlignment.LEFT,
+  });
   const open = picture(panel, 'btn_open', 'tex/btn_g', 0, -225, { width: 300, height: 104 }).node;
   const btn = open.addComponent(Button);
   btn.transition = Button.Transition.SCALE;
@@ -250,7 +255,15 @@ function shopPictures(): Record<string, PictureDescriptor> {
     [PICTURE.TITLE]: titleCaption('神秘商店'),
     [PICTURE.GOODS_PANEL]: creamPanel(1000, 690, { fill: 0x2a2440, alpha: 0.85, stroke: 0x8a78c0, strokeWidth: 5, radius: 30 }),
     [PICTURE.ITEM]: creamPanel(ITEM_SIZE.width, ITEM_SIZE.height, { fill: 0xfff8ea, stroke: 0xe0b070, strokeWidth: 5, radius: 22 }),
-    [PICTURE.SOLD_OUT]: creamPanel(170, 64, { fill: 0x9aa0a6, stroke: 0xffffff, strokeWidth: 4, radius: 16, text: '已售罄', textColor: 0xffffff, textSize: 34 }),
+    [PICTURE.SOLD_OUT]: creamPanel(170, 64, {
+      fill: 0x9aa0a6,
+      stroke: 0xffffff,
+      strokeWidth: 4,
+      radius: 16,
+      text: '已售罄',
+      textColor: 0xffffff,
+      textSize: 34,
+    }),
     [PICTURE.FREE]: titleCaption('免费', 40),
     [PICTURE.BOX_PANEL]: creamPanel(BOX_PANEL_SIZE.width, BOX_PANEL_SIZE.height, { sheen: true }),
     [PICTURE.GOLD_BOX]: { kind: 'chest', tier: 2, width: 260, height: 220 },

@@ -21,9 +21,7 @@ describe('the hero collection', () => {
 
     win.normalToggle!.check();
     expect(win._nowShowLayer).toBe(ACQUIRE_TAB.NOWMAL);
-    expect(shownCells(win).map(readCell)).toEqual(
-      [26, 27, 32, 33].map((id) => ({ id, lv: '1级', bar: 0, ready: false, rate: '0/1', partner: true })),
-    );
+    expect(shownCells(win).map(readCell)).toEqual([26, 27, 32, 33].map((id) => ({ id, lv: '1级', bar: 0, ready: false, rate: '0/1', partner: true })));
   });
 
   it('lists owned heroes only, in table order, whatever order they were won in', async () => {

@@ -225,7 +225,7 @@ describe('the matching screen', () => {
     expect([...tiers].sort()).toEqual(opponents);
   });
 
-  it('shows both sides and a second later enters the arena battle of the player\'s tier', async () => {
+  it("shows both sides and a second later enters the arena battle of the player's tier", async () => {
     seedRandom(3);
     UserInfo.USER_NAME = '剑客';
     await loadHomeBundles(t, { arenaLocalData: arenaRecord({ danGrading: 2, lv: 1 }) });

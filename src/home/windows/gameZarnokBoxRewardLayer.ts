@@ -142,4 +142,3 @@ export class gameZarnokBoxRewardLayer extends Component {
     for (const copy of this.layerNode?.children.filter((c) => c.name === FLY_COPY) ?? []) copy.destroy();
   }
 }
-

@@ -80,7 +80,11 @@ describe('the mystery shop stock', () => {
     expect(countdown(win)).toBe('14:59');
     pass(2);
     expect(countdown(win)).toBe('14:57');
-    expect(cells(win).map(face).every((f) => f.endsWith('+'))).toBe(true);
+    expect(
+      cells(win)
+        .map(face)
+        .every((f) => f.endsWith('+')),
+    ).toBe(true);
   });
 
   it('sells an offer once: paid, sold out at once and after reopening, granted by the reward pop-up, counted by quality', async () => {
@@ -190,7 +194,11 @@ describe('the chests', () => {
     await stepSettling(t.g, 2);
     return view.BOX_REWARD_LAYER!;
   }
-  const rows = (popUp: Node) => popUp.getChildByPath('panel/list')!.children.filter((r) => r.active).map((r) => r.children.filter((c) => c.active).length);
+  const rows = (popUp: Node) =>
+    popUp
+      .getChildByPath('panel/list')!
+      .children.filter((r) => r.active)
+      .map((r) => r.children.filter((c) => c.active).length);
   const fragments = () => gameZarnokDatas.getLocalAllHeroList().reduce((sum, h) => sum + h.debrisCount + (h.lock ? 1 : 0), 0);
 
   it('opens nothing with 1499 gold and offers free gold', async () => {
@@ -218,7 +226,13 @@ describe('the chests', () => {
     expect(t.analytics.filter((name) => name === 'zrnk_4')).toHaveLength(1);
     expect(keyEvents).toHaveLength(1);
     expect(keyEvents[0]).toMatch(/^zrnk_6:\d+_\d+_\d+_\d+$/);
-    expect(keyEvents[0].slice(7).split('_').map(Number).reduce((a, b) => a + b)).toBe(5);
+    expect(
+      keyEvents[0]
+        .slice(7)
+        .split('_')
+        .map(Number)
+        .reduce((a, b) => a + b),
+    ).toBe(5);
     expect(t.g.audio.playedNames()).toContain('openBox');
     // The cells fly out of the chest and show.
     t.g.step(40);

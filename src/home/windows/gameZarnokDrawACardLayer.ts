@@ -173,9 +173,7 @@ export class gameZarnokDrawACardLayer extends Component {
       return;
     }
     const price = gold ? this.goldBox : this.diamondBox;
-    const paid = gameZarnokDatas.setValueLocalAllCurrencyData(chest.currency, -price, () =>
-      gameZarnokHomeViewControl.addFreeGoldAndDiamond(chest.currency),
-    );
+    const paid = gameZarnokDatas.setValueLocalAllCurrencyData(chest.currency, -price, () => gameZarnokHomeViewControl.addFreeGoldAndDiamond(chest.currency));
     if (!paid) return;
     gameZarnokTaskData.ins.openBox(chest.task);
     TqControl.openConcealAd(chest.adSwitch);

@@ -15,15 +15,16 @@ const t = useHomeTest();
 const sceneName = () => director.getScene()?.name;
 
 /** The bundles the loading scene needs, the entry fields set, and the scene loaded. */
-async function enterLoading(entry: { type: GAME_TYPE; lv: number; enemy?: number[] }, records: Record<string, string> = {}): Promise<gameZarnokGameLoadingScene> {
+async function enterLoading(
+  entry: { type: GAME_TYPE; lv: number; enemy?: number[] },
+  records: Record<string, string> = {},
+): Promise<gameZarnokGameLoadingScene> {
   await loadHomeBundles(t, records);
   let ready = false;
   assetManager.loadBundle(BUNDLE_NAME.GAME, (_err, game) => game?.preloadScene(SCENE_NAME.GAME_SCENE, () => (ready = true)));
   // The battle's code arrives with the bundle's first load; fetched here, it does not eat the 1.5 s.
   await stepUntil(t.g, () => ready);
-  gameZarnokDatas.GAME_LV_DATAS = entry.enemy
-    ? [{ lv: entry.lv, od: new Array<number>(20).fill(-1), ed: entry.enemy }]
-    : (chapterLayouts as LevelLayout[]);
+  gameZarnokDatas.GAME_LV_DATAS = entry.enemy ? [{ lv: entry.lv, od: new Array<number>(20).fill(-1), ed: entry.enemy }] : (chapterLayouts as LevelLayout[]);
   gameZarnokDatas.ENTER_TYPE = entry.type;
   gameZarnokDatas.ENTER_LV = entry.lv;
   gameZarnokDatas.REALITY_LV = entry.lv;

@@ -46,12 +46,7 @@ export const SKILL_EFFECT_PATHS: Readonly<Record<number, readonly string[]>> = {
   8: [LIUXUE],
   9: ['effect/skill/libai/libaiSkillPrefab'],
   10: [CURE],
-  11: [
-    'effect/skill/shuijingjian/crystalArrowIcePrefab',
-    'effect/skill/shuijingjian/crystalArrowPrefab',
-    'effect/skill/shuijingjian/gongjian',
-    XUANYUN,
-  ],
+  11: ['effect/skill/shuijingjian/crystalArrowIcePrefab', 'effect/skill/shuijingjian/crystalArrowPrefab', 'effect/skill/shuijingjian/gongjian', XUANYUN],
   12: [SNEER, LIUXUE],
   13: ['effect/skill/huonan/huonanSkillPrefab', 'effect/spine/dianran/dianranPrefab'],
   14: ['prefab/gouziPrefab'],

@@ -159,7 +159,17 @@ describe('the hero detail pop-up', () => {
     view.addUpAndDownTheArray(gameZarnokHeroMsg.getOnceHeroData(1), { id: 1, lv: 1, lock: true, debrisCount: 5 }, 1, () => called.push('join'));
     t.g.step(12);
     const pop = view.UP_AND_DOWN_THE_ARRAY_LAYR!.getComponent(gameZarnokUpAndDownTheArray)!;
-    const shown = [pop.atkLabel, pop.atkAddLabel, pop.hpLabel, pop.hpAddLabel, pop.gunshotLabel, pop.gunshotAddLabel, pop.lab_fightingCapacity, pop.lvLabel, pop.rateLabel].map((l) => l!.string);
+    const shown = [
+      pop.atkLabel,
+      pop.atkAddLabel,
+      pop.hpLabel,
+      pop.hpAddLabel,
+      pop.gunshotLabel,
+      pop.gunshotAddLabel,
+      pop.lab_fightingCapacity,
+      pop.lvLabel,
+      pop.rateLabel,
+    ].map((l) => l!.string);
     expect(shown).toEqual(['12', '+10', '480', '+432', '180', '+162', '424', '1级', '5/12']);
     expect(pop.img_tip!.spriteFrame?.name).toBe('sz');
     tap(pop.node.getChildByPath('panel/btn_upAndDown')!);

@@ -207,7 +207,14 @@ export class gameZarnokGuideBase extends Component {
     box.stopAllActions();
     box.setScale(0);
     const pop = [scaleTo(POP_SECONDS, POP_SCALE), scaleTo(SETTLE_SECONDS, 1)];
-    box.runAction(then ? sequence(...pop, callFunc(() => then())) : sequence(pop));
+    box.runAction(
+      then
+        ? sequence(
+            ...pop,
+            callFunc(() => then()),
+          )
+        : sequence(pop),
+    );
   }
 
   protected showHand(x: number, y: number, mirrored = false): void {

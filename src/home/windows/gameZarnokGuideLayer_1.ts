@@ -57,7 +57,12 @@ export class gameZarnokGuideLayer_1 extends gameZarnokGuideBase {
       box.setScale(0);
       box.y = this.boxYAbove(target, box);
     }
-    this.maskNode.runAction(sequence(scaleTo(CLOSE_IN_SECONDS, 1), callFunc(() => this.actionCallBack_1(target))));
+    this.maskNode.runAction(
+      sequence(
+        scaleTo(CLOSE_IN_SECONDS, 1),
+        callFunc(() => this.actionCallBack_1(target)),
+      ),
+    );
   }
 
   /** The hole has closed: the target can be pressed, the hand points at it, the box pops in. */

@@ -43,7 +43,11 @@ describe('the ranking', () => {
     UserInfo.USER_ID = 'u42';
     await loadHomeBundles(t, { nowLvStr: '13' });
     const home = windowLayer(t);
-    t.g.platform.transport.reply('POST', `${serverUrl}${RANKING_PATH}`, reply({ all_rank: [entry(1, 140), entry(2, 7), entry(3, 0)], my_rank: entry(1000, 3) }));
+    t.g.platform.transport.reply(
+      'POST',
+      `${serverUrl}${RANKING_PATH}`,
+      reply({ all_rank: [entry(1, 140), entry(2, 7), entry(3, 0)], my_rank: entry(1000, 3) }),
+    );
     view.addArena();
     await settle();
     t.g.audio.calls.length = 0;

@@ -73,7 +73,15 @@ describe('the season rewards', () => {
   it('pays a reached tier once: stored, moved behind the claimed ones, the pop-up with its fragments', async () => {
     const { win, home } = await openSeasonRewards({ arenaLocalData: arena({ danGrading: 3, lv: 4 }), SEASON_REWARDS_LOCAL_DATA: flags([2]) });
     const shown = await lines(win);
-    expect(shown.map((l) => [l.tier, l.on])).toEqual([[3, true], [4, false], [5, false], [6, false], [7, false], [8, false], [2, false]]);
+    expect(shown.map((l) => [l.tier, l.on])).toEqual([
+      [3, true],
+      [4, false],
+      [5, false],
+      [6, false],
+      [7, false],
+      [8, false],
+      [2, false],
+    ]);
     expect(shown[6]).toMatchObject({ hint: 'haveReachedA', button: 'btn_mini_u' });
     const first = win.list!.items[0];
     const pressed = first.getComponent(gameZarnokSeasonRewardsItemPrefab)!;
@@ -98,7 +106,7 @@ describe('the season rewards', () => {
     expect(t.switches.filter((s) => s === 'zrnk_14')).toHaveLength(1);
   });
 
-  it('pays a tier-8 player two fragments each of heroes 4 and 5 and clears the arena\'s dot', async () => {
+  it("pays a tier-8 player two fragments each of heroes 4 and 5 and clears the arena's dot", async () => {
     await loadHomeBundles(t, { nowLvStr: '13', arenaLocalData: arena({ danGrading: 8, lv: 5 }), SEASON_REWARDS_LOCAL_DATA: flags([2, 3, 4, 5, 6, 7]) });
     windowLayer(t);
     Gtime.init(Date.now());
@@ -110,7 +118,13 @@ describe('the season rewards', () => {
     await settle(4);
     const win = view.SEASON_REWARDS_LAYR!.getComponent(gameZarnokSeasonRewards)!;
     const line = win.list!.items[0].getComponent(gameZarnokSeasonRewardsItemPrefab)!;
-    expect([line.danGrading, line.rewards]).toEqual([8, [{ id: 4, num: 2 }, { id: 5, num: 2 }]]);
+    expect([line.danGrading, line.rewards]).toEqual([
+      8,
+      [
+        { id: 4, num: 2 },
+        { id: 5, num: 2 },
+      ],
+    ]);
     line.click_get();
     await settle(3);
     expect([4, 5].map((id) => gameZarnokDatas.getOnceHeroLocalDataByHeroID(id)?.debrisCount)).toEqual([1, 1]);

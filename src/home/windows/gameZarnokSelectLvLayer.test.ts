@@ -63,12 +63,14 @@ describe('the level select', () => {
     expect(layer._nowPage).toBe(1);
     expect(cells(layer)).toEqual([
       'frame_n:01',
-      ...['frame_n', 'frame_n', 'frame_boss1', 'frame_n', 'frame_n', 'frame_n', 'frame_boss1', 'frame_n', 'frame_n', 'frame_n', 'frame_boss2'].map((f) => `${f}:lock`),
+      ...['frame_n', 'frame_n', 'frame_boss1', 'frame_n', 'frame_n', 'frame_n', 'frame_boss1', 'frame_n', 'frame_n', 'frame_n', 'frame_boss2'].map(
+        (f) => `${f}:lock`,
+      ),
     ]);
     expect(chests(layer)).toEqual({ bar: 0, pictures: ['bx0', 'bx1', 'bx2'], due: [false, false, false], pressable: [true, true, true] });
   });
 
-  it('stands the lock of a locked boss cell under the frame\'s word, and the others in the middle', async () => {
+  it("stands the lock of a locked boss cell under the frame's word, and the others in the middle", async () => {
     const { layer } = await openSelectLv(1);
     const placed = layer.lvLayoutNode!.children.map((cell) => {
       const lock = cell.getChildByName('lockNode')!.getBoundingBoxToWorld();
@@ -157,7 +159,9 @@ describe('the level select', () => {
     await settle(2);
     const shown = tip.children.filter((c) => c.active);
     expect(shown).toHaveLength(2);
-    expect(shown.map((c) => [c.getChildByName('img_icon')!.getComponent(Sprite)!.spriteFrame?.name, c.getChildByName('lab_num')!.getComponent(Label)!.string])).toEqual([
+    expect(
+      shown.map((c) => [c.getChildByName('img_icon')!.getComponent(Sprite)!.spriteFrame?.name, c.getChildByName('lab_num')!.getComponent(Label)!.string]),
+    ).toEqual([
       ['28', '1'],
       ['29', '1'],
     ]);

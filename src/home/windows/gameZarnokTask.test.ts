@@ -166,7 +166,7 @@ describe('the task window', () => {
     if (opened) expect(view[opened]?.activeInHierarchy).toBe(true);
   });
 
-  it('keeps every line\'s button clear of its reward and inside the line, on both tabs', async () => {
+  it("keeps every line's button clear of its reward and inside the line, on both tabs", async () => {
     const win = await openTasks();
     const overlaps = (a: Node, b: Node) => {
       const p = a.getBoundingBoxToWorld();

@@ -44,7 +44,15 @@ const CREAM = 0xfdf3df;
 /** A tutorial text drawn like the others of its kind. */
 function textCaption(text: string): PictureDescriptor {
   const size = 44;
-  return { kind: 'caption', text, color: DARK, stroke: CREAM, size, width: Math.ceil([...text].length * size * 1.02 + size * 0.5), height: Math.ceil(size * 1.5) };
+  return {
+    kind: 'caption',
+    text,
+    color: DARK,
+    stroke: CREAM,
+    size,
+    width: Math.ceil([...text].length * size * 1.02 + size * 0.5),
+    height: Math.ceil(size * 1.5),
+  };
 }
 
 /**

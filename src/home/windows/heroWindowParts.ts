@@ -207,7 +207,14 @@ export function showHeroStats(view: HeroStatLabels, row: HeroMsg, lv: number): v
 }
 
 /** A bar, the marks shown when ready and a progress text (hidden when null). */
-export function showUpgradeProgress(bar: ProgressBar | null, readyMarks: readonly (Node | null)[], label: Label | null, share: number, ready: boolean, rate: string | null): void {
+export function showUpgradeProgress(
+  bar: ProgressBar | null,
+  readyMarks: readonly (Node | null)[],
+  label: Label | null,
+  share: number,
+  ready: boolean,
+  rate: string | null,
+): void {
   if (bar) bar.progress = share;
   for (const mark of readyMarks) if (mark) mark.active = ready;
   if (label) {
@@ -255,7 +262,12 @@ export function scrollArea(parent: Node, name: string, width: number, height: nu
 export function statRow(parent: Node, caption: string, name: string, x: number, y: number): { value: Label; add: Label } {
   text(parent, `${name}Caption`, `${caption}：`, 38, x, y, { color: DARK_TEXT, anchorX: 1, align: HorizontalTextAlignment.RIGHT });
   const value = text(parent, name, '', 38, x + 6, y, { bold: true, color: DARK_TEXT, anchorX: 0, align: HorizontalTextAlignment.LEFT });
-  const add = text(parent, name.replace(/Label$/, 'AddLabel'), '', 38, x + 170, y, { bold: true, color: GREEN_TEXT, anchorX: 0, align: HorizontalTextAlignment.LEFT });
+  const add = text(parent, name.replace(/Label$/, 'AddLabel'), '', 38, x + 170, y, {
+    bold: true,
+    color: GREEN_TEXT,
+    anchorX: 0,
+    align: HorizontalTextAlignment.LEFT,
+  });
   return { value, add };
 }
 
@@ -317,4 +329,3 @@ export function pictureSlot(parent: Node, name: string, x: number, y: number, wi
   sprite.sizeMode = SizeMode.CUSTOM;
   return sprite;
 }
-

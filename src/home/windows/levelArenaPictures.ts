@@ -26,7 +26,11 @@ export function captionPicture(text: string, size: number, color: Rgb = WHITE, s
 }
 
 /** A rounded panel in the windows' cream and brown. */
-export function panelPicture(width: number, height: number, extra: Partial<Omit<Extract<PictureDescriptor, { kind: 'panel' }>, 'kind'>> = {}): PictureDescriptor {
+export function panelPicture(
+  width: number,
+  height: number,
+  extra: Partial<Omit<Extract<PictureDescriptor, { kind: 'panel' }>, 'kind'>> = {},
+): PictureDescriptor {
   return { kind: 'panel', width, height, fill: CREAM, stroke: BROWN, strokeWidth: 6, radius: 28, ...extra };
 }
 

@@ -35,7 +35,15 @@ export function flyCurrencyToCounter(id: number, n: number, from: Node, target: 
     gameZarnokDatas.setValueLocalAllCurrencyData(id, amount);
     pulse(target);
   };
-  gameZarnokTools.addFlyRewardLayer(id, from, target, () => credit(each), () => credit(last), FLY_SCALE, false);
+  gameZarnokTools.addFlyRewardLayer(
+    id,
+    from,
+    target,
+    () => credit(each),
+    () => credit(last),
+    FLY_SCALE,
+    false,
+  );
 }
 
 /** Cuts entries into rows of at most five, in order. */

@@ -66,7 +66,15 @@ export function buildTextLayer(parent: Node): gameZarnokTextLayer {
 }
 
 /** An edit field on a white box, with its placeholder. */
-function field(parent: Node, name: string, placeholder: string, y: number, size: { width: number; height: number }, maxLength: number, multiLine: boolean): EditBox {
+function field(
+  parent: Node,
+  name: string,
+  placeholder: string,
+  y: number,
+  size: { width: number; height: number },
+  maxLength: number,
+  multiLine: boolean,
+): EditBox {
   const box = picture(parent, name, HOME_PICTURE.EDIT_FIELD, 0, y, size).node;
   const edit = box.addComponent(EditBox);
   edit.maxLength = maxLength;

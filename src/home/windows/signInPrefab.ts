@@ -60,7 +60,16 @@ function buildDay(dayNumber: number, wide: boolean): Node {
     picture(day, 'dayTitle', `tex/signIn/QD_d${dayNumber}`, 0, 148);
     cell.list = rewardRow(day, 0, 20);
   }
-  const get = handlerButton(day, 'btn_get', SIGN_IN_BUTTON.CLOSED, wide ? 290 : 0, wide ? -10 : -128, day, gameZarnokSignInItemPrefab.componentName, 'click_get');
+  const get = handlerButton(
+    day,
+    'btn_get',
+    SIGN_IN_BUTTON.CLOSED,
+    wide ? 290 : 0,
+    wide ? -10 : -128,
+    day,
+    gameZarnokSignInItemPrefab.componentName,
+    'click_get',
+  );
   cell.btn_get = get.node;
   cell.btn_animation = breathe(get.node);
   cell.btn_animation.playOnLoad = false;

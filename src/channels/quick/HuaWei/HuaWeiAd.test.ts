@@ -1,12 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HeadlessGame } from '../../../engine/headless';
 import { quickChannelSettings } from '../../../framework/adSettings';
-import {
-  HuaweiQuickGameStandIn,
-  installHuaweiQuickGame,
-  type HuaweiVideoStandIn,
-  type HuaweiNativeAdItem,
-} from '../../../platform/quickGameStandIns';
+import { HuaweiQuickGameStandIn, installHuaweiQuickGame, type HuaweiVideoStandIn, type HuaweiNativeAdItem } from '../../../platform/quickGameStandIns';
 import { AD_NAME } from '../ChannelConfig';
 import { endQuickGame, quickGame } from '../quickTesting';
 import { BANNER_UPDATE_TIME, BannerAd, HuaWeiAd, Native_BigPic, Native_TheTail, VIDEO_RETRY_MS, VideoAd } from './HuaWeiAd';

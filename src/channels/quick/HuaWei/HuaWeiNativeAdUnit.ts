@@ -52,33 +52,42 @@ export class HuaWeiNativeAdUnit implements HuaWeiAdClass {
       failed();
       return;
     }
-    createAd('native ad', (callbacks) => qg.createNativeAd!({ adUnitId: this.adUnitId(), ...callbacks, complete: () => {
-      huaweiLog('HuaWeiAd Native_BigPic : complete');
-      callbacks.complete?.();
-    } }), {
-      keep: (ad) => {
-        if (current()) this.nativeAd = ad;
-        else platformCall('destroying a replaced native ad', () => ad.destroy());
+    createAd(
+      'native ad',
+      (callbacks) =>
+        qg.createNativeAd!({
+          adUnitId: this.adUnitId(),
+          ...callbacks,
+          complete: () => {
+            huaweiLog('HuaWeiAd Native_BigPic : complete');
+            callbacks.complete?.();
+          },
+        }),
+      {
+        keep: (ad) => {
+          if (current()) this.nativeAd = ad;
+          else platformCall('destroying a replaced native ad', () => ad.destroy());
+        },
+        success: () => {
+          if (this.lines.created) huaweiLog(this.lines.created);
+        },
+        fail: (data, code) => {
+          gameConsole.log(this.lines.failed(data, code));
+          const ad = current() ? this.nativeAd : null;
+          if (ad) {
+            this.nativeAd = null;
+            platformCall('destroying a failed native ad', () => ad.destroy());
+          }
+          failed();
+        },
+        ready: (ad) => {
+          if (!current()) return;
+          ad.onLoad(this.onLoad);
+          ad.onError(this.onError);
+          platformCall('loading a native ad', () => ad.load());
+        },
       },
-      success: () => {
-        if (this.lines.created) huaweiLog(this.lines.created);
-      },
-      fail: (data, code) => {
-        gameConsole.log(this.lines.failed(data, code));
-        const ad = current() ? this.nativeAd : null;
-        if (ad) {
-          this.nativeAd = null;
-          platformCall('destroying a failed native ad', () => ad.destroy());
-        }
-        failed();
-      },
-      ready: (ad) => {
-        if (!current()) return;
-        ad.onLoad(this.onLoad);
-        ad.onError(this.onError);
-        platformCall('loading a native ad', () => ad.load());
-      },
-    });
+    );
   }
 
   getAdDatas(): HuaweiNativeAdItem[] | null {

@@ -104,10 +104,14 @@ export class VideoAd {
       VideoAd.closeAdCallback = null;
       result(false);
     }, VIDEO_CLOSE_TIMEOUT_MS);
-    platformCall('showing the video', () => video.show(), () => {
-      if (VideoAd.closeAdCallback === result) VideoAd.endShowing();
-      result(false);
-    });
+    platformCall(
+      'showing the video',
+      () => video.show(),
+      () => {
+        if (VideoAd.closeAdCallback === result) VideoAd.endShowing();
+        result(false);
+      },
+    );
     VideoAd.load(true);
   }
 

@@ -107,7 +107,6 @@ describe('submit without a feedback address', () => {
     expect(tq.toasts).toEqual([FEEDBACK_TOAST.EMPTY]);
     expect(node.active).toBe(true);
   });
-
 });
 
 describe('submit to the feedback address', () => {
@@ -146,23 +145,25 @@ describe('submit to the feedback address', () => {
     expect([title.string, des.string]).toEqual(['一二三四五六七八九十一二三四五六七', '打不过第五关']);
   });
 
-  it.each([{ status: 500 }, { networkError: true }, { never: true }])('a failed delivery ($status$networkError$never) says so and keeps the form open', (reply) => {
-    g.platform.transport.reply('POST', URL, reply);
-    const { ui, node, title, des } = form();
-    type(title, '标题');
-    type(des, '描述');
-    ui.submit();
-    g.advance(9);
-    expect(tq.toasts).toEqual([FEEDBACK_TOAST.FAILED]);
-    expect(node.active).toBe(true);
-    expect(g.platform.console.texts().some((t) => t.includes(URL) || t.includes('描述'))).toBe(false);
-  });
+  it.each([{ status: 500 }, { networkError: true }, { never: true }])(
+    'a failed delivery ($status$networkError$never) says so and keeps the form open',
+    (reply) => {
+      g.platform.transport.reply('POST', URL, reply);
+      const { ui, node, title, des } = form();
+      type(title, '标题');
+      type(des, '描述');
+      ui.submit();
+      g.advance(9);
+      expect(tq.toasts).toEqual([FEEDBACK_TOAST.FAILED]);
+      expect(node.active).toBe(true);
+      expect(g.platform.console.texts().some((t) => t.includes(URL) || t.includes('描述'))).toBe(false);
+    },
+  );
 });
 
 describe('where the platform object cannot show a toast', () => {
   /** The texts of the game's own toasts now on screen. */
-  const ownToasts = () =>
-    g.scene.children.filter((n) => n.name === 'toastPrefab').map((n) => n.getChildByName('content')!.getComponent(Label)!.string);
+  const ownToasts = () => g.scene.children.filter((n) => n.name === 'toastPrefab').map((n) => n.getChildByName('content')!.getComponent(Label)!.string);
 
   it.each<{ platform: string; address: string; toast: string; by: 'game' | 'shell' }>([
     { platform: 'the bridge object in the web build', address: '', toast: FEEDBACK_TOAST.NOT_SENT, by: 'game' },

@@ -61,24 +61,32 @@ export class ScreenRecord extends Component {
     if (!recorder) return;
     this.recorder = recorder;
     this.setState(RECORD_STATE.READY);
-    recorder.onStart(() => this.live(() => {
-      this.videoTime = 0;
-      this.startClock();
-      this.setState(RECORD_STATE.RECORDING);
-    }));
-    recorder.onResume(() => this.live(() => {
-      this.startClock();
-      this.setState(RECORD_STATE.RECORDING);
-    }));
-    recorder.onPause(() => this.live(() => {
-      this.stopClock();
-      this.setState(RECORD_STATE.PAUSED);
-    }));
-    recorder.onStop((result: ByteDanceRecorderStop) => this.live(() => {
-      this.videoPath = typeof result?.videoPath === 'string' ? result.videoPath : '';
-      this.stopClock();
-      this.setState(RECORD_STATE.STOPPED);
-    }));
+    recorder.onStart(() =>
+      this.live(() => {
+        this.videoTime = 0;
+        this.startClock();
+        this.setState(RECORD_STATE.RECORDING);
+      }),
+    );
+    recorder.onResume(() =>
+      this.live(() => {
+        this.startClock();
+        this.setState(RECORD_STATE.RECORDING);
+      }),
+    );
+    recorder.onPause(() =>
+      this.live(() => {
+        this.stopClock();
+        this.setState(RECORD_STATE.PAUSED);
+      }),
+    );
+    recorder.onStop((result: ByteDanceRecorderStop) =>
+      this.live(() => {
+        this.videoPath = typeof result?.videoPath === 'string' ? result.videoPath : '';
+        this.stopClock();
+        this.setState(RECORD_STATE.STOPPED);
+      }),
+    );
     recorder.onError((error: unknown) => gameConsole.log('ScreenRecord: recorder error', error));
     this.recorderCall('stop', () => recorder.stop());
   }

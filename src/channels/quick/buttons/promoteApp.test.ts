@@ -47,7 +47,12 @@ function tile<T extends promoteAppItem>(parent: Node, cls: new () => T, i: numbe
   return component;
 }
 
-function container<C extends { promoteAppItems: unknown[]; promotePositions: string }>(cls: new () => C, tiles: number, positions: string, tileClass: new () => promoteAppItem = promoteAppItem) {
+function container<C extends { promoteAppItems: unknown[]; promotePositions: string }>(
+  cls: new () => C,
+  tiles: number,
+  positions: string,
+  tileClass: new () => promoteAppItem = promoteAppItem,
+) {
   const node = new Node('promote');
   node.setContentSize(400, 600);
   const component = node.addComponent(cls as never) as unknown as C;

@@ -17,7 +17,11 @@ export function asPromoteItem(value: unknown): PromoteItem | null {
 
 /** Asks the platform object for the item of a position; `answer` hears at most once. */
 export function askPromoteItem(position: string, answer: (item: PromoteItem | null) => void): void {
-  callTq('getPromoteItem', position, onceCallback((value: PromoteItem | null) => answer(asPromoteItem(value))));
+  callTq(
+    'getPromoteItem',
+    position,
+    onceCallback((value: PromoteItem | null) => answer(asPromoteItem(value))),
+  );
 }
 
 /** Shows the icon at the item's address on the sprite once it has arrived. */

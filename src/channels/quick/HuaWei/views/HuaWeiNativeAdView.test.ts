@@ -2,12 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HeadlessGame } from '../../../../engine/headless';
 import type { Node } from '../../../../engine/node';
 import { tap } from '../../../../engine/touchTesting';
-import {
-  HuaweiQuickGameStandIn,
-  installHuaweiQuickGame,
-  installOppoQuickGame,
-  type HuaweiNativeAdItem,
-} from '../../../../platform/quickGameStandIns';
+import { HuaweiQuickGameStandIn, installHuaweiQuickGame, installOppoQuickGame, type HuaweiNativeAdItem } from '../../../../platform/quickGameStandIns';
 import { ChannelUtils } from '../../ChannelUtils';
 import { endQuickGame, loadViewPrefabs, quickGame } from '../../quickTesting';
 import { HuaWeiBigPicAd } from './HuaWeiBigPicAd';

@@ -56,19 +56,43 @@ function buildView(layout: ViewLayout): Node {
   const view = root.addComponent(layout.view as new () => Component) as HuaWeiNativeAdView;
   if (layout.backdrop) {
     root.setContentSize(DESIGN_WIDTH, DESIGN_HEIGHT);
-    spriteChild(root, 'backdrop', frame('backdrop', { kind: 'panel', width: 64, height: 64, fill: 0x000000, alpha: 0.7, radius: 0 }), 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
+    spriteChild(
+      root,
+      'backdrop',
+      frame('backdrop', { kind: 'panel', width: 64, height: 64, fill: 0x000000, alpha: 0.7, radius: 0 }),
+      0,
+      0,
+      DESIGN_WIDTH,
+      DESIGN_HEIGHT,
+    );
     root.addComponent(BlockInputEvents);
   } else {
     root.setContentSize(layout.width, layout.height);
   }
-  const card = spriteChild(root, 'card', frame('adCard', { kind: 'panel', width: layout.width, height: layout.height, fill: 0xf4f1ea, radius: 24, stroke: 0x8a7a5c, strokeWidth: 4 }), 0, 0, layout.width, layout.height).node;
+  const card = spriteChild(
+    root,
+    'card',
+    frame('adCard', { kind: 'panel', width: layout.width, height: layout.height, fill: 0xf4f1ea, radius: 24, stroke: 0x8a7a5c, strokeWidth: 4 }),
+    0,
+    0,
+    layout.width,
+    layout.height,
+  ).node;
 
   const pictureHeight = layout.height - 150;
   const adArea = new Node('adArea');
   adArea.setContentSize(layout.width - 40, pictureHeight);
   adArea.setPosition(0, 40);
   card.addChild(adArea);
-  view.adSprite = spriteChild(adArea, 'adSprite', frame('adPicture', { kind: 'panel', width: 8, height: 8, fill: 0xd9d4c7, radius: 0 }), 0, 0, layout.width - 40, pictureHeight);
+  view.adSprite = spriteChild(
+    adArea,
+    'adSprite',
+    frame('adPicture', { kind: 'panel', width: 8, height: 8, fill: 0xd9d4c7, radius: 0 }),
+    0,
+    0,
+    layout.width - 40,
+    pictureHeight,
+  );
   pressable(adArea, root, layout.view, 'onClickNode');
 
   const title = new Node('titleLabel');
@@ -83,7 +107,15 @@ function buildView(layout: ViewLayout): Node {
   card.addChild(title);
   view.titleLabel = label;
 
-  const exit = spriteChild(card, 'exitBtn', frame('adExit', { kind: 'icon', width: 64, height: 64, glyph: '×', fill: 0x6b6257, color: 0xffffff, shape: 'circle' }), layout.width / 2 - 20, layout.height / 2 - 20, 64, 64).node;
+  const exit = spriteChild(
+    card,
+    'exitBtn',
+    frame('adExit', { kind: 'icon', width: 64, height: 64, glyph: '×', fill: 0x6b6257, color: 0xffffff, shape: 'circle' }),
+    layout.width / 2 - 20,
+    layout.height / 2 - 20,
+    64,
+    64,
+  ).node;
   pressable(exit, root, layout.view, 'onClickExit');
   return root;
 }

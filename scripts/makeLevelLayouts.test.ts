@@ -9,6 +9,10 @@ import {
   LAST_TUTORIAL_LV,
   heroPower,
   makeCampaignAims,
+  makeCampaignDrawnAims,
+  drawnAim,
+  CARRY_SHARE,
+  FILL_SHARE,
   namedEnemies,
   MAX_COPIES,
   arenaStrength,
@@ -148,14 +152,26 @@ describe('level layout files', () => {
       }
     });
 
-    it('draws every level to its aim; named heroes alone above it get no more than the minimum beside them', () => {
+    const drawn = makeCampaignDrawnAims();
+    const namedStrengthOf = (lv: number) => [...namedEnemies(lv)].reduce((sum, [id, l]) => sum + heroPower(id, l), 0);
+
+    it('draws every level to its drawn aim (chapter ends to their aim); named heroes alone above the aim get no more than the minimum beside them', () => {
       levels.forEach((l, i) => {
         if (aims[i] === 0) return;
-        expect(strength[i], `level ${l.lv}`).toBeGreaterThanOrEqual(aims[i]);
-        const named = namedEnemies(l.lv);
-        const namedStrength = [...named].reduce((sum, [id, lv]) => sum + heroPower(id, lv), 0);
-        if (namedStrength >= aims[i]) expect(heroes(l.ed).length, `level ${l.lv}`).toBe(Math.max(CAMPAIGN_ENEMIES.min, named.size));
+        expect(strength[i], `level ${l.lv}`).toBeGreaterThanOrEqual(drawn[i]);
+        // Chapter ends are drawn to their whole aim: each stays its chapter's peak.
+        expect(drawn[i], `level ${l.lv}`).toBe(l.lv % 12 === 0 ? aims[i] : drawnAim(aims[i], namedStrengthOf(l.lv)));
+        if (namedStrengthOf(l.lv) >= aims[i]) expect(heroes(l.ed).length, `level ${l.lv}`).toBe(Math.max(CAMPAIGN_ENEMIES.min, namedEnemies(l.lv).size));
       });
+    });
+
+    it.each([
+      ['named far below the aim: the whole aim', 1000, 500, 1000],
+      ['named just below the carry share: the whole aim', 1000, CARRY_SHARE * 1000 - 1, 1000],
+      ['named at the carry share: the fill share of the rest', 1000, CARRY_SHARE * 1000, CARRY_SHARE * 1000 + FILL_SHARE * (1 - CARRY_SHARE) * 1000],
+      ['named above the aim: the aim (no filling beyond the minimum)', 1000, 1500, 1000],
+    ])('drawn aim, %s', (_name, aim, named, expected) => {
+      expect(drawnAim(aim, named)).toBeCloseTo(expected, 6);
     });
 
     it('grows over the campaign: every chapter ends higher, the last level far above the first', () => {

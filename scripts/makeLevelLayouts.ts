@@ -29,8 +29,11 @@
 //     to CHAPTER_CURVE[c].to at their eleventh, geometrically, and an aim never falls below the
 //     aim before it, across chapters too; the heroes a level table row names can push a level
 //     above its aim, and then the row holds no more than them (at least the minimum count),
-//     but such a level lifts no later aim. A chapter's last level (a multiple of 12) aims at
-//     END_MARGIN times its chapter's highest other aim and above the chapter end before it;
+//     but such a level lifts no later aim. Where the named heroes alone carry CARRY_SHARE of
+//     a regular level's aim or more, the other enemies fill only FILL_SHARE of what is left:
+//     such a level is drawn to that lower strength and lifts no later aim either. A chapter's last level
+//     (a multiple of 12) aims at END_MARGIN times its chapter's highest other aim and above
+//     the chapter end before it;
 //     chapter 1 is kept below its shipped level 12 by that margin. Arena stages grow by
 //     ARENA_GROWTH a stage from stage 1 and never fall. The tutorial levels 1 to 3 stand outside
 //     the curve: their own pair and reinforcements, not the player's team, fight them, so
@@ -68,7 +71,11 @@ const MERGED_WEIGHT = 3;
 /** Seconds of damage counted beside hit points. */
 const DAMAGE_SECONDS = 30;
 /** Chapter end over its chapter's strongest other level. */
-export const END_MARGIN = 1.1;
+export const END_MARGIN = 1;
+/** Share of a level's aim above which its named heroes carry the level. */
+export const CARRY_SHARE = 0.6;
+/** Share of the rest of the aim that the unnamed enemies of a carried level fill. */
+export const FILL_SHARE = 0.5;
 /**
  * Entry c: where the regular levels of chapter c begin and end. The later chapters grow slowly:
  * a player who never watches a video earns about the same each chapter, so his team does too.
@@ -243,6 +250,12 @@ function drawOnce(row: RowAim, rnd: RandomSource): Unit[] {
   return units;
 }
 
+/** What a row is drawn to reach: the aim, or less where the named heroes carry it (rule 8). */
+export function drawnAim(aim: number, namedStrength: number): number {
+  if (namedStrength < CARRY_SHARE * aim || namedStrength >= aim) return aim;
+  return namedStrength + FILL_SHARE * (aim - namedStrength);
+}
+
 /** Of a number of draws, the one least above the aim (or, when none reaches it, the strongest). */
 function drawEnemies(row: RowAim, rnd: RandomSource): Unit[] {
   const gap = (units: Unit[]) => {
@@ -330,11 +343,12 @@ function regularAim(lv: number): number {
 }
 
 /** The 96 chapter levels in level order, with the strength each drawn level aimed at (0 for the fixed ones). */
-function campaignByLevel(): { layouts: LevelLayout[]; aims: number[] } {
+function campaignByLevel(): { layouts: LevelLayout[]; aims: number[]; drawn: number[] } {
   const rnd = createSeededRandom(CAMPAIGN_SEED);
   const layouts: LevelLayout[] = [];
   const firstEnd = campaignStrength({ lv: CHAPTER_LEVELS, od: [], ed: board(FIXED_CAMPAIGN[CHAPTER_LEVELS]) });
   const aims: number[] = [];
+  const drawn: number[] = [];
   let lastAim = 0;
   let chapterTop = 0;
   let lastEnd = 0;
@@ -347,6 +361,7 @@ function campaignByLevel(): { layouts: LevelLayout[]; aims: number[] } {
     if (fixed) {
       ed = board(fixed);
       aims.push(0);
+      drawn.push(0);
     } else {
       const end = isChapterEnd(lv);
       // Chapter 1's regular levels stay the end margin below the shipped level 12.
@@ -357,11 +372,15 @@ function campaignByLevel(): { layouts: LevelLayout[]; aims: number[] } {
         lastAim = aim;
         chapterTop = Math.max(chapterTop, aim);
       }
+      const namedUnits = [...named.keys()].map((id) => ({ id, power: heroPower(id, levelOf(id)) }));
+      // A chapter end stays the chapter's peak.
+      const reach = end ? aim : drawnAim(aim, total(namedUnits));
+      drawn.push(reach);
       const units = drawEnemies(
         {
-          named: [...named.keys()].map((id) => ({ id, power: heroPower(id, levelOf(id)) })),
+          named: namedUnits,
           pool: allHeroes(levelOf),
-          aim,
+          aim: reach,
           count: jittered(5 + chapterOf(lv) - 1 + (end ? 1 : 0), rnd),
           min: CAMPAIGN_ENEMIES.min,
           max: CAMPAIGN_ENEMIES.max,
@@ -379,7 +398,7 @@ function campaignByLevel(): { layouts: LevelLayout[]; aims: number[] } {
       lastEnd = campaignStrength({ lv, od, ed });
     }
   }
-  return { layouts, aims };
+  return { layouts, aims, drawn };
 }
 
 /** The 80 arena stages in stage order. */
@@ -427,9 +446,14 @@ export function makeCampaignLayouts(): LevelLayout[] {
   return inFileOrder(campaignByLevel().layouts, [4, 3]);
 }
 
-/** The strength each chapter level was drawn to reach, in level order (0 for the fixed rows). */
+/** The strength each chapter level aimed at, in level order (0 for the fixed rows). */
 export function makeCampaignAims(): number[] {
   return campaignByLevel().aims;
+}
+
+/** The strength each chapter level was drawn to reach, in level order (0 for the fixed rows). */
+export function makeCampaignDrawnAims(): number[] {
+  return campaignByLevel().drawn;
 }
 
 /** The arena file's records, in file order. */

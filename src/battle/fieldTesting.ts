@@ -7,9 +7,7 @@ import { assetManager } from '../engine/assets/assetManager';
 import { director } from '../engine/director';
 import { tap } from '../engine/touchTesting';
 import { Node } from '../engine/node';
-import { Prefab } from '../engine/assets/assetTypes';
 import { register as registerCommonBundle } from '../common/commonBundle';
-import { registerGameSounds } from '../common/gameSounds';
 import { gameZarnokDatas, type LevelLayout } from '../common/gameZarnokDatas';
 import { HERO_ID } from '../common/gameZarnokHeroMsg';
 import { BUNDLE_NAME, GAME_TYPE } from '../common/gameZarnokInterface';
@@ -20,9 +18,10 @@ import { TqCommonConfig } from '../framework/TqCommonConfig';
 import { TqControl } from '../framework/TqControl';
 import { TqUtils } from '../framework/TqUtils';
 import { addCoolDownButton } from './battleLayerPrefabs';
-import { battlePoolTemplates, registerBattlePrefabs } from './battlePrefabs';
+import { registerFightAssets } from './battleBundle';
+import { battlePoolTemplates } from './battlePrefabs';
 import type { gameZarnokBattlefieldData } from './gameZarnokBattlefieldData';
-import { REVIVE_EFFECT_PREFAB, type CoolDownButton, type gameZarnokGameLogic } from './gameZarnokGameLogic';
+import { type CoolDownButton, type gameZarnokGameLogic } from './gameZarnokGameLogic';
 import { buildGameLogic } from './gameZarnokGameLogicPrefab';
 import type { gameZarnokGameReady } from './gameZarnokGameReady';
 import { buildGameReady } from './gameZarnokGameReadyPrefab';
@@ -31,15 +30,9 @@ import type { gameZarnokHeroBase } from './gameZarnokHeroBase';
 import { heroOf } from './gameZarnokHeroMove';
 import { gameZarnokViewControl } from './gameZarnokViewControl';
 
-assetManager.registerBundle({
-  name: BUNDLE_NAME.GAME,
-  register: (b) => {
-    registerBattlePrefabs(b);
-    registerGameSounds(b);
-    // The skills' revival effect, which joining heroes show at their feet.
-    if (!b.getInfoWithPath(REVIVE_EFFECT_PREFAB, Prefab)) b.addPrefab(REVIVE_EFFECT_PREFAB, () => new Node('fuhuoSkillPrefab'));
-  },
-});
+// The fight's own prefabs, skill effects, skills and sounds, as the battle bundle registers them;
+// the scene itself is built per test below.
+assetManager.registerBundle({ name: BUNDLE_NAME.GAME, register: registerFightAssets });
 assetManager.registerBundle({ name: BUNDLE_NAME.COMMON, register: registerCommonBundle });
 
 /** A cool-down button that cools down until told otherwise. */

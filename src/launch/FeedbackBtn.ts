@@ -1,7 +1,7 @@
 // The settings window's feedback button. The Xiaomi ad platforms have no feedback screen, so
 // there the button hides; it hides too when the platform cannot say which one it is.
 import { Component } from '../engine/component';
-import { callTq, hostShowsScreens, tqHas } from './platformTq';
+import { callTq, openScreen, tqHas } from './platformTq';
 
 /** Platforms without a feedback screen. */
 const NO_FEEDBACK_PLATFORMS: readonly string[] = ['xiaomiAd', 'xiaomiMigAd'];
@@ -19,7 +19,6 @@ export class FeedbackBtn extends Component {
 
   /** Click handler of the node's button: the host's screen, or the game's own form without one. */
   onClickBtn(): void {
-    if (!hostShowsScreens() && this.ownScreen) this.ownScreen();
-    else callTq('openFeedback');
+    openScreen('openFeedback', this.ownScreen);
   }
 }

@@ -1,7 +1,7 @@
 // The settings window's user-agreement button: asks the host platform for its screen; where the
 // host has none (a browser or web view) the game's own screen opens instead.
 import { Component } from '../engine/component';
-import { callTq, hostShowsScreens } from './platformTq';
+import { openScreen } from './platformTq';
 
 export class ProtocalBtn extends Component {
   static override componentName = 'ProtocalBtn';
@@ -11,7 +11,6 @@ export class ProtocalBtn extends Component {
 
   /** Click handler of the node's button. */
   onClickBtn(): void {
-    if (!hostShowsScreens() && this.ownScreen) this.ownScreen();
-    else callTq('openUserAgreement');
+    openScreen('openUserAgreement', this.ownScreen);
   }
 }

@@ -37,7 +37,13 @@ export const WEB_PLATFORM = 'web';
  * Whether the host shows the privacy, agreement and feedback screens itself: only a native
  * shell does; in a browser or web view (or with no platform object) the game shows its own.
  */
-export function hostShowsScreens(): boolean {
-  const platform = tqHas('queryPlatform') ? callTq('queryPlatform') : undefined;
+function hostShowsScreens(): boolean {
+  const platform = callTq('queryPlatform');
   return platform !== undefined && String(platform) !== WEB_PLATFORM;
+}
+
+/** Opens the host's screen, or the game's own (when one is given) where the host shows none. */
+export function openScreen(member: 'openPrivacyPolicy' | 'openUserAgreement' | 'openFeedback', ownScreen: (() => void) | null): void {
+  if (!hostShowsScreens() && ownScreen) ownScreen();
+  else callTq(member);
 }

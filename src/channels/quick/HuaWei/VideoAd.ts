@@ -98,10 +98,9 @@ export class VideoAd {
     const result = onceCallback(typeof onResult === 'function' ? (onResult as ResultCallback) : undefined);
     VideoAd.closeAdCallback = result;
     VideoAd.closeTimer = pageTimers.setTimeout(() => {
-      VideoAd.closeTimer = null;
       if (VideoAd.closeAdCallback !== result) return;
       gameConsole.warn(`huaweiAds - video - no close within ${VIDEO_CLOSE_TIMEOUT_MS} ms; the open ends without reward`);
-      VideoAd.closeAdCallback = null;
+      VideoAd.endShowing();
       result(false);
     }, VIDEO_CLOSE_TIMEOUT_MS);
     platformCall(

@@ -39,6 +39,17 @@ const shown = (name: string) => {
   return node ? textOf(node) : null;
 };
 
+/** A fresh game with the bundles registered and the home's resources loaded, not entered. */
+async function loadHomeResources() {
+  g = createHeadlessGame();
+  launches = recordLaunches();
+  registerGameBundles();
+  let ready = false;
+  assetManager.loadBundle('homeResources', () => (ready = true));
+  await stepUntil(g, () => ready);
+  return assetManager.getBundle('homeResources')!;
+}
+
 /** The head button keeps its own picture only: no avatar, and the name is nowhere on screen. */
 function expectNoNameOrAvatar(name: string): void {
   const scene = director.getScene()!;
@@ -78,13 +89,7 @@ describe('the home through the launch', () => {
   });
 
   it('serves every path the launch preloads and every window the manager opens', async () => {
-    g = createHeadlessGame();
-    launches = recordLaunches();
-    registerGameBundles();
-    let ready = false;
-    assetManager.loadBundle('homeResources', () => (ready = true));
-    await stepUntil(g, () => ready);
-    const bundle = assetManager.getBundle('homeResources')!;
+    const bundle = await loadHomeResources();
     expect(bundle.getSceneInfo(SCENE_NAME.HOME_SCENE)).not.toBeNull();
     for (const path of [...HOME_STAND_IN_PATHS, ...Object.values(HOME_PREFAB)]) {
       expect(bundle.getSceneInfo(path) ?? bundle.getInfoWithPath(path), path).not.toBeNull();
@@ -93,13 +98,7 @@ describe('the home through the launch', () => {
   });
 
   it("comes without the windows' code; the first window load brings the built window", async () => {
-    g = createHeadlessGame();
-    launches = recordLaunches();
-    registerGameBundles();
-    let ready = false;
-    assetManager.loadBundle('homeResources', () => (ready = true));
-    await stepUntil(g, () => ready);
-    const bundle = assetManager.getBundle('homeResources')!;
+    const bundle = await loadHomeResources();
     // Nothing of the windows is registered yet, but the home's own pop-ups are.
     expect(bundle.getInfoWithPath(HOME_PREFAB.SIGNIN_LAYER)).toBeNull();
     expect(bundle.getInfoWithPath(HOME_PREFAB.FREEGOLDANDDIAMOND_LAYER)).not.toBeNull();

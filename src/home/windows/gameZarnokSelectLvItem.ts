@@ -25,10 +25,10 @@ export const TOAST_LEVEL_LOCKED = '关卡未解锁';
 const OPEN_TINT = new Color(255, 255, 255);
 const LOCKED_TINT = new Color(122, 122, 122);
 
-/** The frame of level k (1..12) of a chapter. */
 /** Where the lock of a boss cell stands, under the frame's word. */
 const BOSS_LOCK_Y = -62;
 
+/** The frame of level k (1..12) of a chapter. */
 export function levelFrame(k: number): 'frame_boss1' | 'frame_boss2' | 'frame_n' {
   if (k === 4 || k === 8) return 'frame_boss1';
   return k === 12 ? 'frame_boss2' : 'frame_n';

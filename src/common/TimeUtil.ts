@@ -50,6 +50,12 @@ function hms(hours: number, minutes: number, seconds: number): string {
   return `${pad2(hours)}:${pad2(minutes)}:${pad2(seconds)}`;
 }
 
+/** YYYY<sep>MM<sep>DD HH:MM:SS of the local time at ms. */
+export function localDateTimeText(ms: number, sep: string): string {
+  const d = new Date(ms);
+  return `${ymd(d.getFullYear(), d.getMonth() + 1, d.getDate(), sep)} ${hms(d.getHours(), d.getMinutes(), d.getSeconds())}`;
+}
+
 /** Days, hours and minutes of getFormatBySecond2: 24 whole hours stay hours, days start at 25. */
 function splitDaysHoursMinutes(seconds: number): { days: number; hours: number; minutes: number } {
   const wholeHours = Math.floor(seconds / HOUR_S);
@@ -102,8 +108,7 @@ export class TimeUtil {
   /** YYYY-MM-DD HH:MM:SS of the local time; empty text without a value. */
   timeFormatDate(s?: number | null): string {
     if (s === undefined || s === null) return '';
-    const d = this.secondToDate(s);
-    return `${ymd(d.getFullYear(), d.getMonth() + 1, d.getDate(), '-')} ${hms(d.getHours(), d.getMinutes(), d.getSeconds())}`;
+    return localDateTimeText(this.secondToDate(s).getTime(), '-');
   }
 
   /** [D天][HH:]MM:SS of a millisecond count; hours and days only when not 0. */

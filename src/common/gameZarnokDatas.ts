@@ -177,6 +177,12 @@ function decimal(min: number, max: number): (text: string, m: Mender) => number 
   };
 }
 
+/** Another record's stored value through its reader, mended in memory only: nothing is stored. */
+function peekRecord<T>(key: string, read: (text: string, m: Mender) => T | undefined): T | undefined {
+  const text = TqCommonUtils.GetLocalStorage(key);
+  return text ? read(text, new Mender()) : undefined;
+}
+
 /** Damaged texts longer than this are kept only up to it: no record of ours comes near. */
 const MAX_BACKUP_LENGTH = 64 * 1024;
 
@@ -595,8 +601,10 @@ export class gameZarnokDatas {
 
   /** The lowest frontier that the opened chests allow; 1 when none is open or readable. */
   private static frontierOfChests(): number {
-    const text = TqCommonUtils.GetLocalStorage(gameZarnokDatas.CHECKPOINT_CHOICE_BOX_LOCAL_DATA);
-    const flags = text ? json((raw, m) => mendChests(raw, m, MAX_CHAPTER))(text, new Mender()) : undefined;
+    const flags = peekRecord(
+      gameZarnokDatas.CHECKPOINT_CHOICE_BOX_LOCAL_DATA,
+      json((raw, m) => mendChests(raw, m, MAX_CHAPTER)),
+    );
     let frontier = 1;
     for (const [chapter, chests] of Object.entries(flags ?? {})) {
       chests.forEach((opened, chest) => {
@@ -773,12 +781,11 @@ export class gameZarnokDatas {
    */
   private static heroesKnownOwned(): number[] {
     const owned = [...gameZarnokDatas.INIT_HERO_LIST];
-    const peek = <T>(key: string, mend: (raw: unknown, m: Mender) => T): T | undefined => {
-      const text = TqCommonUtils.GetLocalStorage(key);
-      return text ? json(mend)(text, new Mender()) : undefined;
-    };
-    const slots = peek(gameZarnokDatas.GO_OUT_TO_BATTLE_LOCAL_DATA, (raw, m) => mendSlots(raw, m, SLOT_KEYS));
-    const benches = [gameZarnokDatas.LV_RESERVES_TEAM_STR, gameZarnokDatas.BATTLE_RESERVES_TEAM_STR].map((key) => peek(key, mendBench));
+    const slots = peekRecord(
+      gameZarnokDatas.GO_OUT_TO_BATTLE_LOCAL_DATA,
+      json((raw, m) => mendSlots(raw, m, SLOT_KEYS)),
+    );
+    const benches = [gameZarnokDatas.LV_RESERVES_TEAM_STR, gameZarnokDatas.BATTLE_RESERVES_TEAM_STR].map((key) => peekRecord(key, json(mendBench)));
     for (const id of [...Object.values(slots ?? {}), ...benches.flatMap((b) => b ?? [])]) {
       if (id > 0 && !owned.includes(id)) owned.push(id);
     }
@@ -1595,8 +1602,7 @@ export class gameZarnokDatas {
 
   /** The step a player at the stored frontier has reached at least (read without storing). */
   private static guideStepOfProgress(): number {
-    const text = TqCommonUtils.GetLocalStorage(gameZarnokDatas.NOW_LV_STR);
-    const lv = (text && decimal(1, gameZarnokDatas.allMaxLv)(text, new Mender())) || 1;
+    const lv = peekRecord(gameZarnokDatas.NOW_LV_STR, decimal(1, gameZarnokDatas.allMaxLv)) ?? 1;
     return lv <= LAST_BATTLE_GUIDE_LV ? lv : GUIDE_DONE_STEP;
   }
 

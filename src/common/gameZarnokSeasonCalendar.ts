@@ -5,6 +5,7 @@
 import { gameConsole } from '../platform/console';
 import { gameZarnokDatas, type ArenaSeasonInfo } from './gameZarnokDatas';
 import { Gtime } from './Time';
+import { localDateTimeText } from './TimeUtil';
 
 /** Answers once with the running season's record, or null when it has none. */
 export type SeasonSource = (done: (info: ArenaSeasonInfo | null) => void) => void;
@@ -32,14 +33,9 @@ export function setSeasonSource(next: SeasonSource | null): void {
   source = next;
 }
 
-function two(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
 /** A local time as the date text the arena reads ("2026/01/05 00:00:00"). */
 export function seasonDateText(ms: number): string {
-  const d = new Date(ms);
-  return `${d.getFullYear()}/${two(d.getMonth() + 1)}/${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+  return localDateTimeText(ms, '/');
 }
 
 /** The calendar's season that holds `now` (ms): its name, start, end and the next start. */

@@ -2,7 +2,7 @@
 // phone's web view does when its quota is used up. The game boots to the home, tells the player
 // once that progress cannot be saved, plays level 1 to its end and shows the result layer; the
 // stored save is left as it was. Saves e2e/out/quota-home.png and e2e/out/quota-result.png.
-import { assert, openPage, screenshotPath } from './browser.mjs';
+import { assert, openPage, screenshotPath, tapNode } from './browser.mjs';
 
 const SAVE = {
   GAME_USERINFO_STR: '{"name":"剑客","uid":""}',
@@ -11,12 +11,6 @@ const SAVE = {
   currencyLocalData: '{"1001":1234,"1002":56}',
 };
 const NOT_SAVED = '存储失败，游戏进度无法保存';
-
-async function tap(page, name) {
-  const p = await page.evaluate((n) => window.__gameTest.screenPoint(n), name);
-  assert(p, `${name} is on the screen`);
-  await page.mouse.click(p.x, p.y);
-}
 
 const CELL = 'Canvas/homeLayer/gameZarnokSelectLvLayer/panel/lvLayoutNode/selectLvItemPrefab';
 
@@ -42,15 +36,15 @@ export default async function quotaTest() {
     const counters = await page.evaluate(() => ['lvLabel', 'goldCounter', 'diamondCounter'].map((n) => window.__gameTest.labelText(n)));
     assert(counters.join() === '2,1234,56', `the home shows the stored player: ${counters}`);
 
-    await tap(page, 'selectLvBtn');
+    await tapNode(page, 'selectLvBtn');
     await page.waitForFunction((cell) => window.__gameTest.find('gameZarnokSelectLvLayer')?.activeInHierarchy && window.__gameTest.find(cell), CELL, {
       timeout: 10000,
     });
     await page.waitForTimeout(700);
-    await tap(page, CELL);
+    await tapNode(page, CELL);
     await page.waitForFunction(() => window.__gameTest.find('beginBtn')?.activeInHierarchy, null, { timeout: 30000 });
     await page.waitForTimeout(1000);
-    await tap(page, 'beginBtn');
+    await tapNode(page, 'beginBtn');
     const ended = () => page.evaluate(() => window.__gameTest.find('gameZarnokNormalGameEndLayer')?.activeInHierarchy === true);
     for (let i = 0; i < 60 && !(await ended()); i++) await page.evaluate(() => window.__gameTest.step(300));
     assert(await ended(), 'the result layer shows at the end of the fight');

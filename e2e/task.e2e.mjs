@@ -1,19 +1,13 @@
 // The task window in a real browser at two phone sizes: from the home of a new player the task
 // button opens the daily tasks, the achievements tab lists the achievements, and every title
 // keeps to its cell, left of its reward icon. Screenshots: e2e/out/task-achievements-<size>.png.
-import { assert, openPage, screenshotPath } from './browser.mjs';
+import { assert, openPage, screenshotPath, tapNode } from './browser.mjs';
 
 const TASK = 'Canvas/homeLayer/gameZarnokTask';
 const SIZES = [
   { width: 540, height: 960 },
   { width: 390, height: 844 },
 ];
-
-async function tap(page, name) {
-  const p = await page.evaluate((n) => window.__gameTest.screenPoint(n), name);
-  assert(p, `${name} is on the screen`);
-  await page.mouse.click(p.x, p.y);
-}
 
 export default async function taskTest() {
   const { url, browser, page, errors } = await openPage();
@@ -27,9 +21,9 @@ export default async function taskTest() {
         timeout: 30000,
         polling: 'raf',
       });
-      await tap(page, 'btnTask');
+      await tapNode(page, 'btnTask');
       await page.waitForFunction((path) => window.__gameTest.find(path)?.activeInHierarchy, TASK, { timeout: 10000 });
-      await tap(page, `${TASK}/panel/ts_Togg/toggle_achievement`);
+      await tapNode(page, `${TASK}/panel/ts_Togg/toggle_achievement`);
       // Past the lines' fade-in.
       await page.waitForTimeout(1500);
       const line = await page.evaluate((path) => {

@@ -4,17 +4,10 @@
 // shows, presses begin through the spotlight and watches the fight until the victory layer.
 // The merged-hero pop-up of level 3's reward is tapped away. Saves e2e/out/tutorial3-drag.png
 // and e2e/out/tutorial3-victory.png.
-import { assert, openPage, screenshotPath } from './browser.mjs';
+import { assert, isShown, openPage, screenshotPath, tapNode } from './browser.mjs';
 
 const SEAT = 156;
 const COLUMNS = 5;
-
-/** Taps a node where the player would, with the mouse. */
-async function tap(page, name) {
-  const p = await page.evaluate((n) => window.__gameTest.screenPoint(n), name);
-  assert(p, `${name} is on the screen`);
-  await page.mouse.click(p.x, p.y);
-}
 
 /** Page point of an own seat's centre (row 0 nearest the enemy, at the top of the area). */
 async function seatPoint(page, seat) {
@@ -36,8 +29,6 @@ async function seatPoint(page, seat) {
   );
 }
 
-const shown = (page, name) => page.evaluate((n) => window.__gameTest.find(n)?.activeInHierarchy === true, name);
-
 export default async function tutorial3Test() {
   const { url, browser, page, errors } = await openPage();
   try {
@@ -52,13 +43,13 @@ export default async function tutorial3Test() {
     await page.goto(url);
     await page.waitForFunction(() => window.__gameTest?.find('homeLayer')?.activeInHierarchy, null, { timeout: 30000, polling: 'raf' });
     await page.waitForTimeout(500);
-    await tap(page, 'beginBtn');
+    await tapNode(page, 'beginBtn');
     await page.waitForFunction(() => window.__gameTest.find('gameZarnokGuideLayer_2')?.activeInHierarchy, null, { timeout: 30000 });
 
     // Pages 1 and 2: the enemy board, the own board; each waits for a tap once it has popped.
     for (let pageNo = 1; pageNo <= 2; pageNo++) {
       await page.waitForFunction(() => window.__gameTest.find('clickNode')?.activeInHierarchy, null, { timeout: 10000 });
-      await tap(page, 'clickNode');
+      await tapNode(page, 'clickNode');
       await page.waitForTimeout(200);
     }
     // Page 3: the hand shows the drag from seat 11 to seat 1.
@@ -75,8 +66,8 @@ export default async function tutorial3Test() {
     // Page 4: the spotlight slides onto the begin button, which fades in.
     await page.waitForTimeout(1500);
     await page.screenshot({ path: screenshotPath('tutorial3-drag.png') });
-    assert(await shown(page, 'beginBtn'), 'the begin button shows after the drag');
-    await tap(page, 'beginBtn');
+    assert(await isShown(page, 'beginBtn'), 'the begin button shows after the drag');
+    await tapNode(page, 'beginBtn');
     await page.waitForFunction(() => !window.__gameTest.find('gameZarnokGuideLayer_2')?.activeInHierarchy, null, { timeout: 5000 });
 
     // The fight runs on its own; the result layer comes 2 s after the last death.
@@ -89,15 +80,15 @@ export default async function tutorial3Test() {
     );
     await page.waitForTimeout(800);
     // Level 3's reward completes a pair: its merged-hero pop-up goes with a tap anywhere.
-    for (let k = 0; k < 10 && (await shown(page, 'gameZarnokGetFullHeroLayer')); k++) {
+    for (let k = 0; k < 10 && (await isShown(page, 'gameZarnokGetFullHeroLayer')); k++) {
       await page.mouse.click(270, 760);
       await page.waitForTimeout(600);
     }
-    assert(!(await shown(page, 'gameZarnokGetFullHeroLayer')), 'the merged-hero pop-up went with a tap');
+    assert(!(await isShown(page, 'gameZarnokGetFullHeroLayer')), 'the merged-hero pop-up went with a tap');
     const file = screenshotPath('tutorial3-victory.png');
     await page.screenshot({ path: file });
-    assert(await shown(page, 'success'), 'the victory layer shows');
-    assert(!(await shown(page, 'fail')), 'the defeat panel stays hidden');
+    assert(await isShown(page, 'success'), 'the victory layer shows');
+    assert(!(await isShown(page, 'fail')), 'the defeat panel stays hidden');
     assert(errors.length === 0, `no page errors: ${errors.join('; ')}`);
     console.log(`tutorial3: level 3 won by its tutorial; screenshot ${file}`);
   } finally {

@@ -31,11 +31,9 @@ import { gameZarnokBattleGameEndLayer } from '../src/battle/gameZarnokBattleGame
 import { gameZarnokNormalGameEndLayer } from '../src/battle/gameZarnokNormalGameEndLayer';
 import { heroOf } from '../src/battle/gameZarnokHeroMove';
 import { gameZarnokViewControl } from '../src/battle/gameZarnokViewControl';
-import { loadLayouts } from '../src/battle/battleHarness';
+import { DEFAULT_MAX_FRAMES, loadLayouts } from '../src/battle/battleHarness';
 
 const CONFIGS = new URL('../assets/resources/gameZarnok/configs/gameConfigs.json', import.meta.url);
-/** Ten minutes of fight; a fight still going then counts as lost. */
-const MAX_FRAMES = 60 * 600;
 /** The drag tutorial's move: the full hero from this own seat to the front row. */
 const DRAG_FROM = 11;
 const DRAG_TO = 1;
@@ -181,7 +179,8 @@ export function playFight(game: HeadlessGame, kind: FightKind, lv: number, video
   let frames = 0;
   let revives = 0;
   for (;;) {
-    frames += stepUntil(() => layerNode()?.active === true, MAX_FRAMES - frames);
+    // A fight still going after the harness's ten minutes counts as lost.
+    frames += stepUntil(() => layerNode()?.active === true, DEFAULT_MAX_FRAMES - frames);
     const node = layerNode();
     if (!node?.active) {
       // Undecided at the cap: the player leaves; nothing is paid.

@@ -320,6 +320,12 @@ export interface AudioCall {
   volume?: number;
 }
 
+/** A play position `at` seconds from the start: wrapped when it loops, else held at the end (no length: as is). */
+export function positionInClip(at: number, duration: number, loop: boolean): number {
+  if (duration <= 0) return at;
+  return loop ? at % duration : Math.min(at, duration);
+}
+
 export interface RecordingAudioOptions {
   /** Seconds now, for play positions (the director's frames headless); time stands still without one. */
   clock?: () => number;
@@ -390,9 +396,7 @@ export class RecordingAudioBackend implements AudioBackend {
   getCurrentTime(id: number): number {
     const p = this._positions.get(id);
     if (!p) return 0;
-    const at = p.offset + (p.since === null ? 0 : Math.max(0, this._clock() - p.since));
-    if (p.duration <= 0) return at;
-    return p.loop ? at % p.duration : Math.min(at, p.duration);
+    return positionInClip(p.offset + (p.since === null ? 0 : Math.max(0, this._clock() - p.since)), p.duration, p.loop);
   }
 
   getDuration(id: number): number {

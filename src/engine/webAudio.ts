@@ -3,7 +3,7 @@
 // keep audio locked until the player touches the page, so the AudioContext is only made on the
 // first touch: effects asked for before that are dropped (reported as ended), looping sounds
 // (the music) wait and start with the unlock.
-import type { AudioBackend, AudioClip, AudioPlayRequest } from './audio';
+import { positionInClip, type AudioBackend, type AudioClip, type AudioPlayRequest } from './audio';
 import { Input, input } from './input';
 import { gameConsole } from '../platform/console';
 
@@ -490,10 +490,8 @@ export class WebAudioBackend implements AudioBackend {
   getCurrentTime(id: number): number {
     const p = this._playing.get(id);
     if (!p) return 0;
-    const duration = this.getDuration(id);
     const at = p.source && this._ctx ? p.offset + Math.max(0, this._ctx.currentTime - p.startedAt) : p.offset;
-    if (duration <= 0) return at;
-    return p.loop ? at % duration : Math.min(at, duration);
+    return positionInClip(at, this.getDuration(id), p.loop);
   }
 
   /** The clip's length: its buffer's once made, else the length of its description. */

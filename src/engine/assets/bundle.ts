@@ -308,8 +308,8 @@ export class Bundle {
   }
 
   private dirEntries(dir: string, type: AssetClass | null): Entry[] {
-    const d = dir.replace(/\/+$/, '');
-    return this.entries.filter((e) => (d === '' || e.path === d || e.path.startsWith(`${d}/`)) && isAssetOfType(e.type, type ?? undefined));
+    const under = inDir(dir);
+    return this.entries.filter((e) => under(e.path) && isAssetOfType(e.type, type ?? undefined));
   }
 
   /** The scene of that name (registered, or coming with deferred code), or null. */

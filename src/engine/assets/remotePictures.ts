@@ -19,7 +19,8 @@ export type RemotePictureSource = (url: string, done: (err: Error | null, size: 
 
 /** Size of a remote picture whose own size is not known (no decoder here). */
 const UNKNOWN_SIZE = 120;
-const LOAD_TIMEOUT_MS = 10000;
+/** A host that never answers is given up after this long. */
+export const REMOTE_PICTURE_TIMEOUT_MS = 10000;
 
 /** True for an address the loader may fetch: http or https with a host. */
 export function isFetchableAddress(url: unknown): url is string {
@@ -50,7 +51,7 @@ export function remotePictureFrame(url: string, width = UNKNOWN_SIZE, height = U
 export const transportPictureSource: RemotePictureSource = (url, done) => {
   const request = createRequest();
   request.open('GET', url, true);
-  request.timeout = LOAD_TIMEOUT_MS;
+  request.timeout = REMOTE_PICTURE_TIMEOUT_MS;
   request.onload = () => {
     const type = request.getResponseHeader('content-type');
     if (request.status < 200 || request.status >= 300) done(new Error(`HTTP ${request.status}`), null);

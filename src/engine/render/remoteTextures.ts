@@ -2,15 +2,12 @@
 // texture kept per address, and answers with the picture's size. A reply that is not a picture
 // (its type, or a failed decode) is an error; the sprite then keeps drawing the neutral box.
 import { Texture } from 'pixi.js';
-import { setRemotePictureSource, type RemotePictureSource } from '../assets/remotePictures';
+import { REMOTE_PICTURE_TIMEOUT_MS, setRemotePictureSource, type RemotePictureSource } from '../assets/remotePictures';
 
 const textures = new Map<string, Texture>();
 
-/** A host that never answers is given up after this long. */
-const FETCH_TIMEOUT_MS = 10000;
-
 async function fetchTexture(url: string): Promise<Texture> {
-  const res = await fetch(url, { mode: 'cors', credentials: 'omit', signal: AbortSignal.timeout(FETCH_TIMEOUT_MS) });
+  const res = await fetch(url, { mode: 'cors', credentials: 'omit', signal: AbortSignal.timeout(REMOTE_PICTURE_TIMEOUT_MS) });
   if (!res.ok) throw new Error(`HTTP ${res.status}`);
   const blob = await res.blob();
   if (blob.type && !blob.type.startsWith('image/')) throw new Error(`not a picture (${blob.type})`);

@@ -1,12 +1,13 @@
 // Browser benchmark, in Chromium. Prints
 // - the heaviest fight (20 enemy seats against 16 own heroes, own level 10) on the dev server's
-//   "?battle" page with 4x CPU throttling: the game's script time per displayed frame (each
-//   animation-frame callback with the work it queues), p50 / p95 / p99;
+//   "?battle" page with 4x CPU throttling: the game's script time per displayed frame (the
+//   frame's animation-frame callbacks with the work they queue), p50 / p95 / p99;
 // - page load to the home scene on the production build, fresh storage and cache, unthrottled
 //   and 4x throttled (median of several loads), read from the page's "scene <name>" mark.
-// Run: npm run bench:browser [-- --root DIR ...]. Each --root is another checkout of the game
-// (node_modules may be a link to this one's); all of them are measured in the same run, taking
-// turns, so the figures can be set side by side.
+// Run: npm run bench:browser [-- --root DIR ... --fight-only]. Each --root is another checkout of
+// the game (node_modules may be a link to this one's); all of them are measured in the same run,
+// taking turns, so the figures can be set side by side. `--fight-only` leaves out the loads.
+import { createHash } from 'node:crypto';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -18,6 +19,7 @@ import { buildProduction, chromiumArgs, chromiumPath } from '../e2e/browser.mjs'
 const here = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const roots = [];
 for (let i = 2; i < process.argv.length; i++) if (process.argv[i] === '--root') roots.push(path.resolve(process.argv[++i]));
+const fightOnly = process.argv.includes('--fight-only');
 if (roots.length === 0) roots.push(here);
 
 const THROTTLE = 4;
@@ -52,17 +54,21 @@ function heaviestFightLayouts() {
   };
 }
 
-/** Times every animation-frame callback together with the microtasks it queues. */
+/**
+ * Times every animation-frame callback together with the microtasks it queues, by the displayed
+ * frame it runs in: callbacks of one frame share its timestamp (the game's loop and PixiJS's own
+ * ticker both run on every frame), so their times are added up.
+ */
 function timeAnimationFrames() {
   const raf = window.requestAnimationFrame.bind(window);
-  window.__benchFrames = [];
+  window.__benchFrames = new Map();
   window.requestAnimationFrame = (cb) =>
     raf((now) => {
       const t0 = performance.now();
       try {
         cb(now);
       } finally {
-        queueMicrotask(() => window.__benchFrames.push(performance.now() - t0));
+        queueMicrotask(() => window.__benchFrames.set(now, (window.__benchFrames.get(now) ?? 0) + performance.now() - t0));
       }
     });
 }
@@ -73,7 +79,7 @@ function percentile(sorted, p) {
 
 function median(xs) {
   return percentile(
-    [...xs].sort((a, b) => a - b),
+    xs.filter((x) => !Number.isNaN(x)).sort((a, b) => a - b),
     0.5,
   );
 }
@@ -89,11 +95,11 @@ async function fightFrames(browser, url) {
   await page.addInitScript(timeAnimationFrames);
   await throttle(page, THROTTLE);
   await page.goto(`${url}?battle=${BENCH_LEVEL}&jjc=${BENCH_STAGE}&ownlv=10&seed=1`);
-  await page.waitForFunction(() => window.__battleTest?.started === true, null, { timeout: 60000 });
+  await page.waitForFunction(() => window.__battleTest?.started === true, null, { timeout: 120000, polling: 250 });
   const seated = await page.evaluate(() => window.__battleTest.heroes().length);
-  await page.evaluate(() => (window.__benchFrames.length = 0));
+  await page.evaluate(() => window.__benchFrames.clear());
   await page.waitForTimeout(FIGHT_SECONDS * 1000);
-  const frames = await page.evaluate(() => window.__benchFrames.slice());
+  const frames = await page.evaluate(() => [...window.__benchFrames.values()]);
   await context.close();
   return { frames, seated };
 }
@@ -112,15 +118,28 @@ async function loadMs(browser, url, rate) {
   return ms;
 }
 
+/** A load that does not reach the home is told and left out of the median, not the end of the run. */
+function loadOrNaN(browser, url, rate) {
+  return loadMs(browser, url, rate).catch((err) => {
+    console.error(`load of ${url} at ${rate}x: ${err.message.split('\n')[0]}`);
+    return NaN;
+  });
+}
+
 async function serve(root, port) {
   const dev = await createServer({
     root,
     configFile: path.join(root, 'vite.config.ts'),
+    // A dependency cache of the checkout's own: checkouts sharing node_modules (and their servers
+    // running at the same time) would otherwise re-optimise one cache under each other's pages.
+    cacheDir: path.join(tmpdir(), `vite-bench-${createHash('sha1').update(root).digest('hex').slice(0, 12)}`),
     logLevel: 'error',
     plugins: [heaviestFightLayouts()],
     server: { host: '127.0.0.1', port, strictPort: false, watch: { ignored: ['**/*'] } },
   });
   await dev.listen();
+  const devUrl = `http://127.0.0.1:${dev.httpServer.address().port}/`;
+  if (fightOnly) return { devUrl, close: () => dev.close() };
   const outDir = mkdtempSync(path.join(tmpdir(), 'bench-dist-'));
   await buildProduction(root, outDir);
   const prod = await preview({
@@ -131,7 +150,7 @@ async function serve(root, port) {
     preview: { host: '127.0.0.1', port: port + 1 },
   });
   return {
-    devUrl: `http://127.0.0.1:${dev.httpServer.address().port}/`,
+    devUrl,
     prodUrl: `http://127.0.0.1:${prod.httpServer.address().port}/`,
     async close() {
       await dev.close();
@@ -153,10 +172,10 @@ try {
     results[i].frames = fight.frames;
     results[i].seated = fight.seated;
   }
-  for (let n = 0; n < LOADS; n++) {
+  for (let n = 0; n < (fightOnly ? 0 : LOADS); n++) {
     for (const [i, s] of servers.entries()) {
-      results[i].fast.push(await loadMs(browser, s.prodUrl, 1));
-      results[i].slow.push(await loadMs(browser, s.prodUrl, THROTTLE));
+      results[i].fast.push(await loadOrNaN(browser, s.prodUrl, 1));
+      results[i].slow.push(await loadOrNaN(browser, s.prodUrl, THROTTLE));
     }
   }
 } finally {
@@ -173,8 +192,9 @@ for (const [i, root] of roots.entries()) {
     `  heaviest fight (${r.seated} heroes seated), ${THROTTLE}x CPU throttling, ${sorted.length} displayed frames in ${FIGHT_SECONDS} s: ` +
       `script per frame p50 ${f(percentile(sorted, 0.5))} ms, p95 ${f(percentile(sorted, 0.95))} ms, p99 ${f(percentile(sorted, 0.99))} ms`,
   );
-  console.log(
-    `  production load to the home, fresh storage (median of ${LOADS}): ${(median(r.fast) / 1000).toFixed(2)} s, ` +
-      `${THROTTLE}x throttled ${(median(r.slow) / 1000).toFixed(2)} s`,
-  );
+  if (!fightOnly)
+    console.log(
+      `  production load to the home, fresh storage (median of ${r.fast.filter((x) => !Number.isNaN(x)).length} of ${LOADS}): ${(median(r.fast) / 1000).toFixed(2)} s, ` +
+        `${THROTTLE}x throttled ${(median(r.slow) / 1000).toFixed(2)} s`,
+    );
 }

@@ -76,6 +76,50 @@ describe('node hierarchy', () => {
     expect(c.siblingIndex).toBe(0);
   });
 
+  // The drawing order is kept between calls: every change of the children or their zIndex shows.
+  type Family = Record<string, Node>;
+  it.each<[string, (n: Family) => void, string[]]>([
+    [
+      'a zIndex',
+      (n) => {
+        n.a.zIndex = 9;
+      },
+      ['b', 'c', 'a'],
+    ],
+    ['a sibling index', (n) => n.c.setSiblingIndex(0), ['c', 'b', 'a']],
+    ['a child added', (n) => n.p.insertChild(new Node('d'), 0), ['d', 'b', 'c', 'a']],
+    ['a child removed', (n) => n.b.removeFromParent(), ['c', 'a']],
+    ['a child destroyed now', (n) => n.c._destroyNow(), ['b', 'a']],
+  ])('sorted children follow %s', (_what, change, order) => {
+    const n: Family = { p: new Node('p') };
+    for (const name of ['a', 'b', 'c']) n.p.addChild((n[name] = new Node(name)));
+    n.a.zIndex = 1;
+    expect(n.p.sortedChildren().map((c) => c.name)).toEqual(['b', 'c', 'a']);
+    expect(n.p.sortedChildren()).toBe(n.p.sortedChildren());
+    change(n);
+    expect(n.p.sortedChildren().map((c) => c.name)).toEqual(order);
+  });
+
+  it('moving, turning, scaling and fading bump the place version only', () => {
+    const n = new Node('n');
+    const changes: [string, () => void][] = [
+      ['x', () => (n.x = 3)],
+      ['position', () => n.setPosition(4, 5)],
+      ['angle', () => (n.angle = 30)],
+      ['scale', () => n.setScale(2)],
+      ['opacity', () => (n.opacity = 100)],
+    ];
+    for (const [what, change] of changes) {
+      const [v, place] = [n._version, n._placeVersion];
+      change();
+      expect([what, n._version, n._placeVersion]).toEqual([what, v, place + 1]);
+    }
+    const place = n._placeVersion;
+    n.setContentSize(10, 10);
+    n.setAnchorPoint(0, 0);
+    expect(n._placeVersion).toBe(place);
+  });
+
   it('finds children by name and path, refuses cycles', () => {
     const root = new Node('root');
     const ui = new Node('ui');

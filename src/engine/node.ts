@@ -42,8 +42,12 @@ export class Node extends EventTarget {
   _destroyed = false;
   /** @internal true for a scene root, which counts as active in the hierarchy when running. */
   _isSceneRoot = false;
-  /** Bumped on every change a renderer may care about. */
+  /** Bumped on every change a renderer may care about, but the node's place (see `_placeVersion`). */
   _version = 0;
+  /** Bumped when the node moves, turns, scales or fades: its drawing stays, only its place changes. */
+  _placeVersion = 0;
+  private _sorted: Node[] | null = null;
+  private _sortedVersion = -1;
 
   constructor(name = 'New Node') {
     super();
@@ -186,9 +190,13 @@ export class Node extends EventTarget {
     p._version++;
   }
 
-  /** Children in drawing order: by zIndex, ties by order of arrival. */
-  sortedChildren(): Node[] {
+  /**
+   * Children in drawing order: by zIndex, ties by their order among the children. Read only; the
+   * order is kept until the children or their zIndex change (both bump this node's `_version`).
+   */
+  sortedChildren(): readonly Node[] {
     const list = this._children;
+    if (this._sortedVersion === this._version && this._sorted) return this._sorted;
     let sorted = true;
     for (let i = 1; i < list.length; i++) {
       if (list[i - 1]._zIndex > list[i]._zIndex) {
@@ -196,11 +204,14 @@ export class Node extends EventTarget {
         break;
       }
     }
-    if (sorted && !list.some((c) => c._zIndex !== 0)) return list;
-    return list
-      .map((c, i) => ({ c, i }))
-      .sort((a, b) => a.c._zIndex - b.c._zIndex || a.i - b.i)
-      .map((e) => e.c);
+    this._sorted = sorted
+      ? list
+      : list
+          .map((c, i) => ({ c, i }))
+          .sort((a, b) => a.c._zIndex - b.c._zIndex || a.i - b.i)
+          .map((e) => e.c);
+    this._sortedVersion = this._version;
+    return this._sorted;
   }
 
   // --- activation -----------------------------------------------------------------------------
@@ -335,7 +346,7 @@ export class Node extends EventTarget {
   set x(v: number) {
     if (this._x !== v) {
       this._x = v;
-      this._changed(Node.EventType.POSITION_CHANGED);
+      this._placed(Node.EventType.POSITION_CHANGED);
     }
   }
   get y(): number {
@@ -344,7 +355,7 @@ export class Node extends EventTarget {
   set y(v: number) {
     if (this._y !== v) {
       this._y = v;
-      this._changed(Node.EventType.POSITION_CHANGED);
+      this._placed(Node.EventType.POSITION_CHANGED);
     }
   }
   /** A copy of the position; assign to move. */
@@ -366,7 +377,7 @@ export class Node extends EventTarget {
     if (this._x === x && this._y === ny) return;
     this._x = x;
     this._y = ny;
-    this._changed(Node.EventType.POSITION_CHANGED);
+    this._placed(Node.EventType.POSITION_CHANGED);
   }
 
   /** Degrees, counter-clockwise. */
@@ -376,7 +387,7 @@ export class Node extends EventTarget {
   set angle(v: number) {
     if (this._angle !== v) {
       this._angle = v;
-      this._changed(Node.EventType.ROTATION_CHANGED);
+      this._placed(Node.EventType.ROTATION_CHANGED);
     }
   }
 
@@ -404,7 +415,7 @@ export class Node extends EventTarget {
     if (this._scaleX === sx && this._scaleY === y) return;
     this._scaleX = sx;
     this._scaleY = y;
-    this._changed(Node.EventType.SCALE_CHANGED);
+    this._placed(Node.EventType.SCALE_CHANGED);
   }
 
   get anchorX(): number {
@@ -467,7 +478,7 @@ export class Node extends EventTarget {
     const o = Math.max(0, Math.min(255, v));
     if (this._opacity !== o) {
       this._opacity = o;
-      this._version++;
+      this._placeVersion++;
     }
   }
 
@@ -506,6 +517,11 @@ export class Node extends EventTarget {
 
   private _changed(type: string): void {
     this._version++;
+    if (this.hasEventListener(type)) this.emit(type);
+  }
+
+  private _placed(type: string): void {
+    this._placeVersion++;
     if (this.hasEventListener(type)) this.emit(type);
   }
 
@@ -669,6 +685,7 @@ export class Node extends EventTarget {
     engineHooks.notifyNodeDestroyed(this);
     this._clearListeners();
     this._children = [];
+    this._sorted = null;
   }
 
   static readonly EventType = {

@@ -1,7 +1,8 @@
 // Mirrors the running scene's node tree as PixiJS containers after each frame. One holder per
 // node carries its transform and opacity; inside it the node's own drawings come first, then
-// its active children in drawing order (zIndex, then arrival). A node is looked at again only
-// when its `_version` or its set of running components changed; nothing is read back.
+// its active children in drawing order (zIndex, then arrival). A node's drawings are made again
+// only when its `_version` or its set of running components changed, its holder is placed again
+// when its `_placeVersion` changed; nothing is read back.
 import { Container, Graphics as PixiGraphics } from 'pixi.js';
 import { GraphicsView } from './graphicsView';
 import { LabelView, RichTextView } from './labelView';
@@ -52,6 +53,7 @@ class NodeEntry {
   readonly kids = new Container();
   readonly views = new Map<Component, ComponentView | null>();
   version = -1;
+  placeVersion = -1;
   signature = -1;
   seen = 0;
   maskShape: PixiGraphics | null = null;
@@ -135,28 +137,31 @@ export class SceneView {
     const sig = componentSignature(node);
     if (e.version !== node._version || e.signature !== sig) {
       e.version = node._version;
+      e.placeVersion = node._placeVersion;
       e.signature = sig;
       this.syncTransform(node, e);
       this.syncViews(node, e);
       this.syncMask(node, e);
       this.syncGray(node);
-    } else if (e.animated) {
-      for (const [comp, view] of e.views) if (view?.animated) view.sync(node, comp, this.ctx);
+    } else {
+      if (e.placeVersion !== node._placeVersion) {
+        e.placeVersion = node._placeVersion;
+        this.syncTransform(node, e);
+      }
+      if (e.animated) for (const [comp, view] of e.views) if (view?.animated) view.sync(node, comp, this.ctx);
     }
+    // Holders are moved into place one by one: a container emptied and filled again would take
+    // every subtree out of PixiJS's render group and put it back.
     const kids = node.sortedChildren();
     const shown = e.kids.children;
     let i = 0;
-    let same = true;
     for (const child of kids) {
       if (!child.active) continue;
-      const ce = this.syncNode(child);
-      if (shown[i] !== ce.holder) same = false;
+      const holder = this.syncNode(child).holder;
+      if (shown[i] !== holder) e.kids.addChildAt(holder, i);
       i++;
     }
-    if (!same || shown.length !== i) {
-      e.kids.removeChildren();
-      for (const child of kids) if (child.active) e.kids.addChild(this.entries.get(child)!.holder);
-    }
+    if (shown.length > i) e.kids.removeChildren(i);
     return e;
   }
 

@@ -134,6 +134,7 @@ export class Component {
   _runEnable(): void {
     if (this._isRunning || !this._enabled || this._destroyRequested) return;
     this._isRunning = true;
+    engineHooks.treeChanged();
     engineHooks.scheduler().resumeTarget(this);
     this.onEnable?.();
   }
@@ -142,6 +143,7 @@ export class Component {
   _runDisable(): void {
     if (!this._isRunning) return;
     this._isRunning = false;
+    engineHooks.treeChanged();
     engineHooks.scheduler().pauseTarget(this);
     this.onDisable?.();
   }

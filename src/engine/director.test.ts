@@ -1,5 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Component } from './component';
 import { director, Director } from './director';
+import { createHeadlessGame, type HeadlessGame } from './headless';
+import { Node } from './node';
 
 /** Drives `startLoop` with a scripted animation-frame clock. */
 function fakeDisplay() {
@@ -85,5 +88,60 @@ describe('director loop', () => {
     director.stepFrames(3);
     expect(steps).toBe(3);
     expect(draws).toEqual([]);
+  });
+});
+
+describe('running components', () => {
+  let g: HeadlessGame;
+  let log: string[] = [];
+  class Ticks extends Component {
+    override update(): void {
+      log.push(this.node.name);
+    }
+  }
+  beforeEach(() => {
+    g = createHeadlessGame();
+    log = [];
+  });
+  afterEach(() => g.dispose());
+
+  /** a, b (with child b1) and c under the canvas, each ticking; one frame run. */
+  function tree(): Record<string, Node> {
+    const n: Record<string, Node> = {};
+    const add = (name: string, parent: Node) => {
+      n[name] = new Node(name);
+      parent.addChild(n[name]);
+      n[name].addComponent(Ticks);
+    };
+    add('a', g.canvas);
+    add('b', g.canvas);
+    add('b1', n.b);
+    add('c', g.canvas);
+    g.step();
+    return n;
+  }
+
+  // The list of components to update is kept from frame to frame: each change shows on the next one.
+  it.each<[string, (n: Record<string, Node>) => void, string[]]>([
+    ['nothing', () => {}, ['a', 'b', 'b1', 'c']],
+    ['a node made inactive', (n) => (n.b.active = false), ['a', 'c']],
+    ['a component disabled', (n) => (n.b1.getComponent(Ticks)!.enabled = false), ['a', 'b', 'c']],
+    ['a component added', (n) => n.c.addComponent(Ticks), ['a', 'b', 'b1', 'c', 'c']],
+    ['a component destroyed', (n) => n.a.getComponent(Ticks)!._destroyNow(), ['b', 'b1', 'c']],
+    ['a node moved among its siblings', (n) => n.c.setSiblingIndex(0), ['c', 'a', 'b', 'b1']],
+    ['a node moved under another', (n) => n.a.setParent(n.b1), ['b', 'b1', 'a', 'c']],
+    ['a node removed', (n) => n.b.removeFromParent(), ['a', 'c']],
+  ])('after %s', (_what, change, order) => {
+    const n = tree();
+    log = [];
+    change(n);
+    g.step();
+    expect(log).toEqual(order);
+    // ...and back: a node made active again ticks again.
+    n.b.active = true;
+    if (!n.b.parent) g.canvas.addChild(n.b);
+    log = [];
+    g.step();
+    expect(log).toContain('b');
   });
 });

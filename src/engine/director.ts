@@ -45,6 +45,9 @@ export class Director extends EventTarget {
   private _persistRoots: Node[] = [];
   private _systems: Record<Phase, FrameSystem[]> = { beforeUpdate: [], actions: [], deliver: [], draw: [], render: [] };
   private _loopHandle: number | null = null;
+  /** The running components in tree order, kept while the tree's changes count stays `_runningAt`. */
+  private _running: Component[] = [];
+  private _runningAt = -1;
 
   /** Frames run since start-up. */
   get frame(): number {
@@ -137,6 +140,7 @@ export class Director extends EventTarget {
   }
 
   private _collectRunning(): Component[] {
+    if (this._runningAt === engineHooks.treeChanges()) return this._running;
     const out: Component[] = [];
     const visit = (n: Node) => {
       if (!n.activeInHierarchy) return;
@@ -145,6 +149,8 @@ export class Director extends EventTarget {
     };
     visit(this._scene!);
     for (const n of this._persistRoots) if (n.parent !== this._scene) visit(n);
+    this._running = out;
+    this._runningAt = engineHooks.treeChanges();
     return out;
   }
 
@@ -222,6 +228,7 @@ export class Director extends EventTarget {
     }
     onBeforeLoad?.();
     this._scene = scene;
+    engineHooks.treeChanged();
     scene._activate();
     for (const n of this._persistRoots) if (n.isValid) scene.addChild(n);
     onLaunched?.(null, scene);
@@ -231,11 +238,13 @@ export class Director extends EventTarget {
   /** Keeps a root node of the scene alive through scene changes. */
   addPersistRootNode(node: Node): void {
     if (!this._persistRoots.includes(node)) this._persistRoots.push(node);
+    engineHooks.treeChanged();
     if (this._scene && node.parent !== this._scene) this._scene.addChild(node);
   }
 
   removePersistRootNode(node: Node): void {
     this._persistRoots = this._persistRoots.filter((n) => n !== node);
+    engineHooks.treeChanged();
   }
 
   /** Test helper: drops the scene and every timer, back to a fresh start. */
@@ -244,6 +253,7 @@ export class Director extends EventTarget {
     if (this._scene) this._scene._destroyNow();
     this._scene = null;
     this._persistRoots = [];
+    engineHooks.treeChanged();
     engineHooks.flushDestroys();
     engineHooks.scheduler().clearAll();
     this._pauseDepth = 0;

@@ -27,6 +27,7 @@ let actionHost: ActionHost | null = null;
 let pending: Destroyable[] = [];
 const nodeDestroyedListeners: Array<(node: object) => void> = [];
 const nodeCleanupListeners: Array<(node: object) => void> = [];
+let treeChanges = 0;
 
 export const engineHooks = {
   /** The action system, once its module is loaded. */
@@ -64,5 +65,15 @@ export const engineHooks = {
   /** @internal */
   notifyNodeCleanup(node: object): void {
     for (const l of nodeCleanupListeners) l(node);
+  },
+  /**
+   * Changes of which components run, and in which order: children added, removed or moved,
+   * activity, components attached, detached, enabled or disabled. The director keeps its list
+   * of running components until the count moves.
+   */
+  treeChanges: (): number => treeChanges,
+  /** @internal */
+  treeChanged(): void {
+    treeChanges++;
   },
 };

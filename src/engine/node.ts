@@ -112,6 +112,7 @@ export class Node extends EventTarget {
     const i = Math.max(0, Math.min(index, this._children.length));
     this._children.splice(i, 0, child);
     this._version++;
+    engineHooks.treeChanged();
     const nowActive = this._activeInHierarchy && child._active;
     if (nowActive && !wasActive) child._activate();
     else if (!nowActive && wasActive) child._deactivate();
@@ -130,6 +131,7 @@ export class Node extends EventTarget {
     if (i < 0) return;
     this._children.splice(i, 1);
     this._version++;
+    engineHooks.treeChanged();
     child._parent = null;
     if (child._activeInHierarchy) child._deactivate();
     if (cleanup) engineHooks.notifyNodeCleanup(child);
@@ -188,6 +190,7 @@ export class Node extends EventTarget {
     list.splice(from, 1);
     list.splice(to, 0, this);
     p._version++;
+    engineHooks.treeChanged();
   }
 
   /**
@@ -243,6 +246,7 @@ export class Node extends EventTarget {
     const collect = (n: Node) => {
       if (!n._active || n._activeInHierarchy || n._destroyRequested) return;
       n._activeInHierarchy = true;
+      engineHooks.treeChanged();
       nodes.push(n);
       for (const c of n._children) collect(c);
     };
@@ -264,6 +268,7 @@ export class Node extends EventTarget {
     const visit = (n: Node) => {
       if (!n._activeInHierarchy) return;
       n._activeInHierarchy = false;
+      engineHooks.treeChanged();
       for (const comp of n._components.slice()) comp._runDisable();
       for (const c of n._children.slice()) visit(c);
     };
@@ -283,6 +288,7 @@ export class Node extends EventTarget {
   _attachComponent(comp: Component): void {
     comp.node = this;
     this._components.push(comp);
+    engineHooks.treeChanged();
     if (this._activeInHierarchy && comp._enabled) {
       comp._runLoad();
       if (this._activeInHierarchy && this._components.includes(comp)) comp._runEnable();
@@ -293,6 +299,7 @@ export class Node extends EventTarget {
   _detachComponent(comp: Component): void {
     const i = this._components.indexOf(comp);
     if (i >= 0) this._components.splice(i, 1);
+    engineHooks.treeChanged();
   }
 
   getComponent<T extends Component>(cls: ComponentClass<T> | string): T | null {
@@ -672,6 +679,7 @@ export class Node extends EventTarget {
       const i = siblings.indexOf(this);
       if (i >= 0) siblings.splice(i, 1);
       this._parent._version++;
+      engineHooks.treeChanged();
       this._parent = null;
     }
     this._destroySubtree();
@@ -686,6 +694,7 @@ export class Node extends EventTarget {
     this._clearListeners();
     this._children = [];
     this._sorted = null;
+    engineHooks.treeChanged();
   }
 
   static readonly EventType = {

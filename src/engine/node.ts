@@ -517,8 +517,8 @@ export class Node extends EventTarget {
   set zIndex(v: number) {
     if (this._zIndex !== v) {
       this._zIndex = v;
+      // The order is the parent's to draw; the node's own drawing stays.
       if (this._parent) this._parent._version++;
-      this._version++;
     }
   }
 

@@ -25,6 +25,8 @@ if (roots.length === 0) roots.push(here);
 const THROTTLE = 4;
 const LOADS = 5;
 const FIGHT_SECONDS = 10;
+/** Fights measured per checkout, the checkouts taking turns (a busy machine slows them alike). */
+const FIGHT_ROUNDS = 2;
 /** The chapter level and arena stage whose layouts the bench replaces with the heaviest fight. */
 const BENCH_LEVEL = 96;
 const BENCH_STAGE = 1;
@@ -167,10 +169,12 @@ const results = roots.map(() => ({ frames: [], seated: 0, fast: [], slow: [] }))
 try {
   // Warm the dev servers' module transforms, so that the first measured root is not the slower.
   for (const s of servers) await loadMs(browser, s.devUrl, 1).catch(() => 0);
-  for (const [i, s] of servers.entries()) {
-    const fight = await fightFrames(browser, s.devUrl);
-    results[i].frames = fight.frames;
-    results[i].seated = fight.seated;
+  for (let n = 0; n < FIGHT_ROUNDS; n++) {
+    for (const [i, s] of servers.entries()) {
+      const fight = await fightFrames(browser, s.devUrl);
+      results[i].frames.push(...fight.frames);
+      results[i].seated = fight.seated;
+    }
   }
   for (let n = 0; n < (fightOnly ? 0 : LOADS); n++) {
     for (const [i, s] of servers.entries()) {
@@ -189,7 +193,7 @@ for (const [i, root] of roots.entries()) {
   const sorted = [...r.frames].sort((a, b) => a - b);
   console.log(`${root}`);
   console.log(
-    `  heaviest fight (${r.seated} heroes seated), ${THROTTLE}x CPU throttling, ${sorted.length} displayed frames in ${FIGHT_SECONDS} s: ` +
+    `  heaviest fight (${r.seated} heroes seated), ${THROTTLE}x CPU throttling, ${sorted.length} displayed frames in ${FIGHT_ROUNDS} x ${FIGHT_SECONDS} s: ` +
       `script per frame p50 ${f(percentile(sorted, 0.5))} ms, p95 ${f(percentile(sorted, 0.95))} ms, p99 ${f(percentile(sorted, 0.99))} ms`,
   );
   if (!fightOnly)

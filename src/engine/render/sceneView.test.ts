@@ -33,10 +33,15 @@ function disc(name: string, parent: Node): Node {
   return n;
 }
 
-/** The holders under a node's holder, as the names of the nodes they draw, in drawing order. */
-function drawnOrder(layer: Container, nodes: readonly Node[]): string[] {
-  const kids = layer.children[1] as Container;
-  return kids.children.map((h) => nodes.find((n) => h.position.x === n.x)?.name ?? '?');
+/** The container holding the holders of a node's children. */
+function kidsOf(node: Node): Container | null {
+  return view.holderOf(node.children[0])?.parent ?? null;
+}
+
+/** The children drawn under a node, by name, in drawing order. */
+function drawnOrder(node: Node): string[] {
+  const kids = kidsOf(node);
+  return (kids?.children ?? []).map((h) => node.children.find((n) => view.holderOf(n) === h)?.name ?? '?');
 }
 
 describe('scene view', () => {
@@ -48,44 +53,57 @@ describe('scene view', () => {
     n.opacity = 128;
     view.sync();
     expect(textureFor.mock.calls.length).toBe(made);
-    const holder = (view.world.children[0] as Container).children[1] as Container;
-    const canvasHolder = (holder.children[0] as Container).children[1] as Container;
-    const shown = canvasHolder.children[0];
+    const shown = view.holderOf(n)!;
     expect([shown.position.x, shown.position.y, shown.alpha]).toEqual([30, -40, 128 / 255]);
     n.setContentSize(50, 50); // a change of the drawing itself
     view.sync();
     expect(textureFor.mock.calls.length).toBeGreaterThan(made);
   });
 
+  it('gives PixiJS a container for the drawings and one for the children only while there are some', () => {
+    const layer = new Node('layer');
+    g.canvas.addChild(layer);
+    view.sync();
+    expect(view.holderOf(layer)!.children).toHaveLength(0);
+    const hero = disc('hero', layer);
+    layer.addComponent(Sprite).spriteFrame = new SpriteFrame('layer', { kind: 'box', width: 9, height: 9 }, { originalSize: { width: 9, height: 9 } });
+    layer.setContentSize(9, 9);
+    view.sync();
+    const holder = view.holderOf(layer)!;
+    expect(holder.children).toHaveLength(2);
+    expect(holder.children[1]).toBe(view.holderOf(hero)!.parent);
+    layer.getComponent(Sprite)!.enabled = false;
+    view.sync();
+    expect(holder.children).toEqual([view.holderOf(hero)!.parent]);
+    hero.active = false;
+    view.sync();
+    expect(holder.children).toHaveLength(0);
+  });
+
   it('keeps the holders in zIndex order through reorders, hiding and removal, moving them rather than making them again', () => {
     const layer = new Node('layer');
     g.canvas.addChild(layer);
-    const heroes = ['a', 'b', 'c', 'd'].map((name, i) => {
-      const n = disc(name, layer);
-      n.x = i + 1;
-      return n;
-    });
+    const heroes = ['a', 'b', 'c', 'd'].map((name) => disc(name, layer));
     view.sync();
-    const canvasHolder = ((view.world.children[0] as Container).children[1] as Container).children[0] as Container;
-    const layerHolder = (canvasHolder.children[1] as Container).children[0] as Container;
-    const holders = (layerHolder.children[1] as Container).children.slice();
+    const kids = kidsOf(layer)!;
+    const holders = kids.children.slice();
     const removed = vi.fn();
-    (layerHolder.children[1] as Container).on('childRemoved', removed);
-    expect(drawnOrder(layerHolder, heroes)).toEqual(['a', 'b', 'c', 'd']);
+    kids.on('childRemoved', removed);
+    expect(drawnOrder(layer)).toEqual(['a', 'b', 'c', 'd']);
 
     heroes[0].zIndex = 5;
     heroes[2].zIndex = -1;
     view.sync();
-    expect(drawnOrder(layerHolder, heroes)).toEqual(['c', 'b', 'd', 'a']);
+    expect(drawnOrder(layer)).toEqual(['c', 'b', 'd', 'a']);
     expect(removed).not.toHaveBeenCalled();
-    expect(new Set((layerHolder.children[1] as Container).children)).toEqual(new Set(holders));
+    expect(new Set(kids.children)).toEqual(new Set(holders));
 
     heroes[1].active = false;
     view.sync();
-    expect(drawnOrder(layerHolder, heroes)).toEqual(['c', 'd', 'a']);
+    expect(drawnOrder(layer)).toEqual(['c', 'd', 'a']);
     heroes[1].active = true;
     heroes[3].removeFromParent();
     view.sync();
-    expect(drawnOrder(layerHolder, heroes)).toEqual(['c', 'b', 'a']);
+    expect(drawnOrder(layer)).toEqual(['c', 'b', 'a']);
   });
 });

@@ -59,8 +59,14 @@ class NodeEntry {
   maskShape: PixiGraphics | null = null;
   animated = false;
 
-  constructor() {
-    this.holder.addChild(this.content, this.kids);
+  /**
+   * Keeps the content or the kids in the holder only while they hold something: PixiJS walks
+   * every container it is given, and most nodes have no drawing or no children.
+   */
+  attach(part: Container, wanted: boolean): void {
+    if (wanted === (part.parent === this.holder)) return;
+    if (!wanted) this.holder.removeChild(part);
+    else this.holder.addChildAt(part, part === this.content || this.content.parent !== this.holder ? 0 : 1);
   }
 
   destroy(): void {
@@ -106,6 +112,11 @@ export class SceneView {
   setContext(ctx: ViewContext): void {
     this.ctx = ctx;
     for (const e of this.entries.values()) e.version = -1;
+  }
+
+  /** The container that places a node's drawing and its children's, once the node was drawn. */
+  holderOf(node: Node): Container | null {
+    return this.entries.get(node)?.holder ?? null;
   }
 
   /** Number of nodes with a drawing. */
@@ -162,6 +173,7 @@ export class SceneView {
       i++;
     }
     if (shown.length > i) e.kids.removeChildren(i);
+    e.attach(e.kids, i > 0);
     return e;
   }
 
@@ -196,6 +208,7 @@ export class SceneView {
       view?.destroy();
       e.views.delete(comp);
     }
+    e.attach(e.content, e.content.children.length > 0);
   }
 
   /**

@@ -163,6 +163,15 @@ async function serve(root, port) {
 }
 
 const browser = await chromium.launch({ executablePath: await chromiumPath(), headless: true, args: chromiumArgs() });
+// The fights run in a browser that draws WebGL on SwiftShader in its GPU process and composites
+// there too. With the GPU off, the page's main thread waits every frame for the canvas to be read
+// back for software compositing, a wait a phone's GPU does not have; the longer frames then owe
+// more fixed steps each, so the figure would measure this machine rather than the game.
+const fightBrowser = await chromium.launch({
+  executablePath: await chromiumPath(),
+  headless: true,
+  args: [...chromiumArgs().filter((a) => a !== '--disable-gpu'), '--use-angle=swiftshader', '--enable-unsafe-swiftshader'],
+});
 const servers = [];
 for (const [i, root] of roots.entries()) servers.push(await serve(root, 5300 + i * 10));
 const results = roots.map(() => ({ frames: [], seated: 0, fast: [], slow: [] }));
@@ -171,7 +180,7 @@ try {
   for (const s of servers) await loadMs(browser, s.devUrl, 1).catch(() => 0);
   for (let n = 0; n < FIGHT_ROUNDS; n++) {
     for (const [i, s] of servers.entries()) {
-      const fight = await fightFrames(browser, s.devUrl);
+      const fight = await fightFrames(fightBrowser, s.devUrl);
       results[i].frames.push(...fight.frames);
       results[i].seated = fight.seated;
     }
@@ -185,6 +194,7 @@ try {
 } finally {
   for (const s of servers) await s.close();
   await browser.close();
+  await fightBrowser.close();
 }
 
 const f = (x) => x.toFixed(1);

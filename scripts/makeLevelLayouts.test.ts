@@ -7,15 +7,19 @@ import {
   CAMPAIGN_ENEMIES,
   END_MARGIN,
   LAST_TUTORIAL_LV,
-  heroPower,
+  enemyPower,
   makeCampaignAims,
   makeCampaignDrawnAims,
   drawnAim,
   CARRY_SHARE,
   FILL_SHARE,
   namedEnemies,
+  manaEnemies,
+  standingNamed,
   MAX_COPIES,
+  arenaLevel,
   arenaStrength,
+  arenaTierOf,
   campaignStrength,
   formatLayouts,
   isRanged,
@@ -112,7 +116,8 @@ describe('level layout files', () => {
     expect(record(list, lv)[side]).toEqual(board(cells));
   });
 
-  it('places every hero that a level table row gives mana or a level (but the shipped level 12)', () => {
+  it('places every hero that a level table row gives mana, and those it gives a level unless they outweigh the aim', () => {
+    const aims = makeCampaignAims();
     const missing: [number, number][] = [];
     for (const row of gameZarnokHeroMsg.LV_MSG) {
       const lv = Number(row.lv);
@@ -121,10 +126,39 @@ describe('level layout files', () => {
         .filter((id) => id !== '')
         .map(Number);
       const ed = record(campaign, lv).ed;
-      for (const id of new Set(named)) if (!ed.includes(id)) missing.push([lv, id]);
+      const levels = namedEnemies(lv);
+      const power = enemyPower(lv);
+      const out = [...new Set(named)].filter((id) => !ed.includes(id));
+      if (lv === 12) {
+        // Level 12 stands as shipped; its pair for hero 25 has no hero to act on.
+        expect(out).toEqual([25]);
+        continue;
+      }
+      for (const id of out) {
+        missing.push([lv, id]);
+        expect(manaEnemies(lv).has(id), `level ${lv}: hero ${id} has starting mana`).toBe(false);
+        // Left out only where it does not fit: the standing named heroes and it together pass the aim.
+        const standing = [...levels.keys()].filter((n) => ed.includes(n)).reduce((sum, n) => sum + power(n), 0);
+        expect(standing + power(id), `level ${lv}: hero ${id}`).toBeGreaterThan(aims[lv - 1]);
+      }
     }
-    // Level 12 stands as shipped; its pair for hero 25 has no hero to act on.
-    expect(missing).toEqual([[12, 25]]);
+    // Named heroes are left out only in the later chapters, where the table's levels run ahead of the curve.
+    expect(missing.length).toBeGreaterThan(0);
+    expect(Math.min(...missing.map(([lv]) => lv))).toBeGreaterThan(2 * 12);
+  });
+
+  it.each([
+    ['all fitting: all stand', [10, 20, 30], [], 100, [10, 20, 30]],
+    ['too heavy together: the lightest that fit', [50, 10, 40, 30], [], 85, [10, 30, 40]],
+    ['too heavy: the heroes with mana first, then the lightest', [50, 10, 40, 30], [50], 85, [50, 10]],
+    ['the heroes with mana alone too heavy: they stand anyway', [60, 50, 10], [60, 50], 80, [60, 50]],
+  ])('named heroes standing, %s', (_name, powers, mana, aim, kept) => {
+    const units = powers.map((power) => ({ id: power, power }));
+    expect(
+      standingNamed(units, new Set(mana), aim)
+        .map((u) => u.power)
+        .sort((a, b) => a - b),
+    ).toEqual([...kept].sort((a, b) => a - b));
   });
 
   it('holds no hero more than twice in a drawn row', () => {
@@ -153,15 +187,26 @@ describe('level layout files', () => {
     });
 
     const drawn = makeCampaignDrawnAims();
-    const namedStrengthOf = (lv: number) => [...namedEnemies(lv)].reduce((sum, [id, l]) => sum + heroPower(id, l), 0);
+    /** The named heroes standing in a level, each once, at their named levels. */
+    const standingStrengthOf = (l: LevelLayout) =>
+      [...namedEnemies(l.lv).keys()].filter((id) => l.ed.includes(id)).reduce((sum, id) => sum + enemyPower(l.lv)(id), 0);
 
-    it('draws every level to its drawn aim (chapter ends to their aim); named heroes alone above the aim get no more than the minimum beside them', () => {
+    it('draws every level to its drawn aim (chapter ends to their aim); named heroes alone at the aim get no more than the minimum beside them', () => {
       levels.forEach((l, i) => {
         if (aims[i] === 0) return;
         expect(strength[i], `level ${l.lv}`).toBeGreaterThanOrEqual(drawn[i]);
         // Chapter ends are drawn to their whole aim: each stays its chapter's peak.
-        expect(drawn[i], `level ${l.lv}`).toBe(l.lv % 12 === 0 ? aims[i] : drawnAim(aims[i], namedStrengthOf(l.lv)));
-        if (namedStrengthOf(l.lv) >= aims[i]) expect(heroes(l.ed).length, `level ${l.lv}`).toBe(Math.max(CAMPAIGN_ENEMIES.min, namedEnemies(l.lv).size));
+        expect(drawn[i], `level ${l.lv}`).toBe(l.lv % 12 === 0 ? aims[i] : drawnAim(aims[i], standingStrengthOf(l)));
+        const standing = [...namedEnemies(l.lv).keys()].filter((id) => l.ed.includes(id)).length;
+        if (standingStrengthOf(l) >= aims[i]) expect(heroes(l.ed).length, `level ${l.lv}`).toBe(Math.max(CAMPAIGN_ENEMIES.min, standing));
+      });
+    });
+
+    it('keeps the named heroes of a level within its aim unless those with starting mana alone pass it', () => {
+      levels.forEach((l, i) => {
+        if (aims[i] === 0 || l.lv <= LAST_TUTORIAL_LV) return;
+        const manaOnly = [...manaEnemies(l.lv)].reduce((sum, id) => sum + enemyPower(l.lv)(id), 0);
+        expect(standingStrengthOf(l), `level ${l.lv}`).toBeLessThanOrEqual(Math.max(aims[i], manaOnly) + 1e-6);
       });
     });
 
@@ -184,10 +229,30 @@ describe('level layout files', () => {
       expect(strength[3]).toBeLessThan(Math.min(strength[0], strength[1]));
     });
 
-    it('grows over the arena stages', () => {
+    it('grows over the arena stages, each weighed at the levels of the lowest tier that meets it', () => {
       const s = inLevelOrder(arena).map(arenaStrength);
       s.slice(1).forEach((v, i) => expect(v, `stage ${i + 2}`).toBeGreaterThanOrEqual(s[i]));
       expect(s[79]).toBeGreaterThan(5 * s[0]);
+    });
+
+    it.each([
+      // Tiers 1 to 3 meet stages 1 to 26, the others 27 to 80 (table ranges, both ends counted).
+      ['stage 1', 1, 1],
+      ['stage 26', 26, 1],
+      ['stage 27', 27, 4],
+      ['stage 80', 80, 4],
+    ])('weighs %s at the levels of tier %i', (_name, stage, tier) => {
+      expect(arenaTierOf(stage)).toBe(tier);
+    });
+
+    it.each([
+      // Tier 4 rolls quality 4 at 1, quality 3 at 2 to 3 (max excluded), quality 2 at 5 to 7.
+      ['a single level', 4, 42, 1],
+      ['a range, its top excluded', 4, 47, 2],
+      ['a wider range', 4, 52, 5.5],
+      ['tier 1: level 1 for all', 1, 60, 1],
+    ])('arena enemy level, %s', (_name, tier, id, lv) => {
+      expect(arenaLevel(tier, id)).toBe(lv);
     });
 
     it('counts the levels the level table gives (level 8: hero 25 at level 2)', () => {

@@ -17,27 +17,33 @@
 //  5. Enemy counts: 4 to 12 in a chapter level, 8 to 12 in an arena stage. The count aimed at
 //     grows by one a chapter (5 in chapter 1 to 12 in chapter 8, one more at a chapter's end)
 //     and 8 to 12 over the arena; a draw moves it by one either way.
-//  6. Level table: every hero that a level's row gives starting mana or a level stands in that
-//     level at least once. The other enemies are drawn from all 60 heroes; no hero stands more
-//     than twice in a drawn row.
+//  6. Level table: every hero that a level's row gives starting mana stands in that level at
+//     least once, and so does every hero it gives a level, unless the named heroes together
+//     outweigh the level's aim (rule 8): then those given only a level join lightest first while
+//     they fit under it, and the others stay out of the row (and out of its draw), their pairs
+//     without effect. The other enemies are drawn from all 60 heroes; no hero stands more than
+//     twice in a drawn row.
 //  7. Strength: a hero's power is (hp + 30 x atk / attackSpeed) at its level, the stats grown by
 //     1 + 0.9 x (level - 1) as the battle grows them, three times over for a merged hero, whose
 //     skill a half lacks; 30 s is how long the fight runs before the frenzy. A layout's strength
-//     is the sum over its enemies, each at the level its level row gives (1 when not named; 1 in
-//     the arena, whose levels come from the player's tier). Starting mana is not counted.
+//     is the sum over its enemies, each at the level its level row gives (1 when not named).
+//     An arena stage's enemies stand at the mean level that the lowest tier drawing the stage
+//     rolls for their quality (tiers 1 to 3 draw stages 1 to 26, all at level 1 in tier 1; the
+//     higher tiers draw 27 to 80, at tier 4's levels). Starting mana is not counted.
 //  8. Curve: the regular levels of chapter c aim from CHAPTER_CURVE[c].from at their first level
 //     to CHAPTER_CURVE[c].to at their eleventh, geometrically, and an aim never falls below the
-//     aim before it, across chapters too; the heroes a level table row names can push a level
-//     above its aim, and then the row holds no more than them (at least the minimum count),
-//     but such a level lifts no later aim. Where the named heroes alone carry CARRY_SHARE of
-//     a regular level's aim or more, the other enemies fill only FILL_SHARE of what is left:
-//     such a level is drawn to that lower strength and lifts no later aim either. A chapter's last level
-//     (a multiple of 12) aims at END_MARGIN times its chapter's highest other aim and above
-//     the chapter end before it;
-//     chapter 1 is kept below its shipped level 12 by that margin. Arena stages grow by
-//     ARENA_GROWTH a stage from stage 1 and never fall. The tutorial levels 1 to 3 stand outside
-//     the curve: their own pair and reinforcements, not the player's team, fight them, so
-//     levels 2 and 3 aim at TUTORIAL_AIM and the curve starts at level 4.
+//     aim before it, across chapters too; the heroes a level table row gives mana can push a
+//     level above its aim, and then the row holds no more than the named heroes standing (at
+//     least the minimum count), but such a level lifts no later aim. Where the named heroes
+//     standing carry CARRY_SHARE of a regular level's aim or more, the other enemies fill only
+//     FILL_SHARE of what is left: such a level is drawn to that lower strength and lifts no
+//     later aim either. A chapter's last level (a multiple of 12) aims at END_MARGIN times its
+//     chapter's highest other aim and above the chapter end before it; chapter 1 is kept below
+//     its shipped level 12 by that margin. The later chapters climb gently: a player who never
+//     watches a video earns about the same each chapter. Arena stages grow by ARENA_GROWTH a
+//     stage from stage 1 (weighed as rule 7 says) and never fall. The tutorial levels 1 to 3
+//     stand outside the curve: their own pair and reinforcements, not the player's team, fight
+//     them, so levels 2 and 3 aim at TUTORIAL_AIM and the curve starts at level 4.
 //  9. Formation: melee heroes (`ranged` 200 or less, as the battle seats them) stand in front of
 //     every ranged hero. The enemy's front is row 3 (nearest the own side), the own front row 0.
 //     Enemy melee fill rows 3, 2, ... tankiest first; ranged take row 1, then 0, then 2 of the
@@ -85,14 +91,14 @@ const CHAPTER_CURVE: readonly { from: number; to: number }[] = [
   { from: 2500, to: 4857 },
   { from: 10000, to: 15000 },
   { from: 15500, to: 21000 },
-  { from: 20000, to: 26000 },
-  { from: 27000, to: 29500 },
-  { from: 30000, to: 32500 },
-  { from: 33000, to: 35500 },
-  { from: 36000, to: 39000 },
+  { from: 20000, to: 23500 },
+  { from: 23500, to: 25750 },
+  { from: 25750, to: 28000 },
+  { from: 28000, to: 30250 },
+  { from: 30250, to: 33000 },
 ];
 /** Arena strength growth per stage. */
-const ARENA_GROWTH = 1.025;
+const ARENA_GROWTH = 1.015;
 /** A drawn row holds no hero more often than this. */
 export const MAX_COPIES = 2;
 const DRAWS_PER_ROW = 200;
@@ -168,6 +174,18 @@ export function namedEnemies(lv: number): Map<number, number> {
   return named;
 }
 
+/** Heroes that a chapter level's row gives starting mana. */
+export function manaEnemies(lv: number): Set<number> {
+  const row = gameZarnokHeroMsg.getLvMsg(lv);
+  return new Set(row && row.mpId !== '' ? row.mpId.split(',').map((n) => parseInt(n, 10)) : []);
+}
+
+/** A chapter level's enemy at the level its row names (1 when not named). */
+export function enemyPower(lv: number): (id: number) => number {
+  const named = namedEnemies(lv);
+  return (id) => heroPower(id, named.get(id) ?? 1);
+}
+
 /** Sum of the powers of a side's heroes, each at the level `levelOf` gives. */
 export function sideStrength(seats: readonly number[], levelOf: (id: number) => number = () => 1): number {
   return seats.filter((id) => id !== EMPTY).reduce((sum, id) => sum + heroPower(id, levelOf(id)), 0);
@@ -179,9 +197,24 @@ export function campaignStrength(layout: LevelLayout): number {
   return sideStrength(layout.ed, (id) => named.get(id) ?? 1);
 }
 
-/** Strength of an arena stage's enemy side; the stage itself names no levels. */
+/** The lowest arena tier whose stage range (min to max) covers a stage. */
+export function arenaTierOf(stage: number): number {
+  const sections = gameZarnokHeroMsg.Battle_Lv_Section_Msg;
+  const found = sections.find((s) => s.min <= stage && stage <= s.max);
+  return found ? found.danGrading : sections[sections.length - 1].danGrading;
+}
+
+/** The mean enemy level a tier rolls for a hero's quality ("n", or min to max - 1 of "min,max"). */
+export function arenaLevel(tier: number, id: number): number {
+  const row = gameZarnokHeroMsg.Battle_Lv_Msg[tier - 1];
+  const [min, max] = row[`qua${heroRow(id).quality}` as 'qua1'].split(',').map((n) => parseInt(n, 10));
+  return max === undefined ? min : (min + max - 1) / 2;
+}
+
+/** Strength of an arena stage's enemy side, at the mean levels of the lowest tier that meets it. */
 export function arenaStrength(layout: LevelLayout): number {
-  return sideStrength(layout.ed);
+  const tier = arenaTierOf(layout.lv);
+  return sideStrength(layout.ed, (id) => arenaLevel(tier, id));
 }
 
 /** Row of a seat; row 0 is at the top of the board. */
@@ -250,6 +283,18 @@ function drawOnce(row: RowAim, rnd: RandomSource): Unit[] {
   return units;
 }
 
+/**
+ * The named heroes that stand in a level (rule 6): all of them, unless together they outweigh
+ * the aim; then the ones given starting mana, and the others lightest first while they fit.
+ */
+export function standingNamed(named: readonly Unit[], mana: ReadonlySet<number>, aim: number): Unit[] {
+  if (total(named) <= aim) return [...named];
+  const kept = named.filter((u) => mana.has(u.id));
+  const rest = named.filter((u) => !mana.has(u.id)).sort((a, b) => a.power - b.power || a.id - b.id);
+  for (const u of rest) if (total(kept) + u.power <= aim) kept.push(u);
+  return kept;
+}
+
 /** What a row is drawn to reach: the aim, or less where the named heroes carry it (rule 8). */
 export function drawnAim(aim: number, namedStrength: number): number {
   if (namedStrength < CARRY_SHARE * aim || namedStrength >= aim) return aim;
@@ -315,8 +360,8 @@ export function seatEnemies(ids: readonly number[], levelOf: (id: number) => num
 
 // --- the two files --------------------------------------------------------------------------
 
-function allHeroes(levelOf: (id: number) => number): Unit[] {
-  return Array.from({ length: HERO_COUNT }, (_, i) => ({ id: i + 1, power: heroPower(i + 1, levelOf(i + 1)) }));
+function allHeroes(powerOf: (id: number) => number): Unit[] {
+  return Array.from({ length: HERO_COUNT }, (_, i) => ({ id: i + 1, power: powerOf(i + 1) }));
 }
 
 /** Count aimed at, moved by one either way by a draw. */
@@ -372,14 +417,22 @@ function campaignByLevel(): { layouts: LevelLayout[]; aims: number[]; drawn: num
         lastAim = aim;
         chapterTop = Math.max(chapterTop, aim);
       }
-      const namedUnits = [...named.keys()].map((id) => ({ id, power: heroPower(id, levelOf(id)) }));
+      const powerOf = enemyPower(lv);
+      const mana = manaEnemies(lv);
+      const namedUnits = standingNamed(
+        [...named.keys()].map((id) => ({ id, power: powerOf(id) })),
+        mana,
+        aim,
+      );
+      // Named heroes left out stay out: drawn, they would stand at their named level.
+      const leftOut = new Set([...named.keys()].filter((id) => !namedUnits.some((u) => u.id === id)));
       // A chapter end stays the chapter's peak.
       const reach = end ? aim : drawnAim(aim, total(namedUnits));
       drawn.push(reach);
       const units = drawEnemies(
         {
           named: namedUnits,
-          pool: allHeroes(levelOf),
+          pool: allHeroes(powerOf).filter((u) => !leftOut.has(u.id)),
           aim: reach,
           count: jittered(5 + chapterOf(lv) - 1 + (end ? 1 : 0), rnd),
           min: CAMPAIGN_ENEMIES.min,
@@ -416,7 +469,7 @@ function arenaByStage(): LevelLayout[] {
           drawEnemies(
             {
               named: [],
-              pool: allHeroes(() => 1),
+              pool: allHeroes((id) => heroPower(id, arenaLevel(arenaTierOf(stage), id))),
               aim,
               count: Math.min(ARENA_ENEMIES.max, jittered(9 + Math.floor((4 * (stage - 1)) / ARENA_STAGES), rnd)),
               min: ARENA_ENEMIES.min,

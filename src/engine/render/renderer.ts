@@ -8,7 +8,7 @@ import { Application } from 'pixi.js';
 import 'pixi.js/filters';
 import { DomEditBoxHost, type PageMapping } from './editBoxHost';
 import { PictureTextures } from './pictureTextures';
-import { installBitmapFonts } from './bitmapFonts';
+import { setBitmapFontDensity } from './bitmapFonts';
 import { installRemoteTextures } from './remoteTextures';
 import { fitPortrait } from './portraitFrame';
 import { SceneView } from './sceneView';
@@ -77,7 +77,7 @@ export async function startRenderer(canvas: HTMLCanvasElement): Promise<GameRend
   const textures = new PictureTextures(app.renderer);
   textures.setDensity(cssScale * dpr);
   installRemoteTextures();
-  installBitmapFonts(cssScale * dpr);
+  setBitmapFontDensity(cssScale * dpr);
   const view = new SceneView({ textures, textResolution: cssScale * dpr });
   app.stage.addChild(view.world);
 

@@ -98,15 +98,17 @@ export const FILL_SHARE = 0.5;
 /**
  * Entry c: where the regular levels of chapter c begin and end. The later chapters grow slowly:
  * a player who never watches a video earns about the same each chapter, so his team does too.
+ * Chapters 4 and 6 climb a step further; chapters 5 and 7, whose entries lie below that, hold
+ * the aim of the chapter before them (an aim never falls).
  */
 const CHAPTER_CURVE: readonly { from: number; to: number }[] = [
   { from: 0, to: 0 },
   { from: 2500, to: 4857 },
   { from: 10000, to: 15000 },
   { from: 15500, to: 21000 },
-  { from: 20000, to: 23500 },
+  { from: 22000, to: 25850 },
   { from: 23500, to: 25750 },
-  { from: 25750, to: 28000 },
+  { from: 28325, to: 30800 },
   { from: 28000, to: 30250 },
   { from: 30250, to: 33000 },
 ];

@@ -14,8 +14,11 @@ import {
   CARRY_SHARE,
   FILL_SHARE,
   namedEnemies,
-  manaEnemies,
   standingNamed,
+  ARENA_GROWTH,
+  NAMED_HEALER_WEIGHT,
+  NAMED_TOP_WEIGHT,
+  heroPower,
   MAX_COPIES,
   arenaLevel,
   arenaStrength,
@@ -116,7 +119,7 @@ describe('level layout files', () => {
     expect(record(list, lv)[side]).toEqual(board(cells));
   });
 
-  it('places every hero that a level table row gives mana, and those it gives a level unless they outweigh the aim', () => {
+  it('places every hero that a level table row names, unless the named heroes together outweigh the aim', () => {
     const aims = makeCampaignAims();
     const missing: [number, number][] = [];
     for (const row of gameZarnokHeroMsg.LV_MSG) {
@@ -136,7 +139,6 @@ describe('level layout files', () => {
       }
       for (const id of out) {
         missing.push([lv, id]);
-        expect(manaEnemies(lv).has(id), `level ${lv}: hero ${id} has starting mana`).toBe(false);
         // Left out only where it does not fit: the standing named heroes and it together pass the aim.
         const standing = [...levels.keys()].filter((n) => ed.includes(n)).reduce((sum, n) => sum + power(n), 0);
         expect(standing + power(id), `level ${lv}: hero ${id}`).toBeGreaterThan(aims[lv - 1]);
@@ -148,14 +150,14 @@ describe('level layout files', () => {
   });
 
   it.each([
-    ['all fitting: all stand', [10, 20, 30], [], 100, [10, 20, 30]],
-    ['too heavy together: the lightest that fit', [50, 10, 40, 30], [], 85, [10, 30, 40]],
-    ['too heavy: the heroes with mana first, then the lightest', [50, 10, 40, 30], [50], 85, [50, 10]],
-    ['the heroes with mana alone too heavy: they stand anyway', [60, 50, 10], [60, 50], 80, [60, 50]],
-  ])('named heroes standing, %s', (_name, powers, mana, aim, kept) => {
+    ['all fitting: all stand', [10, 20, 30], 100, [10, 20, 30]],
+    ['too heavy together: the lightest that fit', [50, 10, 40, 30], 85, [10, 30, 40]],
+    ['one heavier than the aim alone: it stays out', [90, 20, 10], 50, [10, 20]],
+    ['too heavy together: those filling the aim exactly stand', [40, 30, 20], 50, [20, 30]],
+  ])('named heroes standing, %s', (_name, powers, aim, kept) => {
     const units = powers.map((power) => ({ id: power, power }));
     expect(
-      standingNamed(units, new Set(mana), aim)
+      standingNamed(units, aim)
         .map((u) => u.power)
         .sort((a, b) => a - b),
     ).toEqual([...kept].sort((a, b) => a - b));
@@ -202,12 +204,22 @@ describe('level layout files', () => {
       });
     });
 
-    it('keeps the named heroes of a level within its aim unless those with starting mana alone pass it', () => {
+    it('keeps the named heroes of a level within its aim', () => {
       levels.forEach((l, i) => {
         if (aims[i] === 0 || l.lv <= LAST_TUTORIAL_LV) return;
-        const manaOnly = [...manaEnemies(l.lv)].reduce((sum, id) => sum + enemyPower(l.lv)(id), 0);
-        expect(standingStrengthOf(l), `level ${l.lv}`).toBeLessThanOrEqual(Math.max(aims[i], manaOnly) + 1e-6);
+        expect(standingStrengthOf(l), `level ${l.lv}`).toBeLessThanOrEqual(aims[i] + 1e-6);
       });
+    });
+
+    it.each([
+      // Level 72 names 42 (top-quality merged) at 2, the healer 50 at 3 and the single 25 at 5.
+      ['a named top-quality merged hero', 72, 42, NAMED_TOP_WEIGHT * heroPower(42, 2)],
+      ['a named healer', 72, 50, NAMED_HEALER_WEIGHT * heroPower(50, 3)],
+      ['a named single hero', 72, 25, heroPower(25, 5)],
+      ['a top-quality merged hero the row does not name', 71, 42, heroPower(42, 1)],
+      ['a healer the row does not name', 71, 50, heroPower(50, 1)],
+    ])('weighs %s by its skill only where the level table names it', (_name, lv, id, power) => {
+      expect(enemyPower(lv)(id)).toBeCloseTo(power, 6);
     });
 
     it.each([
@@ -229,10 +241,15 @@ describe('level layout files', () => {
       expect(strength[3]).toBeLessThan(Math.min(strength[0], strength[1]));
     });
 
-    it('grows over the arena stages, each weighed at the levels of the lowest tier that meets it', () => {
+    it('grows over the arena stages by the growth a stage, each weighed at the levels of the lowest tier that meets it', () => {
       const s = inLevelOrder(arena).map(arenaStrength);
-      s.slice(1).forEach((v, i) => expect(v, `stage ${i + 2}`).toBeGreaterThanOrEqual(s[i]));
-      expect(s[79]).toBeGreaterThan(5 * s[0]);
+      s.forEach((v, i) => {
+        const aim = s[0] * ARENA_GROWTH ** i;
+        expect(v, `stage ${i + 1}`).toBeGreaterThanOrEqual(aim - 1e-6);
+        // A draw above its aim does not lift the stages after it: none runs away from the curve.
+        expect(v, `stage ${i + 1}`).toBeLessThan(1.25 * aim);
+      });
+      expect(s[79]).toBeGreaterThan(2 * s[0]);
     });
 
     it.each([

@@ -17,33 +17,36 @@
 //  5. Enemy counts: 4 to 12 in a chapter level, 8 to 12 in an arena stage. The count aimed at
 //     grows by one a chapter (5 in chapter 1 to 12 in chapter 8, one more at a chapter's end)
 //     and 8 to 12 over the arena; a draw moves it by one either way.
-//  6. Level table: every hero that a level's row gives starting mana stands in that level at
-//     least once, and so does every hero it gives a level, unless the named heroes together
-//     outweigh the level's aim (rule 8): then those given only a level join lightest first while
-//     they fit under it, and the others stay out of the row (and out of its draw), their pairs
-//     without effect. The other enemies are drawn from all 60 heroes; no hero stands more than
-//     twice in a drawn row.
+//  6. Level table: every hero that a level's row names (gives starting mana or a level) stands in
+//     that level at least once, unless the named heroes together outweigh the level's aim
+//     (rule 8): then they join lightest first while they fit under it, and the others stay out
+//     of the row (and out of its draw), their pairs without effect. The other enemies are drawn
+//     from all 60 heroes; no hero stands more than twice in a drawn row.
 //  7. Strength: a hero's power is (hp + 30 x atk / attackSpeed) at its level, the stats grown by
 //     1 + 0.9 x (level - 1) as the battle grows them, three times over for a merged hero, whose
 //     skill a half lacks; 30 s is how long the fight runs before the frenzy. A layout's strength
 //     is the sum over its enemies, each at the level its level row gives (1 when not named).
-//     An arena stage's enemies stand at the mean level that the lowest tier drawing the stage
-//     rolls for their quality (tiers 1 to 3 draw stages 1 to 26, all at level 1 in tier 1; the
-//     higher tiers draw 27 to 80, at tier 4's levels). Starting mana is not counted.
+//     In a chapter level, a hero its row names counts more where its skill at the row's level
+//     (and with the row's starting mana) outweighs its stats: a hero whose skill heals its side
+//     NAMED_HEALER_WEIGHT times, a merged hero of the top quality NAMED_TOP_WEIGHT times, one of
+//     quality 3 whose skill hits an area NAMED_AREA_WEIGHT times; a hero the row does not name
+//     counts its power alone. Starting mana is not counted apart. An arena stage's enemies
+//     stand at the mean level that the lowest tier drawing the stage rolls for their quality
+//     (tiers 1 to 3 draw stages 1 to 26, all at level 1 in tier 1; the higher tiers draw 27 to
+//     80, at tier 4's levels).
 //  8. Curve: the regular levels of chapter c aim from CHAPTER_CURVE[c].from at their first level
 //     to CHAPTER_CURVE[c].to at their eleventh, geometrically, and an aim never falls below the
-//     aim before it, across chapters too; the heroes a level table row gives mana can push a
-//     level above its aim, and then the row holds no more than the named heroes standing (at
-//     least the minimum count), but such a level lifts no later aim. Where the named heroes
-//     standing carry CARRY_SHARE of a regular level's aim or more, the other enemies fill only
-//     FILL_SHARE of what is left: such a level is drawn to that lower strength and lifts no
-//     later aim either. A chapter's last level (a multiple of 12) aims at END_MARGIN times its
-//     chapter's highest other aim and above the chapter end before it; chapter 1 is kept below
-//     its shipped level 12 by that margin. The later chapters climb gently: a player who never
-//     watches a video earns about the same each chapter. Arena stages grow by ARENA_GROWTH a
-//     stage from stage 1 (weighed as rule 7 says) and never fall. The tutorial levels 1 to 3
-//     stand outside the curve: their own pair and reinforcements, not the player's team, fight
-//     them, so levels 2 and 3 aim at TUTORIAL_AIM and the curve starts at level 4.
+//     aim before it, across chapters too. Where the named heroes standing carry CARRY_SHARE of
+//     a regular level's aim or more, the other enemies fill only FILL_SHARE of what is left:
+//     such a level is drawn to that lower strength and lifts no later aim. A chapter's last
+//     level (a multiple of 12) aims at END_MARGIN times its chapter's highest other aim and
+//     above the chapter end before it; chapter 1 is kept below its shipped level 12 by that
+//     margin. The later chapters climb gently: a player who never watches a video earns about
+//     the same each chapter. Arena stage s aims at stage 1's strength times ARENA_GROWTH to the
+//     power s - 1 (weighed as rule 7 says); a stage drawn above its aim lifts no later aim. The
+//     tutorial levels 1 to 3 stand outside the curve: their own pair and reinforcements, not
+//     the player's team, fight them, so levels 2 and 3 aim at TUTORIAL_AIM and the curve starts
+//     at level 4.
 //  9. Formation: melee heroes (`ranged` 200 or less, as the battle seats them) stand in front of
 //     every ranged hero. The enemy's front is row 3 (nearest the own side), the own front row 0.
 //     Enemy melee fill rows 3, 2, ... tankiest first; ranged take row 1, then 0, then 2 of the
@@ -74,6 +77,16 @@ export const ARENA_ENEMIES = { min: 8, max: 12 } as const;
 const MELEE_REACH = 200;
 /** A merged hero's skill counts as much as twice its stats again. */
 const MERGED_WEIGHT = 3;
+/** Weights of a named hero over its power, by its skill (rule 7). */
+export const NAMED_HEALER_WEIGHT = 2;
+export const NAMED_TOP_WEIGHT = 2;
+export const NAMED_AREA_WEIGHT = 1.5;
+/** Skill numbers that heal the caster's side: a heal on every hit, a healing ring. */
+const HEALING_SKILLS: ReadonlySet<number> = new Set([10, 15]);
+/** Skill numbers that strike an area (a line, a ring or a burst). */
+const AREA_SKILLS: ReadonlySet<number> = new Set([2, 5, 7, 9, 11, 13, 16, 17, 20]);
+const TOP_QUALITY = 4;
+const AREA_QUALITY = 3;
 /** Seconds of damage counted beside hit points. */
 const DAMAGE_SECONDS = 30;
 /** Chapter end over its chapter's strongest other level. */
@@ -85,20 +98,22 @@ export const FILL_SHARE = 0.5;
 /**
  * Entry c: where the regular levels of chapter c begin and end. The later chapters grow slowly:
  * a player who never watches a video earns about the same each chapter, so his team does too.
+ * Chapters 4 and 6 climb a step further; chapters 5 and 7, whose entries lie below that, hold
+ * the aim of the chapter before them (an aim never falls).
  */
 const CHAPTER_CURVE: readonly { from: number; to: number }[] = [
   { from: 0, to: 0 },
   { from: 2500, to: 4857 },
   { from: 10000, to: 15000 },
   { from: 15500, to: 21000 },
-  { from: 20000, to: 23500 },
+  { from: 22000, to: 25850 },
   { from: 23500, to: 25750 },
-  { from: 25750, to: 28000 },
+  { from: 28325, to: 30800 },
   { from: 28000, to: 30250 },
   { from: 30250, to: 33000 },
 ];
 /** Arena strength growth per stage. */
-const ARENA_GROWTH = 1.015;
+export const ARENA_GROWTH = 1.01;
 /** A drawn row holds no hero more often than this. */
 export const MAX_COPIES = 2;
 const DRAWS_PER_ROW = 200;
@@ -180,10 +195,24 @@ export function manaEnemies(lv: number): Set<number> {
   return new Set(row && row.mpId !== '' ? row.mpId.split(',').map((n) => parseInt(n, 10)) : []);
 }
 
-/** A chapter level's enemy at the level its row names (1 when not named). */
+/** What the level table's naming adds to a hero's weight (rule 7). */
+function namedWeight(id: number): number {
+  const hero = heroRow(id);
+  const skill = Number(hero.skillIndex);
+  const quality = Number(hero.quality);
+  if (HEALING_SKILLS.has(skill)) return NAMED_HEALER_WEIGHT;
+  if (Number(hero.isFull) !== 1) return 1;
+  if (quality === TOP_QUALITY) return NAMED_TOP_WEIGHT;
+  return quality === AREA_QUALITY && AREA_SKILLS.has(skill) ? NAMED_AREA_WEIGHT : 1;
+}
+
+/** A chapter level's enemy at the level its row names (1 when not named), named heroes weighed by rule 7. */
 export function enemyPower(lv: number): (id: number) => number {
   const named = namedEnemies(lv);
-  return (id) => heroPower(id, named.get(id) ?? 1);
+  return (id) => {
+    const lvOf = named.get(id);
+    return lvOf === undefined ? heroPower(id, 1) : namedWeight(id) * heroPower(id, lvOf);
+  };
 }
 
 /** Sum of the powers of a side's heroes, each at the level `levelOf` gives. */
@@ -193,8 +222,8 @@ export function sideStrength(seats: readonly number[], levelOf: (id: number) => 
 
 /** Strength of a chapter level's enemy side, at the levels its level row names. */
 export function campaignStrength(layout: LevelLayout): number {
-  const named = namedEnemies(layout.lv);
-  return sideStrength(layout.ed, (id) => named.get(id) ?? 1);
+  const power = enemyPower(layout.lv);
+  return layout.ed.filter((id) => id !== EMPTY).reduce((sum, id) => sum + power(id), 0);
 }
 
 /** The lowest arena tier whose stage range (min to max) covers a stage. */
@@ -285,13 +314,12 @@ function drawOnce(row: RowAim, rnd: RandomSource): Unit[] {
 
 /**
  * The named heroes that stand in a level (rule 6): all of them, unless together they outweigh
- * the aim; then the ones given starting mana, and the others lightest first while they fit.
+ * the aim; then the lightest first while they fit.
  */
-export function standingNamed(named: readonly Unit[], mana: ReadonlySet<number>, aim: number): Unit[] {
+export function standingNamed(named: readonly Unit[], aim: number): Unit[] {
   if (total(named) <= aim) return [...named];
-  const kept = named.filter((u) => mana.has(u.id));
-  const rest = named.filter((u) => !mana.has(u.id)).sort((a, b) => a.power - b.power || a.id - b.id);
-  for (const u of rest) if (total(kept) + u.power <= aim) kept.push(u);
+  const kept: Unit[] = [];
+  for (const u of [...named].sort((a, b) => a.power - b.power || a.id - b.id)) if (total(kept) + u.power <= aim) kept.push(u);
   return kept;
 }
 
@@ -418,10 +446,8 @@ function campaignByLevel(): { layouts: LevelLayout[]; aims: number[]; drawn: num
         chapterTop = Math.max(chapterTop, aim);
       }
       const powerOf = enemyPower(lv);
-      const mana = manaEnemies(lv);
       const namedUnits = standingNamed(
         [...named.keys()].map((id) => ({ id, power: powerOf(id) })),
-        mana,
         aim,
       );
       // Named heroes left out stay out: drawn, they would stand at their named level.
@@ -459,10 +485,9 @@ function arenaByStage(): LevelLayout[] {
   const rnd = createSeededRandom(ARENA_SEED);
   const layouts: LevelLayout[] = [];
   const first = arenaStrength({ lv: 1, od: [], ed: board(FIXED_ARENA[1]) });
-  let last = 0;
   for (let stage = 1; stage <= ARENA_STAGES; stage++) {
     const fixed = FIXED_ARENA[stage];
-    const aim = Math.max(first * ARENA_GROWTH ** (stage - 1), last);
+    const aim = first * ARENA_GROWTH ** (stage - 1);
     const ed = fixed
       ? board(fixed)
       : seatEnemies(
@@ -478,9 +503,7 @@ function arenaByStage(): LevelLayout[] {
             rnd,
           ).map((u) => u.id),
         );
-    const layout = { lv: stage, od: board({}), ed };
-    layouts.push(layout);
-    last = Math.max(last, arenaStrength(layout));
+    layouts.push({ lv: stage, od: board({}), ed });
   }
   return layouts;
 }

@@ -77,10 +77,11 @@ export async function stopServer() {
 let previewServer = null;
 
 /**
- * Builds the production page of `projectRoot` into `dir`. A dev server started earlier in this
- * process has set NODE_ENV to "development", which would make the build a development one.
+ * Builds the production page of `projectRoot` into `dir`, with the Vite `plugins` given besides
+ * the checkout's own. A dev server started earlier in this process has set NODE_ENV to
+ * "development", which would make the build a development one.
  */
-export async function buildProduction(projectRoot, dir) {
+export async function buildProduction(projectRoot, dir, plugins = []) {
   const saved = process.env.NODE_ENV;
   process.env.NODE_ENV = 'production';
   try {
@@ -89,6 +90,7 @@ export async function buildProduction(projectRoot, dir) {
       configFile: path.join(projectRoot, 'vite.config.ts'),
       mode: 'production',
       logLevel: 'warn',
+      plugins,
       build: { outDir: dir, emptyOutDir: true },
     });
   } finally {

@@ -57,6 +57,25 @@ function heaviestFightLayouts() {
 }
 
 /**
+ * Older checkouts do not mark their scenes in the page's timeline. For them the page entry gets
+ * the same "scene <name>" mark: taken once the animation-frame callback that launched the scene
+ * (and drew it) has returned, as the game's own mark is taken after that frame's drawing.
+ */
+function sceneMarksForOlderCheckouts() {
+  return {
+    name: 'bench-scene-marks',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!id.split('?')[0].endsWith('/src/host/main.ts') || code.includes('performance.mark(')) return null;
+      return (
+        `${code}\nimport { director as benchDirector, Director as BenchDirector } from '../engine/director';\n` +
+        "benchDirector.on(BenchDirector.EVENT_AFTER_SCENE_LAUNCH, (scene) => queueMicrotask(() => performance.mark('scene ' + scene.name)));\n"
+      );
+    },
+  };
+}
+
+/**
  * Times every animation-frame callback together with the microtasks it queues, by the displayed
  * frame it runs in: callbacks of one frame share its timestamp (the game's loop and PixiJS's own
  * ticker both run on every frame), so their times are added up.
@@ -143,7 +162,7 @@ async function serve(root, port) {
   const devUrl = `http://127.0.0.1:${dev.httpServer.address().port}/`;
   if (fightOnly) return { devUrl, close: () => dev.close() };
   const outDir = mkdtempSync(path.join(tmpdir(), 'bench-dist-'));
-  await buildProduction(root, outDir);
+  await buildProduction(root, outDir, [sceneMarksForOlderCheckouts()]);
   const prod = await preview({
     root,
     configFile: path.join(root, 'vite.config.ts'),

@@ -7,15 +7,22 @@ import {
   CAMPAIGN_ENEMIES,
   END_MARGIN,
   LAST_TUTORIAL_LV,
-  heroPower,
+  enemyPower,
   makeCampaignAims,
   makeCampaignDrawnAims,
   drawnAim,
   CARRY_SHARE,
   FILL_SHARE,
   namedEnemies,
+  standingNamed,
+  ARENA_GROWTH,
+  NAMED_HEALER_WEIGHT,
+  NAMED_TOP_WEIGHT,
+  heroPower,
   MAX_COPIES,
+  arenaLevel,
   arenaStrength,
+  arenaTierOf,
   campaignStrength,
   formatLayouts,
   isRanged,
@@ -112,7 +119,8 @@ describe('level layout files', () => {
     expect(record(list, lv)[side]).toEqual(board(cells));
   });
 
-  it('places every hero that a level table row gives mana or a level (but the shipped level 12)', () => {
+  it('places every hero that a level table row names, unless the named heroes together outweigh the aim', () => {
+    const aims = makeCampaignAims();
     const missing: [number, number][] = [];
     for (const row of gameZarnokHeroMsg.LV_MSG) {
       const lv = Number(row.lv);
@@ -121,10 +129,38 @@ describe('level layout files', () => {
         .filter((id) => id !== '')
         .map(Number);
       const ed = record(campaign, lv).ed;
-      for (const id of new Set(named)) if (!ed.includes(id)) missing.push([lv, id]);
+      const levels = namedEnemies(lv);
+      const power = enemyPower(lv);
+      const out = [...new Set(named)].filter((id) => !ed.includes(id));
+      if (lv === 12) {
+        // Level 12 stands as shipped; its pair for hero 25 has no hero to act on.
+        expect(out).toEqual([25]);
+        continue;
+      }
+      for (const id of out) {
+        missing.push([lv, id]);
+        // Left out only where it does not fit: the standing named heroes and it together pass the aim.
+        const standing = [...levels.keys()].filter((n) => ed.includes(n)).reduce((sum, n) => sum + power(n), 0);
+        expect(standing + power(id), `level ${lv}: hero ${id}`).toBeGreaterThan(aims[lv - 1]);
+      }
     }
-    // Level 12 stands as shipped; its pair for hero 25 has no hero to act on.
-    expect(missing).toEqual([[12, 25]]);
+    // Named heroes are left out only in the later chapters, where the table's levels run ahead of the curve.
+    expect(missing.length).toBeGreaterThan(0);
+    expect(Math.min(...missing.map(([lv]) => lv))).toBeGreaterThan(2 * 12);
+  });
+
+  it.each([
+    ['all fitting: all stand', [10, 20, 30], 100, [10, 20, 30]],
+    ['too heavy together: the lightest that fit', [50, 10, 40, 30], 85, [10, 30, 40]],
+    ['one heavier than the aim alone: it stays out', [90, 20, 10], 50, [10, 20]],
+    ['too heavy together: those filling the aim exactly stand', [40, 30, 20], 50, [20, 30]],
+  ])('named heroes standing, %s', (_name, powers, aim, kept) => {
+    const units = powers.map((power) => ({ id: power, power }));
+    expect(
+      standingNamed(units, aim)
+        .map((u) => u.power)
+        .sort((a, b) => a - b),
+    ).toEqual([...kept].sort((a, b) => a - b));
   });
 
   it('holds no hero more than twice in a drawn row', () => {
@@ -153,16 +189,37 @@ describe('level layout files', () => {
     });
 
     const drawn = makeCampaignDrawnAims();
-    const namedStrengthOf = (lv: number) => [...namedEnemies(lv)].reduce((sum, [id, l]) => sum + heroPower(id, l), 0);
+    /** The named heroes standing in a level, each once, at their named levels. */
+    const standingStrengthOf = (l: LevelLayout) =>
+      [...namedEnemies(l.lv).keys()].filter((id) => l.ed.includes(id)).reduce((sum, id) => sum + enemyPower(l.lv)(id), 0);
 
-    it('draws every level to its drawn aim (chapter ends to their aim); named heroes alone above the aim get no more than the minimum beside them', () => {
+    it('draws every level to its drawn aim (chapter ends to their aim); named heroes alone at the aim get no more than the minimum beside them', () => {
       levels.forEach((l, i) => {
         if (aims[i] === 0) return;
         expect(strength[i], `level ${l.lv}`).toBeGreaterThanOrEqual(drawn[i]);
         // Chapter ends are drawn to their whole aim: each stays its chapter's peak.
-        expect(drawn[i], `level ${l.lv}`).toBe(l.lv % 12 === 0 ? aims[i] : drawnAim(aims[i], namedStrengthOf(l.lv)));
-        if (namedStrengthOf(l.lv) >= aims[i]) expect(heroes(l.ed).length, `level ${l.lv}`).toBe(Math.max(CAMPAIGN_ENEMIES.min, namedEnemies(l.lv).size));
+        expect(drawn[i], `level ${l.lv}`).toBe(l.lv % 12 === 0 ? aims[i] : drawnAim(aims[i], standingStrengthOf(l)));
+        const standing = [...namedEnemies(l.lv).keys()].filter((id) => l.ed.includes(id)).length;
+        if (standingStrengthOf(l) >= aims[i]) expect(heroes(l.ed).length, `level ${l.lv}`).toBe(Math.max(CAMPAIGN_ENEMIES.min, standing));
       });
+    });
+
+    it('keeps the named heroes of a level within its aim', () => {
+      levels.forEach((l, i) => {
+        if (aims[i] === 0 || l.lv <= LAST_TUTORIAL_LV) return;
+        expect(standingStrengthOf(l), `level ${l.lv}`).toBeLessThanOrEqual(aims[i] + 1e-6);
+      });
+    });
+
+    it.each([
+      // Level 72 names 42 (top-quality merged) at 2, the healer 50 at 3 and the single 25 at 5.
+      ['a named top-quality merged hero', 72, 42, NAMED_TOP_WEIGHT * heroPower(42, 2)],
+      ['a named healer', 72, 50, NAMED_HEALER_WEIGHT * heroPower(50, 3)],
+      ['a named single hero', 72, 25, heroPower(25, 5)],
+      ['a top-quality merged hero the row does not name', 71, 42, heroPower(42, 1)],
+      ['a healer the row does not name', 71, 50, heroPower(50, 1)],
+    ])('weighs %s by its skill only where the level table names it', (_name, lv, id, power) => {
+      expect(enemyPower(lv)(id)).toBeCloseTo(power, 6);
     });
 
     it.each([
@@ -184,10 +241,35 @@ describe('level layout files', () => {
       expect(strength[3]).toBeLessThan(Math.min(strength[0], strength[1]));
     });
 
-    it('grows over the arena stages', () => {
+    it('grows over the arena stages by the growth a stage, each weighed at the levels of the lowest tier that meets it', () => {
       const s = inLevelOrder(arena).map(arenaStrength);
-      s.slice(1).forEach((v, i) => expect(v, `stage ${i + 2}`).toBeGreaterThanOrEqual(s[i]));
-      expect(s[79]).toBeGreaterThan(5 * s[0]);
+      s.forEach((v, i) => {
+        const aim = s[0] * ARENA_GROWTH ** i;
+        expect(v, `stage ${i + 1}`).toBeGreaterThanOrEqual(aim - 1e-6);
+        // A draw above its aim does not lift the stages after it: none runs away from the curve.
+        expect(v, `stage ${i + 1}`).toBeLessThan(1.25 * aim);
+      });
+      expect(s[79]).toBeGreaterThan(2 * s[0]);
+    });
+
+    it.each([
+      // Tiers 1 to 3 meet stages 1 to 26, the others 27 to 80 (table ranges, both ends counted).
+      ['stage 1', 1, 1],
+      ['stage 26', 26, 1],
+      ['stage 27', 27, 4],
+      ['stage 80', 80, 4],
+    ])('weighs %s at the levels of tier %i', (_name, stage, tier) => {
+      expect(arenaTierOf(stage)).toBe(tier);
+    });
+
+    it.each([
+      // Tier 4 rolls quality 4 at 1, quality 3 at 2 to 3 (max excluded), quality 2 at 5 to 7.
+      ['a single level', 4, 42, 1],
+      ['a range, its top excluded', 4, 47, 2],
+      ['a wider range', 4, 52, 5.5],
+      ['tier 1: level 1 for all', 1, 60, 1],
+    ])('arena enemy level, %s', (_name, tier, id, lv) => {
+      expect(arenaLevel(tier, id)).toBe(lv);
     });
 
     it('counts the levels the level table gives (level 8: hero 25 at level 2)', () => {

@@ -17,27 +17,36 @@
 //  5. Enemy counts: 4 to 12 in a chapter level, 8 to 12 in an arena stage. The count aimed at
 //     grows by one a chapter (5 in chapter 1 to 12 in chapter 8, one more at a chapter's end)
 //     and 8 to 12 over the arena; a draw moves it by one either way.
-//  6. Level table: every hero that a level's row gives starting mana or a level stands in that
-//     level at least once. The other enemies are drawn from all 60 heroes; no hero stands more
-//     than twice in a drawn row.
+//  6. Level table: every hero that a level's row names (gives starting mana or a level) stands in
+//     that level at least once, unless the named heroes together outweigh the level's aim
+//     (rule 8): then they join lightest first while they fit under it, and the others stay out
+//     of the row (and out of its draw), their pairs without effect. The other enemies are drawn
+//     from all 60 heroes; no hero stands more than twice in a drawn row.
 //  7. Strength: a hero's power is (hp + 30 x atk / attackSpeed) at its level, the stats grown by
 //     1 + 0.9 x (level - 1) as the battle grows them, three times over for a merged hero, whose
 //     skill a half lacks; 30 s is how long the fight runs before the frenzy. A layout's strength
-//     is the sum over its enemies, each at the level its level row gives (1 when not named; 1 in
-//     the arena, whose levels come from the player's tier). Starting mana is not counted.
+//     is the sum over its enemies, each at the level its level row gives (1 when not named).
+//     In a chapter level, a hero its row names counts more where its skill at the row's level
+//     (and with the row's starting mana) outweighs its stats: a hero whose skill heals its side
+//     NAMED_HEALER_WEIGHT times, a merged hero of the top quality NAMED_TOP_WEIGHT times, one of
+//     quality 3 whose skill hits an area NAMED_AREA_WEIGHT times; a hero the row does not name
+//     counts its power alone. Starting mana is not counted apart. An arena stage's enemies
+//     stand at the mean level that the lowest tier drawing the stage rolls for their quality
+//     (tiers 1 to 3 draw stages 1 to 26, all at level 1 in tier 1; the higher tiers draw 27 to
+//     80, at tier 4's levels).
 //  8. Curve: the regular levels of chapter c aim from CHAPTER_CURVE[c].from at their first level
 //     to CHAPTER_CURVE[c].to at their eleventh, geometrically, and an aim never falls below the
-//     aim before it, across chapters too; the heroes a level table row names can push a level
-//     above its aim, and then the row holds no more than them (at least the minimum count),
-//     but such a level lifts no later aim. Where the named heroes alone carry CARRY_SHARE of
+//     aim before it, across chapters too. Where the named heroes standing carry CARRY_SHARE of
 //     a regular level's aim or more, the other enemies fill only FILL_SHARE of what is left:
-//     such a level is drawn to that lower strength and lifts no later aim either. A chapter's last level
-//     (a multiple of 12) aims at END_MARGIN times its chapter's highest other aim and above
-//     the chapter end before it;
-//     chapter 1 is kept below its shipped level 12 by that margin. Arena stages grow by
-//     ARENA_GROWTH a stage from stage 1 and never fall. The tutorial levels 1 to 3 stand outside
-//     the curve: their own pair and reinforcements, not the player's team, fight them, so
-//     levels 2 and 3 aim at TUTORIAL_AIM and the curve starts at level 4.
+//     such a level is drawn to that lower strength and lifts no later aim. A chapter's last
+//     level (a multiple of 12) aims at END_MARGIN times its chapter's highest other aim and
+//     above the chapter end before it; chapter 1 is kept below its shipped level 12 by that
+//     margin. The later chapters climb gently: a player who never watches a video earns about
+//     the same each chapter. Arena stage s aims at stage 1's strength times ARENA_GROWTH to the
+//     power s - 1 (weighed as rule 7 says); a stage drawn above its aim lifts no later aim. The
+//     tutorial levels 1 to 3 stand outside the curve: their own pair and reinforcements, not
+//     the player's team, fight them, so levels 2 and 3 aim at TUTORIAL_AIM and the curve starts
+//     at level 4.
 //  9. Formation: melee heroes (`ranged` 200 or less, as the battle seats them) stand in front of
 //     every ranged hero. The enemy's front is row 3 (nearest the own side), the own front row 0.
 //     Enemy melee fill rows 3, 2, ... tankiest first; ranged take row 1, then 0, then 2 of the
@@ -68,6 +77,16 @@ export const ARENA_ENEMIES = { min: 8, max: 12 } as const;
 const MELEE_REACH = 200;
 /** A merged hero's skill counts as much as twice its stats again. */
 const MERGED_WEIGHT = 3;
+/** Weights of a named hero over its power, by its skill (rule 7). */
+export const NAMED_HEALER_WEIGHT = 2;
+export const NAMED_TOP_WEIGHT = 2;
+export const NAMED_AREA_WEIGHT = 1.5;
+/** Skill numbers that heal the caster's side: a heal on every hit, a healing ring. */
+const HEALING_SKILLS: ReadonlySet<number> = new Set([10, 15]);
+/** Skill numbers that strike an area (a line, a ring or a burst). */
+const AREA_SKILLS: ReadonlySet<number> = new Set([2, 5, 7, 9, 11, 13, 16, 17, 20]);
+const TOP_QUALITY = 4;
+const AREA_QUALITY = 3;
 /** Seconds of damage counted beside hit points. */
 const DAMAGE_SECONDS = 30;
 /** Chapter end over its chapter's strongest other level. */
@@ -79,20 +98,22 @@ export const FILL_SHARE = 0.5;
 /**
  * Entry c: where the regular levels of chapter c begin and end. The later chapters grow slowly:
  * a player who never watches a video earns about the same each chapter, so his team does too.
+ * Chapters 4 and 6 climb a step further; chapters 5 and 7, whose entries lie below that, hold
+ * the aim of the chapter before them (an aim never falls).
  */
 const CHAPTER_CURVE: readonly { from: number; to: number }[] = [
   { from: 0, to: 0 },
   { from: 2500, to: 4857 },
   { from: 10000, to: 15000 },
   { from: 15500, to: 21000 },
-  { from: 20000, to: 26000 },
-  { from: 27000, to: 29500 },
-  { from: 30000, to: 32500 },
-  { from: 33000, to: 35500 },
-  { from: 36000, to: 39000 },
+  { from: 22000, to: 25850 },
+  { from: 23500, to: 25750 },
+  { from: 28325, to: 30800 },
+  { from: 28000, to: 30250 },
+  { from: 30250, to: 33000 },
 ];
 /** Arena strength growth per stage. */
-const ARENA_GROWTH = 1.025;
+export const ARENA_GROWTH = 1.01;
 /** A drawn row holds no hero more often than this. */
 export const MAX_COPIES = 2;
 const DRAWS_PER_ROW = 200;
@@ -168,6 +189,32 @@ export function namedEnemies(lv: number): Map<number, number> {
   return named;
 }
 
+/** Heroes that a chapter level's row gives starting mana. */
+export function manaEnemies(lv: number): Set<number> {
+  const row = gameZarnokHeroMsg.getLvMsg(lv);
+  return new Set(row && row.mpId !== '' ? row.mpId.split(',').map((n) => parseInt(n, 10)) : []);
+}
+
+/** What the level table's naming adds to a hero's weight (rule 7). */
+function namedWeight(id: number): number {
+  const hero = heroRow(id);
+  const skill = Number(hero.skillIndex);
+  const quality = Number(hero.quality);
+  if (HEALING_SKILLS.has(skill)) return NAMED_HEALER_WEIGHT;
+  if (Number(hero.isFull) !== 1) return 1;
+  if (quality === TOP_QUALITY) return NAMED_TOP_WEIGHT;
+  return quality === AREA_QUALITY && AREA_SKILLS.has(skill) ? NAMED_AREA_WEIGHT : 1;
+}
+
+/** A chapter level's enemy at the level its row names (1 when not named), named heroes weighed by rule 7. */
+export function enemyPower(lv: number): (id: number) => number {
+  const named = namedEnemies(lv);
+  return (id) => {
+    const lvOf = named.get(id);
+    return lvOf === undefined ? heroPower(id, 1) : namedWeight(id) * heroPower(id, lvOf);
+  };
+}
+
 /** Sum of the powers of a side's heroes, each at the level `levelOf` gives. */
 export function sideStrength(seats: readonly number[], levelOf: (id: number) => number = () => 1): number {
   return seats.filter((id) => id !== EMPTY).reduce((sum, id) => sum + heroPower(id, levelOf(id)), 0);
@@ -175,13 +222,28 @@ export function sideStrength(seats: readonly number[], levelOf: (id: number) => 
 
 /** Strength of a chapter level's enemy side, at the levels its level row names. */
 export function campaignStrength(layout: LevelLayout): number {
-  const named = namedEnemies(layout.lv);
-  return sideStrength(layout.ed, (id) => named.get(id) ?? 1);
+  const power = enemyPower(layout.lv);
+  return layout.ed.filter((id) => id !== EMPTY).reduce((sum, id) => sum + power(id), 0);
 }
 
-/** Strength of an arena stage's enemy side; the stage itself names no levels. */
+/** The lowest arena tier whose stage range (min to max) covers a stage. */
+export function arenaTierOf(stage: number): number {
+  const sections = gameZarnokHeroMsg.Battle_Lv_Section_Msg;
+  const found = sections.find((s) => s.min <= stage && stage <= s.max);
+  return found ? found.danGrading : sections[sections.length - 1].danGrading;
+}
+
+/** The mean enemy level a tier rolls for a hero's quality ("n", or min to max - 1 of "min,max"). */
+export function arenaLevel(tier: number, id: number): number {
+  const row = gameZarnokHeroMsg.Battle_Lv_Msg[tier - 1];
+  const [min, max] = row[`qua${heroRow(id).quality}` as 'qua1'].split(',').map((n) => parseInt(n, 10));
+  return max === undefined ? min : (min + max - 1) / 2;
+}
+
+/** Strength of an arena stage's enemy side, at the mean levels of the lowest tier that meets it. */
 export function arenaStrength(layout: LevelLayout): number {
-  return sideStrength(layout.ed);
+  const tier = arenaTierOf(layout.lv);
+  return sideStrength(layout.ed, (id) => arenaLevel(tier, id));
 }
 
 /** Row of a seat; row 0 is at the top of the board. */
@@ -250,6 +312,17 @@ function drawOnce(row: RowAim, rnd: RandomSource): Unit[] {
   return units;
 }
 
+/**
+ * The named heroes that stand in a level (rule 6): all of them, unless together they outweigh
+ * the aim; then the lightest first while they fit.
+ */
+export function standingNamed(named: readonly Unit[], aim: number): Unit[] {
+  if (total(named) <= aim) return [...named];
+  const kept: Unit[] = [];
+  for (const u of [...named].sort((a, b) => a.power - b.power || a.id - b.id)) if (total(kept) + u.power <= aim) kept.push(u);
+  return kept;
+}
+
 /** What a row is drawn to reach: the aim, or less where the named heroes carry it (rule 8). */
 export function drawnAim(aim: number, namedStrength: number): number {
   if (namedStrength < CARRY_SHARE * aim || namedStrength >= aim) return aim;
@@ -315,8 +388,8 @@ export function seatEnemies(ids: readonly number[], levelOf: (id: number) => num
 
 // --- the two files --------------------------------------------------------------------------
 
-function allHeroes(levelOf: (id: number) => number): Unit[] {
-  return Array.from({ length: HERO_COUNT }, (_, i) => ({ id: i + 1, power: heroPower(i + 1, levelOf(i + 1)) }));
+function allHeroes(powerOf: (id: number) => number): Unit[] {
+  return Array.from({ length: HERO_COUNT }, (_, i) => ({ id: i + 1, power: powerOf(i + 1) }));
 }
 
 /** Count aimed at, moved by one either way by a draw. */
@@ -372,14 +445,20 @@ function campaignByLevel(): { layouts: LevelLayout[]; aims: number[]; drawn: num
         lastAim = aim;
         chapterTop = Math.max(chapterTop, aim);
       }
-      const namedUnits = [...named.keys()].map((id) => ({ id, power: heroPower(id, levelOf(id)) }));
+      const powerOf = enemyPower(lv);
+      const namedUnits = standingNamed(
+        [...named.keys()].map((id) => ({ id, power: powerOf(id) })),
+        aim,
+      );
+      // Named heroes left out stay out: drawn, they would stand at their named level.
+      const leftOut = new Set([...named.keys()].filter((id) => !namedUnits.some((u) => u.id === id)));
       // A chapter end stays the chapter's peak.
       const reach = end ? aim : drawnAim(aim, total(namedUnits));
       drawn.push(reach);
       const units = drawEnemies(
         {
           named: namedUnits,
-          pool: allHeroes(levelOf),
+          pool: allHeroes(powerOf).filter((u) => !leftOut.has(u.id)),
           aim: reach,
           count: jittered(5 + chapterOf(lv) - 1 + (end ? 1 : 0), rnd),
           min: CAMPAIGN_ENEMIES.min,
@@ -406,17 +485,16 @@ function arenaByStage(): LevelLayout[] {
   const rnd = createSeededRandom(ARENA_SEED);
   const layouts: LevelLayout[] = [];
   const first = arenaStrength({ lv: 1, od: [], ed: board(FIXED_ARENA[1]) });
-  let last = 0;
   for (let stage = 1; stage <= ARENA_STAGES; stage++) {
     const fixed = FIXED_ARENA[stage];
-    const aim = Math.max(first * ARENA_GROWTH ** (stage - 1), last);
+    const aim = first * ARENA_GROWTH ** (stage - 1);
     const ed = fixed
       ? board(fixed)
       : seatEnemies(
           drawEnemies(
             {
               named: [],
-              pool: allHeroes(() => 1),
+              pool: allHeroes((id) => heroPower(id, arenaLevel(arenaTierOf(stage), id))),
               aim,
               count: Math.min(ARENA_ENEMIES.max, jittered(9 + Math.floor((4 * (stage - 1)) / ARENA_STAGES), rnd)),
               min: ARENA_ENEMIES.min,
@@ -425,9 +503,7 @@ function arenaByStage(): LevelLayout[] {
             rnd,
           ).map((u) => u.id),
         );
-    const layout = { lv: stage, od: board({}), ed };
-    layouts.push(layout);
-    last = Math.max(last, arenaStrength(layout));
+    layouts.push({ lv: stage, od: board({}), ed });
   }
   return layouts;
 }

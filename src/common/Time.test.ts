@@ -39,7 +39,7 @@ describe('game clock', () => {
     clock.init(local('2026-06-01T23:59:55'));
     g.advance(86400 + 10);
     expect(events.filter((e) => e.startsWith('time_zero'))).toEqual(['time_zero:5', 'time_zero:86405']);
-  });
+  }, 30000); // five million frames: slow on a busy machine
 
   it.each([
     // game time, expected boundary

@@ -1,33 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { cataloguedAtlasPaths, cataloguedPaths, GAME_PICTURES, registerGamePictures } from './pictureCatalogue';
 import { gameZarnokHeroMsg } from './gameZarnokHeroMsg';
-import { atlasFramePicture, pictureFor, QUALITY_COLORS, spriteAtlasFor, type PictureDescriptor } from '../engine/render/pictures';
+import { atlasFramePicture, DRAWN_KINDS, pictureFor, QUALITY_COLORS, spriteAtlasFor, type PictureDescriptor } from '../engine/render/pictures';
 
 registerGamePictures();
-
-const KINDS = [
-  'heroDisc',
-  'coin',
-  'gem',
-  'panel',
-  'button',
-  'star',
-  'lock',
-  'redDot',
-  'chest',
-  'box',
-  'caption',
-  'icon',
-  'ball',
-  'arrow',
-  'glow',
-  'backdrop',
-  'weapon',
-  'hand',
-  'switch',
-  'wheel',
-  'badge',
-];
 
 describe('catalogue', () => {
   it.each<[string, Partial<PictureDescriptor> & Record<string, unknown>]>([
@@ -66,7 +42,7 @@ describe('catalogue', () => {
     expect(paths.length).toBeGreaterThan(100);
     for (const path of paths) {
       const d = pictureFor(path);
-      expect(KINDS, path).toContain(d.kind);
+      expect(DRAWN_KINDS.has(d.kind), `${path}: ${d.kind}`).toBe(true);
       expect(d.kind, path).not.toBe('box');
       expect(d.width > 0 && d.height > 0, path).toBe(true);
     }

@@ -15,7 +15,7 @@ import { registerGamePictures } from '../common/pictureCatalogue';
 import { setAudioBackend } from '../engine/audio';
 import { director, Director, type Scene } from '../engine/director';
 import { WebAudioBackend } from '../engine/webAudio';
-import { startRenderer } from '../engine/render/renderer';
+import { prepareRenderer, startRenderer } from '../engine/render/renderer';
 import { AdPluginStandIn, ShellBridgeStandIn } from '../platform/adPluginStandIn';
 import { gameConsole } from '../platform/console';
 
@@ -52,6 +52,8 @@ function startGame(canvas: HTMLCanvasElement, launchScene?: string): void {
   installPellamAd();
   installBuildSettings(launchScene ? { ...shippedBuildSettings(), launchScene } : undefined);
   setAudioBackend(new WebAudioBackend());
+  // The GPU context and the renderer's code are made while the bundles load; drawing starts with the engine.
+  prepareRenderer(canvas).catch(() => {});
   // Loads complete on frames, so the frame loop runs from the start; the renderer joins later.
   director.startLoop();
   boot({

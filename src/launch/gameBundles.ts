@@ -37,13 +37,16 @@ export function registerGameBundles(manager: AssetManager = assetManager, defini
 
 /**
  * Starts fetching the code of the bundles the launch enters before the home, so that it arrives
- * while the launch scene draws; the launch still loads each bundle in its own order. A remote
- * bundle's code is not the page's to fetch (the manager takes it from the server), so call this
- * once the manager has its settings.
+ * while the launch scene draws; the launch still loads each bundle in its own order. The code
+ * goes through the manager, which keeps it: a later load of the bundle then completes on the
+ * next frame instead of waiting for the import. A remote bundle's code is not the page's to
+ * fetch (the manager takes it from the server), so call this once the manager has its settings.
  */
 export function prefetchLaunchBundleCode(manager: AssetManager = assetManager, definitions: readonly BundleDefinition[] = GAME_BUNDLES): void {
-  for (const def of definitions) {
-    if (manager.isRemote(def.name)) continue;
-    if (def.name === BUNDLE_NAME.COMMON || def.name === BUNDLE_NAME.HOME) def.importCode?.().catch(() => {});
-  }
+  registerGameBundles(manager, definitions);
+  const names = definitions
+    .filter((def) => def.importCode && (def.name === BUNDLE_NAME.COMMON || def.name === BUNDLE_NAME.HOME) && !manager.isRemote(def.name))
+    .map((def) => def.name);
+  // A failed fetch is the later load's to report.
+  if (names.length > 0) manager.importBundleCode(names).catch(() => {});
 }

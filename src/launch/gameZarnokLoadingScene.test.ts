@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ConfigMgr } from '../common/ConfigMgr';
 import { SCENE_NAME } from '../common/gameZarnokInterface';
 import { assetManager, type BundleCallback } from '../engine/assets/assetManager';
 import { TextAsset } from '../engine/assets/assetTypes';
@@ -9,7 +10,7 @@ import { Node } from '../engine/node';
 import { Sprite } from '../engine/ui/sprite';
 import { launchSettings } from '../framework/adSettings';
 import { resetRandomSource, setRandomSource } from '../platform/random';
-import { gameZarnokBundleUtils as U, gameZarnokLoadingScene, nickNameLines, type LoadStatistic } from './gameZarnokLoadingScene';
+import { gameZarnokBundleUtils as U, gameZarnokLoadingScene, loadJsonFromBundle, nickNameLines, type LoadStatistic } from './gameZarnokLoadingScene';
 import { registerGameBundles } from './gameBundles';
 import { bootHeadless, recordLaunches, resetLaunchState, sceneName, stepSettling, stepUntil } from './launchTesting';
 import { UserInfo } from './UserInfo';
@@ -135,6 +136,29 @@ describe('the two roads', () => {
     scene.toHomeScene();
     scene.toHomeScene();
     expect(loads.mock.calls.map((c) => c[0])).toEqual([HOME]);
+  });
+
+  it('when both end before the configuration file is in, the home waits for the tables', async () => {
+    const store = ConfigMgr as unknown as { _ins: ConfigMgr | null };
+    const kept = store._ins;
+    const held: (() => void)[] = [];
+    try {
+      const launch = await startLaunch({}, () => {
+        // A store without tables yet, whose file comes only when let through.
+        store._ins = null;
+        ConfigMgr.ins.jsonLoader = (bundle, path, done) => held.push(() => loadJsonFromBundle(bundle, path, done));
+      });
+      await stepUntil(g, () => launch.isLoadGameData && launch.isGetUserInfo);
+      await stepSettling(g, 10);
+      expect(sceneName()).toBe(LAUNCH);
+      expect(held).toHaveLength(1);
+      for (const letThrough of held) letThrough();
+      await stepUntil(g, () => sceneName() === HOME);
+      expect(ConfigMgr.ins.isComplete).toBe(true);
+      expect(g.platform.console.texts('error').filter((t) => t.includes('ConfigMgr'))).toEqual([]);
+    } finally {
+      store._ins = kept;
+    }
   });
 
   it('on a native build, wait for the register request when it ends after the preload', async () => {

@@ -265,6 +265,9 @@ export class gameZarnokLoadingScene extends Component {
   isGetUserInfo = false;
   isLoadGameData = false;
   private homeRequested = false;
+  /** The configuration load started by `initData`; null before. */
+  private configLoad: Promise<void> | null = null;
+  private configSettled = false;
 
   override onLoad(): void {
     this.NumberOfRequests = 0;
@@ -283,16 +286,26 @@ export class gameZarnokLoadingScene extends Component {
   /** Starts loading the configuration tables; nothing waits for them. */
   initData(): void {
     ConfigMgr.ins.jsonLoader ??= loadJsonFromBundle;
-    void ConfigMgr.ins.loadConfigJson();
+    this.configLoad = ConfigMgr.ins.loadConfigJson().then(() => {
+      this.configSettled = true;
+    });
   }
 
-  /** Opens the home once both roads are done; whichever finishes second opens it. */
+  /**
+   * Opens the home once both roads are done; whichever finishes second opens it. The home reads
+   * the configuration tables as it opens: with the bundles' code fetched ahead the roads can end
+   * before the tables' file is in, and then the home waits for that load to end (tables in, or
+   * its failure logged).
+   */
   toHomeScene(): void {
     if (!this.isGetUserInfo || !this.isLoadGameData || this.homeRequested) return;
     this.homeRequested = true;
-    assetManager.loadScene(SCENE_NAME.HOME_SCENE, (err) => {
-      if (err) gameConsole.error('launch: the home scene did not open:', err);
-    });
+    const open = () =>
+      assetManager.loadScene(SCENE_NAME.HOME_SCENE, (err) => {
+        if (err) gameConsole.error('launch: the home scene did not open:', err);
+      });
+    if (this.configLoad && !this.configSettled) void this.configLoad.then(open);
+    else open();
   }
 
   /** Settles the player's name and id. */

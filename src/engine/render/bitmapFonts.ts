@@ -1,6 +1,8 @@
 // The game's bitmap fonts, made here: each named font is a described style that becomes a
-// bitmap font (glyph textures in one atlas) when the renderer starts, so that the many floating
-// numbers of a fight are drawn as bitmap text. A glyph the font lacks is added on first use.
+// bitmap font (glyph textures in one atlas) when a label first shows it, so that the many
+// floating numbers of a fight are drawn as bitmap text. Making a font draws and uploads its
+// atlas, so a screen without bitmap text (the launch, the home) makes none. A glyph the font
+// lacks is added on first use.
 import { BitmapFont } from 'pixi.js';
 import { FONT_FAMILY, type Rgb } from './palette';
 import { lastWord } from './pictures';
@@ -35,29 +37,41 @@ const live = new Map<object, { font: string; node: Node }>();
 export function bitmapFontOf(fontName: string): string | null {
   if (!fontName) return null;
   const key = lastWord(fontName);
-  return key in BITMAP_FONTS ? `bitmap-${key}` : null;
+  return Object.hasOwn(BITMAP_FONTS, key) ? `bitmap-${key}` : null;
 }
 
-/** Makes every bitmap font at the screen's density (again when the density changes). */
-export function installBitmapFonts(resolution: number): void {
-  for (const [key, look] of Object.entries(BITMAP_FONTS)) {
-    const name = `bitmap-${key}`;
-    if (installed.has(name)) BitmapFont.uninstall(name);
-    BitmapFont.install({
-      name,
-      chars: CHARS,
-      resolution: Math.max(1, Math.min(resolution, 3)),
-      padding: Math.ceil(BITMAP_FONT_SIZE * look.strokeShare) + 2,
-      style: {
-        fontFamily: FONT_FAMILY,
-        fontSize: BITMAP_FONT_SIZE,
-        fontWeight: 'bold',
-        fill: look.fill,
-        stroke: { color: look.stroke, width: Math.max(2, BITMAP_FONT_SIZE * look.strokeShare), join: 'round' },
-      },
-    });
-    installed.add(name);
-  }
+/** Screen density the fonts are made at. */
+let density = 1;
+
+/** Sets the screen density the fonts are made at; a font made at another one is made again on its next use. */
+export function setBitmapFontDensity(resolution: number): void {
+  const next = Math.max(1, Math.min(resolution, 3));
+  if (next === density) return;
+  density = next;
+  for (const name of installed) BitmapFont.uninstall(name);
+  installed.clear();
+}
+
+/** Makes the bitmap font of an installed name (see `bitmapFontOf`) unless it is made already. */
+export function installBitmapFont(name: string): void {
+  if (installed.has(name)) return;
+  const key = name.slice('bitmap-'.length);
+  if (!Object.hasOwn(BITMAP_FONTS, key)) return;
+  const look = BITMAP_FONTS[key];
+  BitmapFont.install({
+    name,
+    chars: CHARS,
+    resolution: density,
+    padding: Math.ceil(BITMAP_FONT_SIZE * look.strokeShare) + 2,
+    style: {
+      fontFamily: FONT_FAMILY,
+      fontSize: BITMAP_FONT_SIZE,
+      fontWeight: 'bold',
+      fill: look.fill,
+      stroke: { color: look.stroke, width: Math.max(2, BITMAP_FONT_SIZE * look.strokeShare), join: 'round' },
+    },
+  });
+  installed.add(name);
 }
 
 /** A label view tells which node it draws in a bitmap font (null: none any more). */

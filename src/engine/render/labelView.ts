@@ -2,7 +2,7 @@
 // here); this view only places them by the alignments. A label in one of the game's bitmap
 // fonts is bitmap text tinted by the node's colour; every other label is system text.
 import { BitmapText, Container, Text, type TextStyleOptions } from 'pixi.js';
-import { bitmapFontOf, noteBitmapText } from './bitmapFonts';
+import { bitmapFontOf, installBitmapFont, noteBitmapText } from './bitmapFonts';
 import { FONT_FAMILY } from './palette';
 import { contentBox, type ComponentView, type ViewContext } from './viewContext';
 import type { Component } from '../component';
@@ -54,6 +54,7 @@ export class LabelView implements ComponentView {
     } as const;
     const key = JSON.stringify([content, style, ctx.textResolution]);
     if (!(this.text instanceof BitmapText) || this.bitmap !== font) {
+      installBitmapFont(font);
       this.replace(new BitmapText({ text: content, style }), font);
       noteBitmapText(this, { font, node: label.node });
     } else if (key !== this.key) {

@@ -2,40 +2,16 @@
 // showing it shares the texture and is stretched, sliced or tiled by the GPU.
 import { Rectangle, type Renderer, Texture } from 'pixi.js';
 import { drawPicture } from './pictureArt';
-import type { PictureDescriptor, PictureKind } from './pictures';
-import { fallbackPicture } from './pictures';
+import type { PictureDescriptor } from './pictures';
+import { DRAWN_KINDS, fallbackPicture } from './pictures';
 import type { SpriteDescriptor } from '../assets/assetTypes';
-
-const KINDS: ReadonlySet<string> = new Set<PictureKind>([
-  'heroDisc',
-  'coin',
-  'gem',
-  'panel',
-  'button',
-  'star',
-  'lock',
-  'redDot',
-  'chest',
-  'box',
-  'caption',
-  'icon',
-  'ball',
-  'arrow',
-  'glow',
-  'backdrop',
-  'weapon',
-  'hand',
-  'switch',
-  'wheel',
-  'badge',
-]);
 
 /** Longest side of a picture texture in device pixels. */
 const MAX_TEXTURE_SIDE = 2048;
 
 /** The descriptor as a drawable picture; an unknown kind draws the neutral box named after `name`. */
 export function asPicture(d: SpriteDescriptor | null | undefined, name: string): PictureDescriptor {
-  if (d && KINDS.has(d.kind) && Number(d.width) > 0 && Number(d.height) > 0) return d as unknown as PictureDescriptor;
+  if (d && DRAWN_KINDS.has(d.kind) && Number(d.width) > 0 && Number(d.height) > 0) return d as unknown as PictureDescriptor;
   return fallbackPicture(name || String(d?.kind ?? 'picture'));
 }
 

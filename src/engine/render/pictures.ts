@@ -126,6 +126,31 @@ export type PictureDescriptor =
 
 export type PictureKind = PictureDescriptor['kind'];
 
+/** The picture kinds the renderer draws. */
+export const DRAWN_KINDS: ReadonlySet<string> = new Set<PictureKind>([
+  'heroDisc',
+  'coin',
+  'gem',
+  'panel',
+  'button',
+  'star',
+  'lock',
+  'redDot',
+  'chest',
+  'box',
+  'caption',
+  'icon',
+  'ball',
+  'arrow',
+  'glow',
+  'backdrop',
+  'weapon',
+  'hand',
+  'switch',
+  'wheel',
+  'badge',
+]);
+
 /** Pictures made by rule for paths nobody registered: the game registers its catalogue. */
 export interface PictureSource {
   picture(path: string): PictureDescriptor | null;

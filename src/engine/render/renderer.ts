@@ -8,7 +8,7 @@ import { Application } from 'pixi.js';
 import 'pixi.js/filters';
 import { DomEditBoxHost, type PageMapping } from './editBoxHost';
 import { PictureTextures } from './pictureTextures';
-import { installBitmapFonts } from './bitmapFonts';
+import { setBitmapFontDensity } from './bitmapFonts';
 import { installRemoteTextures } from './remoteTextures';
 import { fitPortrait } from './portraitFrame';
 import { SceneView } from './sceneView';
@@ -49,16 +49,17 @@ function mean(xs: readonly number[]): number {
   return xs.length ? xs.reduce((a, b) => a + b, 0) / xs.length : 0;
 }
 
-/** Starts drawing on the canvas; resolves once PixiJS is ready. */
-export async function startRenderer(canvas: HTMLCanvasElement): Promise<GameRenderer> {
+/** The PixiJS applications made ahead by `prepareRenderer`, by canvas, until `startRenderer` takes them. */
+const prepared = new WeakMap<HTMLCanvasElement, Promise<Application>>();
+
+async function makeApplication(canvas: HTMLCanvasElement): Promise<Application> {
   const frame = fitPortrait(window.innerWidth, window.innerHeight);
-  const dpr = window.devicePixelRatio || 1;
   const app = new Application();
   await app.init({
     canvas,
     width: frame.width,
     height: frame.height,
-    resolution: dpr,
+    resolution: window.devicePixelRatio || 1,
     autoDensity: true,
     antialias: true,
     background: 0x101418,
@@ -69,15 +70,42 @@ export async function startRenderer(canvas: HTMLCanvasElement): Promise<GameRend
   });
   app.ticker.stop();
   app.stage.eventMode = 'none';
+  return app;
+}
 
-  let size = frame;
+/**
+ * Starts making the canvas's PixiJS application (its GPU context and the renderer's code) while
+ * the page loads other things; `startRenderer` takes it. Nothing is drawn before that. A failure
+ * is reported by `startRenderer`.
+ */
+export function prepareRenderer(canvas: HTMLCanvasElement): Promise<Application> {
+  let app = prepared.get(canvas);
+  if (!app) {
+    app = makeApplication(canvas);
+    prepared.set(canvas, app);
+  }
+  return app;
+}
+
+/** Starts drawing on the canvas; resolves once PixiJS is ready. */
+export async function startRenderer(canvas: HTMLCanvasElement): Promise<GameRenderer> {
+  const making = prepareRenderer(canvas);
+  prepared.delete(canvas);
+  const app = await making;
+  // The window may have changed since the application was made.
+  let size = fitPortrait(window.innerWidth, window.innerHeight);
+  const dpr = window.devicePixelRatio || 1;
+  if (size.width !== app.screen.width || size.height !== app.screen.height || dpr !== app.renderer.resolution) {
+    app.renderer.resolution = dpr;
+    app.renderer.resize(size.width, size.height);
+  }
   screen.setFrameSize(size.width, size.height);
   // Design units to CSS pixels, as the running canvas's fit policy scales them.
   let cssScale = screen.scaleFactor;
   const textures = new PictureTextures(app.renderer);
   textures.setDensity(cssScale * dpr);
   installRemoteTextures();
-  installBitmapFonts(cssScale * dpr);
+  setBitmapFontDensity(cssScale * dpr);
   const view = new SceneView({ textures, textResolution: cssScale * dpr });
   app.stage.addChild(view.world);
 

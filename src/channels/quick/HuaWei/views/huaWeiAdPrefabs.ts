@@ -13,7 +13,7 @@ import { Button } from '../../../../engine/ui/button';
 import { EventHandler } from '../../../../engine/ui/clickEvent';
 import { HorizontalTextAlignment, Label, VerticalTextAlignment } from '../../../../engine/ui/label';
 import { Sprite } from '../../../../engine/ui/sprite';
-import { HUAWEI_BIG_PIC_PREFAB, HUAWEI_INTERSTITIAL_PREFAB, HUAWEI_THE_TAIL_PREFAB } from '../../ChannelUtils';
+import { HUAWEI_BIG_PIC_PREFAB, HUAWEI_INTERSTITIAL_PREFAB, HUAWEI_THE_TAIL_PREFAB } from '../../huaWeiPrefabPaths';
 import { HuaWeiBigPicAd } from './HuaWeiBigPicAd';
 import { HuaWeiInterstitialAd } from './HuaWeiInterstitialAd';
 import type { HuaWeiNativeAdView } from './HuaWeiNativeAdView';

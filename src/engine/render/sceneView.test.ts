@@ -45,6 +45,18 @@ function drawnOrder(node: Node): string[] {
 }
 
 describe('scene view', () => {
+  it('a hidden node is not drawn, its children with it, and shows again', () => {
+    const n = disc('banner', g.canvas);
+    disc('label', n);
+    view.sync();
+    n.visible = false;
+    view.sync();
+    expect(view.holderOf(n)!.visible).toBe(false);
+    n.visible = true;
+    view.sync();
+    expect(view.holderOf(n)!.visible).toBe(true);
+  });
+
   it('a node that only moves is placed again without making its drawing again', () => {
     const n = disc('hero', g.canvas);
     view.sync();

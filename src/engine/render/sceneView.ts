@@ -183,6 +183,7 @@ export class SceneView {
     h.rotation = (-node.angle * Math.PI) / 180;
     h.scale.set(node.scaleX, node.scaleY);
     h.alpha = node.opacity / 255;
+    h.visible = node.visible;
     setGray(h, this.greyed.has(node));
   }
 

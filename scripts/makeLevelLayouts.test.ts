@@ -6,6 +6,8 @@ import {
   CAMPAIGN_FILE,
   CAMPAIGN_ENEMIES,
   END_MARGIN,
+  endMargin,
+  LATE_END_CHAPTER,
   LAST_TUTORIAL_LV,
   enemyPower,
   makeCampaignAims,
@@ -180,11 +182,11 @@ describe('level layout files', () => {
     const aims = makeCampaignAims();
     const regularLevels = range(LAST_TUTORIAL_LV + 1, 96).filter((lv) => lv % 12 !== 0);
 
-    it('aims never fall after the tutorial levels, and each chapter end aims at least the end margin above the rest', () => {
+    it("aims never fall after the tutorial levels, and each chapter end aims at least its chapter's end margin above the rest", () => {
       regularLevels.slice(1).forEach((lv, i) => expect(aims[lv - 1], `level ${lv}`).toBeGreaterThanOrEqual(aims[regularLevels[i] - 1]));
       for (const c of range(2, 8)) {
         const rest = range(12 * c - 11, 12 * c - 1).map((lv) => aims[lv - 1]);
-        expect(aims[12 * c - 1], `level ${12 * c}`).toBeGreaterThanOrEqual(END_MARGIN * Math.max(...rest) - 1e-6);
+        expect(aims[12 * c - 1], `level ${12 * c}`).toBeGreaterThanOrEqual(endMargin(c) * Math.max(...rest) - 1e-6);
       }
     });
 
@@ -229,6 +231,15 @@ describe('level layout files', () => {
       ['named above the aim: the aim (no filling beyond the minimum)', 1000, 1500, 1000],
     ])('drawn aim, %s', (_name, aim, named, expected) => {
       expect(drawnAim(aim, named)).toBeCloseTo(expected, 6);
+    });
+
+    it('raises the later chapter ends above the base margin without redrawing any other level', () => {
+      const base = inLevelOrder(makeCampaignLayouts(END_MARGIN));
+      levels.forEach((l, i) => {
+        const lateEnd = l.lv % 12 === 0 && l.lv > 12 * (LATE_END_CHAPTER - 1);
+        if (lateEnd) expect(strength[i], `level ${l.lv}`).toBeGreaterThan(campaignStrength(base[i]));
+        else expect(l.ed, `level ${l.lv}`).toEqual(base[i].ed);
+      });
     });
 
     it('grows over the campaign: every chapter ends higher, the last level far above the first', () => {

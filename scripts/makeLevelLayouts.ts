@@ -41,7 +41,12 @@
 //     such a level is drawn to that lower strength and lifts no later aim. A chapter's last
 //     level (a multiple of 12) aims at END_MARGIN times its chapter's highest other aim and
 //     above the chapter end before it; chapter 1 is kept below its shipped level 12 by that
-//     margin. The later chapters climb gently: a player who never watches a video earns about
+//     margin. From chapter LATE_END_CHAPTER on, the end aims at LATE_END_MARGIN times that
+//     highest aim (and above the end before it): the chapter's one hard fight, which a player
+//     who never watches a video may lose before he wins it. Such an end is first drawn at the
+//     base margin, to keep the campaign's stream (and so every later level) as that draw leaves
+//     it, and then drawn again, from a stream of its own seeded by its level, at its own aim.
+//     The later chapters climb gently: a player who never watches a video earns about
 //     the same each chapter. Arena stage s aims at stage 1's strength times ARENA_GROWTH to the
 //     power s - 1 (weighed as rule 7 says); a stage drawn above its aim lifts no later aim. The
 //     tutorial levels 1 to 3 stand outside the curve: their own pair and reinforcements, not
@@ -89,8 +94,17 @@ const TOP_QUALITY = 4;
 const AREA_QUALITY = 3;
 /** Seconds of damage counted beside hit points. */
 const DAMAGE_SECONDS = 30;
-/** Chapter end over its chapter's strongest other level. */
+/** Chapter end over its chapter's strongest other level, in chapters 1 and 2. */
 export const END_MARGIN = 1;
+/** The same from chapter LATE_END_CHAPTER on, where a chapter's end is its one hard fight. */
+export const LATE_END_MARGIN = 1.2;
+export const LATE_END_CHAPTER = 3;
+
+/** What a chapter's end aims at over the chapter's strongest other level (rule 8). */
+export function endMargin(chapter: number, lateMargin = LATE_END_MARGIN): number {
+  return chapter >= LATE_END_CHAPTER ? lateMargin : END_MARGIN;
+}
+
 /** Share of a level's aim above which its named heroes carry the level. */
 export const CARRY_SHARE = 0.6;
 /** Share of the rest of the aim that the unnamed enemies of a carried level fill. */
@@ -98,8 +112,9 @@ export const FILL_SHARE = 0.5;
 /**
  * Entry c: where the regular levels of chapter c begin and end. The later chapters grow slowly:
  * a player who never watches a video earns about the same each chapter, so his team does too.
- * Chapters 4 and 6 climb a step further; chapters 5 and 7, whose entries lie below that, hold
- * the aim of the chapter before them (an aim never falls).
+ * Chapters 4, 6 and 8 climb a step further; chapters 5 and 7, whose entries lie below that,
+ * hold the aim of the chapter before them (an aim never falls). Chapter 8's step is the
+ * steepest: a team grown through seven chapters wins its regular levels too easily otherwise.
  */
 const CHAPTER_CURVE: readonly { from: number; to: number }[] = [
   { from: 0, to: 0 },
@@ -110,7 +125,7 @@ const CHAPTER_CURVE: readonly { from: number; to: number }[] = [
   { from: 23500, to: 25750 },
   { from: 28325, to: 30800 },
   { from: 28000, to: 30250 },
-  { from: 30250, to: 33000 },
+  { from: 34500, to: 39000 },
 ];
 /** Arena strength growth per stage. */
 export const ARENA_GROWTH = 1.01;
@@ -415,8 +430,38 @@ function regularAim(lv: number): number {
   return from * (to / from) ** (step / (CHAPTER_LEVELS - 2 - first));
 }
 
+/** One drawn chapter level at an aim: the strength its row is drawn to reach and its board (rules 6 to 9). */
+function drawLevel(lv: number, aim: number, count: number, rnd: RandomSource): { reach: number; ed: number[] } {
+  const named = namedEnemies(lv);
+  const powerOf = enemyPower(lv);
+  const namedUnits = standingNamed(
+    [...named.keys()].map((id) => ({ id, power: powerOf(id) })),
+    aim,
+  );
+  // Named heroes left out stay out: drawn, they would stand at their named level.
+  const leftOut = new Set([...named.keys()].filter((id) => !namedUnits.some((u) => u.id === id)));
+  // A chapter end stays the chapter's peak.
+  const reach = isChapterEnd(lv) ? aim : drawnAim(aim, total(namedUnits));
+  const units = drawEnemies(
+    {
+      named: namedUnits,
+      pool: allHeroes(powerOf).filter((u) => !leftOut.has(u.id)),
+      aim: reach,
+      count,
+      min: CAMPAIGN_ENEMIES.min,
+      max: CAMPAIGN_ENEMIES.max,
+    },
+    rnd,
+  );
+  const ed = seatEnemies(
+    units.map((u) => u.id),
+    (id) => named.get(id) ?? 1,
+  );
+  return { reach, ed };
+}
+
 /** The 96 chapter levels in level order, with the strength each drawn level aimed at (0 for the fixed ones). */
-function campaignByLevel(): { layouts: LevelLayout[]; aims: number[]; drawn: number[] } {
+function campaignByLevel(lateMargin = LATE_END_MARGIN): { layouts: LevelLayout[]; aims: number[]; drawn: number[] } {
   const rnd = createSeededRandom(CAMPAIGN_SEED);
   const layouts: LevelLayout[] = [];
   const firstEnd = campaignStrength({ lv: CHAPTER_LEVELS, od: [], ed: board(FIXED_CAMPAIGN[CHAPTER_LEVELS]) });
@@ -424,12 +469,12 @@ function campaignByLevel(): { layouts: LevelLayout[]; aims: number[]; drawn: num
   const drawn: number[] = [];
   let lastAim = 0;
   let chapterTop = 0;
+  // The chapter ends before, as drawn and as drawn at the base margin (rule 8).
   let lastEnd = 0;
+  let lastBaseEnd = 0;
   for (let lv = 1; lv <= CAMPAIGN_LEVELS; lv++) {
     const od = board(PRESET_OWN[lv] ?? {});
     const fixed = FIXED_CAMPAIGN[lv];
-    const named = namedEnemies(lv);
-    const levelOf = (id: number) => named.get(id) ?? 1;
     let ed: number[];
     if (fixed) {
       ed = board(fixed);
@@ -439,42 +484,27 @@ function campaignByLevel(): { layouts: LevelLayout[]; aims: number[]; drawn: num
       const end = isChapterEnd(lv);
       // Chapter 1's regular levels stay the end margin below the shipped level 12.
       const cap = chapterOf(lv) === 1 && !end ? firstEnd / END_MARGIN : Infinity;
-      const aim = TUTORIAL_AIM[lv] ?? (end ? Math.max(chapterTop * END_MARGIN, lastEnd + 1) : Math.max(Math.min(regularAim(lv), cap), lastAim));
+      const baseAim = TUTORIAL_AIM[lv] ?? (end ? Math.max(chapterTop * END_MARGIN, lastBaseEnd + 1) : Math.max(Math.min(regularAim(lv), cap), lastAim));
+      const aim = end ? Math.max(chapterTop * endMargin(chapterOf(lv), lateMargin), lastEnd + 1) : baseAim;
       aims.push(aim);
       if (!end && lv > LAST_TUTORIAL_LV) {
         lastAim = aim;
         chapterTop = Math.max(chapterTop, aim);
       }
-      const powerOf = enemyPower(lv);
-      const namedUnits = standingNamed(
-        [...named.keys()].map((id) => ({ id, power: powerOf(id) })),
-        aim,
-      );
-      // Named heroes left out stay out: drawn, they would stand at their named level.
-      const leftOut = new Set([...named.keys()].filter((id) => !namedUnits.some((u) => u.id === id)));
-      // A chapter end stays the chapter's peak.
-      const reach = end ? aim : drawnAim(aim, total(namedUnits));
-      drawn.push(reach);
-      const units = drawEnemies(
-        {
-          named: namedUnits,
-          pool: allHeroes(powerOf).filter((u) => !leftOut.has(u.id)),
-          aim: reach,
-          count: jittered(5 + chapterOf(lv) - 1 + (end ? 1 : 0), rnd),
-          min: CAMPAIGN_ENEMIES.min,
-          max: CAMPAIGN_ENEMIES.max,
-        },
-        rnd,
-      );
-      ed = seatEnemies(
-        units.map((u) => u.id),
-        levelOf,
-      );
+      const count = jittered(5 + chapterOf(lv) - 1 + (end ? 1 : 0), rnd);
+      const base = drawLevel(lv, baseAim, count, rnd);
+      // An end above the base margin is drawn again from a stream of its own: the levels after
+      // it stay as the base draw left the campaign's stream.
+      const level = aim === baseAim ? base : drawLevel(lv, aim, count, createSeededRandom(CAMPAIGN_SEED + lv));
+      drawn.push(level.reach);
+      ed = level.ed;
+      if (end) lastBaseEnd = campaignStrength({ lv, od, ed: base.ed });
     }
     layouts.push({ lv, od, ed });
     if (isChapterEnd(lv)) {
       chapterTop = 0;
       lastEnd = campaignStrength({ lv, od, ed });
+      if (fixed) lastBaseEnd = lastEnd;
     }
   }
   return { layouts, aims, drawn };
@@ -517,9 +547,9 @@ function inFileOrder(byNumber: LevelLayout[], reordered: readonly number[]): Lev
   return out;
 }
 
-/** The campaign file's records, in file order. */
-export function makeCampaignLayouts(): LevelLayout[] {
-  return inFileOrder(campaignByLevel().layouts, [4, 3]);
+/** The campaign file's records, in file order; `lateMargin` stands in for LATE_END_MARGIN. */
+export function makeCampaignLayouts(lateMargin = LATE_END_MARGIN): LevelLayout[] {
+  return inFileOrder(campaignByLevel(lateMargin).layouts, [4, 3]);
 }
 
 /** The strength each chapter level aimed at, in level order (0 for the fixed rows). */

@@ -4,7 +4,8 @@ import { Node } from '../../engine/node';
 import { installPellamAd } from '../../host/PellamAd';
 import { installHuaweiQuickGame, installOppoQuickGame } from '../../platform/quickGameStandIns';
 import { PlatformDefine } from './ChannelConfig';
-import { ChannelUtils, HUAWEI_BIG_PIC_PREFAB, HUAWEI_THE_TAIL_PREFAB } from './ChannelUtils';
+import { ChannelUtils } from './ChannelUtils';
+import { HUAWEI_BIG_PIC_PREFAB, HUAWEI_THE_TAIL_PREFAB } from './huaWeiPrefabPaths';
 import { endQuickGame, loadViewPrefabs, quickGame } from './quickTesting';
 
 let g: HeadlessGame;

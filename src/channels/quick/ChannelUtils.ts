@@ -13,11 +13,7 @@ import { random } from '../../platform/random';
 import { storage } from '../../platform/storage';
 import { PlatformDefine } from './ChannelConfig';
 import { loadRemotePicture } from '../remotePicture';
-
 import { HUAWEI_BIG_PIC_PREFAB, HUAWEI_INTERSTITIAL_PREFAB, HUAWEI_THE_TAIL_PREFAB } from './huaWeiPrefabPaths';
-
-/** Prefabs of the three Huawei views, in the bundle "resources". */
-export { HUAWEI_BIG_PIC_PREFAB, HUAWEI_INTERSTITIAL_PREFAB, HUAWEI_THE_TAIL_PREFAB };
 
 /** What the utilities ask of a view component (found by its name, so the views may import us). */
 interface PlacedView {

@@ -3,7 +3,7 @@
 // pictures, the skills' effect prefabs, the result layers and the battle sounds.
 import type { Bundle } from '../engine/assets/bundle';
 import { registerGameSounds } from '../common/gameSounds';
-import { GameData } from '../launch/GameData';
+import { GameData } from '../parts/GameData';
 import { addCoolDownButton, registerBattleLayers } from './battleLayerPrefabs';
 import { battlePoolTemplates, registerBattlePrefabs } from './battlePrefabs';
 import { buildGameLogic } from './gameZarnokGameLogicPrefab';

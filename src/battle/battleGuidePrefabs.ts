@@ -5,7 +5,7 @@
 // and, over everything, the touch blocker.
 import type { Bundle } from '../engine/assets/bundle';
 import type { Node } from '../engine/node';
-import { GUIDE_PICTURE, guideLayer, guidePicture, guideText, registerGuidePrefabs, speechBox, tapControls } from '../home/windows/guideNodes';
+import { GUIDE_PICTURE, guideLayer, guidePicture, guideText, registerGuidePrefabs, speechBox, tapControls } from '../parts/guideNodes';
 import { gameZarnokGuideLayer_2 } from './gameZarnokGuideLayer_2';
 import { gameZarnokGuideLayer_5 } from './gameZarnokGuideLayer_5';
 import { LAYER_PREFAB } from './gameZarnokViewControl';

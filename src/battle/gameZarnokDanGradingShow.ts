@@ -7,7 +7,7 @@ import { gameZarnokCommonTools } from '../common/gameZarnokCommonTools';
 import { gameZarnokDatas, type ArenaLocalData } from '../common/gameZarnokDatas';
 import { BUNDLE_NAME, starPosition, type StarSlot } from '../common/gameZarnokInterface';
 import { gameConsole } from '../platform/console';
-import { showPicture } from '../home/windows/heroWindowParts';
+import { showPicture } from '../parts/heroWindowParts';
 
 /**
  * The bundle the tier pictures (stars, tier pictures, emblems) load from. The shared bundle does

@@ -5,7 +5,7 @@ import type { Node } from '../engine/node';
 import type { Sprite } from '../engine/ui/sprite';
 import { gameZarnokDatas } from '../common/gameZarnokDatas';
 import { BUNDLE_NAME } from '../common/gameZarnokInterface';
-import { gameZarnokGuideBase } from '../home/windows/gameZarnokGuideBase';
+import { gameZarnokGuideBase } from '../parts/gameZarnokGuideBase';
 import type { SelectionGuideLayer } from './gameZarnokBattleInterfaces';
 import { gameZarnokViewControl } from './gameZarnokViewControl';
 

@@ -8,7 +8,7 @@ import { gameZarnokDatas } from '../common/gameZarnokDatas';
 import { TqCommonUtils } from '../framework/TqCommonUtils';
 import { TqConcealAdConfig } from '../framework/TqConcealAdConfig';
 import { TqControl } from '../framework/TqControl';
-import { showPicture } from '../home/windows/heroWindowParts';
+import { showPicture } from '../parts/heroWindowParts';
 import { showTierStars, tierLabelOf, TIER_PICTURE_BUNDLE } from './gameZarnokDanGradingShow';
 
 export const PROMOTION_TITLE = {

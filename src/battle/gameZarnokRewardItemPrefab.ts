@@ -7,7 +7,7 @@ import type { Sprite } from '../engine/ui/sprite';
 import { gameZarnokHeroMsg } from '../common/gameZarnokHeroMsg';
 import { BUNDLE_NAME } from '../common/gameZarnokInterface';
 import { gameConsole } from '../platform/console';
-import { showAtlasFrame, showPicture } from '../home/windows/heroWindowParts';
+import { showAtlasFrame, showPicture } from '../parts/heroWindowParts';
 
 /** Goods ids from here on are currencies; below are hero ids (fragments). */
 const CURRENCY_FROM = 1000;

@@ -3,7 +3,7 @@ import type { Node } from '../engine/node';
 import { tap } from '../engine/touchTesting';
 import { gameZarnokHeroMsg, HERO_ID } from '../common/gameZarnokHeroMsg';
 import { storeHeroes } from '../common/storeTesting';
-import { gameZarnokTJitemPrefab } from '../home/windows/gameZarnokTJitemPrefab';
+import { gameZarnokTJitemPrefab } from '../parts/gameZarnokTJitemPrefab';
 import { gameZarnokZoarium } from './gameZarnokZoarium';
 import { stepUntilKept, useResultTest } from './resultTesting';
 import { gameZarnokViewControl } from './gameZarnokViewControl';

@@ -5,8 +5,8 @@ import type { Node } from '../engine/node';
 import type { List } from '../engine/ui/listView';
 import type { HeroMsg } from '../common/gameZarnokHeroMsg';
 import { TqCommonUtils } from '../framework/TqCommonUtils';
-import { gameZarnokTJitemPrefab } from '../home/windows/gameZarnokTJitemPrefab';
-import { isMergedRow } from '../home/windows/heroWindowParts';
+import { gameZarnokTJitemPrefab } from '../parts/gameZarnokTJitemPrefab';
+import { isMergedRow } from '../parts/heroWindowParts';
 
 /** Seconds between the opening and the listing. */
 const LIST_DELAY = 0.1;

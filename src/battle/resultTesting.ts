@@ -17,7 +17,7 @@ import { TqCommonConfig } from '../framework/TqCommonConfig';
 import { TqCommonUtils } from '../framework/TqCommonUtils';
 import { TqControl } from '../framework/TqControl';
 import { registerIllustratedHandbook } from '../home/windows/handbookPrefabs';
-import { stretchToParent } from '../launch/nodeParts';
+import { stretchToParent } from '../parts/nodeParts';
 import { registerBattleLayers } from './battleLayerPrefabs';
 import type { gameZarnokBattlefieldData } from './gameZarnokBattlefieldData';
 import type { FieldController } from './gameZarnokBattleInterfaces';

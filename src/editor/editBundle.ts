@@ -18,7 +18,7 @@ import { ScrollView } from '../engine/ui/scrollView';
 import { Sprite, SpriteType } from '../engine/ui/sprite';
 import { Toggle } from '../engine/ui/toggle';
 import { ToggleContainer } from '../engine/ui/toggleContainer';
-import { labelNode, spriteNode, stretchToParent } from '../launch/nodeParts';
+import { labelNode, spriteNode, stretchToParent } from '../parts/nodeParts';
 import { EDIT_PICTURE, registerEditPictures } from './editPictures';
 import { EDIT_SCENE } from './editScenePath';
 import { gameZarnokEditItemMapPrefab } from './gameZarnokEditItemMapPrefab';

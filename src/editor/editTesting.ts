@@ -6,7 +6,7 @@ import { director } from '../engine/director';
 import type { HeadlessGame } from '../engine/headless';
 import type { Vec2 } from '../engine/math';
 import type { Node } from '../engine/node';
-import { registerGameBundles } from '../launch/gameBundles';
+import { registerGameBundles } from '../host/gameBundles';
 import { stepUntil } from '../launch/launchTesting';
 import { EDIT_SCENE } from './editBundle';
 import { gameZarnokEditDataControl } from './gameZarnokEditDataControl';

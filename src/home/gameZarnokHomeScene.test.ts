@@ -242,7 +242,7 @@ describe('red dots', () => {
 
 describe('the register request', () => {
   it('is sent once per visit for a shell user, and keeps the server id of its reply', async () => {
-    const { UserInfo } = await import('../launch/UserInfo');
+    const { UserInfo } = await import('../parts/UserInfo');
     t.g.platform.transport.reply('POST', /\/mini\/register$/, { body: '{"data":{"user_id":77}}' });
     await openHome(t);
     expect(t.g.platform.transport.requests).toEqual([]);

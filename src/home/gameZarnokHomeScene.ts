@@ -18,7 +18,7 @@ import { TqCommonUtils } from '../framework/TqCommonUtils';
 import { TqConcealAdConfig } from '../framework/TqConcealAdConfig';
 import { TqConfig } from '../framework/TqConfig';
 import { TqControl } from '../framework/TqControl';
-import { UserInfo } from '../launch/UserInfo';
+import { UserInfo } from '../parts/UserInfo';
 import { gameConsole } from '../platform/console';
 import { pageTimers } from '../platform/pageTimers';
 import { gameZarnokHomeViewControl, HOME_BUTTON_KIND } from './gameZarnokHomeViewControl';

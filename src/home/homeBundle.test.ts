@@ -7,7 +7,7 @@ import type { Node } from '../engine/node';
 import { Label } from '../engine/ui/label';
 import { createHeadlessGame, type HeadlessGame } from '../engine/headless';
 import { textOf } from '../host/devHook';
-import { registerGameBundles } from '../launch/gameBundles';
+import { registerGameBundles } from '../host/gameBundles';
 import { bootHeadless, recordLaunches, resetLaunchState, sceneName, stepSettling, stepUntil } from '../launch/launchTesting';
 import { gameZarnokHomeScene } from './gameZarnokHomeScene';
 import { HOME_STAND_IN_PATHS } from './homeBundle';

@@ -11,7 +11,7 @@ import { findPicture, registerPicture } from '../engine/render/pictures';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../engine/screen';
 import { registerGameSounds } from '../common/gameSounds';
 import { SCENE_NAME } from '../common/gameZarnokInterface';
-import { labelNode } from '../launch/nodeParts';
+import { labelNode } from '../parts/nodeParts';
 import { gameConsole } from '../platform/console';
 import { DAN_GRADING_FOLDER, HOME_PREFAB, type HomePrefabName } from './homePrefabPaths';
 import { GOODS_FRAME_PATHS, HOME_ROLES, homePictures } from './homePictures';

@@ -18,7 +18,7 @@ import { gameZarnokCongratulationAcquire } from './gameZarnokCongratulationAcqui
 import { gameZarnokCurrencyItemPrefab } from './gameZarnokCurrencyItemPrefab';
 import { DIAMOND_ID, GOLD_ID, gameZarnokFreeGoldAndDiamond } from './gameZarnokFreeGoldAndDiamond';
 import { HOME_PICTURE } from './homePictures';
-import { backdrop, button, edgeBar, fullScreen, OUTLINE, picture, text } from './homeNodes';
+import { backdrop, button, edgeBar, fullScreen, OUTLINE, picture, text } from '../parts/homeNodes';
 import { PopUpTurn } from './windows/popUpQueue';
 
 const COUNTER_SIZE = { width: 260, height: 68 } as const;

@@ -17,11 +17,11 @@ import { EditBox } from '../engine/ui/editBox';
 import { HorizontalTextAlignment } from '../engine/ui/label';
 import { Skeleton } from '../engine/ui/skeleton';
 import { SCENE_NAME } from '../common/gameZarnokInterface';
-import { stretchToParent } from '../launch/nodeParts';
+import { stretchToParent } from '../parts/nodeParts';
 import { btnOppogdjc } from '../framework/btnOppogdjc';
 import { gameZarnokHomeScene } from './gameZarnokHomeScene';
 import { HOME_PICTURE, HOME_ROLES } from './homePictures';
-import { BROWN, button, buttonCaption, edgeBar, OUTLINE, picture, redDot, text } from './homeNodes';
+import { BROWN, button, buttonCaption, edgeBar, OUTLINE, picture, redDot, text } from '../parts/homeNodes';
 import { buildCounterBar, TOP_BAR_HEIGHT } from './homePrefabs';
 
 const BOTTOM_BAR_HEIGHT = 250;

@@ -8,7 +8,7 @@ import { jellyPopAnim } from '../framework/jellyPopAnim';
 import { TqCommonUtils } from '../framework/TqCommonUtils';
 import { HOME_PREFAB, type HomePrefabName } from './homePrefabPaths';
 import { HOME_PICTURE } from './homePictures';
-import { backdrop, BROWN, button, fullScreen, picture, text } from './homeNodes';
+import { backdrop, BROWN, button, fullScreen, picture, text } from '../parts/homeNodes';
 
 export class homeStandInWindow extends Component {
   static override componentName = 'homeStandInWindow';

@@ -17,7 +17,7 @@ import { ResLoader } from '../framework/ResLoader';
 import { TqCommonConfig } from '../framework/TqCommonConfig';
 import { TqControl } from '../framework/TqControl';
 import { TqUtils } from '../framework/TqUtils';
-import { registerGameBundles } from '../launch/gameBundles';
+import { registerGameBundles } from '../host/gameBundles';
 import { resetLaunchState, stepSettling, stepUntil } from '../launch/launchTesting';
 import { gameZarnokHomeScene } from './gameZarnokHomeScene';
 import { gameZarnokHomeViewControl } from './gameZarnokHomeViewControl';

@@ -3,7 +3,7 @@
 // the page's splash bar shows the scene's load.
 import { assetManager, BuiltinBundleName, type AssetManager, type BundleDefinition } from '../engine/assets/assetManager';
 import { director, Director, type Scene } from '../engine/director';
-import { GAME_BUNDLES, registerGameBundles } from '../launch/gameBundles';
+import { GAME_BUNDLES, registerGameBundles } from './gameBundles';
 import { gameConsole } from '../platform/console';
 import { device } from '../platform/device';
 import type { PellamAdShim } from './PellamAd';

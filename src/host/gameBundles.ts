@@ -15,8 +15,8 @@ function registerBattleBundleLate(bundle: Bundle): void {
 }
 
 export const GAME_BUNDLES: readonly BundleDefinition[] = [
-  { name: BuiltinBundleName.RESOURCES, importCode: () => import('./resourcesBundle') },
-  { name: BuiltinBundleName.MAIN, importCode: () => import('./mainBundle') },
+  { name: BuiltinBundleName.RESOURCES, importCode: () => import('../launch/resourcesBundle') },
+  { name: BuiltinBundleName.MAIN, importCode: () => import('../launch/mainBundle') },
   { name: BUNDLE_NAME.COMMON, importCode: () => import('../common/commonBundle') },
   { name: BUNDLE_NAME.HOME, importCode: () => import('../home/homeBundle') },
   { name: BUNDLE_NAME.GAME, register: registerBattleBundleLate },

@@ -5,7 +5,7 @@
 import { boot } from './boot';
 import { installBuildSettings, shippedBuildSettings } from './buildSettings';
 import { EDIT_SCENE_ADDRESS } from '../editor/editScenePath';
-import { prefetchLaunchBundleCode } from '../launch/gameBundles';
+import { prefetchLaunchBundleCode } from './gameBundles';
 import { installAdManager } from './adManager';
 import { installAdsMgr } from './adsMgr';
 import { installH5api } from './h5api';

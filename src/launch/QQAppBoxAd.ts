@@ -4,7 +4,7 @@ import { Component } from '../engine/component';
 import { launchSettings } from '../framework/adSettings';
 import { PlatformDefine } from '../framework/TarquenGame';
 import { gameConsole } from '../platform/console';
-import { callTq } from './platformTq';
+import { callTq } from '../parts/platformTq';
 
 /** The QQ mini-game platform's app box, as far as the button uses it. */
 interface AppBox {

@@ -7,8 +7,8 @@ import type { HeadlessGame } from '../engine/headless';
 import { boot, type BootOptions } from '../host/boot';
 import { bareBootPage } from '../host/bootPage';
 import { shippedBuildSettings } from '../host/buildSettings';
-import { gameZarnokBundleUtils } from './gameZarnokLoadingScene';
-import { UserInfo } from './UserInfo';
+import { gameZarnokBundleUtils } from '../parts/gameZarnokLoadingScene';
+import { UserInfo } from '../parts/UserInfo';
 
 /** Steps frames, letting imports and other promises settle between them, until `done` holds. */
 export async function stepUntil(g: HeadlessGame, done: () => boolean, limitMs = 10000): Promise<number> {

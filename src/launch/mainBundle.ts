@@ -19,10 +19,10 @@ import { FillType, SpriteType } from '../engine/ui/sprite';
 import { NativeChannelControl } from '../framework/NativeChannelControl';
 import { EDIT_SCENE } from '../editor/editScenePath';
 import { gameConsole } from '../platform/console';
-import { gameZarnokLoadingScene } from './gameZarnokLoadingScene';
+import { gameZarnokLoadingScene } from '../parts/gameZarnokLoadingScene';
 import { BAR_FILL_SIZE, BAR_FRAME_SIZE, LAUNCH_HEROES, LAUNCH_PICTURE, launchRolePath, registerLaunchPictures, ROLE_SIZE } from './launchPictures';
-import { labelNode, spriteNode, stretchToParent } from './nodeParts';
-import { UserInfo } from './UserInfo';
+import { labelNode, spriteNode, stretchToParent } from '../parts/nodeParts';
+import { UserInfo } from '../parts/UserInfo';
 
 export const LAUNCH_SCENE = 'gameZarnokLoadingScene';
 /** The name list of the bundle "resources", as the launch scene refers to it. */

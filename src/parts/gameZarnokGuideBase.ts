@@ -3,13 +3,13 @@
 // only), blocks every touch while it animates, points with a bobbing hand and pops in speech
 // boxes whose texts are pictures. A tutorial whose target is gone ends with a log line rather
 // than leave the player under a cover with nothing to press.
-import { callFunc, delayTime, moveBy, moveTo, repeatForever, scaleTo, sequence } from '../../engine/actions';
-import { Component, isValid } from '../../engine/component';
-import type { Node } from '../../engine/node';
-import type { Sprite } from '../../engine/ui/sprite';
-import { BUNDLE_NAME } from '../../common/gameZarnokInterface';
-import { TqCommonUtils } from '../../framework/TqCommonUtils';
-import { gameConsole } from '../../platform/console';
+import { callFunc, delayTime, moveBy, moveTo, repeatForever, scaleTo, sequence } from '../engine/actions';
+import { Component, isValid } from '../engine/component';
+import type { Node } from '../engine/node';
+import type { Sprite } from '../engine/ui/sprite';
+import { BUNDLE_NAME } from '../common/gameZarnokInterface';
+import { TqCommonUtils } from '../framework/TqCommonUtils';
+import { gameConsole } from '../platform/console';
 import { showPicture } from './heroWindowParts';
 
 /** Room between a speech box and the rectangle it stands above. */

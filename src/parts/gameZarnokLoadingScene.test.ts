@@ -11,8 +11,8 @@ import { Sprite } from '../engine/ui/sprite';
 import { launchSettings } from '../framework/adSettings';
 import { resetRandomSource, setRandomSource } from '../platform/random';
 import { gameZarnokBundleUtils as U, gameZarnokLoadingScene, loadJsonFromBundle, nickNameLines, type LoadStatistic } from './gameZarnokLoadingScene';
-import { registerGameBundles } from './gameBundles';
-import { bootHeadless, recordLaunches, resetLaunchState, sceneName, stepSettling, stepUntil } from './launchTesting';
+import { registerGameBundles } from '../host/gameBundles';
+import { bootHeadless, recordLaunches, resetLaunchState, sceneName, stepSettling, stepUntil } from '../launch/launchTesting';
 import { UserInfo } from './UserInfo';
 
 const HOME = SCENE_NAME.HOME_SCENE;

@@ -1,15 +1,15 @@
 // One merged hero's handbook entry: its two members, its skill text and whether it is
 // activated (both members owned). It reads everything from the entry it is given and the
 // store, so the battle's combine list places it as it is.
-import { gameZarnokCommonTools, HERO_WEAPON_ATLAS } from '../../common/gameZarnokCommonTools';
-import { gameZarnokDatas } from '../../common/gameZarnokDatas';
-import { gameZarnokHeroMsg, type HeroMsg } from '../../common/gameZarnokHeroMsg';
-import { BUNDLE_NAME } from '../../common/gameZarnokInterface';
-import { Component } from '../../engine/component';
-import type { Node } from '../../engine/node';
-import type { Label } from '../../engine/ui/label';
-import { Sprite } from '../../engine/ui/sprite';
-import type { TsLayout } from '../../framework/TsLayout';
+import { gameZarnokCommonTools, HERO_WEAPON_ATLAS } from '../common/gameZarnokCommonTools';
+import { gameZarnokDatas } from '../common/gameZarnokDatas';
+import { gameZarnokHeroMsg, type HeroMsg } from '../common/gameZarnokHeroMsg';
+import { BUNDLE_NAME } from '../common/gameZarnokInterface';
+import { Component } from '../engine/component';
+import type { Node } from '../engine/node';
+import type { Label } from '../engine/ui/label';
+import { Sprite } from '../engine/ui/sprite';
+import type { TsLayout } from '../framework/TsLayout';
 import { heroId, showAtlasFrame, showPicture } from './heroWindowParts';
 
 export class gameZarnokTJitemPrefab extends Component {

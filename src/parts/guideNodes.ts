@@ -2,19 +2,19 @@
 // the touch blocker, the full-screen tap button, the speech boxes with their text pictures, the
 // hand and the tap hint; and the tutorials' pictures, which the bundles also serve by path so
 // that a step's text can be loaded into its box.
-import { SpriteFrame } from '../../engine/assets/assetTypes';
-import type { Bundle } from '../../engine/assets/bundle';
-import { BlockInputEvents } from '../../engine/blockInput';
-import type { ComponentClass } from '../../engine/component';
-import { Node } from '../../engine/node';
-import { findPicture, registerPicture, spriteFrameFor, type PictureDescriptor } from '../../engine/render/pictures';
-import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../engine/screen';
-import { Button, ButtonTransition } from '../../engine/ui/button';
-import { Mask } from '../../engine/ui/mask';
-import { SizeMode, Sprite } from '../../engine/ui/sprite';
-import { Widget } from '../../engine/ui/widget';
-import { gameConsole } from '../../platform/console';
-import { fullScreen, picture } from '../homeNodes';
+import { SpriteFrame } from '../engine/assets/assetTypes';
+import type { Bundle } from '../engine/assets/bundle';
+import { BlockInputEvents } from '../engine/blockInput';
+import type { ComponentClass } from '../engine/component';
+import { Node } from '../engine/node';
+import { findPicture, registerPicture, spriteFrameFor, type PictureDescriptor } from '../engine/render/pictures';
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../engine/screen';
+import { Button, ButtonTransition } from '../engine/ui/button';
+import { Mask } from '../engine/ui/mask';
+import { SizeMode, Sprite } from '../engine/ui/sprite';
+import { Widget } from '../engine/ui/widget';
+import { gameConsole } from '../platform/console';
+import { fullScreen, picture } from './homeNodes';
 import type { gameZarnokGuideBase } from './gameZarnokGuideBase';
 
 export const GUIDE_PICTURE = {

@@ -1,25 +1,25 @@
 // What the hero windows share: pictures that load into a sprite (only the latest request of a
 // sprite is shown), the stat and price texts of a hero at a level, the readiness test of a
 // merged hero, and small builders (progress bar, panel title) for the code-made prefabs.
-import { gameZarnokCommonTools } from '../../common/gameZarnokCommonTools';
-import type { HeroLocalData } from '../../common/gameZarnokDatas';
-import { gameZarnokHeroMsg, type HeroMsg } from '../../common/gameZarnokHeroMsg';
-import { BUNDLE_NAME } from '../../common/gameZarnokInterface';
-import { SpriteAtlas, SpriteFrame } from '../../engine/assets/assetTypes';
-import type { Bundle } from '../../engine/assets/bundle';
-import { isValid } from '../../engine/component';
-import { Color } from '../../engine/math';
-import { Node } from '../../engine/node';
-import { findPicture, registerPicture, type PictureDescriptor } from '../../engine/render/pictures';
-import { HorizontalTextAlignment, Overflow, type Label } from '../../engine/ui/label';
-import { Mask } from '../../engine/ui/mask';
-import { ProgressBar } from '../../engine/ui/progressBar';
-import { ScrollView } from '../../engine/ui/scrollView';
-import { SizeMode, type Sprite } from '../../engine/ui/sprite';
-import { ResLoader } from '../../framework/ResLoader';
-import { gameConsole } from '../../platform/console';
-import { OUTLINE, picture, text } from '../homeNodes';
-import type { LabelStyle } from '../../launch/nodeParts';
+import { gameZarnokCommonTools } from '../common/gameZarnokCommonTools';
+import type { HeroLocalData } from '../common/gameZarnokDatas';
+import { gameZarnokHeroMsg, type HeroMsg } from '../common/gameZarnokHeroMsg';
+import { BUNDLE_NAME } from '../common/gameZarnokInterface';
+import { SpriteAtlas, SpriteFrame } from '../engine/assets/assetTypes';
+import type { Bundle } from '../engine/assets/bundle';
+import { isValid } from '../engine/component';
+import { Color } from '../engine/math';
+import { Node } from '../engine/node';
+import { findPicture, registerPicture, type PictureDescriptor } from '../engine/render/pictures';
+import { HorizontalTextAlignment, Overflow, type Label } from '../engine/ui/label';
+import { Mask } from '../engine/ui/mask';
+import { ProgressBar } from '../engine/ui/progressBar';
+import { ScrollView } from '../engine/ui/scrollView';
+import { SizeMode, type Sprite } from '../engine/ui/sprite';
+import { ResLoader } from '../framework/ResLoader';
+import { gameConsole } from '../platform/console';
+import { OUTLINE, picture, text } from './homeNodes';
+import type { LabelStyle } from './nodeParts';
 
 /**
  * The bundle these windows load their loaded-by-path pictures from: the quality frames

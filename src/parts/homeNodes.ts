@@ -8,9 +8,9 @@ import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../engine/screen';
 import { Button, ButtonTransition } from '../engine/ui/button';
 import type { Sprite } from '../engine/ui/sprite';
 import { Widget } from '../engine/ui/widget';
-import { labelNode, spriteNode, stretchToParent, type LabelStyle } from '../launch/nodeParts';
+import { labelNode, spriteNode, stretchToParent, type LabelStyle } from './nodeParts';
 import type { Label } from '../engine/ui/label';
-import { HOME_PICTURE } from './homePictures';
+import { HOME_PICTURE } from '../home/homePictures';
 
 export const BROWN = Color.fromHex('#5a3a1e');
 export const OUTLINE = Color.fromHex('#3a2410');

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { actionManager, callFunc, delayTime, moveBy, moveTo, sequence } from '.';
+import { actionManager, callFunc, delayTime, moveBy, moveTo, sequence } from './';
 import { Component } from '../component';
 import { director } from '../director';
 import type { HeadlessGame } from '../headless';

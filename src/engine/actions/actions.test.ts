@@ -28,7 +28,7 @@ import {
   show,
   spawn,
   type Action,
-} from '.';
+} from './';
 import type { HeadlessGame } from '../headless';
 import { startActionTest } from './actionTesting';
 import { Node } from '../node';

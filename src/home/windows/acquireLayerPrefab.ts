@@ -12,10 +12,10 @@ import { Toggle } from '../../engine/ui/toggle';
 import { ToggleContainer } from '../../engine/ui/toggleContainer';
 import { gameConsole } from '../../platform/console';
 import { HOME_PREFAB } from '../homePrefabPaths';
-import { backdrop, BROWN, button, fullScreen, OUTLINE, picture, redDot, text } from '../homeNodes';
+import { backdrop, BROWN, button, fullScreen, OUTLINE, picture, redDot, text } from '../../parts/homeNodes';
 import { ACQUIRE_GRID, gameZarnokAcquireLayer } from './gameZarnokAcquireLayer';
 import { ACQUIRE_ITEM_TEX, gameZarnokAcquireItemPrefab } from './gameZarnokAcquireItemPrefab';
-import { GOLD_TEXT, HERO_WINDOW_PICTURE, pictureSlot, progressBar, registerHeroWindowPictures, scrollArea } from './heroWindowParts';
+import { GOLD_TEXT, HERO_WINDOW_PICTURE, pictureSlot, progressBar, registerHeroWindowPictures, scrollArea } from '../../parts/heroWindowParts';
 
 export const ACQUIRE_ITEM_PREFAB = 'prefab/item/acquireItemPrefab';
 const VIEW = { width: 940, height: 1230, y: -130 } as const;

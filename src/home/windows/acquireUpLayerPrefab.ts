@@ -10,13 +10,13 @@ import { SizeMode } from '../../engine/ui/sprite';
 import { jellyPopAnim } from '../../framework/jellyPopAnim';
 import { HOME_PREFAB } from '../homePrefabPaths';
 import { buildCounterBar } from '../homePrefabs';
-import { backdrop, BROWN, button, buttonCaption, fullScreen, OUTLINE, picture, text } from '../homeNodes';
+import { backdrop, BROWN, button, buttonCaption, fullScreen, OUTLINE, picture, text } from '../../parts/homeNodes';
 import { gameZarnokAcquireFullLayer } from './gameZarnokAcquireFullLayer';
 import { gameZarnokAcquireNormalLayer } from './gameZarnokAcquireNormalLayer';
 import { gameZarnokAcquireUpLayer } from './gameZarnokAcquireUpLayer';
 import { gameZarnokFullHeroItem } from './gameZarnokFullHeroItem';
 import type { heroUpgradePanel } from './heroUpgradePanel';
-import { DARK_TEXT, GOLD_TEXT, HERO_WINDOW_PICTURE, pictureSlot, progressBar, registerHeroWindowPictures, statRow, wrappedText } from './heroWindowParts';
+import { DARK_TEXT, GOLD_TEXT, HERO_WINDOW_PICTURE, pictureSlot, progressBar, registerHeroWindowPictures, statRow, wrappedText } from '../../parts/heroWindowParts';
 
 /** Rows of the stat block. */
 const STAT_STEP = 72;

@@ -7,10 +7,10 @@ import { Color } from '../../engine/math';
 import { Node } from '../../engine/node';
 import { Skeleton } from '../../engine/ui/skeleton';
 import { SizeMode } from '../../engine/ui/sprite';
-import { stretchToParent } from '../../launch/nodeParts';
+import { stretchToParent } from '../../parts/nodeParts';
 import { HOME_PREFAB } from '../homePrefabPaths';
 import { buildCounterBar } from '../homePrefabs';
-import { button, buttonCaption, fullScreen, OUTLINE, picture, redDot, text } from '../homeNodes';
+import { button, buttonCaption, fullScreen, OUTLINE, picture, redDot, text } from '../../parts/homeNodes';
 import { gameZarnokArena } from './gameZarnokArena';
 import { captionPicture, GOLD_TEXT, panelPicture, serveLevelArenaPictures } from './levelArenaPictures';
 

@@ -8,7 +8,7 @@ import { LayoutType } from '../../engine/ui/layout';
 import { List, TemplateType } from '../../engine/ui/listView';
 import { Mask } from '../../engine/ui/mask';
 import { ScrollView } from '../../engine/ui/scrollView';
-import { backdrop, button, picture } from '../homeNodes';
+import { backdrop, button, picture } from '../../parts/homeNodes';
 
 /** The window's panel, titled by the picture `title`, closed by `onClose`. */
 export function listWindowPanel(root: Node, title: string, onClose: () => void): Node {

@@ -9,7 +9,7 @@ import { SizeMode, type Sprite } from '../../engine/ui/sprite';
 import { jellyPopAnim } from '../../framework/jellyPopAnim';
 import { TqVideoSpControl } from '../../framework/TqVideoSpControl';
 import { HOME_PREFAB } from '../homePrefabPaths';
-import { backdrop, button, fullScreen, picture } from '../homeNodes';
+import { backdrop, button, fullScreen, picture } from '../../parts/homeNodes';
 import { cheatPictures, gameZarnokCheat } from './gameZarnokCheat';
 import { captionPicture, DARK_TEXT, GOLD_TEXT, panelPicture, serveLevelArenaPictures } from './levelArenaPictures';
 

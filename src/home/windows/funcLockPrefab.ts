@@ -5,7 +5,7 @@ import type { Bundle } from '../../engine/assets/bundle';
 import { Node } from '../../engine/node';
 import { HOME_PICTURE } from '../homePictures';
 import { HOME_PREFAB } from '../homePrefabPaths';
-import { backdrop, button, fullScreen, picture } from '../homeNodes';
+import { backdrop, button, fullScreen, picture } from '../../parts/homeNodes';
 import { gameZarnokFuncLockLayer } from './gameZarnokFuncLockLayer';
 import { addExpressArea } from '../../framework/expressNode';
 import { breathe, popIn } from './windowNodes';

@@ -9,9 +9,9 @@ import { Node } from '../../engine/node';
 import { Skeleton } from '../../engine/ui/skeleton';
 import { FillType, SpriteType } from '../../engine/ui/sprite';
 import { SCENE_NAME } from '../../common/gameZarnokInterface';
-import { stretchToParent } from '../../launch/nodeParts';
+import { stretchToParent } from '../../parts/nodeParts';
 import { HOME_PICTURE, HOME_ROLES } from '../homePictures';
-import { picture, text } from '../homeNodes';
+import { picture, text } from '../../parts/homeNodes';
 import { gameZarnokGameLoadingScene } from './gameZarnokGameLoadingScene';
 import { serveLevelArenaPictures } from './levelArenaPictures';
 

@@ -17,7 +17,7 @@ import { gameZarnokHomeViewControl } from '../gameZarnokHomeViewControl';
 import { ACQUIRE_TAB, gameZarnokAcquireLayer } from './gameZarnokAcquireLayer';
 import { gameZarnokFullHeroItem } from './gameZarnokFullHeroItem';
 import { heroUpgradePanel } from './heroUpgradePanel';
-import { heroId, maxLvOf, qualityOf, showPicture, statText } from './heroWindowParts';
+import { heroId, maxLvOf, qualityOf, showPicture, statText } from '../../parts/heroWindowParts';
 
 const NOT_MET = '所需文字等级不满足';
 

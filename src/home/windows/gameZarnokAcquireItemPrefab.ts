@@ -22,7 +22,7 @@ import {
   showAtlasFrame,
   showHeroPicture,
   showUpgradeProgress,
-} from './heroWindowParts';
+} from '../../parts/heroWindowParts';
 
 /** The cell's atlas of quality frames "cell_1".."cell_4". */
 export const ACQUIRE_ITEM_TEX = 'tex/acquire/acquireItemTex';

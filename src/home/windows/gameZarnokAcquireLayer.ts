@@ -11,7 +11,7 @@ import type { Node } from '../../engine/node';
 import type { Toggle } from '../../engine/ui/toggle';
 import { TqCommonUtils } from '../../framework/TqCommonUtils';
 import { gameZarnokAcquireItemPrefab } from './gameZarnokAcquireItemPrefab';
-import { isMergedRow } from './heroWindowParts';
+import { isMergedRow } from '../../parts/heroWindowParts';
 
 /** The two tabs. */
 export const ACQUIRE_TAB = { FULL: 1, NOWMAL: 2 } as const;

@@ -13,7 +13,7 @@ import { gameConsole } from '../../platform/console';
 import { gameZarnokHomeViewControl } from '../gameZarnokHomeViewControl';
 import { gameZarnokAcquireLayer } from './gameZarnokAcquireLayer';
 import { heroUpgradePanel } from './heroUpgradePanel';
-import { heroId, progressOf, progressText, qualityFramePath, qualityOf, showHeroPicture, showPicture } from './heroWindowParts';
+import { heroId, progressOf, progressText, qualityFramePath, qualityOf, showHeroPicture, showPicture } from '../../parts/heroWindowParts';
 
 export class gameZarnokAcquireNormalLayer extends heroUpgradePanel {
   static override componentName = 'gameZarnokAcquireNormalLayer';

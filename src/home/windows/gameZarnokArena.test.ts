@@ -8,7 +8,7 @@ import type { Node } from '../../engine/node';
 import { Label } from '../../engine/ui/label';
 import { Sprite } from '../../engine/ui/sprite';
 import { tap } from '../../engine/touchTesting';
-import { UserInfo } from '../../launch/UserInfo';
+import { UserInfo } from '../../parts/UserInfo';
 import { seedRandom } from '../../platform/random';
 import { gameZarnokHomeViewControl as view } from '../gameZarnokHomeViewControl';
 import { loadHomeBundles, useHomeTest, windowLayer } from '../homeTesting';

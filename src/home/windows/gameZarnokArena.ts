@@ -20,12 +20,12 @@ import { ResLoader } from '../../framework/ResLoader';
 import { TqCommonUtils } from '../../framework/TqCommonUtils';
 import { TqControl } from '../../framework/TqControl';
 import { TqUtils } from '../../framework/TqUtils';
-import { UserInfo } from '../../launch/UserInfo';
+import { UserInfo } from '../../parts/UserInfo';
 import { gameConsole } from '../../platform/console';
 import { device } from '../../platform/device';
 import { gameZarnokHomeViewControl } from '../gameZarnokHomeViewControl';
 import { DAN_GRADING_FOLDER } from '../homePrefabPaths';
-import { showPicture } from './heroWindowParts';
+import { showPicture } from '../../parts/heroWindowParts';
 import { LEVEL_ARENA_PICTURE_BUNDLE } from './levelArenaPictures';
 import type { RankingEntry } from './gameZarnokRankingItemPrefab';
 

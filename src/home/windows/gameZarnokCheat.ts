@@ -13,7 +13,7 @@ import { TqConcealAdConfig } from '../../framework/TqConcealAdConfig';
 import { TqControl } from '../../framework/TqControl';
 import { gameConsole } from '../../platform/console';
 import { random } from '../../platform/random';
-import { showPicture } from './heroWindowParts';
+import { showPicture } from '../../parts/heroWindowParts';
 import { LEVEL_ARENA_PICTURE_BUNDLE } from './levelArenaPictures';
 
 /** How many buffs there are to draw from (ids 1 to 6). */

@@ -6,7 +6,7 @@ import type { Sprite } from '../../engine/ui/sprite';
 import { gameConsole } from '../../platform/console';
 import { pageTimers } from '../../platform/pageTimers';
 import { gameZarnokHomeViewControl } from '../gameZarnokHomeViewControl';
-import { bobHand, gameZarnokGuideBase, type GuideRect } from './gameZarnokGuideBase';
+import { bobHand, gameZarnokGuideBase, type GuideRect } from '../../parts/gameZarnokGuideBase';
 import { HAND_FROM } from './gameZarnokGuideLayer_1';
 
 /** Ms from the overlay's start to its first step. */

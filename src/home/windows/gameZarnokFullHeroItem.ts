@@ -7,7 +7,7 @@ import { Component } from '../../engine/component';
 import type { Label } from '../../engine/ui/label';
 import type { ProgressBar } from '../../engine/ui/progressBar';
 import type { Sprite } from '../../engine/ui/sprite';
-import { heroId, lvText, maxLvOf, progressOf, progressText, qualityFramePath, qualityOf, showHeroPicture, showPicture } from './heroWindowParts';
+import { heroId, lvText, maxLvOf, progressOf, progressText, qualityFramePath, qualityOf, showHeroPicture, showPicture } from '../../parts/heroWindowParts';
 
 export class gameZarnokFullHeroItem extends Component {
   static override componentName = 'gameZarnokFullHeroItem';

@@ -10,7 +10,7 @@ import { gameZarnokHeroMsg } from '../../common/gameZarnokHeroMsg';
 import { GAME_TYPE, SCENE_NAME, SOUND_PATH } from '../../common/gameZarnokInterface';
 import { ResLoader } from '../../framework/ResLoader';
 import { TqCommonUtils } from '../../framework/TqCommonUtils';
-import { gameZarnokBundleUtils, type LoadStatistic } from '../../launch/gameZarnokLoadingScene';
+import { gameZarnokBundleUtils, type LoadStatistic } from '../../parts/gameZarnokLoadingScene';
 import { gameConsole } from '../../platform/console';
 import { pageTimers } from '../../platform/pageTimers';
 

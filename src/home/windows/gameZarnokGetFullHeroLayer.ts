@@ -14,7 +14,7 @@ import type { Sprite } from '../../engine/ui/sprite';
 import { TqCommonUtils } from '../../framework/TqCommonUtils';
 import { TqConcealAdConfig } from '../../framework/TqConcealAdConfig';
 import { TqControl } from '../../framework/TqControl';
-import { showAtlasFrame, showPicture } from './heroWindowParts';
+import { showAtlasFrame, showPicture } from '../../parts/heroWindowParts';
 
 /** Seconds of one turn of the shine. */
 const LIGHT_TURN_SECONDS = 4;

@@ -14,7 +14,7 @@ import { TqCommonUtils } from '../../framework/TqCommonUtils';
 import type { TsLayout } from '../../framework/TsLayout';
 import { gameZarnokHomeViewControl } from '../gameZarnokHomeViewControl';
 import { gameZarnokHeroPrefab } from './gameZarnokHeroPrefab';
-import { isMergedRow } from './heroWindowParts';
+import { isMergedRow } from '../../parts/heroWindowParts';
 
 export const SLOT_KEYS = ['1', '2', '3', '4', '5', '6', '7', '8'] as const;
 

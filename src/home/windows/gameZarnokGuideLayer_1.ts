@@ -5,7 +5,7 @@ import { callFunc, scaleTo, sequence } from '../../engine/actions';
 import type { Node } from '../../engine/node';
 import type { Sprite } from '../../engine/ui/sprite';
 import { gameZarnokDatas } from '../../common/gameZarnokDatas';
-import { gameZarnokGuideBase, type GuideRect } from './gameZarnokGuideBase';
+import { gameZarnokGuideBase, type GuideRect } from '../../parts/gameZarnokGuideBase';
 
 /** Seconds the hole takes to close onto the target. */
 const CLOSE_IN_SECONDS = 0.5;

@@ -4,7 +4,7 @@
 // otherwise the chest's press would not end it and the player would be left under the cover.
 import type { Node } from '../../engine/node';
 import { gameZarnokDatas } from '../../common/gameZarnokDatas';
-import type { GuideRect } from './gameZarnokGuideBase';
+import type { GuideRect } from '../../parts/gameZarnokGuideBase';
 import { gameZarnokGuideLayer_1, HAND_FROM } from './gameZarnokGuideLayer_1';
 import { chapterOf } from './gameZarnokSelectLvLayer';
 

@@ -7,7 +7,7 @@ import { BUNDLE_NAME } from '../../common/gameZarnokInterface';
 import { Component } from '../../engine/component';
 import type { Node } from '../../engine/node';
 import type { Sprite } from '../../engine/ui/sprite';
-import { showAtlasFrame, showPicture } from './heroWindowParts';
+import { showAtlasFrame, showPicture } from '../../parts/heroWindowParts';
 
 export class gameZarnokHeroPrefab extends Component {
   static override componentName = 'gameZarnokHeroPrefab';

@@ -5,7 +5,7 @@ import type { Sprite } from '../../engine/ui/sprite';
 import { gameZarnokHomeViewControl as view } from '../gameZarnokHomeViewControl';
 import { loadHomeBundles, useHomeTest, windowLayer, type HomeTest } from '../homeTesting';
 import { gameZarnokIllustratedHandbook } from './gameZarnokIllustratedHandbook';
-import { gameZarnokTJitemPrefab } from './gameZarnokTJitemPrefab';
+import { gameZarnokTJitemPrefab } from '../../parts/gameZarnokTJitemPrefab';
 import { heroRecords, type Owned } from './heroWindowsTesting';
 
 const t = useHomeTest();

@@ -9,8 +9,8 @@ import { TqCommonUtils } from '../../framework/TqCommonUtils';
 import { TqConcealAdConfig } from '../../framework/TqConcealAdConfig';
 import { TqControl } from '../../framework/TqControl';
 import type { TsToggleContainer } from '../../framework/TsToggleContainer';
-import { gameZarnokTJitemPrefab } from './gameZarnokTJitemPrefab';
-import { isMergedRow, qualityOf } from './heroWindowParts';
+import { gameZarnokTJitemPrefab } from '../../parts/gameZarnokTJitemPrefab';
+import { isMergedRow, qualityOf } from '../../parts/heroWindowParts';
 
 /** Tabs left to right: qualities 4, 3, 2 and 1. */
 export const HANDBOOK_TABS = 4;

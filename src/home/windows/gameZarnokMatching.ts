@@ -10,10 +10,10 @@ import { assetManager } from '../../engine/assets/assetManager';
 import { Component } from '../../engine/component';
 import type { Label } from '../../engine/ui/label';
 import type { Sprite } from '../../engine/ui/sprite';
-import { UserInfo } from '../../launch/UserInfo';
+import { UserInfo } from '../../parts/UserInfo';
 import { gameConsole } from '../../platform/console';
 import { random } from '../../platform/random';
-import { showPicture } from './heroWindowParts';
+import { showPicture } from '../../parts/heroWindowParts';
 import { LEVEL_ARENA_PICTURE_BUNDLE } from './levelArenaPictures';
 
 /** Seconds the screen shows before the battle. */

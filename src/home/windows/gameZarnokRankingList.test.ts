@@ -4,7 +4,7 @@ import type { Node } from '../../engine/node';
 import { Label } from '../../engine/ui/label';
 import { Sprite } from '../../engine/ui/sprite';
 import { tap } from '../../engine/touchTesting';
-import { UserInfo } from '../../launch/UserInfo';
+import { UserInfo } from '../../parts/UserInfo';
 import { setDeviceInfo } from '../../platform/device';
 import type { ScriptedReply } from '../../platform/transport';
 import { gameZarnokHomeViewControl as view } from '../gameZarnokHomeViewControl';

@@ -16,7 +16,7 @@ import type { TsLayout } from '../../framework/TsLayout';
 import type { GoodsEntry } from '../gameZarnokCongratulationAcquire';
 import { gameZarnokHomeViewControl } from '../gameZarnokHomeViewControl';
 import { drawGoodsCell } from './goodsCell';
-import { showPicture } from './heroWindowParts';
+import { showPicture } from '../../parts/heroWindowParts';
 import { LEVEL_ARENA_PICTURE_BUNDLE } from './levelArenaPictures';
 import { rowsOfFive } from './rewardPayout';
 import { rowRewards } from './rewardTipCell';

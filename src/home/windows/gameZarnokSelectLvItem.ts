@@ -13,7 +13,7 @@ import { TqCommonUtils } from '../../framework/TqCommonUtils';
 import { TqUtils } from '../../framework/TqUtils';
 import { gameConsole } from '../../platform/console';
 import { gameZarnokHomeViewControl } from '../gameZarnokHomeViewControl';
-import { showPicture } from './heroWindowParts';
+import { showPicture } from '../../parts/heroWindowParts';
 import { LEVEL_ARENA_PICTURE_BUNDLE } from './levelArenaPictures';
 
 /** Levels a chapter holds. */

@@ -28,7 +28,7 @@ import { pageTimers } from '../../platform/pageTimers';
 import type { GoodsEntry } from '../gameZarnokCongratulationAcquire';
 import { gameZarnokHomeViewControl } from '../gameZarnokHomeViewControl';
 import { drawGoodsCell } from './goodsCell';
-import { showPicture } from './heroWindowParts';
+import { showPicture } from '../../parts/heroWindowParts';
 import { LEVEL_ARENA_PICTURE_BUNDLE } from './levelArenaPictures';
 import { rowsOfFive } from './rewardPayout';
 import { rowRewards } from './rewardTipCell';

@@ -11,7 +11,7 @@ import type { Label } from '../../engine/ui/label';
 import type { ProgressBar } from '../../engine/ui/progressBar';
 import type { Sprite } from '../../engine/ui/sprite';
 import { TqCommonUtils } from '../../framework/TqCommonUtils';
-import { lvText, progressOf, progressText, qualityFramePath, qualityOf, showAtlasFrame, showPicture } from './heroWindowParts';
+import { lvText, progressOf, progressText, qualityFramePath, qualityOf, showAtlasFrame, showPicture } from '../../parts/heroWindowParts';
 
 /** Fragments the progress is counted against. */
 const FRAGMENT_GOAL = 12;

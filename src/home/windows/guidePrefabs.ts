@@ -8,7 +8,7 @@ import { HOME_PREFAB } from '../homePrefabPaths';
 import { gameZarnokCzGuide } from './gameZarnokCzGuide';
 import { gameZarnokGuideLayer_1 } from './gameZarnokGuideLayer_1';
 import { gameZarnokGuideLayer_4 } from './gameZarnokGuideLayer_4';
-import { GUIDE_PICTURE, guideHand, guideLayer, guideText, registerGuidePrefabs, speechBox, tapControls, touchBlocker } from './guideNodes';
+import { GUIDE_PICTURE, guideHand, guideLayer, guideText, registerGuidePrefabs, speechBox, tapControls, touchBlocker } from '../../parts/guideNodes';
 
 /** The line-up window's hero list and handbook button, where the line-up tutorial explains and points. */
 const LINE_UP_LIST = { x: 0, y: -334.7, width: 1080, height: 906.1 } as const;

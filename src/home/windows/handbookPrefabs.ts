@@ -16,14 +16,14 @@ import { SizeMode, Sprite } from '../../engine/ui/sprite';
 import { Toggle } from '../../engine/ui/toggle';
 import { TsLayout } from '../../framework/TsLayout';
 import { TsToggleContainer } from '../../framework/TsToggleContainer';
-import { stretchToParent } from '../../launch/nodeParts';
+import { stretchToParent } from '../../parts/nodeParts';
 import { addExpressArea } from '../../framework/expressNode';
 import { HOME_PREFAB } from '../homePrefabPaths';
-import { backdrop, BROWN, button, fullScreen, OUTLINE, picture, text } from '../homeNodes';
+import { backdrop, BROWN, button, fullScreen, OUTLINE, picture, text } from '../../parts/homeNodes';
 import { gameZarnokGetFullHeroLayer } from './gameZarnokGetFullHeroLayer';
 import { gameZarnokIllustratedHandbook, HANDBOOK_TABS } from './gameZarnokIllustratedHandbook';
-import { gameZarnokTJitemPrefab } from './gameZarnokTJitemPrefab';
-import { DARK_TEXT, GOLD_TEXT, HERO_WINDOW_PICTURE, pictureSlot, registerHeroWindowPictures, scrollArea, wrappedText } from './heroWindowParts';
+import { gameZarnokTJitemPrefab } from '../../parts/gameZarnokTJitemPrefab';
+import { DARK_TEXT, GOLD_TEXT, HERO_WINDOW_PICTURE, pictureSlot, registerHeroWindowPictures, scrollArea, wrappedText } from '../../parts/heroWindowParts';
 import { PopUpTurn } from './popUpQueue';
 import { HOME_PICTURE } from '../homePictures';
 

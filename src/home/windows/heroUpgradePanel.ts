@@ -11,7 +11,7 @@ import type { Sprite } from '../../engine/ui/sprite';
 import { gameConsole } from '../../platform/console';
 import { gameZarnokHomeViewControl } from '../gameZarnokHomeViewControl';
 import type { gameZarnokAcquireUpLayer } from './gameZarnokAcquireUpLayer';
-import { heroId, lvText, maxLvOf, qualityFramePath, showHeroPicture, showHeroStats, showPicture, showUpgradeProgress } from './heroWindowParts';
+import { heroId, lvText, maxLvOf, qualityFramePath, showHeroPicture, showHeroStats, showPicture, showUpgradeProgress } from '../../parts/heroWindowParts';
 
 export const GOLD = 1001;
 

@@ -5,7 +5,7 @@ import { Color } from '../../engine/math';
 import { Node } from '../../engine/node';
 import { SizeMode } from '../../engine/ui/sprite';
 import { HOME_PREFAB } from '../homePrefabPaths';
-import { fullScreen, OUTLINE, picture, text } from '../homeNodes';
+import { fullScreen, OUTLINE, picture, text } from '../../parts/homeNodes';
 import { listWindowPanel, verticalList } from './arenaWindowParts';
 import { gameZarnokRankingItemPrefab } from './gameZarnokRankingItemPrefab';
 import { gameZarnokRankingList } from './gameZarnokRankingList';

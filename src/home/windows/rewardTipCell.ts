@@ -5,7 +5,7 @@ import { spriteFrameFor } from '../../engine/render/pictures';
 import { HorizontalTextAlignment } from '../../engine/ui/label';
 import { SizeMode, Sprite } from '../../engine/ui/sprite';
 import type { GoodsEntry } from '../gameZarnokCongratulationAcquire';
-import { OUTLINE, picture, text } from '../homeNodes';
+import { OUTLINE, picture, text } from '../../parts/homeNodes';
 
 export const REWARD_CELL_SIZE = 150;
 

@@ -9,7 +9,7 @@ import { EventHandler } from '../../engine/ui/clickEvent';
 import { Layout, LayoutType, ResizeMode } from '../../engine/ui/layout';
 import { TsLayout } from '../../framework/TsLayout';
 import { HOME_PREFAB } from '../homePrefabPaths';
-import { fullScreen, OUTLINE, picture, text } from '../homeNodes';
+import { fullScreen, OUTLINE, picture, text } from '../../parts/homeNodes';
 import { listWindowPanel, verticalList } from './arenaWindowParts';
 import { gameZarnokSeasonRewards } from './gameZarnokSeasonRewards';
 import { gameZarnokSeasonRewardsItemPrefab, SEASON_BUTTON, SEASON_HINT } from './gameZarnokSeasonRewardsItemPrefab';

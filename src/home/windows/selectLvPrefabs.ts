@@ -21,7 +21,7 @@ import { handNodeAnim } from '../../framework/handNodeAnim';
 import { TsLayout } from '../../framework/TsLayout';
 import { TsToggleContainer } from '../../framework/TsToggleContainer';
 import { HOME_PREFAB } from '../homePrefabPaths';
-import { backdrop, button, fullScreen, OUTLINE, picture, text } from '../homeNodes';
+import { backdrop, button, fullScreen, OUTLINE, picture, text } from '../../parts/homeNodes';
 import { gameZarnokSelectLvItem } from './gameZarnokSelectLvItem';
 import { gameZarnokSelectLvLayer, VISIBLE_TABS } from './gameZarnokSelectLvLayer';
 import { captionPicture, DARK_TEXT, GOLD_TEXT, panelPicture, serveLevelArenaPictures } from './levelArenaPictures';

@@ -7,10 +7,10 @@ import type { Node } from '../../engine/node';
 import { EditBox, InputMode } from '../../engine/ui/editBox';
 import { HorizontalTextAlignment, VerticalTextAlignment } from '../../engine/ui/label';
 import { TqCommonUtils } from '../../framework/TqCommonUtils';
-import { backdrop, BROWN, button, fullScreen, OUTLINE, picture, text } from '../homeNodes';
+import { backdrop, BROWN, button, fullScreen, OUTLINE, picture, text } from '../../parts/homeNodes';
 import { HOME_PICTURE } from '../homePictures';
 import { gameZarnokTextLayer } from './gameZarnokTextLayer';
-import { scrollArea, wrappedText } from './heroWindowParts';
+import { scrollArea, wrappedText } from '../../parts/heroWindowParts';
 import { popIn } from './windowNodes';
 
 export const PRIVACY_TITLE = '隐私政策';

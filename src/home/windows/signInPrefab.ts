@@ -7,7 +7,7 @@ import { EventHandler } from '../../engine/ui/clickEvent';
 import { LayoutType } from '../../engine/ui/layout';
 import { TsLayout } from '../../framework/TsLayout';
 import { HOME_PREFAB } from '../homePrefabPaths';
-import { button, fullScreen, picture } from '../homeNodes';
+import { button, fullScreen, picture } from '../../parts/homeNodes';
 import { gameZarnokSignIn } from './gameZarnokSignIn';
 import { gameZarnokSignInItemPrefab, SIGN_IN_BUTTON } from './gameZarnokSignInItemPrefab';
 import { buildRewardCell } from './rewardTipCell';

@@ -14,7 +14,7 @@ import { ScrollView } from '../../engine/ui/scrollView';
 import { Toggle } from '../../engine/ui/toggle';
 import { TsToggleContainer } from '../../framework/TsToggleContainer';
 import { HOME_PREFAB } from '../homePrefabPaths';
-import { BROWN, button, fullScreen, OUTLINE, picture, redDot, text } from '../homeNodes';
+import { BROWN, button, fullScreen, OUTLINE, picture, redDot, text } from '../../parts/homeNodes';
 import { gameZarnokTask, TASK_TAB } from './gameZarnokTask';
 import { gameZarnokTaskItemPrefab } from './gameZarnokTaskItemPrefab';
 import { countersAndPanel, creamPanel, detachedPicture, handlerButton, registerWindowPictures, titleCaption } from './windowNodes';

@@ -7,7 +7,7 @@ import { Node } from '../../engine/node';
 import { TqVideoSpControl } from '../../framework/TqVideoSpControl';
 import { gameConsole } from '../../platform/console';
 import { HOME_PREFAB } from '../homePrefabPaths';
-import { backdrop, button, fullScreen, OUTLINE, picture, text } from '../homeNodes';
+import { backdrop, button, fullScreen, OUTLINE, picture, text } from '../../parts/homeNodes';
 import { gameZarnokTurnplate } from './gameZarnokTurnplate';
 import { breathe, popIn, registerWindowPictures } from './windowNodes';
 

@@ -10,7 +10,7 @@ import { SizeMode, Sprite, SpriteType } from '../../engine/ui/sprite';
 import { btnBreathAnim } from '../../framework/btnBreathAnim';
 import { jellyPopAnim } from '../../framework/jellyPopAnim';
 import { expressNode } from '../../framework/expressNode';
-import { backdrop, picture } from '../homeNodes';
+import { backdrop, picture } from '../../parts/homeNodes';
 import { buildCounterBar } from '../homePrefabs';
 
 /** The panel pops in each time its window shows: it grows to its size in `toMaxTime` after `delay`. */

@@ -20,7 +20,7 @@ import { FillType, SizeMode, Sprite, SpriteType } from '../engine/ui/sprite';
 import { addExpressArea } from '../framework/expressNode';
 import { TqConcealAdConfig } from '../framework/TqConcealAdConfig';
 import { TqVideoSpControl } from '../framework/TqVideoSpControl';
-import { buildTJItem } from '../home/windows/handbookPrefabs';
+import { buildTJItem } from '../parts/handbookEntryPrefab';
 import { gameConsole } from '../platform/console';
 import { breatheAnim, pictureButton, pictureNode } from './battleNodes';
 import { stretchToParent } from './gameZarnokGameScene';

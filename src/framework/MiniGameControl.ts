@@ -4,7 +4,7 @@
 
 import type { Size } from '../engine/math';
 import { gameConsole } from '../platform/console';
-import { miniGameSettings } from './adSettings';
+import { miniGameSettings } from '../host/adSettings';
 import { channelServices, type MiniGameModule } from './channelServices';
 import { installBridgeAsTq } from './globalTq';
 import type { AdOpenCallback, AdResultCallback, AdSwitchRecord } from './NativeChannelControl';

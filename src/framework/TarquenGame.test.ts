@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { bridgeSettings } from './adSettings';
+import { bridgeSettings } from '../host/adSettings';
 import { NativeChannelControl } from './NativeChannelControl';
 import {
   NATIVE_MAIN_CLASS,

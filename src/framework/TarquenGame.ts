@@ -13,7 +13,7 @@ import { random } from '../platform/random';
 import { storage } from '../platform/storage';
 import { createRequest } from '../platform/transport';
 import { AD_ANSWER_WAIT_MS, AdAnswerGate } from './adAnswerGate';
-import { bridgeSettings } from './adSettings';
+import { bridgeSettings } from '../host/adSettings';
 
 /** Platform numbers, those of the SDK's platform enumeration. */
 export const PlatformDefine = {

@@ -2,7 +2,7 @@
 // positions and platform numbers.
 
 import { gameConsole } from '../platform/console';
-import { adSettings, isDevelopmentBuild } from './adSettings';
+import { adSettings, isDevelopmentBuild } from '../host/adSettings';
 
 /** Library types; each selects one channel back-end of the ad facade. */
 export const LIB_TYPE = {

@@ -6,7 +6,7 @@ import type { Size } from '../engine/math';
 import type { Node } from '../engine/node';
 import { gameConsole } from '../platform/console';
 import { adShortCutApplies } from './adShortCut';
-import { debugControlsUnlocked } from './adSettings';
+import { debugControlsUnlocked } from '../host/adSettings';
 import { NativeChannelControl, type AdOpenCallback, type AdResultCallback, type AdSwitchRecord } from './NativeChannelControl';
 import { onceCallback } from './onceCallback';
 import { TqConcealAdConfig } from './TqConcealAdConfig';

@@ -4,7 +4,7 @@
 import { Component } from '../engine/component';
 import type { Sprite } from '../engine/ui/sprite';
 import { gameConsole } from '../platform/console';
-import { miniGameSettings } from './adSettings';
+import { miniGameSettings } from '../host/adSettings';
 import { channelServices } from './channelServices';
 import { tqCall, tqHas } from './globalTq';
 

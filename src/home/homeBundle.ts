@@ -14,7 +14,7 @@ import { SCENE_NAME } from '../common/gameZarnokInterface';
 import { labelNode } from '../parts/nodeParts';
 import { gameConsole } from '../platform/console';
 import { DAN_GRADING_FOLDER, HOME_PREFAB, type HomePrefabName } from './homePrefabPaths';
-import { GOODS_FRAME_PATHS, HOME_ROLES, homePictures } from './homePictures';
+import { GOODS_FRAME_PATHS, HOME_ROLES, homePictures } from '../parts/homePictures';
 import { buildCongratulationAcquire, buildFreeGoldAndDiamond } from './homePrefabs';
 import { buildHomeScene } from './homeScenePrefab';
 import { buildStandInWindow, STAND_IN_WINDOWS } from './homeStandInWindow';

@@ -17,7 +17,7 @@ import { addExpressArea } from '../framework/expressNode';
 import { gameZarnokCongratulationAcquire } from './gameZarnokCongratulationAcquire';
 import { gameZarnokCurrencyItemPrefab } from './gameZarnokCurrencyItemPrefab';
 import { DIAMOND_ID, GOLD_ID, gameZarnokFreeGoldAndDiamond } from './gameZarnokFreeGoldAndDiamond';
-import { HOME_PICTURE } from './homePictures';
+import { HOME_PICTURE } from '../parts/homePictures';
 import { backdrop, button, edgeBar, fullScreen, OUTLINE, picture, text } from '../parts/homeNodes';
 import { PopUpTurn } from './windows/popUpQueue';
 

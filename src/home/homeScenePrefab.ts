@@ -20,7 +20,7 @@ import { SCENE_NAME } from '../common/gameZarnokInterface';
 import { stretchToParent } from '../parts/nodeParts';
 import { btnOppogdjc } from '../framework/btnOppogdjc';
 import { gameZarnokHomeScene } from './gameZarnokHomeScene';
-import { HOME_PICTURE, HOME_ROLES } from './homePictures';
+import { HOME_PICTURE, HOME_ROLES } from '../parts/homePictures';
 import { BROWN, button, buttonCaption, edgeBar, OUTLINE, picture, redDot, text } from '../parts/homeNodes';
 import { buildCounterBar, TOP_BAR_HEIGHT } from './homePrefabs';
 

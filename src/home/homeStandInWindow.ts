@@ -7,7 +7,7 @@ import type { Node } from '../engine/node';
 import { jellyPopAnim } from '../framework/jellyPopAnim';
 import { TqCommonUtils } from '../framework/TqCommonUtils';
 import { HOME_PREFAB, type HomePrefabName } from './homePrefabPaths';
-import { HOME_PICTURE } from './homePictures';
+import { HOME_PICTURE } from '../parts/homePictures';
 import { backdrop, BROWN, button, fullScreen, picture, text } from '../parts/homeNodes';
 
 export class homeStandInWindow extends Component {

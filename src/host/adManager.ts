@@ -2,7 +2,7 @@
 // ad loaded and lets an interstitial through only once its cool-down has run out. Its delays
 // are page timers, so they keep running while the game is paused.
 
-import { adSettings } from '../framework/adSettings';
+import { adSettings } from './adSettings';
 import type { AdPlugin, AdUnitFormat, ShellBridge } from '../platform/adPluginStandIn';
 import { gameConsole } from '../platform/console';
 import { pageTimers } from '../platform/pageTimers';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { debugControlsUnlocked } from './adSettings';
-import { TqConfig } from './TqConfig';
+import { TqConfig } from '../framework/TqConfig';
 
 afterEach(() => {
   vi.unstubAllEnvs();

@@ -2,7 +2,7 @@
 // `adsMgr`, through which the game asks for rewarded videos, interstitials and more games.
 
 import { H5_AD_CODE } from './h5api';
-import { isDevelopmentBuild } from '../framework/adSettings';
+import { isDevelopmentBuild } from './adSettings';
 import { gameConsole, setConsoleMuted } from '../platform/console';
 
 declare global {

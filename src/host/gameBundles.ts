@@ -3,7 +3,8 @@
 // assets/<bundle>/. The built-in bundle "internal" has no content of the game. The launch enters
 // the battle bundle before the home, but its code comes only with the bundle's first load: the
 // home plays none of it.
-import { assetManager, BuiltinBundleName, type AssetManager, type BundleDefinition } from '../engine/assets/assetManager';
+import { EDIT_SCENE } from '../editor/editScenePath';
+import { assetManager, BuiltinBundleName, type AssetManager, type BundleContent, type BundleDefinition } from '../engine/assets/assetManager';
 import type { Bundle } from '../engine/assets/bundle';
 import { registerGameSounds } from '../common/gameSounds';
 import { BUNDLE_NAME } from '../common/gameZarnokInterface';
@@ -14,9 +15,21 @@ function registerBattleBundleLate(bundle: Bundle): void {
   bundle.deferRegistration(() => import('../battle/battleBundle').then((m) => m.registerBattleCode(bundle)));
 }
 
+/** The bundle "main": the launch's assets, and the editor's scene whose code comes only when that scene is loaded. */
+async function importMainBundle(): Promise<BundleContent> {
+  const launch = await import('../launch/mainBundle');
+  return {
+    register(bundle: Bundle): void {
+      launch.register(bundle);
+      // No scene of the game leads to the editor.
+      bundle.deferRegistration(() => import('../editor/editBundle').then((m) => m.registerEditor(bundle)), [EDIT_SCENE]);
+    },
+  };
+}
+
 export const GAME_BUNDLES: readonly BundleDefinition[] = [
   { name: BuiltinBundleName.RESOURCES, importCode: () => import('../launch/resourcesBundle') },
-  { name: BuiltinBundleName.MAIN, importCode: () => import('../launch/mainBundle') },
+  { name: BuiltinBundleName.MAIN, importCode: importMainBundle },
   { name: BUNDLE_NAME.COMMON, importCode: () => import('../common/commonBundle') },
   { name: BUNDLE_NAME.HOME, importCode: () => import('../home/homeBundle') },
   { name: BUNDLE_NAME.GAME, register: registerBattleBundleLate },

@@ -1,7 +1,7 @@
 // The app-box button of the QQ mini-game channel: shown only on that platform; a press asks the
 // platform for an app box and shows it once loaded. A failed load gives no feedback.
 import { Component } from '../engine/component';
-import { launchSettings } from '../framework/adSettings';
+import { launchSettings } from '../host/adSettings';
 import { PlatformDefine } from '../framework/TarquenGame';
 import { gameConsole } from '../platform/console';
 import { callTq } from '../parts/platformTq';

@@ -17,7 +17,6 @@ import { spriteFrameFor } from '../engine/render/pictures';
 import { Skeleton } from '../engine/ui/skeleton';
 import { FillType, SpriteType } from '../engine/ui/sprite';
 import { NativeChannelControl } from '../framework/NativeChannelControl';
-import { EDIT_SCENE } from '../editor/editScenePath';
 import { gameConsole } from '../platform/console';
 import { gameZarnokLoadingScene } from '../parts/gameZarnokLoadingScene';
 import { BAR_FILL_SIZE, BAR_FRAME_SIZE, LAUNCH_HEROES, LAUNCH_PICTURE, launchRolePath, registerLaunchPictures, ROLE_SIZE } from './launchPictures';
@@ -113,6 +112,4 @@ export function register(bundle: Bundle): void {
   bundle.add(NICK_NAME_REF, TextAsset, loadNickNames);
   deps.push(NICK_NAME_REF);
   bundle.addScene(LAUNCH_SCENE, () => buildLaunchScene(bundle), deps);
-  // No scene of the game leads to the editor: its code comes only when its scene is loaded.
-  bundle.deferRegistration(() => import('../editor/editBundle').then((m) => m.registerEditor(bundle)), [EDIT_SCENE]);
 }

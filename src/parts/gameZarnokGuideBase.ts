@@ -25,6 +25,8 @@ const SETTLE_SECONDS = 0.1;
 const TAP_MOVE = 30;
 const TAP_SECONDS = 0.2;
 const TAP_REST_SECONDS = 0.2;
+/** The hand points from here, relative to the target's centre. */
+export const HAND_FROM = { x: 80, y: -50 } as const;
 
 /** A rectangle of the overlay's space by its centre. */
 export interface GuideRect {

@@ -8,7 +8,7 @@ import { director } from '../engine/director';
 import { createHeadlessGame, type HeadlessGame, type HeadlessOptions } from '../engine/headless';
 import { Node } from '../engine/node';
 import { Sprite } from '../engine/ui/sprite';
-import { launchSettings } from '../framework/adSettings';
+import { launchSettings } from '../host/adSettings';
 import { resetRandomSource, setRandomSource } from '../platform/random';
 import { gameZarnokBundleUtils as U, gameZarnokLoadingScene, loadJsonFromBundle, nickNameLines, type LoadStatistic } from './gameZarnokLoadingScene';
 import { registerGameBundles } from '../host/gameBundles';

@@ -10,7 +10,7 @@ import { JsonAsset, type TextAsset } from '../engine/assets/assetTypes';
 import type { CompleteCallback, ProgressCallback } from '../engine/assets/bundle';
 import { Component } from '../engine/component';
 import type { Sprite } from '../engine/ui/sprite';
-import { launchSettings } from '../framework/adSettings';
+import { launchSettings } from '../host/adSettings';
 import { TqCommonUtils } from '../framework/TqCommonUtils';
 import { TqControl } from '../framework/TqControl';
 import { UtilNet, type UtilNetReply } from '../framework/UtilNet';

@@ -10,7 +10,7 @@ import type { Sprite } from '../engine/ui/sprite';
 import { Widget } from '../engine/ui/widget';
 import { labelNode, spriteNode, stretchToParent, type LabelStyle } from './nodeParts';
 import type { Label } from '../engine/ui/label';
-import { HOME_PICTURE } from '../home/homePictures';
+import { HOME_PICTURE } from './homePictures';
 
 export const BROWN = Color.fromHex('#5a3a1e');
 export const OUTLINE = Color.fromHex('#3a2410');

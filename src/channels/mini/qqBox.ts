@@ -2,7 +2,7 @@
 // for a new app box and shows it once loaded. A failed load shows nothing.
 
 import { Component } from '../../engine/component';
-import { miniGameSettings } from '../../framework/adSettings';
+import { miniGameSettings } from '../../host/adSettings';
 import { PlatformDefine } from '../../framework/TqConfig';
 import { gameConsole } from '../../platform/console';
 import { asRequest, callAd, callHost } from '../miniGameHosts';

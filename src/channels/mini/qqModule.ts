@@ -2,7 +2,7 @@
 // interstitial, plus the platform's block ad that a view places. One static class per slot
 // holds its platform ad object; `qqModule` dispatches the ad layer's names.
 
-import { miniGameSettings } from '../../framework/adSettings';
+import { miniGameSettings } from '../../host/adSettings';
 import { gameConsole } from '../../platform/console';
 import { callAd, callHost, hostSystemInfo, type HostAd } from '../miniGameHosts';
 import { fullScreenAdClass } from './FullScreenAdSlot';

@@ -4,7 +4,7 @@
 // interstitials 10 s apart from platform version 1031, videos loaded at most once a minute
 // after a show, from version 1041.
 
-import { miniGameSettings } from '../../framework/adSettings';
+import { miniGameSettings } from '../../host/adSettings';
 import { gameConsole } from '../../platform/console';
 import { pageTimers } from '../../platform/pageTimers';
 import { asRequest, callAd, callHost, hostSystemInfo, miniHost, type HostAd } from '../miniGameHosts';

@@ -4,7 +4,7 @@
 
 import { Component } from '../../engine/component';
 import type { Sprite } from '../../engine/ui/sprite';
-import { miniGameSettings } from '../../framework/adSettings';
+import { miniGameSettings } from '../../host/adSettings';
 import { CHANNEL_ID, UtilPlatform } from '../../kit/UtilPlatform';
 import { gameConsole } from '../../platform/console';
 import { callAd, callHost, hostSystemInfo, miniHost, type HostAd } from '../miniGameHosts';

@@ -1,6 +1,6 @@
 // WeChat custom ad 1 in the left column, its top 156 px above the middle of the screen.
 
-import { miniGameSettings } from '../../framework/adSettings';
+import { miniGameSettings } from '../../host/adSettings';
 import type { HostAd } from '../miniGameHosts';
 import { customAdClass, WxCustomAdHolder } from './WxCustomAdHolder';
 

@@ -1,6 +1,6 @@
 // A WeChat custom ad card centred in the lower half of the screen, five sixths of its width.
 
-import { miniGameSettings } from '../../framework/adSettings';
+import { miniGameSettings } from '../../host/adSettings';
 import type { HostAd } from '../miniGameHosts';
 import { customAdClass, WxCustomAdHolder } from './WxCustomAdHolder';
 

@@ -4,7 +4,7 @@
 
 import { screen } from '../../engine/screen';
 import type { Size } from '../../engine/math';
-import { miniGameSettings } from '../../framework/adSettings';
+import { miniGameSettings } from '../../host/adSettings';
 import { gameConsole } from '../../platform/console';
 import { pageTimers } from '../../platform/pageTimers';
 import { callAd, callHost, hostSystemInfo, type HostAd } from '../miniGameHosts';

@@ -4,7 +4,7 @@
 // record is checked before use, and a failed reply never undoes a good list already received.
 
 import { SpriteFrame } from '../../engine/assets/assetTypes';
-import { miniGameSettings } from '../../framework/adSettings';
+import { miniGameSettings } from '../../host/adSettings';
 import { UtilNet, type UtilNetReply } from '../../framework/UtilNet';
 import { gameConsole } from '../../platform/console';
 import { callHost } from '../miniGameHosts';

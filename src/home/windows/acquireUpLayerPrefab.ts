@@ -16,7 +16,16 @@ import { gameZarnokAcquireNormalLayer } from './gameZarnokAcquireNormalLayer';
 import { gameZarnokAcquireUpLayer } from './gameZarnokAcquireUpLayer';
 import { gameZarnokFullHeroItem } from './gameZarnokFullHeroItem';
 import type { heroUpgradePanel } from './heroUpgradePanel';
-import { DARK_TEXT, GOLD_TEXT, HERO_WINDOW_PICTURE, pictureSlot, progressBar, registerHeroWindowPictures, statRow, wrappedText } from '../../parts/heroWindowParts';
+import {
+  DARK_TEXT,
+  GOLD_TEXT,
+  HERO_WINDOW_PICTURE,
+  pictureSlot,
+  progressBar,
+  registerHeroWindowPictures,
+  statRow,
+  wrappedText,
+} from '../../parts/heroWindowParts';
 
 /** Rows of the stat block. */
 const STAT_STEP = 72;

@@ -19,7 +19,7 @@ import { TqVideoSpControl } from '../../framework/TqVideoSpControl';
 import { TsLayout } from '../../framework/TsLayout';
 import { stretchToParent } from '../../parts/nodeParts';
 import { HOME_PREFAB } from '../homePrefabPaths';
-import { HOME_PICTURE } from '../homePictures';
+import { HOME_PICTURE } from '../../parts/homePictures';
 import { backdrop, BROWN, button, fullScreen, OUTLINE, picture, text } from '../../parts/homeNodes';
 import { buildCounterBar } from '../homePrefabs';
 import { BOX_LIGHT_SKELETON, gameZarnokBoxRewardLayer } from './gameZarnokBoxRewardLayer';

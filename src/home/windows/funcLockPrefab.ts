@@ -3,7 +3,7 @@
 // button and a caption that closes the pop-up.
 import type { Bundle } from '../../engine/assets/bundle';
 import { Node } from '../../engine/node';
-import { HOME_PICTURE } from '../homePictures';
+import { HOME_PICTURE } from '../../parts/homePictures';
 import { HOME_PREFAB } from '../homePrefabPaths';
 import { backdrop, button, fullScreen, picture } from '../../parts/homeNodes';
 import { gameZarnokFuncLockLayer } from './gameZarnokFuncLockLayer';

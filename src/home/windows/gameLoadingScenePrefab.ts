@@ -10,7 +10,7 @@ import { Skeleton } from '../../engine/ui/skeleton';
 import { FillType, SpriteType } from '../../engine/ui/sprite';
 import { SCENE_NAME } from '../../common/gameZarnokInterface';
 import { stretchToParent } from '../../parts/nodeParts';
-import { HOME_PICTURE, HOME_ROLES } from '../homePictures';
+import { HOME_PICTURE, HOME_ROLES } from '../../parts/homePictures';
 import { picture, text } from '../../parts/homeNodes';
 import { gameZarnokGameLoadingScene } from './gameZarnokGameLoadingScene';
 import { serveLevelArenaPictures } from './levelArenaPictures';

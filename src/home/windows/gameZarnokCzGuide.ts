@@ -6,8 +6,7 @@ import type { Sprite } from '../../engine/ui/sprite';
 import { gameConsole } from '../../platform/console';
 import { pageTimers } from '../../platform/pageTimers';
 import { gameZarnokHomeViewControl } from '../gameZarnokHomeViewControl';
-import { bobHand, gameZarnokGuideBase, type GuideRect } from '../../parts/gameZarnokGuideBase';
-import { HAND_FROM } from './gameZarnokGuideLayer_1';
+import { bobHand, gameZarnokGuideBase, type GuideRect, HAND_FROM } from '../../parts/gameZarnokGuideBase';
 
 /** Ms from the overlay's start to its first step. */
 const FIRST_STEP_DELAY_MS = 50;

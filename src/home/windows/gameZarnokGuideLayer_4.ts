@@ -5,7 +5,8 @@
 import type { Node } from '../../engine/node';
 import { gameZarnokDatas } from '../../common/gameZarnokDatas';
 import type { GuideRect } from '../../parts/gameZarnokGuideBase';
-import { gameZarnokGuideLayer_1, HAND_FROM } from './gameZarnokGuideLayer_1';
+import { HAND_FROM } from '../../parts/gameZarnokGuideBase';
+import { gameZarnokGuideLayer_1 } from './gameZarnokGuideLayer_1';
 import { chapterOf } from './gameZarnokSelectLvLayer';
 
 /** Ticks of the hole's slide onto the chest. */

@@ -15,12 +15,21 @@ import { jellyPopAnim } from '../../framework/jellyPopAnim';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../engine/screen';
 import { stretchToParent } from '../../parts/nodeParts';
 import { HOME_PREFAB } from '../homePrefabPaths';
-import { HOME_PICTURE } from '../homePictures';
+import { HOME_PICTURE } from '../../parts/homePictures';
 import { backdrop, BROWN, button, buttonCaption, fullScreen, OUTLINE, picture, text } from '../../parts/homeNodes';
 import { gameZarnokGoOutToBattle, SLOT_KEYS } from './gameZarnokGoOutToBattle';
 import { gameZarnokHeroPrefab } from './gameZarnokHeroPrefab';
 import { gameZarnokUpAndDownTheArray } from './gameZarnokUpAndDownTheArray';
-import { DARK_TEXT, GREEN_TEXT, HERO_WINDOW_PICTURE, pictureSlot, progressBar, registerHeroWindowPictures, scrollArea, statRow } from '../../parts/heroWindowParts';
+import {
+  DARK_TEXT,
+  GREEN_TEXT,
+  HERO_WINDOW_PICTURE,
+  pictureSlot,
+  progressBar,
+  registerHeroWindowPictures,
+  scrollArea,
+  statRow,
+} from '../../parts/heroWindowParts';
 
 export const HERO_TILE_PREFAB = 'prefab/item/gameZarnokHeroPrefab';
 const TILE = 180;

@@ -9,12 +9,10 @@ import { QUALITY_COLORS, registerPicture } from '../../engine/render/pictures';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../engine/screen';
 import { Button } from '../../engine/ui/button';
 import { EventHandler } from '../../engine/ui/clickEvent';
-import { HorizontalTextAlignment } from '../../engine/ui/label';
-import { Layout, LayoutType, ResizeMode } from '../../engine/ui/layout';
+import { LayoutType } from '../../engine/ui/layout';
 import { List } from '../../engine/ui/listView';
-import { SizeMode, Sprite } from '../../engine/ui/sprite';
+import { SizeMode } from '../../engine/ui/sprite';
 import { Toggle } from '../../engine/ui/toggle';
-import { TsLayout } from '../../framework/TsLayout';
 import { TsToggleContainer } from '../../framework/TsToggleContainer';
 import { stretchToParent } from '../../parts/nodeParts';
 import { addExpressArea } from '../../framework/expressNode';
@@ -22,13 +20,11 @@ import { HOME_PREFAB } from '../homePrefabPaths';
 import { backdrop, BROWN, button, fullScreen, OUTLINE, picture, text } from '../../parts/homeNodes';
 import { gameZarnokGetFullHeroLayer } from './gameZarnokGetFullHeroLayer';
 import { gameZarnokIllustratedHandbook, HANDBOOK_TABS } from './gameZarnokIllustratedHandbook';
-import { gameZarnokTJitemPrefab } from '../../parts/gameZarnokTJitemPrefab';
-import { DARK_TEXT, GOLD_TEXT, HERO_WINDOW_PICTURE, pictureSlot, registerHeroWindowPictures, scrollArea, wrappedText } from '../../parts/heroWindowParts';
+import { buildTJItem, TJ_ITEM_PREFAB } from '../../parts/handbookEntryPrefab';
+import { GOLD_TEXT, HERO_WINDOW_PICTURE, pictureSlot, registerHeroWindowPictures, scrollArea, wrappedText } from '../../parts/heroWindowParts';
 import { PopUpTurn } from './popUpQueue';
-import { HOME_PICTURE } from '../homePictures';
+import { HOME_PICTURE } from '../../parts/homePictures';
 
-export const TJ_ITEM_PREFAB = 'prefab/item/gameZarnokTJitemPrefab';
-const ENTRY = { width: 900, height: 290 } as const;
 const QUALITY_WORDS: Readonly<Record<number, string>> = { 1: '普通', 2: '精良', 3: '史诗', 4: '传说' };
 const tabPicture = (quality: number) => `tex/illustratedHandbook/tab_${quality}`;
 
@@ -74,43 +70,6 @@ export function buildGetFullHeroLayer(): Node {
 }
 
 // --- handbook -------------------------------------------------------------------------------
-
-/** A member cell of an entry: the quality frame, the picture and the shade. */
-function memberCell(): Node {
-  const cell = new Node('member');
-  cell.setContentSize(150, 150);
-  const frame = cell.addComponent(Sprite);
-  frame.sizeMode = SizeMode.CUSTOM;
-  pictureSlot(cell, 'img_icon', 0, 0, 126, 126);
-  const shade = picture(cell, 'node_shade', HERO_WINDOW_PICTURE.BAR_BG, 0, 0, { width: 150, height: 150 }).node;
-  shade.active = false;
-  return cell;
-}
-
-export function buildTJItem(): Node {
-  const root = new Node('gameZarnokTJitemPrefab');
-  root.setContentSize(ENTRY.width, ENTRY.height);
-  const entry = root.addComponent(gameZarnokTJitemPrefab);
-  entry.img_bg = pictureSlot(root, 'img_bg', 0, 0, ENTRY.width, ENTRY.height);
-  entry.lab_name = text(root, 'lab_name', '', 44, -270, 105, { bold: true, color: BROWN });
-
-  const strip = new Node('list');
-  strip.setContentSize(320, 150);
-  strip.setPosition(-270, -25);
-  const layout = strip.addComponent(Layout);
-  layout.type = LayoutType.HORIZONTAL;
-  layout.resizeMode = ResizeMode.CONTAINER;
-  layout.spacingX = 20;
-  const members = strip.addComponent(TsLayout);
-  members.renderEvent = EventHandler.create(root, gameZarnokTJitemPrefab.componentName, 'onRewardRender');
-  strip.addChild(memberCell());
-  root.addChild(strip);
-  entry.list = members;
-
-  entry.lab_introduce = wrappedText(root, 'lab_introduce', 34, -70, -10, 500, { color: DARK_TEXT, anchorX: 0, align: HorizontalTextAlignment.LEFT });
-  entry.img_isActivate = pictureSlot(root, 'img_isActivate', 350, 100, 150, 64);
-  return root;
-}
 
 const TJ_ITEM = new Prefab('gameZarnokTJitemPrefab', buildTJItem);
 

@@ -8,7 +8,7 @@ import { EditBox, InputMode } from '../../engine/ui/editBox';
 import { HorizontalTextAlignment, VerticalTextAlignment } from '../../engine/ui/label';
 import { TqCommonUtils } from '../../framework/TqCommonUtils';
 import { backdrop, BROWN, button, fullScreen, OUTLINE, picture, text } from '../../parts/homeNodes';
-import { HOME_PICTURE } from '../homePictures';
+import { HOME_PICTURE } from '../../parts/homePictures';
 import { gameZarnokTextLayer } from './gameZarnokTextLayer';
 import { scrollArea, wrappedText } from '../../parts/heroWindowParts';
 import { popIn } from './windowNodes';

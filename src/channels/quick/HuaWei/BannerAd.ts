@@ -1,6 +1,6 @@
 // The Huawei banner: a 360 x 57 strip on the lower edge of the safe area, shown as soon as it is
 // made. It is replaced only after an error (500 ms later) or a close by the player (61 s later).
-import { quickChannelSettings } from '../../../framework/adSettings';
+import { quickChannelSettings } from '../../../host/adSettings';
 import { gameConsole } from '../../../platform/console';
 import { pageTimers } from '../../../platform/pageTimers';
 import type { HuaweiBannerAd, HuaweiError } from '../../../platform/quickGameStandIns';

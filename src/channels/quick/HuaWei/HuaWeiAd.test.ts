@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HeadlessGame } from '../../../engine/headless';
-import { quickChannelSettings } from '../../../framework/adSettings';
+import { quickChannelSettings } from '../../../host/adSettings';
 import { HuaweiQuickGameStandIn, installHuaweiQuickGame, type HuaweiVideoStandIn, type HuaweiNativeAdItem } from '../../../platform/quickGameStandIns';
 import { AD_NAME } from '../ChannelConfig';
 import { endQuickGame, quickGame } from '../quickTesting';

@@ -2,7 +2,7 @@
 // native ads that feed the game's own views, a tail interstitial, and the platform's game login.
 // It reaches the runtime only through its global `qg`; every platform answer arrives later as a
 // callback or an event, and each caller's callback is answered at most once.
-import { quickChannelSettings } from '../../../framework/adSettings';
+import { quickChannelSettings } from '../../../host/adSettings';
 import { gameConsole } from '../../../platform/console';
 import { pageTimers } from '../../../platform/pageTimers';
 import type { HuaweiNativeAdItem } from '../../../platform/quickGameStandIns';

@@ -1,7 +1,7 @@
 // The Huawei native ads whose ad lists feed the game's own views: the interstitial view's and the
 // big-picture view's, two platform native ads on one ad unit.
 import type { Node } from '../../../engine/node';
-import { quickChannelSettings } from '../../../framework/adSettings';
+import { quickChannelSettings } from '../../../host/adSettings';
 import { onceCallback } from '../../../framework/onceCallback';
 import { gameConsole } from '../../../platform/console';
 import type { HuaweiError, HuaweiNativeAd, HuaweiNativeAdItem, HuaweiNativeLoadResult } from '../../../platform/quickGameStandIns';

@@ -1,6 +1,6 @@
 // The Huawei tail ad: a platform interstitial without data, replaced by a new, loading one each
 // time it closes.
-import { quickChannelSettings } from '../../../framework/adSettings';
+import { quickChannelSettings } from '../../../host/adSettings';
 import { gameConsole } from '../../../platform/console';
 import type { HuaweiError, HuaweiInterstitialAd } from '../../../platform/quickGameStandIns';
 import { huaweiLog, json, platformCall, runtime } from './huaweiRuntime';

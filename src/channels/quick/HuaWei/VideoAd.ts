@@ -1,7 +1,7 @@
 // The Huawei rewarded video: one platform video for the whole run, loaded again for every next
 // video. An open answers once: true only for a video watched to the end. While a video is on
 // screen a second open is refused, so a close pays only the open it belongs to.
-import { quickChannelSettings } from '../../../framework/adSettings';
+import { quickChannelSettings } from '../../../host/adSettings';
 import { onceCallback } from '../../../framework/onceCallback';
 import { gameConsole } from '../../../platform/console';
 import { pageTimers } from '../../../platform/pageTimers';

@@ -5,7 +5,7 @@ import { Node } from '../../../engine/node';
 import { EventHandler } from '../../../engine/ui/clickEvent';
 import { EditBox } from '../../../engine/ui/editBox';
 import { Label } from '../../../engine/ui/label';
-import { bridgeSettings, quickChannelSettings } from '../../../framework/adSettings';
+import { bridgeSettings, quickChannelSettings } from '../../../host/adSettings';
 import { TarquenGame } from '../../../framework/TarquenGame';
 import { register as registerToastPrefabs } from '../../../framework/toastPrefabs';
 import { setDeviceInfo } from '../../../platform/device';

@@ -4,7 +4,7 @@
 // data, never logged, and cut to their limits.
 import { Component } from '../../../engine/component';
 import type { EditBox } from '../../../engine/ui/editBox';
-import { quickChannelSettings } from '../../../framework/adSettings';
+import { quickChannelSettings } from '../../../host/adSettings';
 import { onceCallback } from '../../../framework/onceCallback';
 import { gameConsole } from '../../../platform/console';
 import { createRequest } from '../../../platform/transport';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { HeadlessGame } from '../../../engine/headless';
 import { Node } from '../../../engine/node';
-import { quickChannelSettings } from '../../../framework/adSettings';
+import { quickChannelSettings } from '../../../host/adSettings';
 import type { ByteDanceStandIn } from '../../../platform/byteDanceStandIn';
 import { installByteDance } from '../../../platform/quickGameStandIns';
 import { endQuickGame, playChannel, quickGame } from '../quickTesting';

@@ -1,7 +1,7 @@
 // Places the ByteDance runtime's own more-games button over the game, listing the maker's other
 // games. It acts only on the ByteDance channel of the utility kit.
 import { Component } from '../../../engine/component';
-import { quickChannelSettings } from '../../../framework/adSettings';
+import { quickChannelSettings } from '../../../host/adSettings';
 import { UtilLog } from '../../../kit/UtilLog';
 import { gameConsole } from '../../../platform/console';
 import type { ByteDanceMoreGamesButton, ByteDanceMoreGamesStyle, ByteDanceRuntime } from '../../../platform/byteDanceStandIn';

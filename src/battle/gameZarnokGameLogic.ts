@@ -149,6 +149,7 @@ function setHealRating(field: gameZarnokBattlefieldData, rating: number): void {
 
 /** Rage: 30 % off the attack interval while it lasts, given back from the lowered value. */
 export const RAGE_SHARE = 0.3;
+/** The rage buff's duration; a once-buff ends on its tick before the last, so rage lasts 9 s. */
 export const RAGE_SECONDS = 10;
 /** Focus fire: how long the target holds, and how long the choice is locked. */
 export const FOCUS_SECONDS = 5;
@@ -743,7 +744,7 @@ export class gameZarnokGameLogic extends Component implements FieldController {
     );
   }
 
-  /** Rage on every living own hero: the glow and 10 s of a 30 % shorter attack interval. */
+  /** Rage on every living own hero: the glow and 9 s of a 30 % shorter attack interval. */
   setAllHeroToRageStatu(): void {
     TqCommonUtils.PlayLoadSound(BUNDLE_NAME.GAME, SOUND_PATH.kuangbao);
     for (const node of this.field()?.getOurAliveHeroList() ?? []) {

@@ -1,3 +1,5 @@
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createHeadlessGame, type HeadlessGame } from '../engine/headless';
 import { Color } from '../engine/math';
@@ -32,6 +34,22 @@ function tree() {
 const colours = (nodes: Node[]) => nodes.map((n) => n.color.toHex());
 
 describe('UtilTools', () => {
+  it('keeps no destroyed tree alive, greyed or not given back', async () => {
+    setFlagsFromString('--expose_gc');
+    const collect = runInNewContext('gc') as () => void;
+    const refs = (() => {
+      const { root, nodes } = tree();
+      UtilTools.setGray(root, true);
+      root.destroy();
+      return nodes.map((n) => new WeakRef(n));
+    })();
+    g.step();
+    // A weak reference holds its target until the current job ends.
+    await new Promise((r) => setTimeout(r, 0));
+    collect();
+    expect(refs.map((r) => r.deref())).toEqual([undefined, undefined, undefined]);
+  });
+
   it('greys a tree and gives every node its own colour back', () => {
     const { root, nodes } = tree();
     const before = colours(nodes);

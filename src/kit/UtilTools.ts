@@ -7,8 +7,8 @@ import { Label } from '../engine/ui/label';
 import { Sprite } from '../engine/ui/sprite';
 import { gameConsole } from '../platform/console';
 
-/** For each greyed root, the colour each greyed node of its tree had before. */
-let COLOR_MAP: Map<Node, Map<Node, Color>> | null = null;
+/** For each greyed root, the colour each greyed node of its tree had before; weak, so a destroyed tree is let go. */
+const COLOR_MAP = new WeakMap<Node, WeakMap<Node, Color>>();
 
 /** The nodes of the tree's sprites, then of its labels, the root included. */
 function paintedNodes(root: Node): Node[] {
@@ -24,10 +24,9 @@ export const UtilTools = {
       gameConsole.error('UtilTools - not find node.');
       return;
     }
-    COLOR_MAP ??= new Map();
     if (gray) {
       let saved = COLOR_MAP.get(node);
-      if (!saved) COLOR_MAP.set(node, (saved = new Map()));
+      if (!saved) COLOR_MAP.set(node, (saved = new WeakMap()));
       for (const painted of paintedNodes(node)) {
         // A node greyed twice keeps the colour it had before the first time.
         if (!saved.has(painted)) saved.set(painted, painted.color);

@@ -4,6 +4,7 @@
 // interstitials 10 s apart from platform version 1031, videos loaded at most once a minute
 // after a show, from version 1041.
 
+import { onceCallback } from '../../framework/onceCallback';
 import { miniGameSettings } from '../../host/adSettings';
 import { gameConsole } from '../../platform/console';
 import { pageTimers } from '../../platform/pageTimers';
@@ -37,12 +38,7 @@ function spacedFrom(lastOpenTime: number | undefined, spacing: number): boolean 
 
 /** A callback that answers once, and only when it is a function. */
 function once(callback: unknown): VivoResultCallback {
-  let open = typeof callback === 'function';
-  return (flag) => {
-    if (!open) return;
-    open = false;
-    (callback as VivoResultCallback)(flag);
-  };
+  return onceCallback(typeof callback === 'function' ? (callback as VivoResultCallback) : undefined);
 }
 
 /** Log lines of a failed banner or interstitial show, by the failure's `code`. */

@@ -169,6 +169,14 @@ describe('import floors', () => {
     expect(violations([{ file, text: `import { a } from "${spec}";` }]).length).toBe(caught ? 1 : 0);
   });
 
+  it('a stand-in of an absent platform is imported only by another stand-in or the boot that installs it', () => {
+    const standIn = (file: string) => /^platform\/\w+StandIns?$/.test(file.replace(/\.ts$/, ''));
+    const importers = edges(gameFiles())
+      .filter((e) => standIn(e.target) && !standIn(e.file) && e.from !== 'host boot')
+      .map((e) => `${e.file} imports ${e.target}`);
+    expect(importers).toEqual([]);
+  });
+
   it('an import whose path is computed is caught', () => {
     expect(violations([{ file: 'common/y.ts', text: 'const m = (p: string) => import(p);' }])).toHaveLength(1);
   });

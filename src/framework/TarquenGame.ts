@@ -7,7 +7,7 @@
 import { director } from '../engine/director';
 import { gameConsole } from '../platform/console';
 import { device } from '../platform/device';
-import { nativeReflection } from '../platform/nativeBridgeStandIn';
+import { nativeReflection } from '../platform/nativeReflection';
 import { pageTimers } from '../platform/pageTimers';
 import { random } from '../platform/random';
 import { storage } from '../platform/storage';

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { gameZarnokDatas } from '../common/gameZarnokDatas';
 import { Node } from '../engine/node';
 import { gameZarnokHomeViewControl as view } from './gameZarnokHomeViewControl';
-import { homeStandInWindow } from './homeStandInWindow';
+import { homeStandInWindow } from './standInWindowTesting';
 import { loadHomeBundles, useHomeTest, windowLayer, windowNames, useStandInWindows } from './homeTesting';
 
 useStandInWindows();

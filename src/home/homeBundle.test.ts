@@ -10,9 +10,8 @@ import { textOf } from '../host/devHook';
 import { registerGameBundles } from '../host/gameBundles';
 import { bootHeadless, recordLaunches, resetLaunchState, sceneName, stepSettling, stepUntil } from '../launch/launchTesting';
 import { gameZarnokHomeScene } from './gameZarnokHomeScene';
-import { HOME_STAND_IN_PATHS } from './homeBundle';
 import { HOME_PREFAB } from './homePrefabPaths';
-import { homeStandInWindow } from './homeStandInWindow';
+import { homeStandInWindow } from './standInWindowTesting';
 import { gameZarnokSignIn } from './windows/gameZarnokSignIn';
 import { Prefab } from '../engine/assets/assetTypes';
 import { instantiate } from '../engine/instantiate';
@@ -91,7 +90,8 @@ describe('the home through the launch', () => {
   it('serves every path the launch preloads and every window the manager opens', async () => {
     const bundle = await loadHomeResources();
     expect(bundle.getSceneInfo(SCENE_NAME.HOME_SCENE)).not.toBeNull();
-    for (const path of [...HOME_STAND_IN_PATHS, ...Object.values(HOME_PREFAB)]) {
+    const emblems = [2, 3, 4, 5, 6, 7, 8, 9].map((t) => `spine/danGrading/${t}/duanwei${t}`);
+    for (const path of [SCENE_NAME.GAME_LOADING_SCENE, ...emblems, ...Object.values(HOME_PREFAB)]) {
       expect(bundle.getSceneInfo(path) ?? bundle.getInfoWithPath(path), path).not.toBeNull();
     }
     expect(bundle.getDirWithPath('spine/danGrading')).toHaveLength(8);

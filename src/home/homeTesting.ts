@@ -22,7 +22,7 @@ import { resetLaunchState, stepSettling, stepUntil } from '../launch/launchTesti
 import { gameZarnokHomeScene } from './gameZarnokHomeScene';
 import { gameZarnokHomeViewControl } from './gameZarnokHomeViewControl';
 import { HOME_PREFAB, type HomePrefabName } from './homePrefabPaths';
-import { buildStandInWindow, STAND_IN_WINDOWS } from './homeStandInWindow';
+import { buildStandInWindow, STAND_IN_WINDOWS } from './standInWindowTesting';
 
 export interface HomeTest {
   g: HeadlessGame;

@@ -1,6 +1,6 @@
-// A plain stand-in for a home window that is not built yet: a titled panel saying so and a close
-// button, registered under the window's prefab path so that the window manager can open it.
-// It takes every call the manager makes of a window and does nothing with it.
+// A recording window for tests of the home shell on its own: a titled panel and a close button,
+// registered under a window's prefab path in place of the built window. It takes every call the
+// window manager makes of a window and keeps the last one.
 import { Component } from '../engine/component';
 import { Color } from '../engine/math';
 import type { Node } from '../engine/node';
@@ -58,7 +58,7 @@ export class homeStandInWindow extends Component {
   }
 }
 
-/** Titles of the windows that stand in for the real ones, by prefab. */
+/** Titles of the recording windows, by prefab. */
 export const STAND_IN_WINDOWS: Readonly<Partial<Record<HomePrefabName, string>>> = {
   ACQUIRE_LAYER: '英雄养成',
   ACQUIRE_UPLV_LAYER: '英雄升级',
@@ -84,7 +84,7 @@ export const STAND_IN_WINDOWS: Readonly<Partial<Record<HomePrefabName, string>>>
   CZ_GUIDE_LAYER: '阵容引导',
 };
 
-/** Layers the manager places anew on every request: their stand-ins go away when closed. */
+/** Layers the manager places anew on every request: their recording windows go away when closed. */
 const PLACED_ANEW: ReadonlySet<HomePrefabName> = new Set(['FUNC_LOCK_LAYER', 'GUIDE_LAYER_1', 'GUIDE_LAYER_4', 'CZ_GUIDE_LAYER']);
 
 /** The node name of a prefab's window: the last part of its path, without blanks. */
@@ -93,7 +93,7 @@ export function windowNodeName(prefab: HomePrefabName): string {
   return path.slice(path.lastIndexOf('/') + 1);
 }
 
-/** Builds the stand-in of one window. */
+/** Builds the recording window of one prefab. */
 export function buildStandInWindow(prefab: HomePrefabName, title: string): Node {
   const root = fullScreen(windowNodeName(prefab));
   const standIn = root.addComponent(homeStandInWindow);

@@ -3,7 +3,7 @@
 // are page timers, so they keep running while the game is paused.
 
 import { adSettings } from './adSettings';
-import type { AdPlugin, AdUnitFormat, ShellBridge } from '../platform/adPluginStandIn';
+import type { AdPlugin, AdUnitFormat, ShellBridge } from '../platform/adPluginApi';
 import { gameConsole } from '../platform/console';
 import { pageTimers } from '../platform/pageTimers';
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AdManager } from './adManager';
 import { AD_FAILED_ALERT, H5_AD_CODE, H5Api, installH5api, LOCAL_TEST_ERROR } from './h5api';
-import type { ShellBridge } from '../platform/adPluginStandIn';
+import type { ShellBridge } from '../platform/adPluginApi';
 import { captureConsole, type ConsoleCapture } from '../platform/console';
 
 let capture: ConsoleCapture;

@@ -3,7 +3,7 @@
 // rest are the portal's operations as stubs.
 
 import type { AdManager } from './adManager';
-import type { ShellBridge } from '../platform/adPluginStandIn';
+import type { ShellBridge } from '../platform/adPluginApi';
 import { formatConsoleArgs, gameConsole } from '../platform/console';
 
 declare global {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AdPluginStandIn, ShellBridgeStandIn, type AdPluginEvent, type AdUnitFormat } from './adPluginStandIn';
+import { AdPluginStandIn, ShellBridgeStandIn } from './adPluginStandIn';
+import { type AdPluginEvent, type AdUnitFormat } from './adPluginApi';
 import { installTestPlatform, type TestPlatform } from './testPlatform';
 
 const UNIT = '0123456789abcdef';

@@ -2,7 +2,7 @@
 // into it that survives an older host lacking a member, and callbacks the host may answer twice.
 
 import { gameConsole } from '../platform/console';
-import type { TqNativeHost } from '../platform/tqnativeStandIn';
+import type { TqNativeHost } from '../platform/tqnativeApi';
 import type { SdkCore } from './sdkCore';
 import { facadeFallback, type FacadeFamily } from './tqFacade';
 

@@ -2,7 +2,7 @@
 // vibration, the clipboard, agreement screens, the store-review prompt and requests to the
 // maker's API server. Each passes its arguments on unchanged and answers what the host answers.
 
-import type { ApiCallback } from '../platform/tqnativeStandIn';
+import type { ApiCallback } from '../platform/tqnativeApi';
 import { NativeServiceBase } from './NativeServiceBase';
 import type { SdkCore } from './sdkCore';
 

@@ -8,7 +8,7 @@ import { NativeChannelControl } from '../../framework/NativeChannelControl';
 import { onceCallback } from '../../framework/onceCallback';
 import { PlatformDefine as TqPlatform } from '../../framework/TarquenGame';
 import { gameConsole } from '../../platform/console';
-import type { HuaweiNativeAdItem } from '../../platform/quickGameStandIns';
+import type { HuaweiNativeAdItem } from '../../platform/quickGameApi';
 import { AD_NAME, PlatformDefine } from './ChannelConfig';
 import { ChannelUtils } from './ChannelUtils';
 import { HuaWeiAd } from './HuaWei/HuaWeiAd';

@@ -3,7 +3,7 @@
 // throws gives no answer instead of breaking the caller.
 import { TqUtils } from '../../framework/TqUtils';
 import { gameConsole } from '../../platform/console';
-import type { QuickPlatformTq } from '../../platform/quickGameStandIns';
+import type { QuickPlatformTq } from '../../platform/quickGameApi';
 
 /** Calls a member of `tq`; undefined when `tq` or the member is missing, or it throws. */
 export function callTq<K extends keyof QuickPlatformTq>(member: K, ...args: Parameters<QuickPlatformTq[K]>): ReturnType<QuickPlatformTq[K]> | undefined {

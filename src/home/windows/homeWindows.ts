@@ -1,6 +1,5 @@
-// The built windows of the home bundle. Each entry registers its window's prefabs (and pictures)
-// over the stand-in registered under the same path, so a window replaces its stand-in by being
-// listed here.
+// The windows of the home bundle. Each entry registers its window's prefabs (and pictures) under
+// the window's paths; a window is served by being listed here.
 import type { Bundle } from '../../engine/assets/bundle';
 import { registerCheat } from './cheatPrefab';
 import { registerSelectLvLayer } from './selectLvPrefabs';

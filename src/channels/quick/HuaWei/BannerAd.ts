@@ -3,7 +3,7 @@
 import { quickChannelSettings } from '../../../host/adSettings';
 import { gameConsole } from '../../../platform/console';
 import { pageTimers } from '../../../platform/pageTimers';
-import type { HuaweiBannerAd, HuaweiError } from '../../../platform/quickGameStandIns';
+import type { HuaweiBannerAd, HuaweiError } from '../../../platform/quickGameApi';
 import { huaweiLog, json, platformCall, runtime } from './huaweiRuntime';
 
 /** A player-closed banner comes back after this long (61 s, not 60 s). */

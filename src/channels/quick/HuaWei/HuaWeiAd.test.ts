@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HeadlessGame } from '../../../engine/headless';
 import { quickChannelSettings } from '../../../host/adSettings';
-import { HuaweiQuickGameStandIn, installHuaweiQuickGame, type HuaweiVideoStandIn, type HuaweiNativeAdItem } from '../../../platform/quickGameStandIns';
+import { HuaweiQuickGameStandIn, installHuaweiQuickGame, type HuaweiVideoStandIn } from '../../../platform/quickGameStandIns';
+import { type HuaweiNativeAdItem } from '../../../platform/quickGameApi';
 import { AD_NAME } from '../ChannelConfig';
 import { endQuickGame, quickGame } from '../quickTesting';
 import { BANNER_UPDATE_TIME, BannerAd, HuaWeiAd, Native_BigPic, Native_TheTail, VIDEO_RETRY_MS, VideoAd } from './HuaWeiAd';

@@ -5,7 +5,7 @@
 import { quickChannelSettings } from '../../../host/adSettings';
 import { gameConsole } from '../../../platform/console';
 import { pageTimers } from '../../../platform/pageTimers';
-import type { HuaweiNativeAdItem } from '../../../platform/quickGameStandIns';
+import type { HuaweiNativeAdItem } from '../../../platform/quickGameApi';
 import { AD_NAME } from '../ChannelConfig';
 import { BannerAd } from './BannerAd';
 import { huaweiLog, json, platformCall, runtime, type HuaWeiAdClass } from './huaweiRuntime';

@@ -4,7 +4,7 @@ import type { Node } from '../../../engine/node';
 import { quickChannelSettings } from '../../../host/adSettings';
 import { onceCallback } from '../../../framework/onceCallback';
 import { gameConsole } from '../../../platform/console';
-import type { HuaweiError, HuaweiNativeAd, HuaweiNativeAdItem, HuaweiNativeLoadResult } from '../../../platform/quickGameStandIns';
+import type { HuaweiError, HuaweiNativeAd, HuaweiNativeAdItem, HuaweiNativeLoadResult } from '../../../platform/quickGameApi';
 import { createAd, huaweiLog, json, platformCall, runtime, type HuaWeiAdClass, type NativeLoadCallback } from './huaweiRuntime';
 
 /** The console lines of one native ad class. */

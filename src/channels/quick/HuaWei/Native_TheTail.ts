@@ -2,7 +2,7 @@
 // time it closes.
 import { quickChannelSettings } from '../../../host/adSettings';
 import { gameConsole } from '../../../platform/console';
-import type { HuaweiError, HuaweiInterstitialAd } from '../../../platform/quickGameStandIns';
+import type { HuaweiError, HuaweiInterstitialAd } from '../../../platform/quickGameApi';
 import { huaweiLog, json, platformCall, runtime } from './huaweiRuntime';
 
 export class Native_TheTail {

@@ -5,7 +5,7 @@ import { quickChannelSettings } from '../../../host/adSettings';
 import { onceCallback } from '../../../framework/onceCallback';
 import { gameConsole } from '../../../platform/console';
 import { pageTimers } from '../../../platform/pageTimers';
-import type { HuaweiError, HuaweiRewardedVideoAd, HuaweiVideoCloseResult } from '../../../platform/quickGameStandIns';
+import type { HuaweiError, HuaweiRewardedVideoAd, HuaweiVideoCloseResult } from '../../../platform/quickGameApi';
 import { createAd, huaweiLog, platformCall, runtime, type ResultCallback } from './huaweiRuntime';
 
 /** After a video error the next video is asked for this long later, doubled at each error in a row. */

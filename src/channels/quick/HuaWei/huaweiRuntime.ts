@@ -1,7 +1,7 @@
 // What the Huawei ad classes share: the runtime's global `qg`, guarded platform calls, the
 // creation of video and native ads, and the console lines.
 import { gameConsole } from '../../../platform/console';
-import type { HuaweiCreateCallbacks, HuaweiNativeAdItem, HuaweiQuickGameRuntime } from '../../../platform/quickGameStandIns';
+import type { HuaweiCreateCallbacks, HuaweiNativeAdItem, HuaweiQuickGameRuntime } from '../../../platform/quickGameApi';
 
 /** Answer of a native ad load: its ad list on success. */
 export type NativeLoadCallback = (ok: boolean, adList: HuaweiNativeAdItem[] | null) => void;

@@ -5,7 +5,7 @@ import { Component } from '../../../engine/component';
 import type { Sprite } from '../../../engine/ui/sprite';
 import { PlatformDefine as TqPlatform } from '../../../framework/TarquenGame';
 import { gameConsole } from '../../../platform/console';
-import type { ByteDanceRecorder, ByteDanceRecorderStop, ByteDanceRuntime } from '../../../platform/byteDanceStandIn';
+import type { ByteDanceRecorder, ByteDanceRecorderStop, ByteDanceRuntime } from '../../../platform/byteDanceApi';
 import { onceCallback } from '../../../framework/onceCallback';
 import { tqPlatformType, tqToast } from '../quickTq';
 

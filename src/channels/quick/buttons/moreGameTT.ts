@@ -4,7 +4,7 @@ import { Component } from '../../../engine/component';
 import { quickChannelSettings } from '../../../host/adSettings';
 import { UtilLog } from '../../../kit/UtilLog';
 import { gameConsole } from '../../../platform/console';
-import type { ByteDanceMoreGamesButton, ByteDanceMoreGamesStyle, ByteDanceRuntime } from '../../../platform/byteDanceStandIn';
+import type { ByteDanceMoreGamesButton, ByteDanceMoreGamesStyle, ByteDanceRuntime } from '../../../platform/byteDanceApi';
 import { CHANNEL_ID, UtilPlatform } from '../../../kit/UtilPlatform';
 
 const TOP = 20;

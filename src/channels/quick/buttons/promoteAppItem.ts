@@ -5,7 +5,7 @@ import type { Label } from '../../../engine/ui/label';
 import type { Sprite } from '../../../engine/ui/sprite';
 import { onceCallback } from '../../../framework/onceCallback';
 import { gameConsole } from '../../../platform/console';
-import type { PromoteItem } from '../../../platform/quickGameStandIns';
+import type { PromoteItem } from '../../../platform/quickGameApi';
 import { callTq } from '../quickTq';
 import { loadRemotePicture } from '../../remotePicture';
 

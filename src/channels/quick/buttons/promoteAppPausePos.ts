@@ -3,7 +3,7 @@
 import type { SpriteFrame } from '../../../engine/assets/assetTypes';
 import { Component } from '../../../engine/component';
 import type { Sprite } from '../../../engine/ui/sprite';
-import type { PromoteItem } from '../../../platform/quickGameStandIns';
+import type { PromoteItem } from '../../../platform/quickGameApi';
 import { askPromoteItem, showPromoteIcon } from './promoteAppItem';
 
 export class promoteAppPausePos extends Component {

@@ -5,7 +5,7 @@ import { Component } from '../../../../engine/component';
 import type { Label } from '../../../../engine/ui/label';
 import type { Sprite } from '../../../../engine/ui/sprite';
 import { gameConsole } from '../../../../platform/console';
-import type { HuaweiNativeAdItem } from '../../../../platform/quickGameStandIns';
+import type { HuaweiNativeAdItem } from '../../../../platform/quickGameApi';
 import { PlatformDefine } from '../../ChannelConfig';
 import { ChannelManager_mini } from '../../ChannelManager_mini';
 import { ChannelUtils } from '../../ChannelUtils';

@@ -7,7 +7,8 @@
 import type { Scene } from '../engine/director';
 import type { Node } from '../engine/node';
 import { gameZarnokDatas, type HeroLocalData, type LevelLayout } from '../common/gameZarnokDatas';
-import { COUNTRY_ENUM, GAME_TYPE, OVER_TYPE_ENUM } from '../common/gameZarnokInterface';
+import { enterArena, enterLevel } from '../common/battleEntry';
+import { COUNTRY_ENUM, OVER_TYPE_ENUM } from '../common/gameZarnokInterface';
 import { battleSceneBuilders } from './battleBundle';
 import type { gameZarnokGameLogic } from './gameZarnokGameLogic';
 import { getBattlePosByHeroIdListMsg, SEAT_COUNT } from './gameZarnokGameLogic';
@@ -70,9 +71,8 @@ export function enterFight(setup: FormationSetup): void {
   }));
   gameZarnokDatas.setLocalAllHeroList(heroes);
   gameZarnokDatas.setGuideStep(GUIDES_DONE);
-  gameZarnokDatas.ENTER_TYPE = setup.arena ? GAME_TYPE.BATTLE : GAME_TYPE.LV;
-  gameZarnokDatas.ENTER_LV = lv;
-  gameZarnokDatas.REALITY_LV = lv;
+  if (setup.arena) enterArena(lv);
+  else enterLevel(lv);
   const layout: LevelLayout = { lv, od: [...setup.own], ed: [...setup.enemy] };
   if (setup.arena) gameZarnokDatas.BATTLE_GAME_LV_DATAS = [layout];
   else gameZarnokDatas.GAME_LV_DATAS = [layout];

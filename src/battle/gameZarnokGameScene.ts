@@ -18,6 +18,7 @@ import { SizeMode, Sprite } from '../engine/ui/sprite';
 import { Widget } from '../engine/ui/widget';
 import { EventMgr } from '../common/EventManager';
 import { gameZarnokDatas } from '../common/gameZarnokDatas';
+import { enterLevel } from '../common/battleEntry';
 import { gameZarnokHeroMsg } from '../common/gameZarnokHeroMsg';
 import { GAME_TYPE, GameEvent, POOL_NAME, SCENE_NAME, WAR_STATU } from '../common/gameZarnokInterface';
 import { NodePoolUtils, type PoolSource } from '../common/NodePoolUtils';
@@ -120,8 +121,7 @@ export class gameZarnokGameScene extends Component {
     // The battle is the first scene after the launch: do what the home would have done.
     gameZarnokDatas.initLocalDatas();
     gameZarnokHeroMsg.getAllTargetKindHeroMsg();
-    gameZarnokDatas.ENTER_TYPE = GAME_TYPE.LV;
-    gameZarnokDatas.setGameEnterAndRealityLv(1);
+    enterLevel(1);
     gameZarnokDatas.setHomeLayerBtnClickRecord(2);
     this.gameData.is_enter_gameScene = false;
     this._directEntryTimer = pageTimers.setTimeout(() => {

@@ -7,6 +7,7 @@ import { Component } from '../engine/component';
 import type { Node } from '../engine/node';
 import type { Skeleton } from '../engine/ui/skeleton';
 import { gameZarnokDatas } from '../common/gameZarnokDatas';
+import { enterLevel } from '../common/battleEntry';
 import { gameZarnokHeroMsg, type RewardEntry } from '../common/gameZarnokHeroMsg';
 import { BUNDLE_NAME, INIT_OPEN_LAYER_ENUM, SCENE_NAME, SOUND_PATH } from '../common/gameZarnokInterface';
 import { gameZarnokTaskData } from '../common/gameZarnokTaskData';
@@ -247,7 +248,7 @@ export class gameZarnokNormalGameEndLayer extends Component {
   enterNextlv(): void {
     gameZarnokDatas.BUFF_TYPE = null;
     TqCommonUtils.PlayLoadMusic(BUNDLE_NAME.GAME, SOUND_PATH.gameBgm, true);
-    gameZarnokDatas.setGameEnterAndRealityLv(this.playedLv() + 1);
+    enterLevel(this.playedLv() + 1);
     this._exit.leave(SCENE_NAME.GAME_SCENE);
   }
 

@@ -4,9 +4,10 @@
 import { EventMgr } from '../common/EventManager';
 import { G_Net } from '../common/G_Net';
 import { gameZarnokDatas } from '../common/gameZarnokDatas';
+import { enterArena, enterLevel } from '../common/battleEntry';
 import { fillSeasonInformation } from '../common/gameZarnokSeasonCalendar';
 import { gameZarnokHeroMsg } from '../common/gameZarnokHeroMsg';
-import { BUNDLE_NAME, GAME_TYPE, GameEvent, INIT_OPEN_LAYER_ENUM, SCENE_NAME, SOUND_PATH, serverUrl } from '../common/gameZarnokInterface';
+import { BUNDLE_NAME, GameEvent, INIT_OPEN_LAYER_ENUM, SCENE_NAME, SOUND_PATH, serverUrl } from '../common/gameZarnokInterface';
 import { Gtime } from '../common/Time';
 import { assetManager } from '../engine/assets/assetManager';
 import { Component } from '../engine/component';
@@ -168,9 +169,8 @@ export class gameZarnokHomeScene extends Component {
   onClickBegin(): void {
     if (!this.pressAllowed()) return;
     TqControl.openConcealAd(TqConcealAdConfig.zrnk_21);
-    gameZarnokDatas.ENTER_TYPE = GAME_TYPE.LV;
     const lv = gameZarnokDatas.getNowLv();
-    gameZarnokDatas.setGameEnterAndRealityLv(lv);
+    enterLevel(lv);
     gameZarnokDatas.setHomeLayerBtnClickRecord(HOME_BUTTON_KIND.BEGIN);
     if (lv >= CHEAT_FROM_LV) gameZarnokHomeViewControl.addCheat();
     else this.enterBattleLoading();
@@ -234,9 +234,7 @@ export class gameZarnokHomeScene extends Component {
   /** A direct arena battle without the matching screen (no control is bound to it). */
   onClickJJCTest(): void {
     if (!this.pressAllowed()) return;
-    gameZarnokDatas.ENTER_TYPE = GAME_TYPE.BATTLE;
-    gameZarnokDatas.ENTER_LV = gameZarnokHeroMsg.getOnceBattleCompetionLv(gameZarnokDatas.getLocalAllArena().danGrading);
-    gameZarnokDatas.REALITY_LV = gameZarnokDatas.ENTER_LV;
+    enterArena();
     this.enterBattleLoading();
   }
 

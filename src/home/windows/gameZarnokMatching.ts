@@ -3,9 +3,9 @@
 // scene; its stage follows the player's own tier, not the opponent's.
 import { gameZarnokCommonTools } from '../../common/gameZarnokCommonTools';
 import { gameZarnokDatas } from '../../common/gameZarnokDatas';
-import { gameZarnokHeroMsg } from '../../common/gameZarnokHeroMsg';
+import { enterArena } from '../../common/battleEntry';
 import { gameZarnokTools } from '../../common/gameZarnokTools';
-import { GAME_TYPE, SCENE_NAME } from '../../common/gameZarnokInterface';
+import { SCENE_NAME } from '../../common/gameZarnokInterface';
 import { assetManager } from '../../engine/assets/assetManager';
 import { Component } from '../../engine/component';
 import type { Label } from '../../engine/ui/label';
@@ -74,9 +74,7 @@ export class gameZarnokMatching extends Component {
 
   /** The arena battle of the player's tier as it stands now. */
   private enterBattle(): void {
-    gameZarnokDatas.ENTER_TYPE = GAME_TYPE.BATTLE;
-    gameZarnokDatas.ENTER_LV = gameZarnokHeroMsg.getOnceBattleCompetionLv(gameZarnokDatas.getLocalAllArena().danGrading);
-    gameZarnokDatas.REALITY_LV = gameZarnokDatas.ENTER_LV;
+    enterArena();
     assetManager.loadScene(SCENE_NAME.GAME_LOADING_SCENE, (err) => {
       if (err) gameConsole.error('matching: the battle loading scene did not open:', err);
     });

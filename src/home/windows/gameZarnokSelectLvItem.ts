@@ -2,7 +2,8 @@
 // level of a chapter), its number while open, or a grey frame and a lock. An open cell sends the
 // player into that level's battle, from the 3rd level on through the trial-buff offer.
 import { gameZarnokDatas } from '../../common/gameZarnokDatas';
-import { GAME_TYPE, SCENE_NAME } from '../../common/gameZarnokInterface';
+import { enterLevel } from '../../common/battleEntry';
+import { SCENE_NAME } from '../../common/gameZarnokInterface';
 import { assetManager } from '../../engine/assets/assetManager';
 import { Component } from '../../engine/component';
 import { Color } from '../../engine/math';
@@ -71,8 +72,7 @@ export class gameZarnokSelectLvItem extends Component {
       return;
     }
     TqCommonUtils.openBtnEffect();
-    gameZarnokDatas.ENTER_TYPE = GAME_TYPE.LV;
-    gameZarnokDatas.setGameEnterAndRealityLv(CHAPTER_LEVELS * (this.chapter - 1) + this.lv);
+    enterLevel(CHAPTER_LEVELS * (this.chapter - 1) + this.lv);
     if (gameZarnokDatas.getNowLv() >= CELL_CHEAT_FROM_LV) {
       gameZarnokHomeViewControl.addCheat();
       return;

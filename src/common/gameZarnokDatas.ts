@@ -32,7 +32,7 @@ import {
   parseJson,
 } from './gameZarnokDatasMend';
 import { gameZarnokHeroMsg, type HeroMsg } from './gameZarnokHeroMsg';
-import { GAME_TYPE, GameEvent, INIT_OPEN_LAYER_ENUM, WAR_STATU } from './gameZarnokInterface';
+import { CHAPTER_LEVELS, GAME_TYPE, GameEvent, INIT_OPEN_LAYER_ENUM, TOP_TIER, WAR_STATU } from './gameZarnokInterface';
 // The task counters read this store; they are reached only inside functions here.
 import { gameZarnokTaskData } from './gameZarnokTaskData';
 import { gameZarnokTools } from './gameZarnokTools';
@@ -236,15 +236,13 @@ const SUBSTITUTE_LEVELS = (() => {
   const fourths: number[] = [];
   const others: number[] = [];
   for (let lv = 36; lv <= 95; lv++) {
-    if (lv % 12 === 0) chapterEnds.push(lv);
+    if (lv % CHAPTER_LEVELS === 0) chapterEnds.push(lv);
     else if (lv % 4 === 0) fourths.push(lv);
     else others.push(lv);
   }
   return { chapterEnds, fourths, others } as const;
 })();
 
-/** The top of the arena ladder. */
-const MAX_DAN_GRADING = 8;
 /** Chapters of 12 levels up to the frontier's cap. */
 const MAX_CHAPTER = 35;
 /** From this tier up a lost arena battle costs a star. */
@@ -273,7 +271,7 @@ function isFullRow(row: HeroMsg): boolean {
 
 /** Chest r (0..2) of chapter c is due once level 12 (c - 1) + 4 (r + 1) is cleared. */
 function isChestDue(chapter: number, chest: number, frontier: number): boolean {
-  return frontier > 12 * (chapter - 1) + 4 * (chest + 1);
+  return frontier > CHAPTER_LEVELS * (chapter - 1) + 4 * (chest + 1);
 }
 
 const isIdList = (v: unknown): v is number[] => Array.isArray(v) && v.every((n) => typeof n === 'number' && Number.isFinite(n));
@@ -608,7 +606,7 @@ export class gameZarnokDatas {
     let frontier = 1;
     for (const [chapter, chests] of Object.entries(flags ?? {})) {
       chests.forEach((opened, chest) => {
-        if (opened) frontier = Math.max(frontier, 12 * (Number(chapter) - 1) + 4 * (chest + 1) + 1);
+        if (opened) frontier = Math.max(frontier, CHAPTER_LEVELS * (Number(chapter) - 1) + 4 * (chest + 1) + 1);
       });
     }
     return Math.min(frontier, gameZarnokDatas.allMaxLv);
@@ -680,7 +678,7 @@ export class gameZarnokDatas {
   /** A random authored level (36 to 95) of the same kind as lv: chapter end, fourth, other. */
   static createOnceRandomLv(lv: number): number {
     const { chapterEnds, fourths, others } = SUBSTITUTE_LEVELS;
-    const kind = lv % 12 === 0 ? chapterEnds : lv % 4 === 0 ? fourths : others;
+    const kind = lv % CHAPTER_LEVELS === 0 ? chapterEnds : lv % 4 === 0 ? fourths : others;
     return gameZarnokTools.getRandomElemInArray(kind) ?? kind[0];
   }
 
@@ -1041,7 +1039,7 @@ export class gameZarnokDatas {
     }
     const data = gameZarnokDatas.getLocalAllCurrencyData();
     const key = String(id);
-    if (id === null || id === undefined || !Object.prototype.hasOwnProperty.call(data, key)) {
+    if (id === null || id === undefined || !Object.hasOwn(data, key)) {
       if (delta >= 0) return true;
       gameConsole.warn(`setValueLocalAllCurrencyData: no currency ${id} to pay ${-delta} with`);
       return false;
@@ -1250,7 +1248,7 @@ export class gameZarnokDatas {
   static getLocalAllArena(): ArenaLocalData {
     return gameZarnokDatas.readRecord<ArenaLocalData>({
       key: gameZarnokDatas.ARENA_LOCAL_DATA,
-      read: json((raw, m) => mendArena(raw, m, MAX_DAN_GRADING)),
+      read: json((raw, m) => mendArena(raw, m, TOP_TIER)),
       create: () => ({ danGrading: 1, lv: 3, starLv: 0, wins: 0, defeat: 0, seasonResetTime: 0, endOfSeason: 0 }),
       store: (data) => gameZarnokDatas.setLocalAllArena(data),
     });
@@ -1298,7 +1296,7 @@ export class gameZarnokDatas {
 
   /** A won star; the tier change (+1 or 0). */
   private static addArenaStar(record: ArenaLocalData, capacity: number): number {
-    const atTop = record.danGrading >= MAX_DAN_GRADING && record.lv === 1 && record.starLv >= capacity;
+    const atTop = record.danGrading >= TOP_TIER && record.lv === 1 && record.starLv >= capacity;
     if (atTop) return 0;
     record.starLv += 1;
     if (record.starLv <= capacity) return 0;
@@ -1371,7 +1369,7 @@ export class gameZarnokDatas {
   static getMaxDanGrading(): number {
     return gameZarnokDatas.readRecord({
       key: gameZarnokDatas.MAX_DANGRADING_STR,
-      read: decimal(1, MAX_DAN_GRADING),
+      read: decimal(1, TOP_TIER),
       create: () => 1,
       store: (n) => gameZarnokDatas.setMaxDanGrading(n),
       createOnRead: false,
@@ -1505,7 +1503,7 @@ export class gameZarnokDatas {
    * returned copy only, to be stored with the next collection.
    */
   static getLocalAllCheckpointChoiceBox(): CheckpointChoiceBoxData {
-    const chapter = Math.floor((gameZarnokDatas.getNowLv() - 1) / 12 + 1);
+    const chapter = Math.floor((gameZarnokDatas.getNowLv() - 1) / CHAPTER_LEVELS + 1);
     const wanted = Math.max(chapter + 1, 4);
     const fill = (flags: CheckpointChoiceBoxData): CheckpointChoiceBoxData => {
       for (let c = 1; c <= wanted; c++) flags[String(c)] ??= [false, false, false];

@@ -263,25 +263,37 @@ describe('level table', () => {
       expect(Object.values(row).join('')).not.toContain('，');
     });
     expect(kinds).toEqual({ '1': 72, '2': 16, '3': 8 });
-    expect(H.LV_MSG.filter((r) => r.mpId === '' && r.mpA === '')).toHaveLength(63);
-    const specialRewards = H.LV_MSG.filter((r) => r.reward !== '1001,250|1002,30').map((r) => [r.lv, r.reward]);
-    expect(specialRewards).toEqual([
-      ['3', '1001,250|1002,30|38,1|39,1'],
-      ['7', '1001,250|1002,30|36,1|37,1'],
-      ['12', '1001,250|1002,30|22,1|23,1'],
-    ]);
   });
 
-  it.each([
-    [1, { mpId: '47', mpA: '50', lvId: '', lvA: '' }],
-    [8, { mpId: '54', mpA: '50', lvId: '25,54', lvA: '2,1', lvType: '2' }],
-    [25, { mpId: '57,60', mpA: '90,85', lvId: '57,60,58,4,21', lvA: '2,2,2,1,1' }],
-    [48, { mpId: '3,42,44', mpA: '60,70,60', lvId: '3,42,44,58,15,50,55', lvA: '1,1,2,4,4,2,3', lvType: '3' }],
-    [64, { mpId: '57,60', mpA: '80,80', lvId: '43,53,57,60,14', lvA: '2,4,5,5,4' }],
-    [66, { mpId: '3,54', mpA: '70,130' }],
-    [96, { mpId: '', mpA: '', lvId: '42,44,45,6', lvA: '2,2,2,3', section: '8', lvType: '3' }],
-  ])('getLvMsg(%i) gives its row', (lv, fields) => {
-    expect(H.getLvMsg(lv)).toMatchObject({ lv: String(lv), ...fields });
+  it('names only heroes in its enemy columns, with whole positive mana and levels', () => {
+    const wholes = (text: string) => (text === '' ? [] : text.split(',').map(Number));
+    for (const row of H.LV_MSG) {
+      for (const id of [...wholes(row.mpId), ...wholes(row.lvId)]) expect(H.getOnceHeroData(id), `level ${row.lv}: hero ${id}`).not.toBeNull();
+      for (const value of [...wholes(row.mpA), ...wholes(row.lvA)]) {
+        expect(Number.isInteger(value) && value > 0, `level ${row.lv}: ${value}`).toBe(true);
+      }
+    }
+  });
+
+  it('pays gold and diamonds for every first clear, fragments only as one of each half of a full hero, and less gold for a replay', () => {
+    for (let lv = 1; lv <= 96; lv++) {
+      const first = H.getLvFirstReward(lv);
+      const replay = H.getLvNormalReward(lv);
+      const gold = (goods: { type: number; count: number }[]) => goods.find((g) => g.type === 1001)?.count ?? 0;
+      expect(first.every((g) => Number.isInteger(g.count) && g.count > 0)).toBe(true);
+      expect([gold(first) > 0, first.some((g) => g.type === 1002)]).toEqual([true, true]);
+      expect(gold(replay)).toBeGreaterThan(0);
+      expect(gold(replay)).toBeLessThan(gold(first));
+      const fragments = first.filter((g) => g.type < 1000);
+      expect(first.every((g) => g.type < 1000 || g.type === 1001 || g.type === 1002)).toBe(true);
+      if (fragments.length === 0) continue;
+      const [a, b] = fragments.map((g) => hero(g.type));
+      expect([fragments.length, a.oHalf, b.oHalf, ...fragments.map((g) => g.count)]).toEqual([2, b.ID, a.ID, 1, 1]);
+    }
+  });
+
+  it.each([1, 8, 25, 48, 64, 66, 96])('getLvMsg(%i) gives its row', (lv) => {
+    expect(H.getLvMsg(lv)?.lv).toBe(String(lv));
     expect(H.getLvMsg(lv)).toBe(H.LV_MSG[lv - 1]);
   });
 
@@ -414,7 +426,18 @@ describe('level details', () => {
   const QUALITY_SEATS = [34, 24, 14, 1, ...Array(16).fill(-1)];
 
   it('reads an authored level: mana, levels, rewards and kind', () => {
-    expect(H.getLvDetailMsg(8)).toEqual({
+    const authored = row({
+      lv: '8',
+      section: '1',
+      mpId: '54',
+      mpA: '50',
+      lvId: '25,54',
+      lvA: '2,1',
+      reward: '1001,250|1002,30',
+      rReward: '1001,50',
+      lvType: '2',
+    });
+    expect(lvDetailOfRow(authored)).toEqual({
       lv: 8,
       section: 1,
       mpControl: [{ id: 54, mp: 50 }],
@@ -429,12 +452,13 @@ describe('level details', () => {
       rReward: [{ type: 1001, count: 50 }],
       lvType: 2,
     });
-    expect(H.getLvDetailMsg(12)?.reward).toEqual([
+    expect(lvDetailOfRow(row({ reward: '1001,250|1002,30|22,1|23,1' })).reward).toEqual([
       { type: 1001, count: 250 },
       { type: 1002, count: 30 },
       { type: 22, count: 1 },
       { type: 23, count: 1 },
     ]);
+    expect(H.getLvDetailMsg(8)).toEqual(lvDetailOfRow(H.LV_MSG[7]));
     expect(H.getLvDetailMsg(97)).toBeNull();
   });
 

@@ -73,6 +73,14 @@ export enum GAME_TYPE {
   BATTLE = 2,
 }
 
+/** Goods ids of the two currencies; a goods id below 1000 is fragments of that hero. */
+export const GOLD_ID = 1001;
+export const DIAMOND_ID = 1002;
+/** Levels in a chapter. */
+export const CHAPTER_LEVELS = 12;
+/** The top arena tier; tiers count from 1. */
+export const TOP_TIER = 8;
+
 export const SCENE_NAME = {
   HOME_SCENE: 'gameZarnokHomeScene',
   GAME_SCENE: 'gameZarnokGameScene',

@@ -9,9 +9,8 @@ import type { Label } from '../engine/ui/label';
 import { TqCommonUtils } from '../framework/TqCommonUtils';
 import { TqConcealAdConfig } from '../framework/TqConcealAdConfig';
 import { TqControl } from '../framework/TqControl';
+import { DIAMOND_ID, GOLD_ID } from '../common/gameZarnokInterface';
 
-export const GOLD_ID = 1001;
-export const DIAMOND_ID = 1002;
 /** What one video pays. */
 export const FREE_GOLD = 700;
 export const FREE_DIAMONDS = 160;

@@ -4,7 +4,7 @@
 import type { Bundle } from '../engine/assets/bundle';
 import { findPicture, registerPicture } from '../engine/render/pictures';
 import { registerGameSounds } from '../common/gameSounds';
-import { SCENE_NAME } from '../common/gameZarnokInterface';
+import { SCENE_NAME, TOP_TIER } from '../common/gameZarnokInterface';
 import { gameConsole } from '../platform/console';
 import { DAN_GRADING_FOLDER, HOME_PREFAB } from './homePrefabPaths';
 import { GOODS_FRAME_PATHS, HOME_ROLES, homePictures } from '../parts/homePictures';
@@ -47,7 +47,7 @@ export function register(bundle: Bundle): void {
   bundle.addPrefab(HOME_PREFAB.FREEGOLDANDDIAMOND_LAYER, buildFreeGoldAndDiamond);
   // The windows' code comes with the first window opened (or preloaded), not with the home.
   bundle.deferRegistration(() => import('./windows/homeWindows').then((m) => m.registerHomeWindows(bundle)), HOME_WINDOW_NAMES);
-  for (let tier = 1; tier <= 8; tier++) {
+  for (let tier = 1; tier <= TOP_TIER; tier++) {
     const badge = findPicture(`tex/danGrading/${tier}`);
     bundle.addSkeleton(`${DAN_GRADING_FOLDER}/${tier + 1}/duanwei${tier + 1}`, {
       animations: [{ name: 'animation', duration: 1 }],

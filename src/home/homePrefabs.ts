@@ -16,10 +16,11 @@ import { TsLayout } from '../framework/TsLayout';
 import { addExpressArea } from '../framework/expressNode';
 import { gameZarnokCongratulationAcquire } from './gameZarnokCongratulationAcquire';
 import { gameZarnokCurrencyItemPrefab } from './gameZarnokCurrencyItemPrefab';
-import { DIAMOND_ID, GOLD_ID, gameZarnokFreeGoldAndDiamond } from './gameZarnokFreeGoldAndDiamond';
+import { gameZarnokFreeGoldAndDiamond } from './gameZarnokFreeGoldAndDiamond';
 import { HOME_PICTURE } from '../parts/homePictures';
 import { backdrop, button, edgeBar, fullScreen, OUTLINE, picture, text } from '../parts/homeNodes';
 import { PopUpTurn } from './windows/popUpQueue';
+import { DIAMOND_ID, GOLD_ID } from '../common/gameZarnokInterface';
 
 const COUNTER_SIZE = { width: 260, height: 68 } as const;
 /** Where the two counters stand in the top bar of the home and of the windows. */

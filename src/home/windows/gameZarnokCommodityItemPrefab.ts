@@ -16,9 +16,8 @@ import { TqControl } from '../../framework/TqControl';
 import { gameConsole } from '../../platform/console';
 import { gameZarnokHomeViewControl } from '../gameZarnokHomeViewControl';
 import { countByQuality, countValue, heroQuality } from './shopCounts';
+import { GOLD_ID, DIAMOND_ID } from '../../common/gameZarnokInterface';
 
-const GOLD_ID = 1001;
-const DIAMOND_ID = 1002;
 /** Goods ids from here on are currencies. */
 const CURRENCY_ID_FROM = 1000;
 

@@ -5,7 +5,7 @@ import { gameZarnokCommonTools } from '../../common/gameZarnokCommonTools';
 import { gameZarnokDatas } from '../../common/gameZarnokDatas';
 import { enterArena } from '../../common/battleEntry';
 import { gameZarnokTools } from '../../common/gameZarnokTools';
-import { SCENE_NAME } from '../../common/gameZarnokInterface';
+import { SCENE_NAME, TOP_TIER } from '../../common/gameZarnokInterface';
 import { assetManager } from '../../engine/assets/assetManager';
 import { Component } from '../../engine/component';
 import type { Label } from '../../engine/ui/label';
@@ -18,7 +18,6 @@ import { LEVEL_ARENA_PICTURE_BUNDLE } from './levelArenaPictures';
 
 /** Seconds the screen shows before the battle. */
 const SHOW_SECONDS = 1;
-const TOP_TIER = 8;
 /** Made-up names: this prefix and a number below 100000000. */
 const ENEMY_NAME_PREFIX = 'Feyhall玩家';
 const ENEMY_NAME_NUMBERS = 100000000;

@@ -3,7 +3,7 @@
 // player into that level's battle, from the 3rd level on through the trial-buff offer.
 import { gameZarnokDatas } from '../../common/gameZarnokDatas';
 import { enterLevel } from '../../common/battleEntry';
-import { SCENE_NAME } from '../../common/gameZarnokInterface';
+import { CHAPTER_LEVELS, SCENE_NAME } from '../../common/gameZarnokInterface';
 import { assetManager } from '../../engine/assets/assetManager';
 import { Component } from '../../engine/component';
 import { Color } from '../../engine/math';
@@ -17,8 +17,6 @@ import { gameZarnokHomeViewControl } from '../gameZarnokHomeViewControl';
 import { showPicture } from '../../parts/heroWindowParts';
 import { LEVEL_ARENA_PICTURE_BUNDLE } from './levelArenaPictures';
 
-/** Levels a chapter holds. */
-export const CHAPTER_LEVELS = 12;
 /** From this current level on a level cell offers a trial buff first. */
 export const CELL_CHEAT_FROM_LV = 3;
 export const TOAST_LEVEL_LOCKED = '关卡未解锁';

@@ -5,7 +5,7 @@
 import { ConfigMgr } from '../../common/ConfigMgr';
 import { EventMgr } from '../../common/EventManager';
 import { gameZarnokDatas } from '../../common/gameZarnokDatas';
-import { BUNDLE_NAME, GameEvent, SOUND_PATH } from '../../common/gameZarnokInterface';
+import { BUNDLE_NAME, CHAPTER_LEVELS, GameEvent, SOUND_PATH } from '../../common/gameZarnokInterface';
 import { Table } from '../../common/TABLE';
 import type { Prefab } from '../../engine/assets/assetTypes';
 import { Component } from '../../engine/component';
@@ -32,7 +32,7 @@ import { showPicture } from '../../parts/heroWindowParts';
 import { LEVEL_ARENA_PICTURE_BUNDLE } from './levelArenaPictures';
 import { rowsOfFive } from './rewardPayout';
 import { rowRewards } from './rewardTipCell';
-import { CHAPTER_LEVELS, gameZarnokSelectLvItem } from './gameZarnokSelectLvItem';
+import { gameZarnokSelectLvItem } from './gameZarnokSelectLvItem';
 
 /** Tabs shown at least and at most; 36 chapters reach past the last level, 420. */
 const MIN_TABS = 4;

@@ -17,10 +17,10 @@ import { drawGoodsCell } from './goodsCell';
 import { rowRewards } from './rewardTipCell';
 import { flyCurrencyToCounter, rowsOfFive } from './rewardPayout';
 import { setPicture, type CounterWindow } from './windowNodes';
+import { GOLD_ID } from '../../common/gameZarnokInterface';
 
 /** Goods ids below this are heroes. */
 const HERO_ID_BELOW = 1000;
-const GOLD_ID = 1001;
 
 /** The claim button's picture by the day's state. */
 export const SIGN_IN_BUTTON = {

@@ -18,6 +18,7 @@ import { TqConcealAdConfig } from '../../framework/TqConcealAdConfig';
 import { TqControl } from '../../framework/TqControl';
 import { flyCurrencyToCounter } from './rewardPayout';
 import { setPicture, type CounterWindow } from './windowNodes';
+import { GOLD_ID } from '../../common/gameZarnokInterface';
 
 /** Task status: in progress, claimable, claimed. */
 export const TASK_STATUS = { IN_PROGRESS: 1, CLAIMABLE: 2, CLAIMED: 3 } as const;
@@ -29,7 +30,6 @@ const BUTTON_LOOK: Readonly<Record<number, { picture: string; caption: string; p
   [TASK_STATUS.CLAIMED]: { picture: 'tex/btn_mini_u', caption: 'tex/task/offTheStocks', pressable: false },
 };
 
-const GOLD_ID = 1001;
 /** Seconds between the fade-ins of neighbouring lines, and of one fade-in. */
 const FADE_STAGGER = 0.1;
 const FADE_TIME = 0.5;

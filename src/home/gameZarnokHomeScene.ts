@@ -7,7 +7,7 @@ import { gameZarnokDatas } from '../common/gameZarnokDatas';
 import { enterArena, enterLevel } from '../common/battleEntry';
 import { fillSeasonInformation } from '../common/gameZarnokSeasonCalendar';
 import { gameZarnokHeroMsg } from '../common/gameZarnokHeroMsg';
-import { BUNDLE_NAME, GameEvent, INIT_OPEN_LAYER_ENUM, SCENE_NAME, SOUND_PATH, serverUrl } from '../common/gameZarnokInterface';
+import { BUNDLE_NAME, DIAMOND_ID, GameEvent, GOLD_ID, INIT_OPEN_LAYER_ENUM, SCENE_NAME, SOUND_PATH, serverUrl } from '../common/gameZarnokInterface';
 import { Gtime } from '../common/Time';
 import { assetManager } from '../engine/assets/assetManager';
 import { Component } from '../engine/component';
@@ -247,8 +247,8 @@ export class gameZarnokHomeScene extends Component {
 
   /** "加金币": a hundred million of each currency. */
   onClickAddCoin(): void {
-    gameZarnokDatas.setValueLocalAllCurrencyData(1001, DEBUG_CURRENCY);
-    gameZarnokDatas.setValueLocalAllCurrencyData(1002, DEBUG_CURRENCY);
+    gameZarnokDatas.setValueLocalAllCurrencyData(GOLD_ID, DEBUG_CURRENCY);
+    gameZarnokDatas.setValueLocalAllCurrencyData(DIAMOND_ID, DEBUG_CURRENCY);
   }
 
   /** The edit box's end of editing: a level number from 1 to 420 becomes the frontier. */

@@ -5,7 +5,7 @@ import { ConfigMgr, type BoxRow } from '../../common/ConfigMgr';
 import { EventMgr } from '../../common/EventManager';
 import { gameZarnokCommonTools } from '../../common/gameZarnokCommonTools';
 import { gameZarnokDatas, type LotteryInterfaceData } from '../../common/gameZarnokDatas';
-import { BUNDLE_NAME, GameEvent, SOUND_PATH } from '../../common/gameZarnokInterface';
+import { BUNDLE_NAME, DIAMOND_ID, GameEvent, GOLD_ID, SOUND_PATH } from '../../common/gameZarnokInterface';
 import { gameZarnokTaskData } from '../../common/gameZarnokTaskData';
 import { Table } from '../../common/TABLE';
 import { SkeletonData } from '../../engine/assets/assetTypes';
@@ -29,7 +29,7 @@ import { countByQuality, countValue } from './shopCounts';
 export const CHESTS = {
   '1': {
     draws: 5,
-    currency: 1001,
+    currency: GOLD_ID,
     task: 1,
     adSwitch: TqConcealAdConfig.zrnk_6,
     event: 'zrnk_4',
@@ -38,7 +38,7 @@ export const CHESTS = {
   },
   '2': {
     draws: 10,
-    currency: 1002,
+    currency: DIAMOND_ID,
     task: 2,
     adSwitch: TqConcealAdConfig.zrnk_7,
     event: 'zrnk_5',

@@ -8,7 +8,7 @@ import { useStoreTest } from './storeTesting';
 useStoreTest();
 
 const handOff = () => [D.ENTER_TYPE, D.ENTER_LV, D.REALITY_LV];
-const storeTier = (danGrading: number) => D.setLocalAllArena({ danGrading, lv: 1, starLv: 0, wins: 0, defeat: 0, seasonResetTime: 0, endOfSeason: 0 });
+const storeTier = (danGrading: number) => D.setLocalAllArena({ ...D.getLocalAllArena(), danGrading });
 
 describe('entering a chapter level', () => {
   it.each([

@@ -623,7 +623,10 @@ export class gameZarnokDatas {
   static getNowLv(): number {
     return gameZarnokDatas.readRecord({
       key: gameZarnokDatas.NOW_LV_STR,
-      read: (text, m) => decimal(1, gameZarnokDatas.allMaxLv)(text, m),
+      read: (text, m) => {
+        const lv = decimal(1, gameZarnokDatas.allMaxLv)(text, m);
+        return lv !== undefined && m.changed ? Math.max(lv, gameZarnokDatas.frontierOfProgress()) : lv;
+      },
       create: () => gameZarnokDatas.frontierOfProgress(),
       store: (lv) => gameZarnokDatas.setNowLv(lv),
     });

@@ -12,9 +12,6 @@ export const RANK_KEY_PREFIX = '_LOCAL_RANK_';
 
 const store = () => PellamAd.localStorageX;
 
-/** Keys whose last read failed: nothing is written over them until they read again. */
-const unreadKeys = new Set<string>();
-
 function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
@@ -29,6 +26,9 @@ function isKitKey(key: string): boolean {
 }
 
 export const UtilStorage = {
+  /** Keys whose last read failed: nothing is written over them until they read again. */
+  _mUnreadKeys: new Set<string>(),
+
   /**
    * Stores the value's text form under the key; a call without a value stores nothing, nor one
    * over a key whose last read failed (its value, built on nothing read, would replace the save).
@@ -37,7 +37,7 @@ export const UtilStorage = {
     try {
       checkKey(key);
       if (value === undefined) throw new Error('value is missing.');
-      if (unreadKeys.has(key)) {
+      if (UtilStorage._mUnreadKeys.has(key)) {
         gameConsole.warn(`UtilStorage - setLocal - "${key}" could not be read; not written over`);
         return;
       }
@@ -52,8 +52,8 @@ export const UtilStorage = {
     try {
       checkKey(key);
       const text = store().getItem(key);
-      if (text === null && storage.lastError !== null) unreadKeys.add(key);
-      else unreadKeys.delete(key);
+      if (text === null && storage.lastError !== null) UtilStorage._mUnreadKeys.add(key);
+      else UtilStorage._mUnreadKeys.delete(key);
       return text ?? undefined;
     } catch (error) {
       gameConsole.error(`UtilStorage - getLocal - err:${messageOf(error)}`);

@@ -29,6 +29,7 @@ import {
   mendTaskLists,
   mendTaskProgress,
   newHeroEntry,
+  onlyFields,
   parseJson,
 } from './gameZarnokDatasMend';
 import { gameZarnokHeroMsg, type HeroMsg } from './gameZarnokHeroMsg';
@@ -1714,6 +1715,7 @@ export class gameZarnokDatas {
       read: json((raw, m) => {
         if (!isObject(raw)) return undefined;
         const flags = gameZarnokDatas.newBtnClickFlags();
+        onlyFields(raw, Object.keys(flags), m);
         for (const name of Object.keys(flags) as (keyof HomeLayerBtnClick)[]) flags[name] = m.flag(raw[name], false);
         return flags;
       }),

@@ -53,6 +53,24 @@ export class Mender {
 
 export const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
+/**
+ * A stored list of entries: the list itself, or the entries of a list stored as an object keyed
+ * by position or id (noted); anything else is no list.
+ */
+export function entryList(raw: unknown, m: Mender): unknown[] | undefined {
+  if (Array.isArray(raw)) return raw;
+  if (!isObject(raw)) return undefined;
+  const entries = Object.values(raw);
+  if (entries.length === 0 || !entries.every(isObject)) return undefined;
+  m.note();
+  return entries;
+}
+
+/** Notes a record that holds fields besides its own (they are dropped with the mend). */
+export function onlyFields(raw: Record<string, unknown>, fields: readonly string[], m: Mender): void {
+  if (Object.keys(raw).some((k) => !fields.includes(k))) m.note();
+}
+
 /** The JSON value of a text, or undefined when it is no JSON. */
 export function parseJson(text: string): unknown {
   try {
@@ -105,14 +123,10 @@ export function newHeroEntry(id: number, startOwned: readonly number[]): HeroLoc
  * range, whole fragments.
  */
 export function mendHeroList(raw: unknown, m: Mender, knownOwned: () => readonly number[]): HeroLocalData[] | undefined {
-  // A list stored as an object keyed by id holds its entries as the object's values.
-  if (isObject(raw) && Object.values(raw).some(isObject)) {
-    m.note();
-    raw = Object.values(raw);
-  }
-  if (!Array.isArray(raw)) return undefined;
+  const entries = entryList(raw, m);
+  if (!entries) return undefined;
   const byId = new Map<number, HeroLocalData>();
-  raw.forEach((e, i) => {
+  entries.forEach((e, i) => {
     const id = isObject(e) ? e.id : undefined;
     if (!isObject(e) || !isHeroId(id) || byId.has(id)) return m.note();
     if (id !== i + 1) m.note();
@@ -171,7 +185,8 @@ export function mendCurrency(raw: unknown, m: Mender): CurrencyLocalData | undef
  */
 export function mendLottery(raw: unknown, m: Mender, nowSeconds: number): LotteryInterfaceData | undefined {
   if (!isObject(raw)) return undefined;
-  const list = Array.isArray(raw.arr_commodity) ? raw.arr_commodity : (m.note(), []);
+  onlyFields(raw, ['arr_commodity', 'time'], m);
+  const list = entryList(raw.arr_commodity, m) ?? (m.note(), []);
   const offers: CommodityData[] = [];
   for (const e of list) {
     const id = isObject(e) ? e.id : undefined;
@@ -217,8 +232,9 @@ export function mendQualityCounts(raw: unknown, m: Mender): number[] {
  * when every day before it is claimed but it was left closed (it could never open otherwise).
  * A day opens at the latest at the next local midnight after now.
  */
-export function mendSignIn(raw: unknown, m: Mender, nowSeconds: number): SignInEntry[] | undefined {
-  if (!Array.isArray(raw)) return undefined;
+export function mendSignIn(stored: unknown, m: Mender, nowSeconds: number): SignInEntry[] | undefined {
+  const raw = entryList(stored, m);
+  if (!raw) return undefined;
   if (raw.length !== 7) m.note();
   const latest = Math.floor(nextLocalMidnightMs(nowSeconds * 1000) / 1000);
   const days: SignInEntry[] = Array.from({ length: 7 }, (_, i) => {
@@ -281,7 +297,7 @@ export function mendTaskLists(raw: unknown, m: Mender): TaskAchievementData | un
   const read = (list: unknown, daily: boolean): TaskEntry[] => {
     const entries: TaskEntry[] = [];
     const seen = new Set<number>();
-    for (const e of Array.isArray(list) ? list : (m.note(), [])) {
+    for (const e of entryList(list, m) ?? (m.note(), [])) {
       const id = isObject(e) ? e.taskId : undefined;
       if (!isObject(e) || typeof id !== 'number' || !Number.isInteger(id)) {
         m.note();
@@ -306,6 +322,7 @@ export function mendTaskLists(raw: unknown, m: Mender): TaskAchievementData | un
     }
     return entries;
   };
+  onlyFields(raw, ['1', '2', 'nextLoginTime'], m);
   return { '1': read(raw['1'], true), '2': read(raw['2'], false), nextLoginTime: m.whole(raw.nextLoginTime, 0) };
 }
 
@@ -327,6 +344,7 @@ export function mendTaskProgress(raw: unknown, m: Mender, counted: readonly numb
     for (const c of conditions) if (!(c in out)) m.note(), (out[c] = 0);
     return out;
   };
+  onlyFields(raw, ['1', '2'], m);
   return { '1': group(raw['1']), '2': group(raw['2']) };
 }
 
@@ -338,6 +356,7 @@ export function mendTaskProgress(raw: unknown, m: Mender, counted: readonly numb
  */
 export function mendArena(raw: unknown, m: Mender, maxTier: number, nowMs: number, seasonMs: number): ArenaLocalData | undefined {
   if (!isObject(raw)) return undefined;
+  onlyFields(raw, ['danGrading', 'lv', 'starLv', 'wins', 'defeat', 'seasonResetTime', 'endOfSeason'], m);
   const danGrading = m.whole(raw.danGrading, 1, 1, maxTier);
   const rows = tables()
     ? (ConfigMgr.ins.getConfigByCondition(Table.DanGradinStarLevel, { filterKey: 'danGrading', value: danGrading }, `danGrading${danGrading}`) ?? [])

@@ -539,11 +539,17 @@ export class gameZarnokDatas {
     rule.store(mended);
   }
 
-  /** Keeps a pending damaged text under its backup key; false when the storage refused it. */
+  /**
+   * Keeps a pending damaged text under its backup key; false when the storage refused it. The
+   * backup is read back: a storage may take a write and drop it, and the original must outlive it.
+   */
   private static storeBackup(key: string): boolean {
     const text = pendingBackup.get(key);
     if (text === undefined) return true;
-    if (!TqCommonUtils.SaveLocalStorage(gameZarnokDatas.backupKey(key), text.slice(0, MAX_BACKUP_LENGTH))) {
+    const backup = gameZarnokDatas.backupKey(key);
+    const kept = text.slice(0, MAX_BACKUP_LENGTH);
+    if (!TqCommonUtils.SaveLocalStorage(backup, kept) || TqCommonUtils.GetLocalStorage(backup) !== kept) {
+      gameConsole.warn(`gameZarnokDatas: the damaged text of "${key}" could not be kept under "${backup}"; "${key}" stays as it is`);
       gameZarnokDatas.noteNotSaved();
       return false;
     }

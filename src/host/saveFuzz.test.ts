@@ -382,3 +382,29 @@ describe('a storage that refuses every write', () => {
     }
   });
 });
+
+/** The storage of the save that refuses (or silently drops) every write of a backup key. */
+function refuseBackups(silently: boolean): void {
+  const storage = g.platform.storage;
+  const write = storage.setItem.bind(storage);
+  storage.setItem = (key: string, value: string) => {
+    if (!key.endsWith('.damaged')) write(key, value);
+    else if (!silently) throw new DOMException('Setting the value exceeded the quota.', 'QuotaExceededError');
+  };
+}
+
+describe.each([
+  ['refuses', false],
+  ['silently drops', true],
+])('a storage that %s the backups', (_name, silently) => {
+  it.each(keys)('keeps the damaged %s as it is through the boot and every read', async (key) => {
+    const text = oneFieldWrong(save[key]);
+    g = createHeadlessGame({ device: { isBrowser: true }, storage: { ...save, [key]: text } });
+    refuseBackups(silently);
+    bootHeadless();
+    await stepUntil(g, () => sceneName() === SCENE_NAME.HOME_SCENE && ConfigMgr.ins.isComplete);
+    await stepSettling(g, 3);
+    readAll();
+    expect(g.platform.storage.snapshot()[key]).toBe(text);
+  });
+});

@@ -1106,7 +1106,7 @@ export class gameZarnokDatas {
     }
     const data = gameZarnokDatas.getLocalAllCurrencyData();
     const key = String(id);
-    if (id === null || id === undefined || !Object.hasOwn(data, key)) {
+    if (id === null || id === undefined || !Object.prototype.hasOwnProperty.call(data, key)) {
       if (delta >= 0) return true;
       gameConsole.warn(`setValueLocalAllCurrencyData: no currency ${id} to pay ${-delta} with`);
       return false;
@@ -1154,8 +1154,9 @@ export class gameZarnokDatas {
 
   /**
    * Claims sign-in day `dayIndex` (0-based) and opens the next day at the device's next local
-   * midnight (the game clock may lag a whole night behind it: one day opens per calendar day). A day that is not claimable now is refused (false), so the sign-in screen pays
-   * the day's reward only on true and a second press pays nothing; a refused write is false too.
+   * midnight (the game clock may lag a whole night behind it: one day opens per calendar day).
+   * A day that is not claimable now is refused (false), so the sign-in screen pays the day's
+   * reward only on true and a second press pays nothing; a refused write is false too.
    */
   static setLocalAllSGinInSuccessfully(dayIndex: number): boolean {
     const list = gameZarnokDatas.getLocalAllSginInData();

@@ -6,6 +6,8 @@ export default defineConfig({
     environment: 'node',
     setupFiles: ['vitest.setup.ts'],
     passWithNoTests: true,
+    // Headless games and the import scan take seconds on a busy machine.
+    testTimeout: 30_000,
     env: { TZ: 'Europe/Berlin' },
   },
 });

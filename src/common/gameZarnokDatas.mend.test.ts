@@ -1,8 +1,10 @@
 // Damaged and inconsistent stored records: every usable field is kept, the rest mended to the
 // nearest valid state; the damaged text is kept under the backup key and the mended form stored.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ConfigMgr } from './ConfigMgr';
 import { gameZarnokDatas as D } from './gameZarnokDatas';
 import { storeHeroes, useStoreTest } from './storeTesting';
+import { Table } from './TABLE';
 
 const t = useStoreTest();
 
@@ -26,6 +28,9 @@ const claimed = (n: number) => Array.from({ length: n }, (_, i) => day(true, 100
 const zeros = { 1: 0, 2: 0, 3: 0, 4: 0, 5: 0, 6: 0, 7: 0, 8: 0, 9: 0, 12: 0, 13: 0, 15: 0 };
 const arena = { danGrading: 5, lv: 2, starLv: 3, wins: 4, defeat: 1, seasonResetTime: 0, endOfSeason: 0 };
 const withArena = (change: Record<string, unknown>) => JSON.stringify({ ...arena, ...change });
+const shopOffer = (id: number, change: object = {}) => ({ id, cfg: { ...ConfigMgr.ins.getConfig(Table.Shop, id), ...change }, num: 0 });
+/** The JSON text of an object nested n deep (too deep to stringify). */
+const deep = (n: number) => `${'{"a":'.repeat(n)}1${'}'.repeat(n)}`;
 
 /** Key, damaged text, other stored records, the reader, and what it reads once mended. */
 const CASES: [string, string, string, Record<string, string>, () => unknown, (value: never) => unknown][] = [
@@ -65,6 +70,15 @@ const CASES: [string, string, string, Record<string, string>, () => unknown, (va
     (v) => expect(v).toEqual([26, 10]),
   ],
   [
+    'a hero list stored as an object keyed by id',
+    'possessHeroStr',
+    heroes((l) => Object.fromEntries(l.map((e) => [String(e.id), e]))),
+    {},
+    () => D.getLocalAllHeroList(),
+    (v: { id: number; lv: number; lock: boolean; debrisCount: number }[]) =>
+      expect([v.length, owned(v), v[0]]).toEqual([60, [1, 2, 3, 4, 5, 6, 7, 8, 9, 10], { id: 1, lv: 3, lock: true, debrisCount: 7 }]),
+  ],
+  [
     'a short hero list',
     'possessHeroStr',
     '[{"id":1,"lv":4,"lock":true,"debrisCount":2}]',
@@ -79,6 +93,15 @@ const CASES: [string, string, string, Record<string, string>, () => unknown, (va
     {},
     () => D.getLocalAllTaskProgressData(),
     (v: Record<string, Record<string, number>>) => expect([v[1][4], v[1][8], v[2][4], v[2][1], Object.keys(v[1]).length]).toEqual([0, 30, 12, 2, 12]),
+  ],
+  [
+    '20,000 junk counters',
+    'taskProgressLocalData',
+    JSON.stringify({ 1: { ...zeros, 10: 2, ...Object.fromEntries(Array.from({ length: 20_000 }, (_, i) => [`junk${i}`, i])) }, 2: { ...zeros, 4: 9, 99: 1 } }),
+    {},
+    () => D.getLocalAllTaskProgressData(),
+    // Conditions 10, 11 and 14 are counted by the hooks and kept.
+    (v) => expect(v).toEqual({ 1: { ...zeros, 10: 2 }, 2: { ...zeros, 4: 9 } }),
   ],
   [
     'counters missing a condition',
@@ -205,6 +228,35 @@ const CASES: [string, string, string, Record<string, string>, () => unknown, (va
     () => D.getLocalAllGoOutToBattle(),
     (v) => expect(v).toEqual({ 1: 26, 2: 0, 3: 0, 4: 0, 5: 0, 6: 0, 7: 0, 8: 0 }),
   ],
+  [
+    'team slots holding heroes the player does not own',
+    'GO_OUT_TO_BATTLE_LOCAL_DATA',
+    '{"1":26,"2":12,"3":27,"4":0,"5":1,"6":0,"7":0,"8":0}',
+    { possessHeroStr: heroes((l) => void (l[0].lock = false)) },
+    () => D.getLocalAllGoOutToBattle(),
+    // Hero 26 is not owned in this list either: only heroes 2 to 10 are.
+    (v) => expect(v).toEqual({ 1: 0, 2: 0, 3: 0, 4: 0, 5: 0, 6: 0, 7: 0, 8: 0 }),
+  ],
+  [
+    'a team slot with an owned and an unowned hero',
+    'GO_OUT_TO_BATTLE_LOCAL_DATA',
+    '{"1":3,"2":12,"3":0,"4":0,"5":0,"6":0,"7":0,"8":0}',
+    { possessHeroStr: heroes(() => undefined) },
+    () => D.getLocalAllGoOutToBattle(),
+    (v) => expect(v).toEqual({ 1: 3, 2: 0, 3: 0, 4: 0, 5: 0, 6: 0, 7: 0, 8: 0 }),
+  ],
+  [
+    'a shop offer whose copied row was changed',
+    'lotteryInterfaceData',
+    JSON.stringify({
+      arr_commodity: [shopOffer(3, { sum: -500 }), { id: 4, cfg: {}, num: 0 }, { id: 5, cfg: 'DEEP', num: 0 }],
+      time: NOW / 1000 + 100,
+    }).replace('"DEEP"', deep(5000)),
+    {},
+    () => D.getLocalAllCJData(),
+    (v: { arr_commodity: { id: number; cfg: object }[] }) =>
+      expect(v.arr_commodity.map((o) => o.cfg)).toEqual([shopOffer(3).cfg, shopOffer(4).cfg, shopOffer(5).cfg]),
+  ],
   ['a frontier below 1', 'nowLvStr', '-1', {}, () => D.getNowLv(), (v) => expect(v).toBe(1)],
   ['a frontier above the cap', 'nowLvStr', '5000', {}, () => D.getNowLv(), (v) => expect(v).toBe(420)],
   [
@@ -214,6 +266,23 @@ const CASES: [string, string, string, Record<string, string>, () => unknown, (va
     { CHECKPOINT_CHOICE_BOX_LOCAL_DATA: '{"1":[true,true,true],"2":[false,true,false]}' },
     () => D.getNowLv(),
     (v) => expect(v).toBe(21),
+  ],
+  [
+    'an unreadable frontier with the chests damaged too',
+    'nowLvStr',
+    'abc',
+    { CHECKPOINT_CHOICE_BOX_LOCAL_DATA: '{"1":', taskProgressLocalData: JSON.stringify({ 1: zeros, 2: { ...zeros, 4: 31, 7: 0 } }) },
+    () => D.getNowLv(),
+    // 31 levels finished, none lost: level 32 is the frontier.
+    (v) => expect(v).toBe(32),
+  ],
+  [
+    'an unreadable frontier, levels won and lost, the arena played',
+    'nowLvStr',
+    '1x',
+    { taskProgressLocalData: JSON.stringify({ 1: zeros, 2: { ...zeros, 4: 12, 7: 4 } }), arenaLocalData: withArena({}) },
+    () => D.getNowLv(),
+    (v) => expect(v).toBe(13),
   ],
   ['a damaged tutorial step at level 7', 'guideLocalStr', 'x1', { nowLvStr: '7' }, () => D.getGuideStep(), (v) => expect(v).toBe(6)],
   ['a tutorial step of 0 at level 2', 'guideLocalStr', '0', { nowLvStr: '2' }, () => D.getGuideStep(), (v) => expect(v).toBe(2)],
@@ -281,5 +350,50 @@ describe('a missing tutorial step', () => {
     for (const [k, v] of Object.entries(others)) t.game.platform.storage.setItem(k, v);
     expect(D.getGuideStep()).toBe(step);
     expect(t.stored()).toEqual({ ...others, guideLocalStr: String(step) });
+  });
+});
+
+/** Makes reads of the given keys fail, as a blocked storage does, leaving the others readable. */
+function failReadsOf(...keys: string[]): void {
+  const storage = t.game.platform.storage;
+  const read = storage.getItem.bind(storage);
+  storage.getItem = (key: string) => {
+    if (keys.includes(key)) throw new DOMException('The operation is insecure.', 'SecurityError');
+    return read(key);
+  };
+}
+
+describe('a value built on a record that could not be read', () => {
+  it.each([
+    ['the chests', 'CHECKPOINT_CHOICE_BOX_LOCAL_DATA'],
+    ['the counters', 'taskProgressLocalData'],
+  ])('a missing frontier built while %s cannot be read is handed out, not stored, until they read', (_name, key) => {
+    t.game.platform.storage.setItem('CHECKPOINT_CHOICE_BOX_LOCAL_DATA', '{"1":[true,true,true],"2":[true,false,false]}');
+    failReadsOf(key);
+    const lv = D.getNowLv();
+    expect(t.stored().nowLvStr).toBeUndefined();
+    expect(D.setNowLv(lv + 1)).toBe(false);
+    expect(t.stored().nowLvStr).toBeUndefined();
+    t.game.platform.storage.getItem = Object.getPrototypeOf(t.game.platform.storage).getItem;
+    expect(D.getNowLv()).toBe(17);
+    expect(t.stored().nowLvStr).toBe('17');
+  });
+
+  it('team slots are not emptied while the hero list cannot be read', () => {
+    t.game.platform.storage.setItem('GO_OUT_TO_BATTLE_LOCAL_DATA', '{"1":12,"2":0,"3":0,"4":0,"5":0,"6":0,"7":0,"8":0}');
+    failReadsOf('possessHeroStr');
+    expect(D.getLocalAllGoOutToBattle()[1]).toBe(12);
+    expect(t.stored().GO_OUT_TO_BATTLE_LOCAL_DATA).toBe('{"1":12,"2":0,"3":0,"4":0,"5":0,"6":0,"7":0,"8":0}');
+  });
+});
+
+describe('balances stored whole', () => {
+  it.each([
+    [{ 1001: 2.5, 1002: 7 }, '{"1001":2,"1002":7}'],
+    [{ 1001: -4, 1002: 1.999 }, '{"1001":0,"1002":1}'],
+    [{ 1001: 5 }, '{"1001":5,"1002":0}'],
+  ])('%j is stored as %s', (balances, stored) => {
+    expect(D.setLocalAllCurrencyData(balances)).toBe(true);
+    expect(t.stored().currencyLocalData).toBe(stored);
   });
 });

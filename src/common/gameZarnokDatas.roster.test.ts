@@ -23,7 +23,7 @@ describe('fragments', () => {
   });
 
   it('forms the full hero once when the second half of a pair is owned', () => {
-    D.getLocalAllHeroList();
+    storeHeroes([26, 27, 32, 33, 1, 2, 4, 5]);
     setSlots([26, 27, 32, 33, 1, 2, 4, 5]);
     D.addHeroDebrisCount(24, 1);
     expect(D.FULL_HERO_SHOW_LIST).toEqual([]);
@@ -39,13 +39,13 @@ describe('fragments', () => {
     expect(t.eventNames().filter((n) => n === GameEvent.GET_FULL_HERO)).toHaveLength(1);
   });
 
-  it('puts a newly owned half into the lowest free slot, before the hero list is stored', () => {
+  it('puts a newly owned half into the lowest free slot, once the hero list owning it is stored', () => {
     D.getLocalAllHeroList();
     setSlots([26, 0, 33, 32]);
     t.clearEvents();
     D.addHeroDebrisCount(10, 1);
     expect(slotList()).toEqual([10, 26, 32, 33, 0, 0, 0, 0]);
-    expect(t.eventNames()).toEqual([GameEvent.GO_OUT_TO_BATTLE, GameEvent.ACQUIRE_HINT_REFRESH]);
+    expect(t.eventNames()).toEqual([GameEvent.ACQUIRE_HINT_REFRESH, GameEvent.GO_OUT_TO_BATTLE]);
   });
 
   it('keeps a fragment of a full hero off the team', () => {

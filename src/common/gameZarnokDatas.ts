@@ -29,12 +29,15 @@ import {
   mendTaskLists,
   mendTaskProgress,
   newHeroEntry,
+  onlyFields,
   parseJson,
 } from './gameZarnokDatasMend';
 import { gameZarnokHeroMsg, type HeroMsg } from './gameZarnokHeroMsg';
 import { CHAPTER_LEVELS, GAME_TYPE, GameEvent, INIT_OPEN_LAYER_ENUM, TOP_TIER, WAR_STATU } from './gameZarnokInterface';
 // The task counters read this store; they are reached only inside functions here.
-import { gameZarnokTaskData } from './gameZarnokTaskData';
+import { gameZarnokTaskData, TASK_CONDITION } from './gameZarnokTaskData';
+import { seasonCalendar } from './gameZarnokSeasonCalendar';
+import { SHOP_REFRESH_SECONDS, clockNowMs, deviceNextMidnightSeconds, nextLocalMidnightMs } from './storedTimes';
 import { gameZarnokTools } from './gameZarnokTools';
 import { Table } from './TABLE';
 import { Gtime } from './Time';
@@ -177,10 +180,19 @@ function decimal(min: number, max: number): (text: string, m: Mender) => number 
   };
 }
 
+/** Reads of other records that failed, counted so that a value resting on one is not stored. */
+let peekFailures = 0;
+
 /** Another record's stored value through its reader, mended in memory only: nothing is stored. */
 function peekRecord<T>(key: string, read: (text: string, m: Mender) => T | undefined): T | undefined {
   const text = TqCommonUtils.GetLocalStorage(key);
+  if (TqCommonUtils.lastReadFailed) peekFailures++;
   return text ? read(text, new Mender()) : undefined;
+}
+
+/** Whether a record holds any text (a one-time flag is shown); false when unreadable. */
+function peekFlag(key: string): boolean {
+  return peekRecord(key, () => true) === true;
 }
 
 /** Damaged texts longer than this are kept only up to it: no record of ours comes near. */
@@ -243,6 +255,8 @@ const SUBSTITUTE_LEVELS = (() => {
   return { chapterEnds, fourths, others } as const;
 })();
 
+const DAY_MS = 86_400_000;
+
 /** Chapters of 12 levels up to the frontier's cap. */
 const MAX_CHAPTER = 35;
 /** From this tier up a lost arena battle costs a star. */
@@ -280,6 +294,13 @@ const isLayout = (v: unknown): v is LevelLayout => isObject(v) && typeof v.lv ==
 /** Frontier levels taught by the battle tutorials, and the step once every tutorial is done. */
 const LAST_BATTLE_GUIDE_LV = 3;
 const GUIDE_DONE_STEP = 6;
+
+/** True for an arena record that shows a result or a tier above the first. */
+function isArenaPlayed(raw: unknown): true | undefined {
+  if (!isObject(raw)) return undefined;
+  const positive = (v: unknown) => typeof v === 'number' && v > 0;
+  return positive(raw.wins) || positive(raw.defeat) || (typeof raw.danGrading === 'number' && raw.danGrading > 1) || undefined;
+}
 
 function isPositiveWhole(n: unknown): n is number {
   return typeof n === 'number' && Number.isInteger(n) && n > 0;
@@ -462,9 +483,11 @@ export class gameZarnokDatas {
     const text = TqCommonUtils.GetLocalStorage(key);
     if (TqCommonUtils.lastReadFailed) return gameZarnokDatas.readUnreadable(rule);
     unreadable.delete(key);
+    const failures = peekFailures;
     if (text === null || text === '') {
       const value = rule.create();
       if (rule.createOnRead === false) return value;
+      if (peekFailures !== failures) return gameZarnokDatas.holdUnsure(key, value);
       if (gameZarnokDatas.waitsForTables(key)) gameConsole.warn(`gameZarnokDatas: "${key}" is not created before the configuration tables`);
       else rule.store(value);
       return value;
@@ -476,8 +499,16 @@ export class gameZarnokDatas {
       return value;
     }
     const mended = value ?? rule.create();
+    if (peekFailures !== failures) return gameZarnokDatas.holdUnsure(key, mended);
     gameZarnokDatas.keepMended(rule, text, mended);
     return mended;
+  }
+
+  /** A value built on another record that could not be read: handed out, never stored. */
+  private static holdUnsure<T>(key: string, value: T): T {
+    unreadable.add(key);
+    gameConsole.warn(`gameZarnokDatas: "${key}" rests on a record that could not be read; not stored until it reads again`);
+    return value;
   }
 
   private static readUnreadable<T>(rule: RecordRule<T>): T {
@@ -506,11 +537,17 @@ export class gameZarnokDatas {
     rule.store(mended);
   }
 
-  /** Keeps a pending damaged text under its backup key; false when the storage refused it. */
+  /**
+   * Keeps a pending damaged text under its backup key; false when the storage refused it. The
+   * backup is read back: a storage may take a write and drop it, and the original must outlive it.
+   */
   private static storeBackup(key: string): boolean {
     const text = pendingBackup.get(key);
     if (text === undefined) return true;
-    if (!TqCommonUtils.SaveLocalStorage(gameZarnokDatas.backupKey(key), text.slice(0, MAX_BACKUP_LENGTH))) {
+    const backup = gameZarnokDatas.backupKey(key);
+    const kept = text.slice(0, MAX_BACKUP_LENGTH);
+    if (!TqCommonUtils.SaveLocalStorage(backup, kept) || TqCommonUtils.GetLocalStorage(backup) !== kept) {
+      gameConsole.warn(`gameZarnokDatas: the damaged text of "${key}" could not be kept under "${backup}"; "${key}" stays as it is`);
       gameZarnokDatas.noteNotSaved();
       return false;
     }
@@ -586,19 +623,26 @@ export class gameZarnokDatas {
 
   /**
    * The highest unlocked campaign level, 1 to `allMaxLv`; 1 on first read. A missing or damaged
-   * level is mended to the level past the last chapter chest opened (that far was played).
+   * level is mended to the lowest frontier the rest of the save shows was played.
    */
   static getNowLv(): number {
     return gameZarnokDatas.readRecord({
       key: gameZarnokDatas.NOW_LV_STR,
-      read: (text, m) => decimal(1, gameZarnokDatas.allMaxLv)(text, m),
-      create: () => gameZarnokDatas.frontierOfChests(),
+      read: (text, m) => {
+        const lv = decimal(1, gameZarnokDatas.allMaxLv)(text, m);
+        return lv !== undefined && m.changed ? Math.max(lv, gameZarnokDatas.frontierOfProgress()) : lv;
+      },
+      create: () => gameZarnokDatas.frontierOfProgress(),
       store: (lv) => gameZarnokDatas.setNowLv(lv),
     });
   }
 
-  /** The lowest frontier that the opened chests allow; 1 when none is open or readable. */
-  private static frontierOfChests(): number {
+  /**
+   * The frontier that the other records show reached: the level past the last chest opened,
+   * past the levels won (finished less lost, lifetime), past the unlock pop-ups seen, the
+   * arena played and the tutorials done; 1 when none shows anything.
+   */
+  private static frontierOfProgress(): number {
     const flags = peekRecord(
       gameZarnokDatas.CHECKPOINT_CHOICE_BOX_LOCAL_DATA,
       json((raw, m) => mendChests(raw, m, MAX_CHAPTER)),
@@ -609,6 +653,17 @@ export class gameZarnokDatas {
         if (opened) frontier = Math.max(frontier, CHAPTER_LEVELS * (Number(chapter) - 1) + 4 * (chest + 1) + 1);
       });
     }
+    const lifetime = peekRecord(
+      gameZarnokDatas.TASK_PROGRESS_LOCAL_DATA,
+      json((raw, m) => mendTaskProgress(raw, m, Object.values(TASK_CONDITION))),
+    )?.['2'];
+    const won = (lifetime?.[TASK_CONDITION.LEVEL_FINISHED] ?? 0) - (lifetime?.[TASK_CONDITION.LEVEL_LOST] ?? 0);
+    frontier = Math.max(frontier, won + 1);
+    if (peekFlag(gameZarnokDatas.CK_LOCK_LAYER_STR)) frontier = Math.max(frontier, gameZarnokDatas.openShopLv + 1);
+    const arena = peekRecord(gameZarnokDatas.ARENA_LOCAL_DATA, json(isArenaPlayed));
+    if (arena || peekFlag(gameZarnokDatas.BATTLE_LOCK_LAYER_STR)) frontier = Math.max(frontier, gameZarnokDatas.openBattleLv + 1);
+    const step = peekRecord(gameZarnokDatas.GUIDE_LOCAL_STR, (text) => intOf(text)) ?? 1;
+    frontier = Math.max(frontier, Math.min(step, LAST_BATTLE_GUIDE_LV + 1));
     return Math.min(frontier, gameZarnokDatas.allMaxLv);
   }
 
@@ -837,18 +892,20 @@ export class gameZarnokDatas {
     const list = gameZarnokDatas.getLocalAllHeroList();
     const entry = list.find((h) => h.id === heroId);
     let formed: number | null = null;
+    const unlocked = entry !== undefined && !entry.lock;
     if (entry?.lock) {
       entry.debrisCount += n;
     } else if (entry) {
       entry.lock = true;
       entry.debrisCount += n - 1;
-      if (!gameZarnokDatas.checkWhetherTheCardSlotIsFull()) gameZarnokDatas.addHero1(heroId);
       const row = gameZarnokHeroMsg.getOnceHeroData(heroId);
       if (row && Number(row.isFull) === -1 && list.find((h) => h.id === cellInt(row.oHalf))?.lock) {
         formed = cellInt(row.group);
       }
     }
-    gameZarnokDatas.storeHeroChange(list);
+    // Owned first: the team takes only heroes the stored list owns.
+    const stored = gameZarnokDatas.storeHeroChange(list);
+    if (unlocked && stored && !gameZarnokDatas.checkWhetherTheCardSlotIsFull()) gameZarnokDatas.addHero1(heroId);
     if (formed !== null && !gameZarnokDatas.FULL_HERO_SHOW_LIST.includes(formed)) {
       gameZarnokDatas.FULL_HERO_SHOW_LIST.push(formed);
       EventMgr.raiseEvent(GameEvent.GET_FULL_HERO);
@@ -946,8 +1003,8 @@ export class gameZarnokDatas {
   static getLocalAllCJData(): LotteryInterfaceData {
     return gameZarnokDatas.readRecord({
       key: gameZarnokDatas.LOTTERY_INTERFACE_DATA,
-      read: json(mendLottery),
-      create: () => ({ arr_commodity: gameZarnokDatas.randomCommodityData(), time: Math.floor(Date.now() / 1000 + 900) }),
+      read: json((raw, m) => mendLottery(raw, m, unixSeconds())),
+      create: () => ({ arr_commodity: gameZarnokDatas.randomCommodityData(), time: unixSeconds() + SHOP_REFRESH_SECONDS }),
       store: (data) => gameZarnokDatas.setLocalAllCJData(data),
     });
   }
@@ -997,7 +1054,7 @@ export class gameZarnokDatas {
         return false;
       }
       data.arr_commodity = gameZarnokDatas.randomCommodityData();
-      data.time = Math.floor(Date.now() / 1000 + 900);
+      data.time = unixSeconds() + SHOP_REFRESH_SECONDS;
     } else {
       const offer = data.arr_commodity[slot];
       if (!offer) {
@@ -1022,8 +1079,16 @@ export class gameZarnokDatas {
     });
   }
 
+  /** Stores the balances whole and not negative, as they are read. */
   static setLocalAllCurrencyData(data: CurrencyLocalData): boolean {
-    return gameZarnokDatas.saveRecord(gameZarnokDatas.CURRENCY_LOCAL_DATA, data, GameEvent.CURRENCY_DATA_REFRESH);
+    const m = new Mender();
+    const whole = mendCurrency(data, m);
+    if (!whole) {
+      gameConsole.warn('setLocalAllCurrencyData: no balances given, nothing stored');
+      return false;
+    }
+    if (m.changed) gameConsole.warn(`setLocalAllCurrencyData: balances ${JSON.stringify(data)} stored as ${JSON.stringify(whole)}`);
+    return gameZarnokDatas.saveRecord(gameZarnokDatas.CURRENCY_LOCAL_DATA, whole, GameEvent.CURRENCY_DATA_REFRESH);
   }
 
   /**
@@ -1086,9 +1151,10 @@ export class gameZarnokDatas {
   }
 
   /**
-   * Claims sign-in day `dayIndex` (0-based) and opens the next day at the game clock's next
-   * midnight. A day that is not claimable now is refused (false), so the sign-in screen pays
-   * the day's reward only on true and a second press pays nothing; a refused write is false too.
+   * Claims sign-in day `dayIndex` (0-based) and opens the next day at the device's next local
+   * midnight (the game clock may lag a whole night behind it: one day opens per calendar day).
+   * A day that is not claimable now is refused (false), so the sign-in screen pays the day's
+   * reward only on true and a second press pays nothing; a refused write is false too.
    */
   static setLocalAllSGinInSuccessfully(dayIndex: number): boolean {
     const list = gameZarnokDatas.getLocalAllSginInData();
@@ -1099,7 +1165,7 @@ export class gameZarnokDatas {
     }
     day.isGet = true;
     const next = list[dayIndex + 1];
-    if (next) next.time = Math.floor(Gtime.getDayOver() / 1000);
+    if (next) next.time = deviceNextMidnightSeconds();
     return gameZarnokDatas.storeClaim(() => gameZarnokDatas.setLocalAllSginInData(list));
   }
 
@@ -1130,7 +1196,7 @@ export class gameZarnokDatas {
   static getLocalAllTaskProgressData(): TaskProgressData {
     return gameZarnokDatas.readRecord({
       key: gameZarnokDatas.TASK_PROGRESS_LOCAL_DATA,
-      read: json(mendTaskProgress),
+      read: json((raw, m) => mendTaskProgress(raw, m, Object.values(TASK_CONDITION))),
       create: () => {
         const data: TaskProgressData = { '1': {}, '2': {} };
         for (const [, row] of taskRows()) {
@@ -1227,11 +1293,11 @@ export class gameZarnokDatas {
     return gameZarnokDatas.storeClaim(() => gameZarnokDatas.setLocalAllTaskAchievementData(data));
   }
 
-  /** Game-clock ms of the next daily reset; 0 when none is stored. */
+  /** Game-clock ms of the next daily reset, at the latest the next midnight; 0 when none is stored. */
   static getZeroOfDay2(): number {
     return gameZarnokDatas.readRecord({
       key: gameZarnokDatas.ZERO_OF_DAY2,
-      read: json((raw, m) => m.whole(raw, 0)),
+      read: json((raw, m) => m.whole(raw, 0, 0, nextLocalMidnightMs(clockNowMs()))),
       create: () => 0,
       store: (ms) => gameZarnokDatas.setZeroOfDay2(ms),
       createOnRead: false,
@@ -1248,7 +1314,7 @@ export class gameZarnokDatas {
   static getLocalAllArena(): ArenaLocalData {
     return gameZarnokDatas.readRecord<ArenaLocalData>({
       key: gameZarnokDatas.ARENA_LOCAL_DATA,
-      read: json((raw, m) => mendArena(raw, m, TOP_TIER)),
+      read: json((raw, m) => mendArena(raw, m, TOP_TIER, clockNowMs(), seasonCalendar.days * DAY_MS)),
       create: () => ({ danGrading: 1, lv: 3, starLv: 0, wins: 0, defeat: 0, seasonResetTime: 0, endOfSeason: 0 }),
       store: (data) => gameZarnokDatas.setLocalAllArena(data),
     });
@@ -1386,10 +1452,19 @@ export class gameZarnokDatas {
   static getLocalAllGoOutToBattle(): GoOutToBattleData {
     return gameZarnokDatas.readRecord({
       key: gameZarnokDatas.GO_OUT_TO_BATTLE_LOCAL_DATA,
-      read: json((raw, m) => mendSlots(raw, m, SLOT_KEYS)),
+      read: json((raw, m) => mendSlots(raw, m, SLOT_KEYS, gameZarnokDatas.ownedTest())),
       create: () => Object.fromEntries(Array.from({ length: 8 }, (_, i) => [String(i + 1), 0])),
       store: (slots) => gameZarnokDatas.setLocalAllGoOutToBattle(slots),
     });
+  }
+
+  /** Whether the stored hero list owns a hero; none when the list is absent or unreadable. */
+  private static ownedTest(): ((id: number) => boolean) | undefined {
+    const list = peekRecord(
+      gameZarnokDatas.POSSESS_HERO_STR,
+      json((raw, m) => mendHeroList(raw, m, () => gameZarnokDatas.heroesKnownOwned())),
+    );
+    return list && ((id) => list[id - 1]?.lock === true);
   }
 
   static setLocalAllGoOutToBattle(slots: GoOutToBattleData): boolean {
@@ -1645,6 +1720,7 @@ export class gameZarnokDatas {
       read: json((raw, m) => {
         if (!isObject(raw)) return undefined;
         const flags = gameZarnokDatas.newBtnClickFlags();
+        onlyFields(raw, Object.keys(flags), m);
         for (const name of Object.keys(flags) as (keyof HomeLayerBtnClick)[]) flags[name] = m.flag(raw[name], false);
         return flags;
       }),

@@ -18,6 +18,7 @@ import type {
   TaskProgressData,
 } from './gameZarnokDatas';
 import { gameZarnokHeroMsg } from './gameZarnokHeroMsg';
+import { SHOP_REFRESH_SECONDS, nextLocalMidnightMs } from './storedTimes';
 import { Table } from './TABLE';
 
 /** Notes whether anything read needed mending. */
@@ -51,6 +52,24 @@ export class Mender {
 }
 
 export const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/**
+ * A stored list of entries: the list itself, or the entries of a list stored as an object keyed
+ * by position or id (noted); anything else is no list.
+ */
+export function entryList(raw: unknown, m: Mender): unknown[] | undefined {
+  if (Array.isArray(raw)) return raw;
+  if (!isObject(raw)) return undefined;
+  const entries = Object.values(raw);
+  if (entries.length === 0 || !entries.every(isObject)) return undefined;
+  m.note();
+  return entries;
+}
+
+/** Notes a record that holds fields besides its own (they are dropped with the mend). */
+export function onlyFields(raw: Record<string, unknown>, fields: readonly string[], m: Mender): void {
+  if (Object.keys(raw).some((k) => !fields.includes(k))) m.note();
+}
 
 /** The JSON value of a text, or undefined when it is no JSON. */
 export function parseJson(text: string): unknown {
@@ -104,9 +123,10 @@ export function newHeroEntry(id: number, startOwned: readonly number[]): HeroLoc
  * range, whole fragments.
  */
 export function mendHeroList(raw: unknown, m: Mender, knownOwned: () => readonly number[]): HeroLocalData[] | undefined {
-  if (!Array.isArray(raw)) return undefined;
+  const entries = entryList(raw, m);
+  if (!entries) return undefined;
   const byId = new Map<number, HeroLocalData>();
-  raw.forEach((e, i) => {
+  entries.forEach((e, i) => {
     const id = isObject(e) ? e.id : undefined;
     if (!isObject(e) || !isHeroId(id) || byId.has(id)) return m.note();
     if (id !== i + 1) m.note();
@@ -120,15 +140,18 @@ export function mendHeroList(raw: unknown, m: Mender, knownOwned: () => readonly
   return gameZarnokHeroMsg.HERO_MSG.map((_, i) => byId.get(i + 1) ?? (m.note(), newHeroEntry(i + 1, knownOwned())));
 }
 
-/** The eight slots "1" to "8": a hero id once at most, or 0. */
-export function mendSlots(raw: unknown, m: Mender, keys: readonly string[]): GoOutToBattleData | undefined {
+/**
+ * The eight slots "1" to "8": a hero id once at most, or 0. With `owned` given, a slot holding
+ * a hero the player does not own is emptied.
+ */
+export function mendSlots(raw: unknown, m: Mender, keys: readonly string[], owned?: (id: number) => boolean): GoOutToBattleData | undefined {
   if (!isObject(raw)) return undefined;
   if (Object.keys(raw).some((k) => !keys.includes(k))) m.note();
   const slots: GoOutToBattleData = {};
   const seen = new Set<number>();
   for (const key of keys) {
     const v = raw[key];
-    const ok = v === 0 || (isHeroId(v) && !seen.has(v));
+    const ok = v === 0 || (isHeroId(v) && !seen.has(v) && (owned?.(v) ?? true));
     if (!ok) m.note();
     slots[key] = ok ? (v as number) : 0;
     if (ok && v !== 0) seen.add(v as number);
@@ -156,10 +179,14 @@ export function mendCurrency(raw: unknown, m: Mender): CurrencyLocalData | undef
   return { '1001': m.whole(raw['1001'], 0), '1002': m.whole(raw['1002'], 0) };
 }
 
-/** Up to eight offers of known Shop rows, each bought at most once; no offer means due now. */
-export function mendLottery(raw: unknown, m: Mender): LotteryInterfaceData | undefined {
+/**
+ * Up to eight offers of known Shop rows, each bought at most once, each with a true copy of its
+ * row; no offer means due now. The redraw is due at most one refresh period after now.
+ */
+export function mendLottery(raw: unknown, m: Mender, nowSeconds: number): LotteryInterfaceData | undefined {
   if (!isObject(raw)) return undefined;
-  const list = Array.isArray(raw.arr_commodity) ? raw.arr_commodity : (m.note(), []);
+  onlyFields(raw, ['arr_commodity', 'time'], m);
+  const list = entryList(raw.arr_commodity, m) ?? (m.note(), []);
   const offers: CommodityData[] = [];
   for (const e of list) {
     const id = isObject(e) ? e.id : undefined;
@@ -170,18 +197,25 @@ export function mendLottery(raw: unknown, m: Mender): LotteryInterfaceData | und
       continue;
     }
     let cfg = isObject(e.cfg) ? (e.cfg as unknown as CommodityData['cfg']) : null;
-    if (!cfg && row) {
+    if (row && !sameRow(e.cfg, row)) {
       m.note();
       cfg = { ...row };
     } else if (e.cfg !== null && !isObject(e.cfg)) m.note();
     offers.push({ id: id as number, cfg, num: m.whole(e.num, 0, 0, 1) });
   }
-  let time = m.whole(raw.time, 0);
+  let time = m.whole(raw.time, 0, 0, nowSeconds + SHOP_REFRESH_SECONDS);
   if (offers.length === 0 && time !== 0) {
     m.note();
     time = 0;
   }
   return { arr_commodity: offers, time };
+}
+
+/** A stored copy of a table row holds exactly the row's fields and values. */
+function sameRow(copy: unknown, row: object): boolean {
+  if (!isObject(copy)) return false;
+  const fields = Object.entries(row);
+  return Object.keys(copy).length === fields.length && fields.every(([k, v]) => copy[k] === v);
 }
 
 /** Four whole counts. */
@@ -196,17 +230,20 @@ export function mendQualityCounts(raw: unknown, m: Mender): number[] {
 /**
  * Seven days; extra days dropped, missing ones closed. The first day still to claim opens now
  * when every day before it is claimed but it was left closed (it could never open otherwise).
+ * A day opens at the latest at the next local midnight after now.
  */
-export function mendSignIn(raw: unknown, m: Mender, nowSeconds: number): SignInEntry[] | undefined {
-  if (!Array.isArray(raw)) return undefined;
+export function mendSignIn(stored: unknown, m: Mender, nowSeconds: number): SignInEntry[] | undefined {
+  const raw = entryList(stored, m);
+  if (!raw) return undefined;
   if (raw.length !== 7) m.note();
+  const latest = Math.floor(nextLocalMidnightMs(nowSeconds * 1000) / 1000);
   const days: SignInEntry[] = Array.from({ length: 7 }, (_, i) => {
     const e: unknown = raw[i];
     if (!isObject(e)) {
       if (i < raw.length) m.note();
       return { isGet: false, time: -1 };
     }
-    return { isGet: m.flag(e.isGet, false), time: m.whole(e.time, -1, -1) };
+    return { isGet: m.flag(e.isGet, false), time: m.whole(e.time, -1, -1, latest) };
   });
   const next = days.findIndex((d) => !d.isGet);
   if (next >= 0 && days[next].time === -1 && days.slice(0, next).every((d) => d.isGet)) {
@@ -260,7 +297,7 @@ export function mendTaskLists(raw: unknown, m: Mender): TaskAchievementData | un
   const read = (list: unknown, daily: boolean): TaskEntry[] => {
     const entries: TaskEntry[] = [];
     const seen = new Set<number>();
-    for (const e of Array.isArray(list) ? list : (m.note(), [])) {
+    for (const e of entryList(list, m) ?? (m.note(), [])) {
       const id = isObject(e) ? e.taskId : undefined;
       if (!isObject(e) || typeof id !== 'number' || !Number.isInteger(id)) {
         m.note();
@@ -285,28 +322,41 @@ export function mendTaskLists(raw: unknown, m: Mender): TaskAchievementData | un
     }
     return entries;
   };
+  onlyFields(raw, ['1', '2', 'nextLoginTime'], m);
   return { '1': read(raw['1'], true), '2': read(raw['2'], false), nextLoginTime: m.whole(raw.nextLoginTime, 0) };
 }
 
-/** Whole counters; every condition a Task row names has one in both groups. */
-export function mendTaskProgress(raw: unknown, m: Mender): TaskProgressData | undefined {
+/**
+ * Whole counters; every condition a Task row names has one in both groups. Counters of other
+ * conditions are kept only for those in `counted` (the ones the task hooks count).
+ */
+export function mendTaskProgress(raw: unknown, m: Mender, counted: readonly number[]): TaskProgressData | undefined {
   if (!isObject(raw)) return undefined;
   const conditions = taskRows().map(([, row]) => String(row.conditionID));
+  const known = new Set([...conditions, ...counted.map(String)]);
   const group = (v: unknown): Record<string, number> => {
     const map = isObject(v) ? v : (m.note(), {});
     const out: Record<string, number> = {};
-    for (const [k, n] of Object.entries(map)) out[k] = m.whole(n, 0);
+    for (const [k, n] of Object.entries(map)) {
+      if (known.has(k)) out[k] = m.whole(n, 0);
+      else m.note();
+    }
     for (const c of conditions) if (!(c in out)) m.note(), (out[c] = 0);
     return out;
   };
+  onlyFields(raw, ['1', '2'], m);
   return { '1': group(raw['1']), '2': group(raw['2']) };
 }
 
 // --- arena, season rewards, chests ------------------------------------------------------------
 
-/** Tier 1 to 8; the sub-level and stars within the tier's rows; whole counts and times. */
-export function mendArena(raw: unknown, m: Mender, maxTier: number): ArenaLocalData | undefined {
+/**
+ * Tier 1 to 8; the sub-level and stars within the tier's rows; whole counts and times. The
+ * last reset lies at the latest at now, the season's end at most a season's length after it.
+ */
+export function mendArena(raw: unknown, m: Mender, maxTier: number, nowMs: number, seasonMs: number): ArenaLocalData | undefined {
   if (!isObject(raw)) return undefined;
+  onlyFields(raw, ['danGrading', 'lv', 'starLv', 'wins', 'defeat', 'seasonResetTime', 'endOfSeason'], m);
   const danGrading = m.whole(raw.danGrading, 1, 1, maxTier);
   const rows = tables()
     ? (ConfigMgr.ins.getConfigByCondition(Table.DanGradinStarLevel, { filterKey: 'danGrading', value: danGrading }, `danGrading${danGrading}`) ?? [])
@@ -314,15 +364,15 @@ export function mendArena(raw: unknown, m: Mender, maxTier: number): ArenaLocalD
   const bottom = rows[0]?.lv ?? Number.MAX_SAFE_INTEGER;
   const lv = m.whole(raw.lv, Math.min(3, bottom), 1, bottom);
   const capacity = rows.find((r) => r.lv === lv)?.starLv ?? Number.MAX_SAFE_INTEGER;
-  const time = (v: unknown) => (v === null ? null : m.whole(v, 0));
+  const time = (v: unknown, latest: number) => (v === null ? null : m.whole(v, 0, 0, latest));
   return {
     danGrading,
     lv,
     starLv: m.whole(raw.starLv, 0, 0, capacity),
     wins: m.whole(raw.wins, 0),
     defeat: m.whole(raw.defeat, 0),
-    seasonResetTime: time(raw.seasonResetTime),
-    endOfSeason: time(raw.endOfSeason),
+    seasonResetTime: time(raw.seasonResetTime, nowMs),
+    endOfSeason: time(raw.endOfSeason, nowMs + seasonMs),
   };
 }
 

@@ -107,6 +107,10 @@ const BAD_FILES: [string, unknown, string][] = [
   ['a side of 19 seats', [{ ...level(1), od: seats().slice(1) }], '"od" needs 20 seats'],
   ['an unknown hero id', [level(4, { 6: 61 })], '"ed" seat 6 holds 61'],
   ['a seat that is text', [{ ...level(1), od: seats().map((s, i) => (i === 2 ? '5' : s)) }], '"od" seat 2 holds "5"'],
+  ['a level of 1e308', [level(1), { ...level(2), lv: 1e308 }], 'record 1: "lv" 1e+308 is not a level from 1 to 420'],
+  ['a level of -5', [{ ...level(1), lv: -5 }], '"lv" -5 is not a level from 1 to 420'],
+  ['a level of 0', [{ ...level(1), lv: 0 }], '"lv" 0 is not a level from 1 to 420'],
+  ['a field nested 20,000 deep', [{ ...level(1), note: JSON.parse(`${'['.repeat(20_000)}${']'.repeat(20_000)}`) }], 'record 0 nests deeper than 32 levels'],
 ];
 
 describe('level file check', () => {

@@ -20,6 +20,11 @@ const LAST_HERO_ID = 60;
 export const REMOTE_TIMEOUT_MS = 10000;
 const EXPORT_TYPE = 'text/json';
 
+/** Level numbers run from 1 to the frontier's cap: no level lies above it. */
+const LAST_LEVEL = 420;
+/** Deepest nesting a record may hold: a level needs 2, and the export must be able to write it. */
+const MAX_RECORD_DEPTH = 32;
+
 export type LevelFileCallback = (records: LevelLayout[]) => void;
 /** Told why a load gave no records. */
 export type LevelFileFailed = (why: string) => void;
@@ -34,17 +39,32 @@ function seatsProblem(v: unknown): string | null {
   return bad < 0 ? null : `seat ${bad} holds ${JSON.stringify(v[bad])}, not a hero id or -1`;
 }
 
+/** Whether a value nests deeper than `limit` (counted without recursion, so any depth is safe). */
+function nestsDeeper(value: unknown, limit: number): boolean {
+  const stack: [unknown, number][] = [[value, 0]];
+  while (stack.length > 0) {
+    const [v, depth] = stack.pop()!;
+    if (typeof v !== 'object' || v === null) continue;
+    if (depth >= limit) return true;
+    for (const inner of Object.values(v)) stack.push([inner, depth + 1]);
+  }
+  return false;
+}
+
 /**
  * What is wrong with a level file's content, or null when it is a list of level layouts the
- * editor can show: a whole level number and 20 seats a side, each a hero id (1 to 60) or -1.
+ * editor can show: a whole level number from 1 to 420 and 20 seats a side, each a hero id (1 to 60) or -1.
  */
 export function levelFileProblem(content: unknown): string | null {
   if (!Array.isArray(content)) return 'the file is not a list of levels';
   for (let i = 0; i < content.length; i++) {
     const record: unknown = content[i];
     if (typeof record !== 'object' || record === null || Array.isArray(record)) return `record ${i} is not a level`;
+    if (nestsDeeper(record, MAX_RECORD_DEPTH)) return `record ${i} nests deeper than ${MAX_RECORD_DEPTH} levels`;
     const fields = record as Record<string, unknown>;
     if (!Number.isInteger(fields.lv)) return `record ${i}: "lv" ${JSON.stringify(fields.lv)} is not a whole number`;
+    const lv = fields.lv as number;
+    if (lv < 1 || lv > LAST_LEVEL) return `record ${i}: "lv" ${lv} is not a level from 1 to ${LAST_LEVEL}`;
     for (const side of ['od', 'ed'] as const) {
       const problem = seatsProblem(fields[side]);
       if (problem) return `record ${i} (level ${String(fields.lv)}): "${side}" ${problem}`;

@@ -572,6 +572,17 @@ describe('log-in and rank requests', () => {
     expect(g.platform.transport.lastRequest!.url).toContain(`source_id=${sourceId}&`);
   });
 
+  it('keeps a source id that could not be read: a new one serves the run, nothing is stored', () => {
+    g.platform.storage.setItem('userSourceId_0', '0_kept');
+    g.platform.storage.failReads = true;
+    lib.loginServer();
+    g.platform.storage.failReads = false;
+    expect(lib.userSourceId).toMatch(SOURCE_ID);
+    expect(g.platform.storage.getItem('userSourceId_0')).toBe('0_kept');
+    lib.loginServer();
+    expect(lib.userSourceId).toBe('0_kept');
+  });
+
   it('a failed log-in answers false and leaves a self user without fields', () => {
     lib.setSelfUser({ user_id: 1 });
     g.platform.transport.reply('GET', /login/, { body: '{"code":3}' });

@@ -713,8 +713,11 @@ export class TarquenGame {
     const key = SOURCE_ID_KEY_PREFIX + projectId;
     let sourceId = storage.getItem(key);
     if (!sourceId) {
+      const unread = storage.lastError !== null;
       sourceId = `${projectId}_${this._getRandomID()}`;
-      storage.setItem(key, sourceId);
+      // An id that could not be read is not replaced: this one serves this run only.
+      if (unread) gameConsole.warn(`TarquenGame - loginServer - "${key}" could not be read; a source id for this run only`);
+      else storage.setItem(key, sourceId);
     }
     this.userSourceId = sourceId;
     const params = { source: 'oppo_native', source_id: sourceId, game: projectId };

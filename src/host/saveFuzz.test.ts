@@ -93,6 +93,25 @@ function differences(a: unknown, b: unknown, path = ''): string[] {
   return Object.is(a, b) ? [] : [path];
 }
 
+/** A list of entries stored as an object keyed by position (from 1); other texts as they are. */
+function keyedByPosition(text: string): string {
+  const value = /^[[{]/.test(text) ? JSON.parse(text) : null;
+  if (!Array.isArray(value) || !value.every((e) => typeof e === 'object' && e !== null)) return text;
+  return JSON.stringify(Object.fromEntries(value.map((e, i) => [String(i + 1), e])));
+}
+
+/** Every time in the text (a number of ten digits or more) set to 1e308. */
+function timesHuge(text: string): string {
+  return text.replace(/(?<![\d.])\d{10,}(?![\d.])/g, '1e308');
+}
+
+/** An object record with 20,000 junk fields besides its own (1 MB); other texts as they are. */
+function junkFields(text: string): string {
+  if (!text.startsWith('{')) return text;
+  const junk = Array.from({ length: 20_000 }, (_, i) => `"junk${i}":${i}`).join(',');
+  return text === '{}' ? `{${junk}}` : `{${junk},${text.slice(1)}`;
+}
+
 /** The damaged values tried on every record. */
 const DAMAGE: [string, (good: string) => string][] = [
   ['empty', () => ''],
@@ -102,6 +121,17 @@ const DAMAGE: [string, (good: string) => string][] = [
   ['a 100 kB string', () => 'x'.repeat(100 * 1024)],
   ['wrong-typed JSON', (good) => (good.startsWith('[') ? '{"1":true}' : '[true,"1"]')],
   ['one field wrong', oneFieldWrong],
+  ['nested 20,000 deep', () => `${'['.repeat(20_000)}${']'.repeat(20_000)}`],
+];
+
+/**
+ * Shapes that hold the whole record, only stored otherwise: each reads as after an undamaged
+ * boot (a text the shape leaves as it was is simply valid).
+ */
+const SAME_VALUE: [string, (good: string) => string][] = [
+  ['its list keyed by position', keyedByPosition],
+  ['its times at 1e308', timesHuge],
+  ['20,000 junk fields', junkFields],
 ];
 
 /**
@@ -218,12 +248,82 @@ describe.each(CASES)('%s holding %s', (key, damage, make) => {
       expect(damaged).toBe(true);
       const paths = differences(read[key], baseline.read[key]);
       expect(paths.length).toBeLessThanOrEqual(1);
+    } else if (damage === 'nested 20,000 deep') {
+      expect(damaged).toBe(true);
     } else if (damaged || text === '') {
       expectTotalLoss(key, text, read);
     } else {
       // The damaged text happened to be a valid stored form (a bare number as a level).
       expect(stored[key]).toBe(text);
     }
+  });
+});
+
+const SAME_CASES = keys.flatMap((key) => SAME_VALUE.map(([shape, make]) => [key, shape, make] as const));
+
+/** The next local midnight after the runs' clock: no stored time of the save may lie beyond it. */
+const MIDNIGHT = new Date(2026, 2, 12).getTime();
+
+/** Fields that differ from the undamaged read hold times brought back to midnight at the latest. */
+function expectTimesBounded(read: unknown, undamaged: unknown): void {
+  const at = (value: unknown, path: string) =>
+    path
+      .split('/')
+      .slice(1)
+      .reduce<unknown>((v, k) => (v as Record<string, unknown>)[k], value);
+  for (const path of differences(read, undamaged)) {
+    const v = at(read, path) as number;
+    const bounded = v <= MIDNIGHT / 1000 || (v >= MIDNIGHT / 100 && v <= MIDNIGHT);
+    expect([path, typeof v, bounded]).toEqual([path, 'number', true]);
+  }
+}
+
+describe.each(SAME_CASES)('%s holding %s', (key, shape, make) => {
+  it('boots to the home and reads as after an undamaged boot; the mended form is stored', async () => {
+    const text = make(save[key]);
+    await bootToHome({ ...save, [key]: text });
+    expect(g.platform.console.texts('error').filter((e) => !baseline.errors.has(e))).toEqual([]);
+    const read = readAll();
+    if (shape === 'its times at 1e308') expectTimesBounded(read[key], baseline.read[key]);
+    else expect(read[key]).toEqual(baseline.read[key]);
+    const stored = g.platform.storage.snapshot();
+    for (const other of keys) {
+      if (other === key || dependsOn(other, key)) continue;
+      expect([other, stored[other]]).toEqual([other, baseline.stored[other]]);
+    }
+    if (text === save[key]) return;
+    expect(stored[D.backupKey(key)]).toBe(text.slice(0, 64 * 1024));
+    expect(stored[key].length).toBeLessThan(4096 + baseline.stored[key].length);
+  });
+});
+
+describe('several records damaged together', () => {
+  it('every record unreadable at once: boots to the home, each mended and kept aside', async () => {
+    await bootToHome({ ...save, ...Object.fromEntries(keys.map((k) => [k, '{'])) });
+    expect(g.platform.console.texts('error').filter((e) => !baseline.errors.has(e))).toEqual([]);
+    const read = readAll();
+    expect(readAll()).toEqual(read);
+    const stored = g.platform.storage.snapshot();
+    for (const key of keys) expect([key, stored[D.backupKey(key)]]).toEqual([key, '{']);
+    // The unlock pop-ups count as seen (any text): the frontier is past the arena's.
+    expect(read.nowLvStr).toBe(13);
+  });
+
+  it.each([
+    ['the frontier and the chests', { nowLvStr: 'x', CHECKPOINT_CHOICE_BOX_LOCAL_DATA: '{"1":' }],
+    ['the frontier, the chests and the tutorial step', { nowLvStr: '', CHECKPOINT_CHOICE_BOX_LOCAL_DATA: '[]', guideLocalStr: 'x' }],
+  ])('%s: the frontier is rebuilt from the levels won', async (_name, damaged) => {
+    await bootToHome({ ...save, ...damaged });
+    // 31 levels finished, 7 of them lost.
+    expect(D.getNowLv()).toBe(25);
+  });
+
+  it('the hero list keyed by id and team slots with a hero not owned: the heroes kept, the slot emptied', async () => {
+    const slots = { ...JSON.parse(save.GO_OUT_TO_BATTLE_LOCAL_DATA), 8: 60 };
+    await bootToHome({ ...save, possessHeroStr: keyedByPosition(save.possessHeroStr), GO_OUT_TO_BATTLE_LOCAL_DATA: JSON.stringify(slots) });
+    const read = readAll();
+    expect(read.possessHeroStr).toEqual(baseline.read.possessHeroStr);
+    expect(read.GO_OUT_TO_BATTLE_LOCAL_DATA).toEqual({ ...(baseline.read.GO_OUT_TO_BATTLE_LOCAL_DATA as object), 8: 0 });
   });
 });
 
@@ -280,5 +380,31 @@ describe('a storage that refuses every write', () => {
     } finally {
       D.showToast = showToast;
     }
+  });
+});
+
+/** The storage of the save that refuses (or silently drops) every write of a backup key. */
+function refuseBackups(silently: boolean): void {
+  const storage = g.platform.storage;
+  const write = storage.setItem.bind(storage);
+  storage.setItem = (key: string, value: string) => {
+    if (!key.endsWith('.damaged')) write(key, value);
+    else if (!silently) throw new DOMException('Setting the value exceeded the quota.', 'QuotaExceededError');
+  };
+}
+
+describe.each([
+  ['refuses', false],
+  ['silently drops', true],
+])('a storage that %s the backups', (_name, silently) => {
+  it.each(keys)('keeps the damaged %s as it is through the boot and every read', async (key) => {
+    const text = oneFieldWrong(save[key]);
+    g = createHeadlessGame({ device: { isBrowser: true }, storage: { ...save, [key]: text } });
+    refuseBackups(silently);
+    bootHeadless();
+    await stepUntil(g, () => sceneName() === SCENE_NAME.HOME_SCENE && ConfigMgr.ins.isComplete);
+    await stepSettling(g, 3);
+    readAll();
+    expect(g.platform.storage.snapshot()[key]).toBe(text);
   });
 });

@@ -74,3 +74,18 @@ describe('UtilStorage', () => {
     expect(platform.storage.snapshot()).toEqual(game);
   });
 });
+
+describe('a key whose read failed', () => {
+  it('is not written until it reads again', () => {
+    platform.storage.setItem('key_utilGoodsMap', '{"1":100}');
+    platform.storage.failReads = true;
+    expect(UtilStorage.getLocal('key_utilGoodsMap')).toBeUndefined();
+    platform.storage.failReads = false;
+    UtilStorage.setLocal('key_utilGoodsMap', '{}');
+    UtilStorage.setLocal('key_other', '1');
+    expect(platform.storage.snapshot()).toEqual({ key_utilGoodsMap: '{"1":100}', key_other: '1' });
+    expect(UtilStorage.getLocal('key_utilGoodsMap')).toBe('{"1":100}');
+    UtilStorage.setLocal('key_utilGoodsMap', '{}');
+    expect(platform.storage.snapshot().key_utilGoodsMap).toBe('{}');
+  });
+});

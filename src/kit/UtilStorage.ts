@@ -3,6 +3,7 @@
 // console (not through the kit logger, so its switches cannot hide it) and the call ends.
 import { PellamAd } from '../host/PellamAd';
 import { gameConsole } from '../platform/console';
+import { storage } from '../platform/storage';
 
 /** Every key of a kit record begins with this. */
 export const KIT_KEY_PREFIX = 'key_util';
@@ -25,11 +26,21 @@ function isKitKey(key: string): boolean {
 }
 
 export const UtilStorage = {
-  /** Stores the value's text form under the key; a call without a value stores nothing. */
+  /** Keys whose last read failed: nothing is written over them until they read again. */
+  _mUnreadKeys: new Set<string>(),
+
+  /**
+   * Stores the value's text form under the key; a call without a value stores nothing, nor one
+   * over a key whose last read failed (its value, built on nothing read, would replace the save).
+   */
   setLocal(key: string, value?: unknown, ..._ignored: unknown[]): void {
     try {
       checkKey(key);
       if (value === undefined) throw new Error('value is missing.');
+      if (UtilStorage._mUnreadKeys.has(key)) {
+        gameConsole.warn(`UtilStorage - setLocal - "${key}" could not be read; not written over`);
+        return;
+      }
       store().setItem(key, typeof value === 'string' ? value : String(value));
     } catch (error) {
       gameConsole.error(`UtilStorage - setLocal - err:${messageOf(error)}`);
@@ -40,7 +51,10 @@ export const UtilStorage = {
   getLocal(key: string): string | undefined {
     try {
       checkKey(key);
-      return store().getItem(key) ?? undefined;
+      const text = store().getItem(key);
+      if (text === null && storage.lastError !== null) UtilStorage._mUnreadKeys.add(key);
+      else UtilStorage._mUnreadKeys.delete(key);
+      return text ?? undefined;
     } catch (error) {
       gameConsole.error(`UtilStorage - getLocal - err:${messageOf(error)}`);
       return undefined;

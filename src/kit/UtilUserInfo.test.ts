@@ -263,3 +263,15 @@ describe('UtilUserInfo submissions', () => {
     expect([syncs, test.storage.getItem(USER_STAGE_STORAGE_KEY)]).toEqual([1, '1']);
   });
 });
+
+describe('a stored stage that cannot be read', () => {
+  it('is not written over by an add; it reads again once the storage answers', () => {
+    start({ ...storedWith({ level: 5 }), [USER_STAGE_STORAGE_KEY]: '40' }, (p) => (p.submitCode = 'never'));
+    test.storage.failReads = true;
+    UtilUserInfo.addUserStage(1);
+    test.storage.failReads = false;
+    expect(test.storage.getItem(USER_STAGE_STORAGE_KEY)).toBe('40');
+    UtilUserInfo.addUserStage(1);
+    expect(test.storage.getItem(USER_STAGE_STORAGE_KEY)).toBe('41');
+  });
+});

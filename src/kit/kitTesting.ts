@@ -10,6 +10,7 @@ import { UtilLog } from './UtilLog';
 import { DEFAULT_LOADING_TIPS, UtilManager } from './UtilManager';
 import { CHANNEL_ID, LOGIN_STATUS, PLATFORM_ID, UtilPlatform } from './UtilPlatform';
 import { UtilSign } from './UtilSign';
+import { UtilStorage } from './UtilStorage';
 import { UtilTT } from './UtilTT';
 import { UtilUserInfo } from './UtilUserInfo';
 
@@ -202,6 +203,7 @@ export function resetKit(): void {
   });
   UtilTT.initBannerAd({});
   UtilLog.setShowLogs(true);
+  UtilStorage._mUnreadKeys.clear();
 }
 
 /** The installed platform object, for a test to change a member. */

@@ -10,7 +10,15 @@ import { Node } from '../engine/node';
 import { Sprite } from '../engine/ui/sprite';
 import { launchSettings } from '../host/adSettings';
 import { resetRandomSource, setRandomSource } from '../platform/random';
-import { gameZarnokBundleUtils as U, gameZarnokLoadingScene, loadJsonFromBundle, nickNameLines, type LoadStatistic } from './gameZarnokLoadingScene';
+import {
+  gameZarnokBundleUtils as U,
+  gameZarnokLoadingScene,
+  getUserLocalMsg,
+  loadJsonFromBundle,
+  nickNameLines,
+  setUserLocalMsg,
+  type LoadStatistic,
+} from './gameZarnokLoadingScene';
 import { registerGameBundles } from '../host/gameBundles';
 import { bootHeadless, recordLaunches, resetLaunchState, sceneName, stepSettling, stepUntil } from '../launch/launchTesting';
 import { UserInfo } from './UserInfo';
@@ -273,5 +281,19 @@ describe('name list', () => {
     scene.getLocalUserName(false);
     expect(UserInfo.USER_NAME).toBe(name);
     expect(g.platform.storage.snapshot()).toEqual({});
+  });
+});
+
+describe('a player record that cannot be read', () => {
+  it('is not written over by a drawn name; once it reads, a record is stored again', () => {
+    g = createHeadlessGame({ storage: { GAME_USERINFO_STR: '{"name":"李白","uid":"77"}' } });
+    g.platform.storage.failReads = true;
+    expect(getUserLocalMsg()).toBeNull();
+    setUserLocalMsg('游客', '');
+    g.platform.storage.failReads = false;
+    expect(storedUser()).toBe('{"name":"李白","uid":"77"}');
+    expect(getUserLocalMsg()).toEqual({ name: '李白', uid: '77' });
+    setUserLocalMsg('李白', '78');
+    expect(storedUser()).toBe('{"name":"李白","uid":"78"}');
   });
 });

@@ -199,9 +199,13 @@ export class gameZarnokBundleUtils {
 
 // --- the player record ------------------------------------------------------------------------
 
+/** The player record's last read failed: no record is stored over it this run. */
+let userRecordUnread = false;
+
 /** The stored player record, or null when none is stored. A damaged one counts as none (logged). */
 export function getUserLocalMsg(): UserLocalMsg | null {
   const text = TqCommonUtils.GetLocalStorage(USER_INFO_KEY);
+  userRecordUnread = TqCommonUtils.lastReadFailed;
   if (!text) return null;
   let parsed: unknown;
   try {
@@ -218,8 +222,12 @@ export function getUserLocalMsg(): UserLocalMsg | null {
   return { name: record.name, uid };
 }
 
-/** Stores the player record, `name` before `uid`. */
+/** Stores the player record, `name` before `uid`; not over a record that could not be read. */
 export function setUserLocalMsg(name: string, uid: string): void {
+  if (userRecordUnread) {
+    gameConsole.warn(`launch: "${USER_INFO_KEY}" could not be read; the name "${name}" is kept for this run only`);
+    return;
+  }
   TqCommonUtils.SaveLocalStorage(USER_INFO_KEY, JSON.stringify({ name, uid }));
 }
 

@@ -124,3 +124,16 @@ describe('typed reads', () => {
     expect([$$SdkStorage.$$getString('none'), $$SdkStorage.$$getInt('none'), $$SdkStorage.$$getBoolean('none')]).toEqual([undefined, 0, false]);
   });
 });
+
+describe('a stored record that cannot be read', () => {
+  it('is not saved over; the settings set meanwhile are laid over it once it reads', () => {
+    platform.storage.setItem(SDK_STORAGE_KEY, $$SdkStorage.$$encryptStr('{"token":"abc","uid":7}'));
+    platform.storage.failReads = true;
+    $$SdkStorage.$$setValue('lastLogin', 1);
+    expect($$SdkStorage.$$decryptStr(platform.storage.snapshot()[SDK_STORAGE_KEY]!)).toBe('{"token":"abc","uid":7}');
+    platform.storage.failReads = false;
+    $$SdkStorage.$$setValue('lastLogin', 2);
+    expect(JSON.parse($$SdkStorage.$$decryptStr(platform.storage.snapshot()[SDK_STORAGE_KEY]!))).toEqual({ token: 'abc', uid: 7, lastLogin: 2 });
+    expect($$SdkStorage.$$getString('token')).toBe('abc');
+  });
+});

@@ -22,11 +22,24 @@ export class $$SdkStorage {
   /** The record; unset until the first access loads it. */
   static $$values: SettingsRecord | undefined = undefined;
 
+  /**
+   * The stored record could not be read: the settings in memory are only those set since, and
+   * nothing is stored over the record until it reads again.
+   */
+  static $$unread = false;
+
   /** Loads the record once. A missing or damaged stored text gives an empty record. */
   static $$init(): void {
     if ($$SdkStorage.$$values) return;
-    // A failed read is logged by the storage facade and answers null: the record starts empty.
+    $$SdkStorage.$$values = $$SdkStorage.$$readStored() ?? {};
+  }
+
+  /** The stored record; empty when none is stored or it is damaged, null when the read failed. */
+  private static $$readStored(): SettingsRecord | null {
+    // A failed read is logged by the storage facade and answers null.
     const stored = storage.getItem(SDK_STORAGE_KEY);
+    $$SdkStorage.$$unread = stored === null && storage.lastError !== null;
+    if ($$SdkStorage.$$unread) return null;
     let values: SettingsRecord = {};
     if (stored) {
       let parsed: unknown;
@@ -39,7 +52,7 @@ export class $$SdkStorage {
       // The stored text stays as it is until the next save replaces it.
       else gameConsole.warn(`SdkStorage - init - the stored "${SDK_STORAGE_KEY}" record is damaged; starting empty`);
     }
-    $$SdkStorage.$$values = values;
+    return values;
   }
 
   static $$getValue(key: string): unknown {
@@ -71,10 +84,22 @@ export class $$SdkStorage {
     if (save) $$SdkStorage.$$save();
   }
 
-  /** Writes the whole record, when it is loaded. A failure is logged; memory keeps the change. */
+  /**
+   * Writes the whole record, when it is loaded. A failure is logged; memory keeps the change.
+   * After a failed read the record is read again first and the settings set since laid over it;
+   * while it still cannot be read nothing is written.
+   */
   static $$save(): void {
+    if (!$$SdkStorage.$$values) return;
+    if ($$SdkStorage.$$unread) {
+      const stored = $$SdkStorage.$$readStored();
+      if (!stored) {
+        gameConsole.warn(`SdkStorage - save - the stored "${SDK_STORAGE_KEY}" record could not be read; not saved over it`);
+        return;
+      }
+      $$SdkStorage.$$values = { ...stored, ...$$SdkStorage.$$values };
+    }
     const values = $$SdkStorage.$$values;
-    if (!values) return;
     let text: string;
     try {
       text = JSON.stringify(values);

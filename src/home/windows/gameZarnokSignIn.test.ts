@@ -134,16 +134,35 @@ describe('the sign-in calendar', () => {
     expect(buttons(win)[1]).toBe('QD_btn01');
   });
 
-  it('opens the day after a claim made past midnight at the following midnight, by the game clock', async () => {
+  it('opens the day after a claim made past midnight at the following midnight, by the device clock', async () => {
     await loadHomeBundles(t);
     windowLayer(t);
     vi.setSystemTime(new Date(2024, 5, 10, 23, 59, 58));
     Gtime.init();
     const win = await openSignIn();
-    // The game clock runs past midnight.
+    // Device and game clock run past midnight.
+    vi.setSystemTime(new Date(2024, 5, 11, 0, 0, 1));
     t.g.advance(3);
     tap(day(win, 1).getChildByName('btn_get')!);
     expect(gameZarnokDatas.getLocalAllSginInData()[1].time).toBe(localSeconds(2024, 5, 12));
+  });
+
+  it('opens one day per calendar day when the game ran in the background overnight', async () => {
+    await loadHomeBundles(t);
+    windowLayer(t);
+    vi.setSystemTime(new Date(2024, 5, 10, 23, 50));
+    Gtime.init();
+    const win = await openSignIn();
+    // The game clock stands still in the background; the device reaches 08:00.
+    vi.setSystemTime(new Date(2024, 5, 11, 8, 0));
+    tap(day(win, 1).getChildByName('btn_get')!);
+    await stepSettling(t.g, 150);
+    await openSignIn();
+    tap(day(win, 2).getChildByName('btn_get')!);
+    await stepSettling(t.g, 3);
+    const days = gameZarnokDatas.getLocalAllSginInData();
+    expect(days.map((d) => d.isGet)).toEqual([true, false, false, false, false, false, false]);
+    expect(days[1].time).toBe(localSeconds(2024, 5, 12));
   });
 
   it('shows every day claimed once day 7 is claimed', async () => {

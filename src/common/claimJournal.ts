@@ -124,7 +124,8 @@ export function storeTexts(texts: Map<string, string>): boolean {
     else gameConsole.warn('claim: a refused claim could not be put back; it is finished at the next start');
     return false;
   }
-  if (!TqCommonUtils.RemoveLocalStorage(PENDING_CLAIM_KEY)) gameConsole.warn(`claim: "${PENDING_CLAIM_KEY}" could not be cleared; the next start finds the claim already stored`);
+  if (!TqCommonUtils.RemoveLocalStorage(PENDING_CLAIM_KEY))
+    gameConsole.warn(`claim: "${PENDING_CLAIM_KEY}" could not be cleared; the next start finds the claim already stored`);
   return true;
 }
 

@@ -682,11 +682,17 @@ export class gameZarnokDatas {
 
   /** Moves the frontier on one level, up to `allMaxLv`; the chest hints depend on it. The new frontier. */
   static addNowLv(): number {
+    gameZarnokDatas.advanceNowLv();
+    return gameZarnokDatas.getNowLv();
+  }
+
+  /** Moves the frontier on one level, up to `allMaxLv`; false when it was not stored. */
+  static advanceNowLv(): boolean {
     const now = gameZarnokDatas.getNowLv();
     const next = now >= gameZarnokDatas.allMaxLv ? now : now + 1;
-    gameZarnokDatas.setNowLv(next);
+    if (!gameZarnokDatas.setNowLv(next)) return false;
     raise(GameEvent.CHECKPOINT_CHOICE_BOX_LOCAL_DATA_REFRESH);
-    return next;
+    return true;
   }
 
   /**
@@ -1084,7 +1090,7 @@ export class gameZarnokDatas {
     }
     const data = gameZarnokDatas.getLocalAllCurrencyData();
     const key = String(id);
-    if (id === null || id === undefined || !Object.prototype.hasOwnProperty.call(data, key)) {
+    if (id === null || id === undefined || !Object.hasOwn(data, key)) {
       if (delta >= 0) return true;
       gameConsole.warn(`setValueLocalAllCurrencyData: no currency ${id} to pay ${-delta} with`);
       return false;

@@ -87,7 +87,11 @@ export const CLAIM_PATHS: readonly ClaimPath[] = [
   {
     name: 'mystery shop offer',
     prepare: () => D.setLocalAllCurrencyData({ 1001: 5000, 1002: 100 }),
-    claim: () => D.claim(() => D.setValueLocalAllCurrencyData(GOLD, -800) && D.shopDataRefresh(2) && D.setShopBuyHeroQualityArray([1, 0, 0, 0]) && D.payGoods([{ id: 3, num: 4 }])),
+    claim: () =>
+      D.claim(
+        () =>
+          D.setValueLocalAllCurrencyData(GOLD, -800) && D.shopDataRefresh(2) && D.setShopBuyHeroQualityArray([1, 0, 0, 0]) && D.payGoods([{ id: 3, num: 4 }]),
+      ),
   },
   {
     name: 'mystery shop refresh',
@@ -110,10 +114,33 @@ export const CLAIM_PATHS: readonly ClaimPath[] = [
   {
     name: 'level first clear',
     prepare: () => D.setNowLv(10),
-    claim: () => D.claim(() => D.setRealityLv(null) && D.advanceNowLv() && grantRewards([{ type: GOLD, count: 250 }, { type: 3, count: 1 }], 1)),
+    claim: () =>
+      D.claim(
+        () =>
+          D.setRealityLv(null) &&
+          D.advanceNowLv() &&
+          grantRewards(
+            [
+              { type: GOLD, count: 250 },
+              { type: 3, count: 1 },
+            ],
+            1,
+          ),
+      ),
   },
   { name: 'level replay', prepare: () => D.setNowLv(10), claim: () => grantRewards([{ type: GOLD, count: 50 }], 1) },
-  { name: 'level x3 video', prepare: () => D.setNowLv(10), claim: () => grantRewards([{ type: GOLD, count: 50 }, { type: 3, count: 1 }], 2) },
+  {
+    name: 'level x3 video',
+    prepare: () => D.setNowLv(10),
+    claim: () =>
+      grantRewards(
+        [
+          { type: GOLD, count: 50 },
+          { type: 3, count: 1 },
+        ],
+        2,
+      ),
+  },
   { name: 'arena collect', prepare: () => {}, claim: () => grantRewards([{ type: GOLD, count: 100 }], 1) },
   { name: 'arena x3 video', prepare: () => {}, claim: () => grantRewards([{ type: GOLD, count: 100 }], 3) },
   {

@@ -78,7 +78,7 @@ describe('the currency counter', () => {
 });
 
 describe('free currency for a video', () => {
-  it('pays 700 gold in six steps into the window, and two presses pay twice', async () => {
+  it('stores 700 gold whole as each video answers, the pictures only showing it; two videos pay twice', async () => {
     await loadHomeBundles(t);
     windowLayer(t);
     const win = await openOffer(1001);
@@ -90,12 +90,11 @@ describe('free currency for a video', () => {
     tap(button);
     expect(t.switches).toEqual(['zrnk_15', 'zrnk_15']);
     expect(t.analytics).toEqual(['zrnk_1', 'zrnk_1']);
+    // A game closed before the pictures land keeps the gold.
+    expect(JSON.parse(t.stored().currencyLocalData)['1001']).toBe(1400);
     t.g.advance(3);
     gold.stop();
-    expect(gold.list).toHaveLength(12);
-    expect(gold.list[gold.list.length - 1]).toBe(1400);
-    const steps = gold.list.map((n, i) => n - (gold.list[i - 1] ?? 0)).sort((a, b) => a - b);
-    expect(steps).toEqual([116, 116, 116, 116, 116, 116, 116, 116, 116, 116, 120, 120]);
+    expect(gold.list).toEqual([700, 1400]);
     expect(win.active).toBe(true);
   });
 
@@ -112,7 +111,7 @@ describe('free currency for a video', () => {
     tap(win.getChildByPath('panel/btn_get')!);
     t.g.advance(2);
     diamonds.stop();
-    expect(diamonds.list).toEqual([26, 52, 78, 104, 130, 160]);
+    expect(diamonds.list).toEqual([160]);
     expect(t.switches).toEqual(['zrnk_16']);
     expect(t.analytics).toEqual(['zrnk_2']);
   });

@@ -12,7 +12,7 @@ import { textOf } from '../../host/devHook';
 import { stepSettling } from '../../launch/launchTesting';
 import { resetRandomSource, seedRandom } from '../../platform/random';
 import { gameZarnokHomeViewControl as view } from '../gameZarnokHomeViewControl';
-import { loadHomeBundles, useHomeTest, windowLayer } from '../homeTesting';
+import { answerVideo, loadHomeBundles, useHomeTest, windowLayer } from '../homeTesting';
 import { countValue } from './shopCounts';
 
 const t = useHomeTest();
@@ -182,6 +182,7 @@ describe('the mystery shop stock', () => {
     tap(win.getChildByName('btn_refresh')!);
     expect(offerIds()).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
     tap(win.getChildByName('btn_refresh')!);
+    answerVideo(t);
     expect(offerIds()).not.toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
     expect(countdown(win)).toBe('15:00');
     expect(t.switches.filter((name) => name === 'zrnk_5')).toHaveLength(2);

@@ -11,7 +11,7 @@ import { stepSettling } from '../../launch/launchTesting';
 import { resetRandomSource, seedRandom } from '../../platform/random';
 import { gameZarnokCongratulationAcquire } from '../gameZarnokCongratulationAcquire';
 import { gameZarnokHomeViewControl as view } from '../gameZarnokHomeViewControl';
-import { loadHomeBundles, useHomeTest, windowLayer } from '../homeTesting';
+import { answerVideo, loadHomeBundles, useHomeTest, windowLayer } from '../homeTesting';
 import { gameZarnokTurnplate, planSpin, segmentAtPointer, SPINNING_TOAST } from './gameZarnokTurnplate';
 
 const t = useHomeTest();
@@ -58,6 +58,7 @@ describe('the lucky wheel', () => {
       const before = balances();
       const counted = spins();
       tap(start);
+      answerVideo(t);
       expect(t.switches.filter((name) => name === 'zrnk_3')).toHaveLength(spin + 1);
       // Counted as it starts; presses while it turns only say so, and the window stays.
       expect(spins()).toBe(counted + 1);

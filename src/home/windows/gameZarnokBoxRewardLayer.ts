@@ -1,4 +1,4 @@
-// The chest reward: the fragments an opened chest gave, granted the moment the pop-up opens and
+// The chest reward: the fragments an opened chest gave (stored with its price at the press),
 // shown flying out of the opened chest into their cells. Its button only closes it.
 import { BUNDLE_NAME } from '../../common/gameZarnokInterface';
 import { callFunc, delayTime, moveTo, repeatForever, rotateBy, scaleTo, sequence, spawn } from '../../engine/actions';

@@ -1,6 +1,6 @@
 // The lucky wheel: eight currency prizes, one spin per rewarded video. The prize is drawn by its
-// weight when the spin starts, the wheel eases out to stop with that segment under the pointer,
-// and the shared reward pop-up grants it. While the wheel turns the window cannot be left.
+// weight and stored when the spin starts, the wheel eases out to stop with that segment under the
+// pointer, and the shared reward pop-up shows it. While the wheel turns the window cannot be left.
 import { ConfigMgr, type TurntableRow } from '../../common/ConfigMgr';
 import { gameZarnokDatas } from '../../common/gameZarnokDatas';
 import { gameZarnokCommonTools } from '../../common/gameZarnokCommonTools';

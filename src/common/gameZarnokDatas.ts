@@ -596,13 +596,15 @@ export class gameZarnokDatas {
    * once, even when he has heard it before. Claims may nest: the inner joins the outer.
    */
   static claim(steps: () => boolean): boolean {
-    if (claiming) return runClaim(steps, gameZarnokDatas.commitClaim, (name, args) => EventMgr.raiseEvent(name, ...args));
-    claiming = true;
-    claimTold = false;
+    const outer = !claiming;
+    if (outer) {
+      claiming = true;
+      claimTold = false;
+    }
     try {
       return runClaim(steps, gameZarnokDatas.commitClaim, (name, args) => EventMgr.raiseEvent(name, ...args));
     } finally {
-      claiming = false;
+      if (outer) claiming = false;
     }
   }
 

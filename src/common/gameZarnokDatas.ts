@@ -593,19 +593,32 @@ export class gameZarnokDatas {
   /**
    * Stores a claim whole: every record `steps` writes (the claimed mark, the payout, the spend)
    * is stored together when it answers true, or none of them. A refusal is told to the player
-   * once, even when he has heard it before. Claims may nest: the inner joins the outer.
+   * once, even when he has heard it before. Claims may nest: the inner joins the outer. Events
+   * named in `later` are not raised: the caller's pop-up announces them when it shows.
    */
-  static claim(steps: () => boolean): boolean {
+  static claim(steps: () => boolean, later: readonly string[] = []): boolean {
     const outer = !claiming;
     if (outer) {
       claiming = true;
       claimTold = false;
     }
     try {
-      return runClaim(steps, gameZarnokDatas.commitClaim, (name, args) => EventMgr.raiseEvent(name, ...args));
+      return runClaim(steps, gameZarnokDatas.commitClaim, (name, args) => {
+        if (!later.includes(name)) EventMgr.raiseEvent(name, ...args);
+      });
     } finally {
       if (outer) claiming = false;
     }
+  }
+
+  /** Claims goods shown by a reward pop-up, whose opening announces a merged hero they form. */
+  static claimForPopUp(steps: () => boolean): boolean {
+    return gameZarnokDatas.claim(steps, [GameEvent.GET_FULL_HERO]);
+  }
+
+  /** Announces the merged heroes formed and not yet revealed, once the pop-up showing them opens. */
+  static announceFullHeroes(): void {
+    if (gameZarnokDatas.FULL_HERO_SHOW_LIST.length > 0) EventMgr.raiseEvent(GameEvent.GET_FULL_HERO);
   }
 
   private static storeClaim(store: () => boolean): boolean {

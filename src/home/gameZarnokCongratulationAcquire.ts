@@ -1,5 +1,7 @@
 // The shared reward pop-up: it is handed the goods a window has just paid out (stored with the
-// claim at the press) and shows them in rows of cells. Its button only closes it.
+// claim at the press) and shows them in rows of cells; a merged hero they formed is revealed
+// after it. Its button only closes it.
+import { gameZarnokDatas } from '../common/gameZarnokDatas';
 import { Component } from '../engine/component';
 import type { Node } from '../engine/node';
 import { TqCommonUtils } from '../framework/TqCommonUtils';
@@ -37,6 +39,7 @@ export class gameZarnokCongratulationAcquire extends Component {
     if (!Array.isArray(groups)) gameConsole.warn('reward pop-up: no reward rows to show');
     this.data = Array.isArray(groups) ? groups : [];
     if (this.list) this.list.data = this.data;
+    gameZarnokDatas.announceFullHeroes();
   }
 
   /** Render handler of the rows: each row lays out its own entries. */

@@ -320,7 +320,10 @@ export class gameZarnokHomeViewControl {
         everyCall: true,
         zAgain: HOME_Z.POPUP,
         zNew: HOME_Z.POPUP,
-        onLost: () => gameConsole.error('home: the reward pop-up could not open; its rewards are stored all the same'),
+        onLost: () => {
+          gameConsole.error('home: the reward pop-up could not open; its rewards are stored all the same');
+          gameZarnokDatas.announceFullHeroes();
+        },
       },
       [groups],
     );
@@ -334,7 +337,10 @@ export class gameZarnokHomeViewControl {
         everyCall: true,
         zAgain: HOME_Z.POPUP,
         zNew: HOME_Z.POPUP,
-        onLost: () => gameConsole.error('home: the chest reward could not open; its goods are stored all the same'),
+        onLost: () => {
+          gameConsole.error('home: the chest reward could not open; its goods are stored all the same');
+          gameZarnokDatas.announceFullHeroes();
+        },
       },
       [groups, isGold],
     );

@@ -1,5 +1,6 @@
 // The chest reward: the fragments an opened chest gave (stored with its price at the press),
 // shown flying out of the opened chest into their cells. Its button only closes it.
+import { gameZarnokDatas } from '../../common/gameZarnokDatas';
 import { BUNDLE_NAME } from '../../common/gameZarnokInterface';
 import { callFunc, delayTime, moveTo, repeatForever, rotateBy, scaleTo, sequence, spawn } from '../../engine/actions';
 import { SkeletonData } from '../../engine/assets/assetTypes';
@@ -62,6 +63,7 @@ export class gameZarnokBoxRewardLayer extends Component {
     this.data = Array.isArray(groups) ? groups : [];
     this.clearFlight();
     if (this.list) this.list.data = this.data;
+    gameZarnokDatas.announceFullHeroes();
     const frame = this.boxSpriteFrame[isGold ? 0 : 1];
     if (this.img_box && frame) this.img_box.spriteFrame = frame;
     this._flyOut = () => {

@@ -95,7 +95,7 @@ export class gameZarnokCommodityItemPrefab extends Component {
     let short = false;
     const counts = countByQuality([cfg.itemId], gameZarnokDatas.getShopBuyHeroQualityArray());
     // The price, the bought mark, the count and the goods are stored together, or none of them.
-    const bought = gameZarnokDatas.claim(
+    const bought = gameZarnokDatas.claimForPopUp(
       () =>
         gameZarnokDatas.setValueLocalAllCurrencyData(currency, -cfg.sum, () => (short = true)) &&
         gameZarnokDatas.shopDataRefresh(slot) &&

@@ -176,7 +176,7 @@ export class gameZarnokDrawACardLayer extends Component {
     const entries: GoodsEntry[] = drawn.map((id) => ({ id: table[id].itemId, num: table[id].itemNum }));
     let short = false;
     // The price, the task step and the goods are stored together at the press, or none of them.
-    const paid = gameZarnokDatas.claim(() => {
+    const paid = gameZarnokDatas.claimForPopUp(() => {
       if (!gameZarnokDatas.setValueLocalAllCurrencyData(chest.currency, -price, () => (short = true))) return false;
       gameZarnokTaskData.ins.openBox(chest.task);
       return gameZarnokDatas.payGoods(entries);

@@ -222,7 +222,7 @@ export class gameZarnokSelectLvLayer extends Component {
       return;
     }
     // Opened and paid together: the store refuses a chest opened already, so a chest pays once.
-    if (!gameZarnokDatas.claim(() => gameZarnokDatas.collectChapterTreasureChestRewards(p, r) && gameZarnokDatas.payGoods(rewards))) return;
+    if (!gameZarnokDatas.claimForPopUp(() => gameZarnokDatas.collectChapterTreasureChestRewards(p, r) && gameZarnokDatas.payGoods(rewards))) return;
     TqCommonUtils.PlayLoadSound(BUNDLE_NAME.COMMON, SOUND_PATH.openBox);
     gameZarnokHomeViewControl.passGuide_4(() => this.showHand());
     gameZarnokHomeViewControl.addCongratulationAcquire(rowsOfFive(rewards));

@@ -78,7 +78,7 @@ export class gameZarnokSignInItemPrefab extends Component {
     const cells = this.list?.node.children.slice() ?? [];
     const entries = rowRewards(row);
     // The save redraws every day, so this button is no longer pressable.
-    if (!gameZarnokDatas.claim(() => gameZarnokDatas.setLocalAllSGinInSuccessfully(this.idx) && gameZarnokDatas.payGoods(entries))) return;
+    if (!gameZarnokDatas.claimForPopUp(() => gameZarnokDatas.setLocalAllSGinInSuccessfully(this.idx) && gameZarnokDatas.payGoods(entries))) return;
     if (entries.some((entry) => entry.id < HERO_ID_BELOW)) {
       gameZarnokHomeViewControl.addCongratulationAcquire(rowsOfFive(entries));
       return;

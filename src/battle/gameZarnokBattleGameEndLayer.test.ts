@@ -43,13 +43,14 @@ function shownStars(holder: Node): boolean[] {
 const frameOf = (sprite: Sprite | null | undefined) => sprite?.spriteFrame?.name;
 
 describe('the arena victory', () => {
-  it('shows 100 gold in one cell and pays it at the opening; collecting pays nothing more and leads home', () => {
+  it('shows 100 gold in one cell, pays nothing at the opening; collecting pays it once and leads home', () => {
     const node = openResult(true);
     const cells = button(node, 'success', 'layout').children.filter((c) => c.active);
     expect(cells).toHaveLength(1);
     const cell = cells[0].getComponent(gameZarnokRewardItemPrefab)!;
     expect([cell.propSprite!.node.active, frameOf(cell.propSprite), cell.countLabel!.string]).toEqual([true, '1001', '100']);
-    expect(purse().gold).toBe(100);
+    // A game closed on this screen has claimed nothing yet.
+    expect(purse().gold).toBe(0);
     tap(button(node, 'success', 'btnGet'));
     layerOf(node).onClickGet();
     expect(purse().gold).toBe(100);
@@ -69,11 +70,25 @@ describe('the arena victory', () => {
     expect(t.scenes).toEqual([SCENE_NAME.HOME_SCENE]);
   });
 
-  it('a failed video leaves the layer and the 100 gold as they are', () => {
+  it('a failed video leaves the layer as it is, nothing paid; the collect then pays 100', () => {
     const node = openResult(true);
     t.adAnswer = false;
     tap(button(node, 'success', 'btnMoreGet'));
-    expect([purse().gold, node.active, t.scenes]).toEqual([100, true, []]);
+    expect([purse().gold, node.active, t.scenes]).toEqual([0, true, []]);
+    tap(button(node, 'success', 'btnGet'));
+    expect(purse().gold).toBe(100);
+  });
+
+  it('with the currency write refused the collect pays nothing, the layer stays, and a later collect pays once', () => {
+    const node = openResult(true);
+    const storage = t.game.platform.storage;
+    storage.failWrites = true;
+    tap(button(node, 'success', 'btnGet'));
+    storage.failWrites = false;
+    expect([purse().gold, t.scenes]).toEqual([0, []]);
+    tap(button(node, 'success', 'btnGet'));
+    tap(button(node, 'success', 'btnGet'));
+    expect([purse().gold, t.scenes]).toEqual([100, [SCENE_NAME.HOME_SCENE]]);
   });
 
   it('counts the win, clears the field at once and again on collecting, and sends its events', () => {

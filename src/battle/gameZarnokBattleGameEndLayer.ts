@@ -96,17 +96,13 @@ export class gameZarnokBattleGameEndLayer extends Component {
     this.danGradingIconRefresh();
   }
 
-  /**
-   * The victory: the field is cleared at once and the reward shown and paid. It is paid at the
-   * opening, so that a game closed on this screen keeps it; the video adds the rest.
-   */
+  /** The victory: the field is cleared at once and the reward shown; it is paid at the collect. */
   doSuccessLogic(): void {
     TqControl.openConcealAd(TqConcealAdConfig.zrnk_30);
     this.clearGameData();
     this._rewardArray = ARENA_REWARD.map((e) => ({ ...e }));
     gameZarnokTaskData.ins.enterTheArena(1);
     this.showRewardUI(this._rewardArray);
-    this.getReward(false);
   }
 
   doFailLogic(): void {
@@ -121,9 +117,9 @@ export class gameZarnokBattleGameEndLayer extends Component {
     showRewardCells(this.layoutNode, this.itemPrefab, entries);
   }
 
-  /** The plain payment, or with `more` what the video adds to it (three times in all). */
-  getReward(more: boolean): void {
-    grantRewards(this._rewardArray, more ? MORE_TIMES - 1 : 1);
+  /** The plain payment, or with `more` three times it; false when the store refused it. */
+  getReward(more: boolean): boolean {
+    return grantRewards(this._rewardArray, more ? MORE_TIMES : 1);
   }
 
   clearGameData(): void {
@@ -158,8 +154,14 @@ export class gameZarnokBattleGameEndLayer extends Component {
 
   // --- buttons --------------------------------------------------------------------------------
 
+  /** The collect: paid once, stored before the layer goes; refused, the layer stays. */
   onClickGet(): void {
     TqCommonUtils.openBtnEffect();
+    if (this._exit.leaving) return;
+    if (!this._morePaid) {
+      if (!this.getReward(false)) return;
+      this._morePaid = true;
+    }
     this._exit.leave(SCENE_NAME.HOME_SCENE);
   }
 
@@ -168,9 +170,8 @@ export class gameZarnokBattleGameEndLayer extends Component {
     TqCommonUtils.openBtnEffect();
     if (this._exit.leaving || this._morePaid) return;
     this._moreVideo.run(TqConcealAdConfig.zrnk_19, () => {
-      if (this._morePaid) return;
+      if (this._morePaid || !this.getReward(true)) return;
       this._morePaid = true;
-      this.getReward(true);
       // After another button led away the video still pays; `leave` then does nothing.
       this._exit.leave(SCENE_NAME.HOME_SCENE);
     });

@@ -25,7 +25,7 @@ const BALL_BY_WEAPON: Readonly<Record<string, string>> = {
 
 /** The ball picture of a weapon type. */
 export function energyPictureOf(weaponType: string): string {
-  return Object.prototype.hasOwnProperty.call(BALL_BY_WEAPON, weaponType) ? BALL_BY_WEAPON[weaponType] : ENERGY_PICTURE_DEFAULT;
+  return Object.hasOwn(BALL_BY_WEAPON, weaponType) ? BALL_BY_WEAPON[weaponType] : ENERGY_PICTURE_DEFAULT;
 }
 
 export class gameZarnokEnergyBodyPrefab extends gameZarnokHomingProjectile {

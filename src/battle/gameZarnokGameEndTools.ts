@@ -59,9 +59,12 @@ export function showRewardCells(strip: Node | null, cellPrefab: Prefab | null, e
   });
 }
 
-/** Credits every entry `factor` times by the goods rule. */
-export function grantRewards(entries: readonly RewardEntry[], factor: number): void {
-  for (const entry of entries) gameZarnokDatas.addGoods(entry.type, entry.count * factor);
+/** Credits every entry `factor` times by the goods rule, all together or none; false when refused. */
+export function grantRewards(entries: readonly RewardEntry[], factor: number): boolean {
+  return gameZarnokDatas.payGoods(
+    entries.map((entry) => ({ id: entry.type, num: entry.count })),
+    factor,
+  );
 }
 
 /** Gives the fight's hero nodes back to their pool (again is harmless). */

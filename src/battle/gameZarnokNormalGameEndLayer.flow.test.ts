@@ -70,13 +70,13 @@ describe('a result layer at the end of a real fight', () => {
     expect([burst.node.activeInHierarchy, burst.particleCount > 0]).toEqual([won, won]);
   });
 
-  it('won in the arena: the record counts the win, 100 gold is paid, the exit is covered and the heroes go back to their pool once', () => {
+  it('won in the arena: the record counts the win, 100 gold is paid at the collect, the exit is covered and the heroes go back to their pool once', () => {
     realLayers();
     openBattle(t, { ...WINNING, type: GAME_TYPE.BATTLE, lv: 4 });
     fightUntil(() => gameZarnokViewControl.BATTLE_GAMEEND_LAYER !== null);
     const layer = gameZarnokViewControl.BATTLE_GAMEEND_LAYER as Node;
     expect(gameZarnokDatas.getLocalAllArena().wins).toBe(1);
-    expect(gold()).toBe(100);
+    expect(gold()).toBe(0);
     const pooled = NodePoolUtils.size(POOL_NAME.HERO);
     expect(t.field.getAllHero().every((n) => !n.parent)).toBe(true);
     t.game.step();

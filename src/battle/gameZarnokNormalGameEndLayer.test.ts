@@ -92,6 +92,33 @@ describe('a victory pays at once, once', () => {
     expect(purse()).toEqual({ gold, diamonds });
   });
 
+  it('with the frontier write refused, winning the frontier again pays its first clear never, then once', () => {
+    const storage = t.game.platform.storage;
+    const setItem = storage.setItem.bind(storage);
+    let refuse = false;
+    vi.spyOn(storage, 'setItem').mockImplementation((k, v) => {
+      if (refuse && k === 'nowLvStr') throw new DOMException('Setting the value exceeded the quota.', 'QuotaExceededError');
+      setItem(k, v);
+    });
+    gameZarnokDatas.setNowLv(10);
+    refuse = true;
+    const golds: number[] = [];
+    for (let i = 0; i < 3; i++) {
+      gameZarnokDatas.ENTER_LV = 10;
+      t.playedLv = 10;
+      gameZarnokViewControl.addNormalGameEndLayer(true);
+      t.game.step(2);
+      golds.push(purse().gold);
+    }
+    expect(golds).toEqual([0, 0, 0]);
+    expect(gameZarnokDatas.getNowLv()).toBe(10);
+    refuse = false;
+    const node = openResult({ lv: 10, nowLv: 10, win: true });
+    expect([purse().gold, gameZarnokDatas.getNowLv()]).toEqual([250, 11]);
+    layerOf(node).updateUI(true);
+    expect(purse().gold).toBe(300);
+  });
+
   it('fragments of a first clear complete a pair: the store announces the merged hero', () => {
     const node = openResult({ lv: 3, nowLv: 3, guide: 10, win: true });
     expect(shownCells(node)).toEqual([

@@ -127,16 +127,16 @@ export class gameZarnokNormalGameEndLayer extends Component {
     const lv = this.playedLv();
     let entries: RewardEntry[];
     if (lv === gameZarnokDatas.getNowLv()) {
-      gameZarnokDatas.setRealityLv(null);
       TqControl.gameLevelEvent(`Level_${lv}`, 1, fightMs(), '');
       entries = gameZarnokHeroMsg.getLvFirstReward(lv);
-      gameZarnokDatas.addNowLv();
+      // The frontier moves on with its first-clear reward, so a refused write leaves both as they were.
+      gameZarnokDatas.claim(() => gameZarnokDatas.setRealityLv(null) && gameZarnokDatas.advanceNowLv() && grantRewards(entries, 1));
     } else {
       entries = gameZarnokHeroMsg.getLvNormalReward(lv);
+      grantRewards(entries, 1);
     }
     this._rewardArray = entries;
     this.showRewardUI(entries);
-    this.getReward(false);
   }
 
   doFailLogic(): void {
@@ -176,9 +176,9 @@ export class gameZarnokNormalGameEndLayer extends Component {
     showRewardCells(this.layoutNode, this.itemPrefab, entries);
   }
 
-  /** Credits this victory's entries, twice when `more`. */
-  getReward(more: boolean): void {
-    grantRewards(this._rewardArray, more ? MORE_FACTOR : 1);
+  /** Credits this victory's entries, twice when `more`; false when the store refused them. */
+  getReward(more: boolean): boolean {
+    return grantRewards(this._rewardArray, more ? MORE_FACTOR : 1);
   }
 
   // --- buttons --------------------------------------------------------------------------------
@@ -196,8 +196,9 @@ export class gameZarnokNormalGameEndLayer extends Component {
     const opening = this._opening;
     this._moreVideo.run(TqConcealAdConfig.zrnk_19, () => {
       if (opening !== this._opening || this._morePaid) return;
+      // Refused by the store, the button stays: a later press may pay.
+      if (!this.getReward(true)) return;
       this._morePaid = true;
-      this.getReward(true);
       // A video that answers after another button led away still pays, but leads nowhere.
       if (!this._exit.leaving) this.leaveAfterCollect();
     });

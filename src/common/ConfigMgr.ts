@@ -211,7 +211,7 @@ export class ConfigMgr {
     const table = this.getConfigs(name);
     if (!table) return null;
     const key = String(id);
-    return Object.prototype.hasOwnProperty.call(table, key) ? table[key] : null;
+    return Object.hasOwn(table, key) ? table[key] : null;
   }
 
   /**

@@ -11,6 +11,7 @@ import { TqUtils } from '../framework/TqUtils';
 import { gameConsole } from '../platform/console';
 import { random } from '../platform/random';
 import { ConfigMgr, type ConfigRecord, type ShopRow, type TaskRow } from './ConfigMgr';
+import { claimRunning, heldText, holdEvent, holdWrite, onClaimDropped, resetClaimJournal, runClaim, settlePendingClaim, storeTexts } from './claimJournal';
 import { EventMgr } from './EventManager';
 import {
   Mender,
@@ -185,8 +186,9 @@ let peekFailures = 0;
 
 /** Another record's stored value through its reader, mended in memory only: nothing is stored. */
 function peekRecord<T>(key: string, read: (text: string, m: Mender) => T | undefined): T | undefined {
-  const text = TqCommonUtils.GetLocalStorage(key);
-  if (TqCommonUtils.lastReadFailed) peekFailures++;
+  const held = heldText(key);
+  const text = held ?? TqCommonUtils.GetLocalStorage(key);
+  if (held === undefined && TqCommonUtils.lastReadFailed) peekFailures++;
   return text ? read(text, new Mender()) : undefined;
 }
 
@@ -209,6 +211,13 @@ const damageLogged = new Set<string>();
 let notSavedToastShown = false;
 /** A claim the player pressed is being stored: a refusal is told again. */
 let claiming = false;
+/** The refusal of the running claim has been told. */
+let claimTold = false;
+
+/** Raises a store event, or holds it until the running claim is stored. */
+function raise(name: string, ...args: unknown[]): void {
+  if (!holdEvent(name, args)) EventMgr.raiseEvent(name, ...args);
+}
 
 function unixSeconds(): number {
   return Math.floor(Date.now() / 1000);
@@ -451,6 +460,7 @@ export class gameZarnokDatas {
     damageLogged.clear();
     pendingBackup.clear();
     notSavedToastShown = false;
+    resetClaimJournal();
     gameZarnokDatas.loadingLayouts.clear();
   }
 
@@ -480,8 +490,10 @@ export class gameZarnokDatas {
    */
   private static readRecord<T>(rule: RecordRule<T>): T {
     const { key } = rule;
-    const text = TqCommonUtils.GetLocalStorage(key);
-    if (TqCommonUtils.lastReadFailed) return gameZarnokDatas.readUnreadable(rule);
+    settlePendingClaim();
+    const held = heldText(key);
+    const text = held ?? TqCommonUtils.GetLocalStorage(key);
+    if (held === undefined && TqCommonUtils.lastReadFailed) return gameZarnokDatas.readUnreadable(rule);
     unreadable.delete(key);
     const failures = peekFailures;
     if (text === null || text === '') {
@@ -579,7 +591,12 @@ export class gameZarnokDatas {
     // A damaged text is kept aside before anything is stored over it.
     if (!gameZarnokDatas.storeBackup(key)) return false;
     const text = typeof value === 'string' ? value : JSON.stringify(value);
-    if (!TqCommonUtils.SaveLocalStorage(key, text)) {
+    if (claimRunning()) {
+      holdWrite(key, text);
+      if (event) raise(event);
+      return true;
+    }
+    if (!settlePendingClaim() || !TqCommonUtils.SaveLocalStorage(key, text)) {
       gameZarnokDatas.noteNotSaved();
       return false;
     }
@@ -588,24 +605,60 @@ export class gameZarnokDatas {
     return true;
   }
 
+  /** Stores the texts a claim held, together; a refusal is told once. */
+  private static commitClaim(texts: Map<string, string>): boolean {
+    if (!storeTexts(texts)) {
+      gameZarnokDatas.noteNotSaved();
+      return false;
+    }
+    for (const [key, text] of texts) lastGood.set(key, text);
+    return true;
+  }
+
   /**
    * The player hears once per run that progress cannot be saved, and again whenever a claim he
    * pressed was not stored (it pays nothing).
    */
   private static noteNotSaved(): void {
-    if (notSavedToastShown && !claiming) return;
+    if (notSavedToastShown && (!claiming || claimTold)) return;
     notSavedToastShown = true;
+    if (claiming) claimTold = true;
     gameZarnokDatas.showToast(gameZarnokDatas.TOAST_NOT_SAVED);
   }
 
-  /** Stores a claim; a refusal is told to the player even when he has heard it before. */
-  private static storeClaim(store: () => boolean): boolean {
-    claiming = true;
-    try {
-      return store();
-    } finally {
-      claiming = false;
+  /**
+   * Stores a claim whole: every record `steps` writes (the claimed mark, the payout, the spend)
+   * is stored together when it answers true, or none of them. A refusal is told to the player
+   * once, even when he has heard it before. Claims may nest: the inner joins the outer. Events
+   * named in `later` are not raised: the caller's pop-up announces them when it shows.
+   */
+  static claim(steps: () => boolean, later: readonly string[] = []): boolean {
+    const outer = !claiming;
+    if (outer) {
+      claiming = true;
+      claimTold = false;
     }
+    try {
+      return runClaim(steps, gameZarnokDatas.commitClaim, (name, args) => {
+        if (!later.includes(name)) EventMgr.raiseEvent(name, ...args);
+      });
+    } finally {
+      if (outer) claiming = false;
+    }
+  }
+
+  /** Claims goods shown by a reward pop-up, whose opening announces a merged hero they form. */
+  static claimForPopUp(steps: () => boolean): boolean {
+    return gameZarnokDatas.claim(steps, [GameEvent.GET_FULL_HERO]);
+  }
+
+  /** Announces the merged heroes formed and not yet revealed, once the pop-up showing them opens. */
+  static announceFullHeroes(): void {
+    if (gameZarnokDatas.FULL_HERO_SHOW_LIST.length > 0) EventMgr.raiseEvent(GameEvent.GET_FULL_HERO);
+  }
+
+  private static storeClaim(store: () => boolean): boolean {
+    return gameZarnokDatas.claim(store);
   }
 
   /** A one-time flag: any stored text means shown; "true" is its stored form. */
@@ -698,11 +751,17 @@ export class gameZarnokDatas {
 
   /** Moves the frontier on one level, up to `allMaxLv`; the chest hints depend on it. The new frontier. */
   static addNowLv(): number {
+    gameZarnokDatas.advanceNowLv();
+    return gameZarnokDatas.getNowLv();
+  }
+
+  /** Moves the frontier on one level, up to `allMaxLv`; false when it was not stored. */
+  static advanceNowLv(): boolean {
     const now = gameZarnokDatas.getNowLv();
     const next = now >= gameZarnokDatas.allMaxLv ? now : now + 1;
-    gameZarnokDatas.setNowLv(next);
-    EventMgr.raiseEvent(GameEvent.CHECKPOINT_CHOICE_BOX_LOCAL_DATA_REFRESH);
-    return next;
+    if (!gameZarnokDatas.setNowLv(next)) return false;
+    raise(GameEvent.CHECKPOINT_CHOICE_BOX_LOCAL_DATA_REFRESH);
+    return true;
   }
 
   /**
@@ -884,10 +943,10 @@ export class gameZarnokDatas {
    * Adds n fragments of a hero. A hero not yet owned spends one of them on its unlock, joins a
    * free team slot, and, when its partner is owned too, forms their full hero (announced once).
    */
-  static addHeroDebrisCount(heroId: number, n: number): void {
+  static addHeroDebrisCount(heroId: number, n: number): boolean {
     if (!isPositiveWhole(n)) {
       gameConsole.warn(`addHeroDebrisCount: ${n} fragments of hero ${heroId} is no reward, ignored`);
-      return;
+      return false;
     }
     const list = gameZarnokDatas.getLocalAllHeroList();
     const entry = list.find((h) => h.id === heroId);
@@ -904,12 +963,18 @@ export class gameZarnokDatas {
       }
     }
     // Owned first: the team takes only heroes the stored list owns.
-    const stored = gameZarnokDatas.storeHeroChange(list);
-    if (unlocked && stored && !gameZarnokDatas.checkWhetherTheCardSlotIsFull()) gameZarnokDatas.addHero1(heroId);
+    if (!gameZarnokDatas.storeHeroChange(list)) return false;
+    if (unlocked && !gameZarnokDatas.checkWhetherTheCardSlotIsFull()) gameZarnokDatas.addHero1(heroId);
     if (formed !== null && !gameZarnokDatas.FULL_HERO_SHOW_LIST.includes(formed)) {
       gameZarnokDatas.FULL_HERO_SHOW_LIST.push(formed);
-      EventMgr.raiseEvent(GameEvent.GET_FULL_HERO);
+      const shown = gameZarnokDatas.FULL_HERO_SHOW_LIST;
+      onClaimDropped(() => {
+        const i = shown.indexOf(formed);
+        if (i >= 0) shown.splice(i, 1);
+      });
+      raise(GameEvent.GET_FULL_HERO);
     }
+    return true;
   }
 
   /** The hero's stored level has reached the most its quality allows. */
@@ -1120,13 +1185,20 @@ export class gameZarnokDatas {
   }
 
   /** A reward of n goods: below 1000 fragments of that hero, otherwise a currency. */
-  static addGoods(id: number, n: number): void {
+  static addGoods(id: number, n: number): boolean {
     if (!isPositiveWhole(n)) {
       gameConsole.warn(`addGoods: ${n} of goods ${id} is no reward, ignored`);
-      return;
+      return false;
     }
-    if (id < 1000) gameZarnokDatas.addHeroDebrisCount(id, n);
-    else gameZarnokDatas.setValueLocalAllCurrencyData(id, n);
+    // A new hero's unlock also takes a team slot: stored together.
+    if (id < 1000) return gameZarnokDatas.claim(() => gameZarnokDatas.addHeroDebrisCount(id, n));
+    return gameZarnokDatas.setValueLocalAllCurrencyData(id, n);
+  }
+
+  /** Pays every entry (goods id and count; none of 0), times `factor`; within a claim, all or none. */
+  static payGoods(entries: readonly { id: number; num: number }[], factor = 1): boolean {
+    const paid = entries.filter((entry) => Number(entry.num) !== 0);
+    return gameZarnokDatas.claim(() => paid.every((entry) => gameZarnokDatas.addGoods(Number(entry.id), Number(entry.num) * factor)));
   }
 
   // --- sign-in --------------------------------------------------------------------------------
@@ -1356,7 +1428,7 @@ export class gameZarnokDatas {
     }
     if (!row) gameConsole.warn(`winsAndDefeat: tier ${record.danGrading} has no sub-level ${record.lv}; only the result is counted`);
     gameZarnokDatas.setLocalAllArena(record);
-    if (variation !== 0) EventMgr.raiseEvent(GameEvent.DAN_GRADING_VARIATION, variation);
+    if (variation !== 0) raise(GameEvent.DAN_GRADING_VARIATION, variation);
     gameZarnokTaskData.ins.danGradingRromote();
   }
 

@@ -1,9 +1,9 @@
 // The reward fly-to-counter effect: copies of a currency icon burst out of the pressed button
-// and fly to the counter, fading on the way; each arrival credits a share of the reward.
+// and fly to the counter, fading on the way, with a callback at each arrival. The reward itself
+// is stored by the press before the effect starts; the callbacks only show it arriving.
 //
-// A reward is never lost: whatever has not been credited when the effect cannot finish (the
-// picture fails to load, the layer is destroyed or leaves with its scene) is credited at once,
-// and every credit callback runs exactly once.
+// Every callback runs exactly once: those still due when the effect cannot finish (the picture
+// fails to load, the layer is destroyed or leaves with its scene) run at once.
 
 import { callFunc, delayTime, fadeOut, moveBy, moveTo, sequence, spawn } from '../engine/actions';
 import { SpriteFrame } from '../engine/assets/assetTypes';

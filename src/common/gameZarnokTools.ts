@@ -74,7 +74,7 @@ export class gameZarnokTools {
   /**
    * Opens the reward fly effect over the scene's Canvas: icons "tex/<picName>" fly from
    * startNode to endNode, onEach as each icon but the last arrives, onLast with the last one.
-   * When the effect cannot be opened the reward is credited at once all the same.
+   * When the effect cannot be opened the callbacks run at once all the same.
    */
   static addFlyRewardLayer(
     picName: string | number,

@@ -109,7 +109,7 @@ function copyFields(src: Component, dst: Component, copy: (v: unknown) => unknow
     if (BASE_FIELDS.has(key)) continue;
     const value = from[key];
     // A handler the constructor made (`_onResize = () => this.fit()`) must stay bound to the copy.
-    if (typeof value === 'function' && Object.prototype.hasOwnProperty.call(to, key) && typeof to[key] === 'function') continue;
+    if (typeof value === 'function' && Object.hasOwn(to, key) && typeof to[key] === 'function') continue;
     try {
       to[key] = copy(value);
     } catch (err) {

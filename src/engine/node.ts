@@ -718,5 +718,5 @@ export class Node extends EventTarget {
 /** The name a component class is known by in prefab data. */
 export function componentNameOf(comp: Component): string {
   const ctor = comp.constructor as { componentName?: string; name: string };
-  return Object.prototype.hasOwnProperty.call(ctor, 'componentName') && ctor.componentName ? ctor.componentName : ctor.name;
+  return Object.hasOwn(ctor, 'componentName') && ctor.componentName ? ctor.componentName : ctor.name;
 }

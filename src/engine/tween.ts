@@ -41,7 +41,7 @@ function easeOf(options?: TweenOptions): EaseFn | null {
   const e = options?.easing;
   if (e === undefined) return null;
   if (typeof e === 'function') return e;
-  if (Object.prototype.hasOwnProperty.call(easings, e)) return easings[e];
+  if (Object.hasOwn(easings, e)) return easings[e];
   gameConsole.error(`tween: unknown easing "${String(e)}", using linear`);
   return null;
 }

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { director } from '../engine/director';
 import { createHeadlessGame, type HeadlessGame } from '../engine/headless';
+import { STAND_IN_VIDEO_MS } from '../host/adManager';
 import { Node } from '../engine/node';
 import type { PellamAdShim } from '../host/PellamAd';
 import { setDeviceInfo } from '../platform/device';
@@ -224,6 +225,7 @@ describe('ads in the web view', () => {
     const onResult = vi.fn();
     NativeChannelControl.openAd('video', undefined, onResult);
     expect(showRewardAd).toHaveBeenCalledTimes(1);
+    g.platform.timers.advanceBy(STAND_IN_VIDEO_MS);
     expect(onResult.mock.calls).toEqual([[true]]);
     expect(bridge.callsOf('showRewardVideoAd')).toHaveLength(0);
   });
@@ -272,6 +274,7 @@ describe('showVideoAd', () => {
       (success) => seen.push(success, director.isPaused()),
       () => seen.push('noAd'),
     );
+    g.platform.timers.advanceBy(STAND_IN_VIDEO_MS);
     expect(seen).toEqual([ok, pausedInside]);
     expect(director.isPaused()).toBe(false);
   });

@@ -131,6 +131,13 @@ export class TqCommonUtils {
     return storage.setItem(k, v);
   }
 
+  /** Removes the key; true when the store took it. */
+  static RemoveLocalStorage(key: unknown): boolean {
+    let k = asText(key);
+    if (TqCommonConfig.bEncry) k = scrambleText(k);
+    return storage.removeItem(k);
+  }
+
   /** The text stored under the key exactly as stored, or null when absent or unreadable. */
   static GetLocalStorage(key: unknown): string | null {
     let k = asText(key);

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { director } from '../engine/director';
 import { createHeadlessGame, type HeadlessGame } from '../engine/headless';
+import { STAND_IN_VIDEO_MS } from '../host/adManager';
 import { setDeviceInfo } from '../platform/device';
 import type { PellamAdShim } from '../host/PellamAd';
 import { FakeChannelBridge, installPageAdRoad, publishFakeBridge, removePageGlobals } from './channelBridgeTesting';
@@ -44,6 +45,8 @@ function ask(record: ConcealAdSwitch, options?: { interAdType?: number | string 
     (hit) => told.push(`decided:${hit}`),
     options,
   );
+  // The page's video answers a moment later, as a shown one does when it closes.
+  g.platform.timers.advanceBy(STAND_IN_VIDEO_MS);
   return told;
 }
 
@@ -60,7 +63,7 @@ describe('openConcealAd in the web view', () => {
     { what: 'an interstitial', record: TqConcealAdConfig.zrnk_32, hit: true, videos: 0, paused: false },
     { what: 'a rewarded video', record: TqConcealAdConfig.zrnk_15, hit: true, videos: 1, paused: true },
     { what: 'a rewarded video, 0 percent', record: switchOf('2+0'), hit: false, videos: 0, paused: false },
-  ])('with $what decides first and answers true once, before it returns', ({ record, hit, videos, paused }) => {
+  ])('with $what decides first and answers true once, when the page answers', ({ record, hit, videos, paused }) => {
     const shown = rewardedVideos();
     expect(ask(record)).toEqual([`decided:${hit}`, 'result:true', `paused:${paused}`]);
     expect(shown).toHaveBeenCalledTimes(videos);
@@ -148,6 +151,8 @@ describe('the facade on the channel back-end in the web view', () => {
     const onResult = vi.fn();
     TqControl.openAd('video', undefined, onResult);
     expect(shown).toHaveBeenCalledTimes(1);
+    expect(onResult.mock.calls).toEqual([]);
+    g.platform.timers.advanceBy(STAND_IN_VIDEO_MS);
     expect(onResult.mock.calls).toEqual([[true]]);
   });
 

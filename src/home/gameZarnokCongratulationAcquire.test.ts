@@ -42,7 +42,7 @@ function cells(popUp: Node): unknown[][] {
 }
 
 describe('the reward pop-up', () => {
-  it('grants its rewards once as it opens; closing grants nothing again', async () => {
+  it('shows the rewards it is handed and pays none of them: the press that opened it stored them', async () => {
     await loadHomeBundles(t);
     windowLayer(t);
     const popUp = await openPopUp([
@@ -52,18 +52,18 @@ describe('the reward pop-up', () => {
       ],
       [{ id: 1002, num: 40 }],
     ]);
-    expect(gameZarnokDatas.getLocalAllCurrencyData()).toEqual({ '1001': 500, '1002': 40 });
-    expect(gameZarnokDatas.getOnceHeroLocalDataByHeroID(28)).toMatchObject({ lock: true, debrisCount: 2 });
+    expect(gameZarnokDatas.getLocalAllCurrencyData()).toEqual({ '1001': 0, '1002': 0 });
+    expect(gameZarnokDatas.getOnceHeroLocalDataByHeroID(28)).toMatchObject({ lock: false, debrisCount: 0 });
     expect(t.switches).toEqual(['zrnk_36']);
 
     tap(popUp.getChildByPath('panel/btn_get')!);
     expect(popUp.active).toBe(false);
-    expect(gameZarnokDatas.getLocalAllCurrencyData()).toEqual({ '1001': 500, '1002': 40 });
+    expect(gameZarnokDatas.getLocalAllCurrencyData()).toEqual({ '1001': 0, '1002': 0 });
 
-    // Shown again for the next reward: its ad switch again, and only the new rewards.
+    // Shown again for the next reward: its ad switch again.
     await openPopUp([[{ id: 1001, num: 5 }]]);
     expect(view.CONGRATULATION_ACQUIRE_LAYR).toBe(popUp);
-    expect(gameZarnokDatas.getLocalAllCurrencyData()).toEqual({ '1001': 505, '1002': 40 });
+    expect(gameZarnokDatas.getLocalAllCurrencyData()).toEqual({ '1001': 0, '1002': 0 });
     expect(t.switches).toEqual(['zrnk_36', 'zrnk_36']);
   });
 

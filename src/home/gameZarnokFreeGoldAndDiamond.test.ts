@@ -78,7 +78,7 @@ describe('the currency counter', () => {
 });
 
 describe('free currency for a video', () => {
-  it('pays 700 gold in six steps into the window, and two presses pay twice', async () => {
+  it('stores 700 gold whole as the video answers, once for two presses in a moment; a later video pays again', async () => {
     await loadHomeBundles(t);
     windowLayer(t);
     const win = await openOffer(1001);
@@ -87,15 +87,20 @@ describe('free currency for a video', () => {
     const gold = balancesOf('1001');
     const button = win.getChildByPath('panel/btn_get')!;
     tap(button);
+    // 30 ms later: the page's video has not answered yet, so the press is refused.
+    t.g.platform.timers.advanceBy(30);
     tap(button);
-    expect(t.switches).toEqual(['zrnk_15', 'zrnk_15']);
-    expect(t.analytics).toEqual(['zrnk_1', 'zrnk_1']);
+    expect(t.switches).toEqual(['zrnk_15']);
+    t.g.platform.timers.advanceBy(170);
+    expect(t.analytics).toEqual(['zrnk_1']);
+    // A game closed before the pictures land keeps the gold.
+    expect(JSON.parse(t.stored().currencyLocalData)['1001']).toBe(700);
+    t.g.advance(3);
+    tap(button);
     t.g.advance(3);
     gold.stop();
-    expect(gold.list).toHaveLength(12);
-    expect(gold.list[gold.list.length - 1]).toBe(1400);
-    const steps = gold.list.map((n, i) => n - (gold.list[i - 1] ?? 0)).sort((a, b) => a - b);
-    expect(steps).toEqual([116, 116, 116, 116, 116, 116, 116, 116, 116, 116, 120, 120]);
+    expect(gold.list).toEqual([700, 1400]);
+    expect(t.switches).toEqual(['zrnk_15', 'zrnk_15']);
     expect(win.active).toBe(true);
   });
 
@@ -112,7 +117,7 @@ describe('free currency for a video', () => {
     tap(win.getChildByPath('panel/btn_get')!);
     t.g.advance(2);
     diamonds.stop();
-    expect(diamonds.list).toEqual([26, 52, 78, 104, 130, 160]);
+    expect(diamonds.list).toEqual([160]);
     expect(t.switches).toEqual(['zrnk_16']);
     expect(t.analytics).toEqual(['zrnk_2']);
   });

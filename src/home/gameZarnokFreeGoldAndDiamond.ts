@@ -14,8 +14,6 @@ import { DIAMOND_ID, GOLD_ID } from '../common/gameZarnokInterface';
 /** What one video pays. */
 export const FREE_GOLD = 700;
 export const FREE_DIAMONDS = 160;
-/** Pictures that fly, and so payments a payout is split into. */
-const FLY_STEPS = 6;
 
 export class gameZarnokFreeGoldAndDiamond extends Component {
   static override componentName = 'gameZarnokFreeGoldAndDiamond';
@@ -82,11 +80,11 @@ export class gameZarnokFreeGoldAndDiamond extends Component {
   }
 
   private payOut(id: number, num: number): void {
+    // Stored whole as the video answers; the pictures only show it arriving.
+    if (!gameZarnokDatas.claim(() => gameZarnokDatas.setValueLocalAllCurrencyData(id, num))) return;
     TqControl.ordinaryEvent(id === GOLD_ID ? 'zrnk_1' : 'zrnk_2');
     const target = id === GOLD_ID ? this.coinNode : this.diamondNode;
-    const share = Math.floor(num / FLY_STEPS);
-    const pay = (amount: number) => {
-      gameZarnokDatas.setValueLocalAllCurrencyData(id, amount);
+    const pulse = () => {
       if (target && isValid(target, true)) {
         target.stopAllActions();
         target.setScale(1);
@@ -95,12 +93,6 @@ export class gameZarnokFreeGoldAndDiamond extends Component {
     };
     // The pictures start at the large gold picture for both currencies.
     const from = this.node_zhb ?? this.node;
-    gameZarnokTools.addFlyRewardLayer(
-      id,
-      from,
-      target ?? this.node,
-      () => pay(share),
-      () => pay(num - (FLY_STEPS - 1) * share),
-    );
+    gameZarnokTools.addFlyRewardLayer(id, from, target ?? this.node, pulse, pulse);
   }
 }

@@ -127,14 +127,14 @@ describe('kept windows', () => {
           true,
         ),
     ],
-  ])('grants the rewards of a %s that cannot open any more', async (_kind, open) => {
+  ])('pays nothing for a %s that cannot open any more: its press stored the rewards', async (_kind, open) => {
     await loadHomeBundles(t);
     windowLayer(t);
     open();
     // The home is left before the pop-up has loaded.
     windowLayer(t);
     t.g.step();
-    expect(gameZarnokDatas.getLocalAllCurrencyData()).toEqual({ '1001': 300, '1002': 20 });
+    expect(gameZarnokDatas.getLocalAllCurrencyData()).toEqual({ '1001': 0, '1002': 0 });
   });
 });
 
@@ -205,17 +205,17 @@ describe('a request for a window that is opening or open', () => {
     expect(layer.children.filter((c) => c === slot())).toHaveLength(1);
     expect(layer.children).toHaveLength(1);
     if (slot()!.getComponent(homeStandInWindow)) expect(seen).toEqual([[[{ id: 1001, num: 100 }]], [[{ id: 1001, num: 200 }]]]);
-    else expect(gameZarnokDatas.getLocalAllCurrencyData()['1001']).toBe(300);
+    else expect(gameZarnokDatas.getLocalAllCurrencyData()['1001']).toBe(0);
   });
 
-  it('the rewards of both requests arrive when the pop-up cannot open', async () => {
+  it('nothing is paid twice when the pop-up of two requests cannot open', async () => {
     await loadHomeBundles(t);
     windowLayer(t);
     view.addCongratulationAcquire([[{ id: 1001, num: 100 }]]);
     view.addCongratulationAcquire([[{ id: 1002, num: 5 }]]);
     windowLayer(t);
     t.g.step();
-    expect(gameZarnokDatas.getLocalAllCurrencyData()).toEqual({ '1001': 100, '1002': 5 });
+    expect(gameZarnokDatas.getLocalAllCurrencyData()).toEqual({ '1001': 0, '1002': 0 });
   });
 
   it.each<[string, () => void, () => Node | null]>([

@@ -13,7 +13,7 @@ import { TqControl } from '../framework/TqControl';
 import { TqUtils } from '../framework/TqUtils';
 import { gameConsole } from '../platform/console';
 import { callWindow } from './callWindow';
-import { grantRewardGroups, type RewardGroups } from './gameZarnokCongratulationAcquire';
+import type { RewardGroups } from './gameZarnokCongratulationAcquire';
 import { HOME_PREFAB, KEPT_WINDOW_SLOTS, type KeptWindowSlot } from './homePrefabPaths';
 import { deferWhilePopUp, resetPopUpQueue } from './windows/popUpQueue';
 
@@ -311,10 +311,7 @@ export class gameZarnokHomeViewControl {
     return self.openKept('ARENA_LAYR', { entry: self.entrySteps(TqConcealAdConfig.zrnk_23, HOME_BUTTON_KIND.BATTLE, gameZarnokDatas.openBattleLv) });
   }
 
-  /**
-   * The shared reward pop-up, which grants the groups as it opens. The caller has already marked
-   * their source as collected, so a pop-up that cannot be placed grants them here instead.
-   */
+  /** The shared reward pop-up: it shows goods the caller has stored already. */
   static addCongratulationAcquire(groups: RewardGroups): void {
     gameZarnokHomeViewControl.openKept(
       'CONGRATULATION_ACQUIRE_LAYR',
@@ -323,9 +320,9 @@ export class gameZarnokHomeViewControl {
         everyCall: true,
         zAgain: HOME_Z.POPUP,
         zNew: HOME_Z.POPUP,
-        onLost: ([lost]) => {
-          gameConsole.error('home: the reward pop-up could not open; its rewards are granted without it');
-          grantRewardGroups(lost as RewardGroups);
+        onLost: () => {
+          gameConsole.error('home: the reward pop-up could not open; its rewards are stored all the same');
+          gameZarnokDatas.announceFullHeroes();
         },
       },
       [groups],
@@ -340,10 +337,9 @@ export class gameZarnokHomeViewControl {
         everyCall: true,
         zAgain: HOME_Z.POPUP,
         zNew: HOME_Z.POPUP,
-        // The chest is paid for already: its goods must arrive even without the layer.
-        onLost: ([lost]) => {
-          gameConsole.error('home: the chest reward could not open; its goods are granted without it');
-          grantRewardGroups(lost as RewardGroups);
+        onLost: () => {
+          gameConsole.error('home: the chest reward could not open; its goods are stored all the same');
+          gameZarnokDatas.announceFullHeroes();
         },
       },
       [groups, isGold],

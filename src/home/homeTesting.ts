@@ -12,6 +12,7 @@ import { director } from '../engine/director';
 import { createHeadlessGame, type HeadlessGame } from '../engine/headless';
 import { Node } from '../engine/node';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../engine/screen';
+import { STAND_IN_VIDEO_MS } from '../host/adManager';
 import { installPageAdRoad, publishFakeBridge, removePageGlobals } from '../framework/channelBridgeTesting';
 import { ResLoader } from '../framework/ResLoader';
 import { TqCommonConfig } from '../framework/TqCommonConfig';
@@ -122,6 +123,11 @@ export async function openHome(t: HomeTest, records: Record<string, string> = {}
   const home = director.getScene()!.getChildByName('Canvas')!.getComponent(gameZarnokHomeScene);
   if (!home) throw new Error('the home scene has no gameZarnokHomeScene');
   return home;
+}
+
+/** Lets the page's rewarded video answer, as it does a moment after it was asked for. */
+export function answerVideo(t: HomeTest): void {
+  t.g.platform.timers.advanceBy(STAND_IN_VIDEO_MS);
 }
 
 /** A window layer on the test scene, handed to the window manager. */

@@ -5,6 +5,7 @@ import { installH5api } from './h5api';
 import { installPellamAd, PellamAd } from './PellamAd';
 import { director } from '../engine/director';
 import { createHeadlessGame, type HeadlessGame } from '../engine/headless';
+import { STAND_IN_VIDEO_MS } from './adManager';
 import { AdPluginStandIn, ShellBridgeStandIn } from '../platform/adPluginStandIn';
 
 let g: HeadlessGame;
@@ -81,6 +82,8 @@ describe('showRewardAd', () => {
       () => seen.push(`success, paused ${director.isPaused()}`),
       () => seen.push('failure'),
     );
+    expect(seen).toEqual([]);
+    g.platform.timers.advanceBy(STAND_IN_VIDEO_MS);
     expect(seen).toEqual(['success, paused true']);
     expect(director.isPaused()).toBe(false);
   });
@@ -127,7 +130,14 @@ describe('showRewardAd', () => {
   // otherwise than the shipped one, its `playAd` keeps the result handlers for the test to answer.
   type Portal = ((result: { code: number }) => void)[];
   it.each<{ order: string; portal: 'shipped' | 'later'; play: (open: (c: string) => void, portal: Portal) => void; heard: string[] }>([
-    { order: 'two opens in one frame, shipped page', portal: 'shipped', play: (open) => (open('A'), open('B')), heard: ['A:success', 'B:success'] },
+    // The shipped page's video answers a moment later, so the second open finds it running.
+    { order: 'two opens in one frame, shipped page', portal: 'shipped', play: (open) => (open('A'), open('B')), heard: ['B:fail', 'A:success'] },
+    {
+      order: 'an open after the last one answered, shipped page',
+      portal: 'shipped',
+      play: (open) => (open('A'), g.platform.timers.advanceBy(STAND_IN_VIDEO_MS), open('B')),
+      heard: ['A:success', 'B:success'],
+    },
     {
       order: 'two opens in one frame, a portal that answers later',
       portal: 'later',

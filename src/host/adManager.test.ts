@@ -175,11 +175,15 @@ describe('failed loads', () => {
 });
 
 describe('rewarded ads', () => {
-  it('reports success at once and shows nothing', () => {
+  it('reports success a moment later, never inside the call, and shows nothing', () => {
     const manager = startManager();
     plugin.completeLoad(REWARDED);
     const done = vi.fn();
     manager.showRewardedAd(done);
+    expect(done).not.toHaveBeenCalled();
+    g.platform.timers.advanceBy(199);
+    expect(done).not.toHaveBeenCalled();
+    g.platform.timers.advanceBy(1);
     expect(done).toHaveBeenCalledExactlyOnceWith(true);
     expect(plugin.shows).toEqual([]);
     expect(manager.isRewardedAdReady()).toBe(true);

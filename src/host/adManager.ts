@@ -7,6 +7,9 @@ import type { AdPlugin, AdUnitFormat, ShellBridge } from '../platform/adPluginAp
 import { gameConsole } from '../platform/console';
 import { pageTimers } from '../platform/pageTimers';
 
+/** Page time until the shell's stand-in for a rewarded video answers. */
+export const STAND_IN_VIDEO_MS = 200;
+
 declare global {
   /** The shell's ad manager; absent when the shell has no ad plug-in. */
   var adManager: AdManager | undefined;
@@ -129,9 +132,9 @@ export class AdManager {
     this.load('rewarded');
   }
 
-  /** Reports success at once; this shell shows no rewarded ad. */
+  /** Reports success a moment later, as a shown video answers when it closes; this shell shows none. */
   showRewardedAd(onDone?: (success: boolean) => void): void {
-    onDone?.(true);
+    pageTimers.setTimeout(() => onDone?.(true), STAND_IN_VIDEO_MS);
   }
 
   isRewardedAdReady(): boolean {

@@ -4,6 +4,7 @@ import { director } from '../../engine/director';
 import type { HeadlessGame } from '../../engine/headless';
 import { Node } from '../../engine/node';
 import { installPageAdRoad, publishFakeBridge } from '../../framework/channelBridgeTesting';
+import { STAND_IN_VIDEO_MS } from '../../host/adManager';
 import { installHuaweiQuickGame, installOppoQuickGame, installQuickPlatformTq, type QuickPlatformTqStandIn } from '../../platform/quickGameStandIns';
 import { AD_NAME } from './ChannelConfig';
 import { ChannelManager_mini, OPPO_INTERSTITIAL_PREFAB } from './ChannelManager_mini';
@@ -120,6 +121,7 @@ describe('routing when the two platform tests disagree', () => {
     const spies = Object.fromEntries(TARGETS.map((t) => [t, vi.spyOn(HuaWeiAd, t).mockImplementation((() => undefined) as never)]));
     const result = vi.fn();
     (ChannelManager_mini[op] as (...a: unknown[]) => unknown)(name, vi.fn(), result);
+    g.platform.timers.advanceBy(STAND_IN_VIDEO_MS);
     const heard = [
       ...TARGETS.filter((t) => spies[t]!.mock.calls.length > 0),
       ...tq.closedAds.map(() => 'tq.closeAd'),
@@ -130,7 +132,7 @@ describe('routing when the two platform tests disagree', () => {
 });
 
 describe('the web platform', () => {
-  it('a rewarded video is served by the page: true within the call, the game running again after', () => {
+  it('a rewarded video is served by the page: true once it answers, the game running again after', () => {
     installPageAdRoad();
     PLATFORMS.web!();
     const fail = vi.fn();
@@ -138,6 +140,8 @@ describe('the web platform', () => {
     let pausedDuringResult: boolean | null = null;
     result.mockImplementation(() => (pausedDuringResult = director.isPaused()));
     ChannelManager_mini.openAd(AD_NAME.VIDEO, fail, result);
+    expect(result.mock.calls).toEqual([]);
+    g.platform.timers.advanceBy(STAND_IN_VIDEO_MS);
     expect(result.mock.calls).toEqual([[true]]);
     expect(pausedDuringResult).toBe(true);
     expect(director.isPaused()).toBe(false);

@@ -2,7 +2,7 @@
 // two members with whether each meets the next level's condition. A merged hero goes up for
 // gold; each member that does not yet stand above it goes up one level with its own fragments
 // in the same step. Everything is checked before anything is taken.
-import { gameZarnokDatas } from '../../common/gameZarnokDatas';
+import { gameZarnokDatas, type HeroLocalData } from '../../common/gameZarnokDatas';
 import { gameZarnokHeroMsg, type HeroMsg } from '../../common/gameZarnokHeroMsg';
 import { gameZarnokTaskData } from '../../common/gameZarnokTaskData';
 import type { Node } from '../../engine/node';
@@ -111,27 +111,40 @@ export class gameZarnokAcquireFullLayer extends heroUpgradePanel {
       TqUtils.showToast(NOT_MET);
       return;
     }
-    const raised = gameZarnokDatas.setOnceFullHeroUpgrade(heroId(row));
-    if (!raised) {
+    let raised: HeroLocalData | null = null;
+    const members = this.membersToRaise();
+    // The merged hero, its members, the gold and the task step are stored together, or none.
+    const stored = gameZarnokDatas.claim(() => {
+      raised = gameZarnokDatas.setOnceFullHeroUpgrade(heroId(row));
+      if (!raised || !members.every((i) => this.raiseMember(i)) || !this.charge(price)) return false;
+      gameZarnokTaskData.ins.WJUpgrade(2);
+      return true;
+    });
+    if (!stored || !raised) {
       gameConsole.warn(`upgrade: merged hero ${row.ID} could not go up from level ${from}; nothing was charged`);
       return;
     }
-    for (const i of this.membersToRaise()) this.normalItemUpLv(i);
+    for (const i of members) this._otherHeroScript[i]?.initUI(this._otherHeroMsg[i], this.lv + 1);
     this._localData = raised;
     this.draw();
     TqUtils.showToast('恭喜成功升级');
-    this.charge(price);
-    gameZarnokTaskData.ins.WJUpgrade(2);
     gameZarnokHomeViewControl.getAcquireLayer()?.getComponent(gameZarnokAcquireLayer)?.updateFullLayerUI(false);
   }
 
   /** Raises the member of a slot by one level for the fragments of the merged hero's level. */
   normalItemUpLv(index: number): void {
     const member = this._otherHeroMsg[index];
-    if (!member) return;
-    const raised = gameZarnokDatas.setOnceHeroUpgrade(heroId(member), this.memberCount(index));
-    if (!raised) gameConsole.error(`upgrade: member ${heroId(member)} of merged hero ${this._heroMsg?.ID} could not go up`);
+    if (!member || !this.raiseMember(index)) return;
     this._otherHeroScript[index]?.initUI(member, this.lv + 1);
+  }
+
+  /** Stores the member's level; false when it could not go up. */
+  private raiseMember(index: number): boolean {
+    const member = this._otherHeroMsg[index];
+    if (!member) return false;
+    if (gameZarnokDatas.setOnceHeroUpgrade(heroId(member), this.memberCount(index))) return true;
+    gameConsole.error(`upgrade: member ${heroId(member)} of merged hero ${this._heroMsg?.ID} could not go up`);
+    return false;
   }
 
   /** A member slot pressed: the single-hero panel for that member, and the collection on its single tab. */

@@ -1,7 +1,7 @@
 // The single-hero panel of the upgrade window: the hero's stats and power at its level, its
 // partner, its fragment progress and the gold of its next level. An upgrade takes the
 // fragments and the gold of the level it starts from, and only together with the new level.
-import { gameZarnokDatas } from '../../common/gameZarnokDatas';
+import { gameZarnokDatas, type HeroLocalData } from '../../common/gameZarnokDatas';
 import { gameZarnokHeroMsg, type HeroMsg } from '../../common/gameZarnokHeroMsg';
 import { gameZarnokTaskData } from '../../common/gameZarnokTaskData';
 import type { Sprite } from '../../engine/ui/sprite';
@@ -54,15 +54,20 @@ export class gameZarnokAcquireNormalLayer extends heroUpgradePanel {
     const from = this.lv;
     const cost = gameZarnokHeroMsg.getOnceLvIntensifyMsg(from, qualityOf(row));
     if (!this.goldCovers(cost.coin)) return;
-    const raised = gameZarnokDatas.setOnceHeroUpgrade(heroId(row), cost.count);
-    if (!raised) {
+    let raised: HeroLocalData | null = null;
+    // The level, its fragments, its gold and the task step are stored together, or none.
+    const stored = gameZarnokDatas.claim(() => {
+      raised = gameZarnokDatas.setOnceHeroUpgrade(heroId(row), cost.count);
+      if (!raised || !this.charge(cost.coin)) return false;
+      gameZarnokTaskData.ins.WJUpgrade(1);
+      return true;
+    });
+    if (!stored || !raised) {
       gameConsole.warn(`upgrade: hero ${row.ID} could not go up from level ${from}; nothing was charged`);
       return;
     }
     this._localData = raised;
     this.draw();
-    this.charge(cost.coin);
-    gameZarnokTaskData.ins.WJUpgrade(1);
     gameZarnokHomeViewControl.getAcquireLayer()?.getComponent(gameZarnokAcquireLayer)?.updateNormalLayerUI(false);
     TqUtils.showToast('恭喜成功升级');
   }

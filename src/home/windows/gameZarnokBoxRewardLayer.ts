@@ -1,5 +1,6 @@
-// The chest reward: the fragments an opened chest gave, granted the moment the pop-up opens and
+// The chest reward: the fragments an opened chest gave (stored with its price at the press),
 // shown flying out of the opened chest into their cells. Its button only closes it.
+import { gameZarnokDatas } from '../../common/gameZarnokDatas';
 import { BUNDLE_NAME } from '../../common/gameZarnokInterface';
 import { callFunc, delayTime, moveTo, repeatForever, rotateBy, scaleTo, sequence, spawn } from '../../engine/actions';
 import { SkeletonData } from '../../engine/assets/assetTypes';
@@ -12,7 +13,7 @@ import type { Sprite } from '../../engine/ui/sprite';
 import { ResLoader } from '../../framework/ResLoader';
 import { TqCommonUtils } from '../../framework/TqCommonUtils';
 import { TsLayout } from '../../framework/TsLayout';
-import { grantRewardGroups, type GoodsEntry, type RewardGroups } from '../gameZarnokCongratulationAcquire';
+import { type GoodsEntry, type RewardGroups } from '../gameZarnokCongratulationAcquire';
 import { drawGoodsCell } from './goodsCell';
 
 /** The looping light behind the chest. */
@@ -40,8 +41,6 @@ export class gameZarnokBoxRewardLayer extends Component {
   boxSpriteFrame: SpriteFrame[] = [];
   lightNode: Node | null = null;
   boxLight: Skeleton | null = null;
-  /** Whether `data` has been granted; each opening grants its groups once. */
-  private _granted = true;
   private _flyOut: (() => void) | null = null;
 
   override start(): void {
@@ -59,13 +58,12 @@ export class gameZarnokBoxRewardLayer extends Component {
     );
   }
 
-  /** Shows the groups of a chest, grants them at once and flies them out of the chest. */
+  /** Shows the groups of a chest (paid with its price) and flies them out of the chest. */
   onOpen(groups: RewardGroups, isGold: boolean): void {
     this.data = Array.isArray(groups) ? groups : [];
-    this._granted = false;
     this.clearFlight();
     if (this.list) this.list.data = this.data;
-    this.click_get();
+    gameZarnokDatas.announceFullHeroes();
     const frame = this.boxSpriteFrame[isGold ? 0 : 1];
     if (this.img_box && frame) this.img_box.spriteFrame = frame;
     this._flyOut = () => {
@@ -85,13 +83,6 @@ export class gameZarnokBoxRewardLayer extends Component {
   onRewardRender1(cell: Node, entry: GoodsEntry): void {
     cell.opacity = 1;
     drawGoodsCell(cell, Number(entry?.id), Number(entry?.num), { glow: true, countFrom: 2 });
-  }
-
-  /** Grants the groups of this opening; a second call grants nothing. */
-  click_get(): void {
-    if (this._granted) return;
-    this._granted = true;
-    grantRewardGroups(this.data);
   }
 
   onClickExit(): void {

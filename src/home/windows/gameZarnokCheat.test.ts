@@ -7,7 +7,7 @@ import { tap } from '../../engine/touchTesting';
 import { TqControl } from '../../framework/TqControl';
 import { seedRandom } from '../../platform/random';
 import { gameZarnokHomeViewControl as view } from '../gameZarnokHomeViewControl';
-import { loadHomeBundles, useHomeTest, windowLayer } from '../homeTesting';
+import { answerVideo, loadHomeBundles, useHomeTest, windowLayer } from '../homeTesting';
 import { CHEAT_BUFF_EVENTS, gameZarnokCheat } from './gameZarnokCheat';
 
 const t = useHomeTest();
@@ -64,6 +64,7 @@ describe('the trial-buff offer', () => {
     const { root, cheat, scenes } = await openCheat();
     const right = cheat.arr_id[1];
     tap(button(root, 'btn_try1'));
+    answerVideo(t);
     expect(gameZarnokDatas.BUFF_TYPE).toBe(right);
     expect(root.active).toBe(false);
     expect(scenes).toEqual([SCENE_NAME.GAME_LOADING_SCENE]);

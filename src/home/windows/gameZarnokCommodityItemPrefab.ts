@@ -89,17 +89,22 @@ export class gameZarnokCommodityItemPrefab extends Component {
       gameConsole.warn(`shop: goods of price type ${currency} cannot be bought`);
       return;
     }
-    if (!gameZarnokDatas.setValueLocalAllCurrencyData(currency, -cfg.sum, () => gameZarnokHomeViewControl.addFreeGoldAndDiamond(currency))) return;
     const slot = this.idx;
-    if (!gameZarnokDatas.shopDataRefresh(slot)) {
-      gameConsole.warn(`shop: the offer in slot ${slot} could not be marked bought; its price is paid back`);
-      gameZarnokDatas.setValueLocalAllCurrencyData(currency, cfg.sum);
-      return;
-    }
+    const goods = [{ id: cfg.itemId, num: cfg.itemNumber }];
+    let short = false;
     const counts = countByQuality([cfg.itemId], gameZarnokDatas.getShopBuyHeroQualityArray());
-    gameZarnokDatas.setShopBuyHeroQualityArray(counts);
+    // The price, the bought mark, the count and the goods are stored together, or none of them.
+    const bought = gameZarnokDatas.claimForPopUp(
+      () =>
+        gameZarnokDatas.setValueLocalAllCurrencyData(currency, -cfg.sum, () => (short = true)) &&
+        gameZarnokDatas.shopDataRefresh(slot) &&
+        gameZarnokDatas.setShopBuyHeroQualityArray(counts) &&
+        gameZarnokDatas.payGoods(goods),
+    );
+    if (short) gameZarnokHomeViewControl.addFreeGoldAndDiamond(currency);
+    if (!bought) return;
     TqControl.ordinaryKeyEvent('zrnk_8', countValue(counts));
     TqControl.openConcealAd(TqConcealAdConfig.zrnk_4);
-    gameZarnokHomeViewControl.addCongratulationAcquire([[{ id: cfg.itemId, num: cfg.itemNumber }]]);
+    gameZarnokHomeViewControl.addCongratulationAcquire([goods]);
   }
 }

@@ -12,7 +12,7 @@ import { textOf } from '../../host/devHook';
 import { stepSettling } from '../../launch/launchTesting';
 import { resetRandomSource, seedRandom } from '../../platform/random';
 import { gameZarnokHomeViewControl as view } from '../gameZarnokHomeViewControl';
-import { loadHomeBundles, useHomeTest, windowLayer } from '../homeTesting';
+import { answerVideo, loadHomeBundles, useHomeTest, windowLayer } from '../homeTesting';
 import { countValue } from './shopCounts';
 
 const t = useHomeTest();
@@ -97,6 +97,8 @@ describe('the mystery shop stock', () => {
     tap(cells(win)[0]);
     tap(cells(win)[0]);
     expect(balances()).toEqual({ '1001': 1000, '1002': 50 });
+    // The hero comes with the price, before the pop-up shows.
+    expect(gameZarnokDatas.getOnceHeroLocalDataByHeroID(14)).toMatchObject({ lock: true });
     expect(cells(win).slice(0, 3).map(face)).toEqual(['sold', '250+', '700+']);
     await stepSettling(t.g, 3);
     expect(view.CONGRATULATION_ACQUIRE_LAYR?.activeInHierarchy).toBe(true);
@@ -180,6 +182,7 @@ describe('the mystery shop stock', () => {
     tap(win.getChildByName('btn_refresh')!);
     expect(offerIds()).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
     tap(win.getChildByName('btn_refresh')!);
+    answerVideo(t);
     expect(offerIds()).not.toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
     expect(countdown(win)).toBe('15:00');
     expect(t.switches.filter((name) => name === 'zrnk_5')).toHaveLength(2);
@@ -210,7 +213,7 @@ describe('the chests', () => {
     expect(t.analytics.filter((name) => name === 'zrnk_4')).toEqual([]);
   });
 
-  it('opens the gold chest once for exactly 1500, animates it and grants its five fragments once', async () => {
+  it('opens the gold chest once for exactly 1500, its five fragments stored with the price, then animates it', async () => {
     seedRandom(5);
     const win = await openShop({ currencyLocalData: '{"1001":1500,"1002":1000}' });
     const before = fragments();
@@ -218,6 +221,8 @@ describe('the chests', () => {
     // The overlay takes the second press.
     tap(win.getChildByPath('goldBox/btn_open')!);
     expect([balances()['1001'], win.getChildByName('node_box')!.active]).toEqual([0, true]);
+    // Stored with the price at the press: a game closed while the chest opens keeps the fragments.
+    expect(fragments() - before).toBe(5);
     const popUp = await openChest(win, 'goldBox');
     expect(win.getChildByName('node_box')!.active).toBe(false);
     expect(rows(popUp)).toEqual([5]);

@@ -173,25 +173,31 @@ export class gameZarnokDrawACardLayer extends Component {
       return;
     }
     const price = gold ? this.goldBox : this.diamondBox;
-    const paid = gameZarnokDatas.setValueLocalAllCurrencyData(chest.currency, -price, () => gameZarnokHomeViewControl.addFreeGoldAndDiamond(chest.currency));
+    const entries: GoodsEntry[] = drawn.map((id) => ({ id: table[id].itemId, num: table[id].itemNum }));
+    let short = false;
+    // The price, the task step and the goods are stored together at the press, or none of them.
+    const paid = gameZarnokDatas.claimForPopUp(() => {
+      if (!gameZarnokDatas.setValueLocalAllCurrencyData(chest.currency, -price, () => (short = true))) return false;
+      gameZarnokTaskData.ins.openBox(chest.task);
+      return gameZarnokDatas.payGoods(entries);
+    });
+    if (short) gameZarnokHomeViewControl.addFreeGoldAndDiamond(chest.currency);
     if (!paid) return;
-    gameZarnokTaskData.ins.openBox(chest.task);
     TqControl.openConcealAd(chest.adSwitch);
     TqControl.ordinaryEvent(chest.event);
-    const entries: GoodsEntry[] = drawn.map((id) => ({ id: table[id].itemId, num: table[id].itemNum }));
     TqControl.ordinaryKeyEvent(chest.keyEvent, countValue(countByQuality(entries.map((entry) => entry.id))));
     this.box_animation(rowsOfFive(entries), kind);
     this.scheduleOnce(() => TqCommonUtils.PlayLoadSound(BUNDLE_NAME.COMMON, SOUND_PATH.openBox), OPEN_SOUND_DELAY);
   }
 
-  /** The chest opens on the overlay; then the chest reward grants and shows the goods. */
+  /** The chest opens on the overlay; then the chest reward shows the goods, already stored. */
   box_animation(groups: GoodsEntry[][], kind: string): void {
     const chest = CHESTS[String(kind) as keyof typeof CHESTS] ?? CHESTS['1'];
     const isGold = chest === CHESTS['1'];
     const overlay = this.node_box;
     const skeleton = this.sp_baoxiang;
     let done = false;
-    // The goods come with the chest reward, so every way out of the animation opens it, once.
+    // Every way out of the animation opens the chest reward, once.
     const finish = () => {
       if (done) return;
       done = true;

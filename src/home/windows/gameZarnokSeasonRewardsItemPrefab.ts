@@ -68,7 +68,7 @@ export class gameZarnokSeasonRewardsItemPrefab extends Component {
     const tier = this.danGrading;
     const rewards = this.rewards;
     if (this.isGet || (this.arenaData?.danGrading ?? 0) < tier) return;
-    if (!gameZarnokDatas.collectSeasonAwards(tier)) return;
+    if (!gameZarnokDatas.claimForPopUp(() => gameZarnokDatas.collectSeasonAwards(tier) && gameZarnokDatas.payGoods(rewards))) return;
     TqControl.openConcealAd(TqConcealAdConfig.zrnk_14);
     gameZarnokHomeViewControl.addCongratulationAcquire(rowsOfFive(rewards));
   }

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { gameZarnokDatas } from '../../common/gameZarnokDatas';
-import { GAME_TYPE, SCENE_NAME } from '../../common/gameZarnokInterface';
+import { EventMgr } from '../../common/EventManager';
+import { GAME_TYPE, GameEvent, SCENE_NAME } from '../../common/gameZarnokInterface';
 import type { Node } from '../../engine/node';
 import { Label } from '../../engine/ui/label';
 import { Sprite } from '../../engine/ui/sprite';
@@ -149,6 +150,26 @@ describe('the level select', () => {
     // The tutorial was not showing: no hand, no step change.
     expect(layer.handNode!.active).toBe(false);
     expect(gameZarnokDatas.getGuideStep()).toBe(step);
+  });
+
+  it('reveals the merged hero a chest forms only after its reward pop-up', async () => {
+    const { home } = await openSelectLv(5);
+    const reveal = () => view.addGetFullHeroLayer(home);
+    EventMgr.addEventListener(GameEvent.GET_FULL_HERO, reveal, t);
+    try {
+      tap(view.SELECT_LV_LAYER!.getComponent(gameZarnokSelectLvLayer)!.arr_box_button[0].node);
+      // Stored at the press, the pair complete.
+      expect(gameZarnokDatas.FULL_HERO_SHOW_LIST).toHaveLength(1);
+      await settle(30);
+      const shown = () => home.children.filter((c) => c.activeInHierarchy).map((c) => c.name);
+      expect(shown()).toContain('gameZarnokCongratulationAcquire');
+      expect(shown()).not.toContain('gameZarnokGetFullHeroLayer');
+      tap(view.CONGRATULATION_ACQUIRE_LAYR!.getChildByPath('panel/btn_get')!);
+      await settle(30);
+      expect(shown()).toContain('gameZarnokGetFullHeroLayer');
+    } finally {
+      EventMgr.removeEventListener(GameEvent.GET_FULL_HERO, reveal, t);
+    }
   });
 
   it('shows what a chest not yet due holds, beside it, until a press anywhere', async () => {

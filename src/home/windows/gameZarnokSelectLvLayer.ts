@@ -221,8 +221,8 @@ export class gameZarnokSelectLvLayer extends Component {
       gameConsole.error(`select level: the Chapter table has no chest ${r} of chapter ${p}`);
       return;
     }
-    // Opened first: the store refuses a chest opened already, so a chest pays once.
-    if (!gameZarnokDatas.collectChapterTreasureChestRewards(p, r)) return;
+    // Opened and paid together: the store refuses a chest opened already, so a chest pays once.
+    if (!gameZarnokDatas.claimForPopUp(() => gameZarnokDatas.collectChapterTreasureChestRewards(p, r) && gameZarnokDatas.payGoods(rewards))) return;
     TqCommonUtils.PlayLoadSound(BUNDLE_NAME.COMMON, SOUND_PATH.openBox);
     gameZarnokHomeViewControl.passGuide_4(() => this.showHand());
     gameZarnokHomeViewControl.addCongratulationAcquire(rowsOfFive(rewards));

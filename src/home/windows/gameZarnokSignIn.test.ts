@@ -65,7 +65,7 @@ function balancesOf(id: '1001' | '1002'): number[] {
 }
 
 describe('the sign-in calendar', () => {
-  it('flies day 1 into the counters in six payments, once, and opens day 2 at the next local midnight', async () => {
+  it('stores day 1 with its rewards at the press, flies them into the counters once, and opens day 2 at the next local midnight', async () => {
     await loadHomeBundles(t);
     windowLayer(t);
     Gtime.init();
@@ -79,9 +79,13 @@ describe('the sign-in calendar', () => {
     // A second press in the same moment pays nothing more.
     tap(day(win, 1).getChildByName('btn_get')!);
     expect(buttons(win)[0]).toBe('QD_btn01');
+    // Stored whole at the press: a game closed now keeps the day and its 500 gold and 200 diamonds.
+    const atPress = t.stored();
+    expect(JSON.parse(atPress.currencyLocalData)).toEqual({ '1001': 500, '1002': 200 });
+    expect(JSON.parse(atPress.signInLocAlData)[0].isGet).toBe(true);
     await stepSettling(t.g, 150);
-    expect(diamonds).toEqual([33, 66, 99, 132, 165, 200]);
-    expect(gold).toEqual([83, 166, 249, 332, 415, 500]);
+    expect(diamonds).toEqual([200]);
+    expect(gold).toEqual([500]);
     expect(textOf(win.getChildByName('currencyBar')!.getChildByName('zsNode')!)).toBe('200');
     expect(gameZarnokDatas.getLocalAllSginInData()[1].time).toBe(localSeconds(2024, 5, 11));
     expect(t.switches).toEqual(['zrnk_25', 'zrnk_1']);
@@ -112,6 +116,28 @@ describe('the sign-in calendar', () => {
     t.g.platform.storage.failWrites = false;
     tap(day(win, 1).getChildByName('btn_get')!);
     await stepSettling(t.g, 150);
+    expect(gameZarnokDatas.getLocalAllCurrencyData()).toEqual({ '1001': 500, '1002': 200 });
+  });
+
+  it.each(['currencyLocalData', 'signInLocAlData'])('with the writes of "%s" refused the day stays claimable and nothing is paid', async (key) => {
+    await loadHomeBundles(t);
+    windowLayer(t);
+    Gtime.init();
+    const win = await openSignIn();
+    const storage = t.g.platform.storage;
+    const setItem = storage.setItem.bind(storage);
+    const refuse = vi.spyOn(storage, 'setItem').mockImplementation((k, v) => {
+      if (k === key) throw new DOMException('Setting the value exceeded the quota.', 'QuotaExceededError');
+      setItem(k, v);
+    });
+    tap(day(win, 1).getChildByName('btn_get')!);
+    await stepSettling(t.g, 150);
+    expect(JSON.parse(t.stored().signInLocAlData)[0].isGet).toBe(false);
+    expect(gameZarnokDatas.getLocalAllCurrencyData()).toEqual({ '1001': 0, '1002': 0 });
+    expect(buttons(win)[0]).toBe('QD_btn02+');
+    expect(t.toasts.filter((text) => text === gameZarnokDatas.TOAST_NOT_SAVED)).toHaveLength(1);
+    refuse.mockRestore();
+    tap(day(win, 1).getChildByName('btn_get')!);
     expect(gameZarnokDatas.getLocalAllCurrencyData()).toEqual({ '1001': 500, '1002': 200 });
   });
 

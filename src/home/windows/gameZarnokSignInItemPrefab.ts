@@ -1,6 +1,7 @@
 // One day of the sign-in calendar: its rewards and its claim button, which is pressable only
-// while the day is open and not yet claimed. A claim is saved before anything is paid, and the
-// store refuses a day that cannot be claimed, so a day pays once however often it is pressed.
+// while the day is open and not yet claimed. The day and its rewards are stored together at the
+// press, and the store refuses a day that cannot be claimed, so a day pays once however often it
+// is pressed; the pop-up or the flying pictures then only show what is stored.
 import type { SignInRow } from '../../common/ConfigMgr';
 import { gameZarnokDatas, type SignInEntry } from '../../common/gameZarnokDatas';
 import { Component } from '../../engine/component';
@@ -75,21 +76,21 @@ export class gameZarnokSignInItemPrefab extends Component {
     TqControl.openConcealAd(TqConcealAdConfig.zrnk_1);
     const row = this.data;
     const cells = this.list?.node.children.slice() ?? [];
-    // Saved first: the save redraws every day, so this button is no longer pressable.
-    if (!gameZarnokDatas.setLocalAllSGinInSuccessfully(this.idx)) return;
     const entries = rowRewards(row);
+    // The save redraws every day, so this button is no longer pressable.
+    if (!gameZarnokDatas.claimForPopUp(() => gameZarnokDatas.setLocalAllSGinInSuccessfully(this.idx) && gameZarnokDatas.payGoods(entries))) return;
     if (entries.some((entry) => entry.id < HERO_ID_BELOW)) {
       gameZarnokHomeViewControl.addCongratulationAcquire(rowsOfFive(entries));
       return;
     }
-    entries.forEach((entry, k) => this.doFlyAnim(entry.id, entry.num, cells[k] ?? this.btn_get ?? this.node));
+    entries.forEach((entry, k) => this.doFlyAnim(entry.id, cells[k] ?? this.btn_get ?? this.node));
   }
 
-  /** Flies a currency reward from its cell to the window's counter, credited on arrival. */
-  doFlyAnim(id: number, n: number, from: Node): void {
+  /** Flies a stored currency reward from its cell to the window's counter. */
+  doFlyAnim(id: number, from: Node): void {
     const win = this._signLayerScript;
     const target = id === GOLD_ID ? win?.coinNode : win?.zsNode;
     if (!target) gameConsole.warn(`sign-in: no counter for goods ${id}; the reward flies to the day`);
-    flyCurrencyToCounter(id, n, from, target ?? from);
+    flyCurrencyToCounter(id, from, target ?? from);
   }
 }

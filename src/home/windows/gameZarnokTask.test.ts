@@ -89,19 +89,23 @@ describe('the task window', () => {
     expect(lineState(lines(win)[titles(win).indexOf(title)])).toBe(want);
   });
 
-  it('claims a task once, flies its 30 diamonds in six parts and moves it to the end, claimed', async () => {
+  it('claims a task once, its 30 diamonds stored with the claim at the press, and moves it to the end, claimed', async () => {
     const win = await openTasks();
-    const diamonds: number[] = [];
+    const diamonds: number[] = [0];
     const counter = win.getChildByPath('currencyBar/zsNode')!;
     const button = lines(win)[0].getChildByName('btn_1')!;
     tap(button);
     tap(button);
+    // A game closed right after the press keeps both the claim and the diamonds.
+    const atPress = t.stored();
+    expect(JSON.parse(atPress.currencyLocalData)['1002']).toBe(30);
+    expect(JSON.parse(atPress.taskAchIeventLocalData)['1'].filter((e: { taskStatus: number }) => e.taskStatus === 3)).toHaveLength(1);
     for (let i = 0; i < 120; i++) {
       t.g.step();
       const balance = gameZarnokDatas.getLocalAllCurrencyData()['1002'];
       if (balance !== diamonds[diamonds.length - 1]) diamonds.push(balance);
     }
-    expect(diamonds).toEqual([0, 5, 10, 15, 20, 25, 30]);
+    expect(diamonds).toEqual([0, 30]);
     expect(textOf(counter)).toBe('30');
     expect(titles(win)[5]).toBe('登录游戏');
     expect(lineState(lines(win)[5])).toBe('btn_mini_u 1/1');

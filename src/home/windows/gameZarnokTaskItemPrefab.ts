@@ -112,12 +112,13 @@ export class gameZarnokTaskItemPrefab extends Component {
     const cfg = this.cfg;
     if (!entry || !cfg) return;
     if (entry.taskStatus === TASK_STATUS.CLAIMABLE) {
-      if (!gameZarnokDatas.receiveAward(entry.taskType, entry.taskId)) return;
+      const reward = [{ id: cfg.itemIds, num: cfg.itemNum }];
+      if (!gameZarnokDatas.claim(() => gameZarnokDatas.receiveAward(entry.taskType, entry.taskId) && gameZarnokDatas.payGoods(reward))) return;
       // Claimed until the list is filled again from the store.
       entry.taskStatus = TASK_STATUS.CLAIMED;
       this.showButton(TASK_STATUS.CLAIMED);
       const target = (cfg.itemIds === GOLD_ID ? this.win?.coinNode : this.win?.zsNode) ?? this.node;
-      flyCurrencyToCounter(cfg.itemIds, cfg.itemNum, this.btn_1 ?? this.node, target);
+      flyCurrencyToCounter(cfg.itemIds, this.btn_1 ?? this.node, target);
     } else if (entry.taskStatus === TASK_STATUS.IN_PROGRESS) {
       this.jump?.(cfg.skip);
     }

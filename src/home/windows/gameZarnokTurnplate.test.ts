@@ -11,7 +11,7 @@ import { stepSettling } from '../../launch/launchTesting';
 import { resetRandomSource, seedRandom } from '../../platform/random';
 import { gameZarnokCongratulationAcquire } from '../gameZarnokCongratulationAcquire';
 import { gameZarnokHomeViewControl as view } from '../gameZarnokHomeViewControl';
-import { loadHomeBundles, useHomeTest, windowLayer } from '../homeTesting';
+import { answerVideo, loadHomeBundles, useHomeTest, windowLayer } from '../homeTesting';
 import { gameZarnokTurnplate, planSpin, segmentAtPointer, SPINNING_TOAST } from './gameZarnokTurnplate';
 
 const t = useHomeTest();
@@ -49,7 +49,7 @@ describe('the lucky wheel', () => {
     expect(amounts.map(textOf)).toEqual(['240', '80', '450', '150', '900', '300', '1500', '500']);
   });
 
-  it('spins once per watched video onto the drawn prize and grants it once, from where the last spin stopped', async () => {
+  it('spins once per watched video onto the drawn prize, stored as it starts, once, from where the last spin stopped', async () => {
     seedRandom(7);
     const win = await openWheel();
     const wheel = wheelOf(win);
@@ -58,9 +58,13 @@ describe('the lucky wheel', () => {
       const before = balances();
       const counted = spins();
       tap(start);
+      answerVideo(t);
       expect(t.switches.filter((name) => name === 'zrnk_3')).toHaveLength(spin + 1);
       // Counted as it starts; presses while it turns only say so, and the window stays.
       expect(spins()).toBe(counted + 1);
+      // The prize is stored with the spin: a game closed while the wheel turns keeps it.
+      const atTap = balances();
+      expect(atTap).not.toEqual(before);
       tap(start);
       tap(win.getChildByPath('layer/btn_close')!);
       expect(t.toasts.splice(0)).toEqual([SPINNING_TOAST, SPINNING_TOAST]);
@@ -73,6 +77,7 @@ describe('the lucky wheel', () => {
       expect(won).toEqual({ id: row.itemId, num: row.itemNum });
       const key = String(won.id) as '1001' | '1002';
       expect(balances()[key]).toBe(before[key] + won.num);
+      expect(balances()).toEqual(atTap);
       expect(spins()).toBe(counted + 1);
       tap(view.CONGRATULATION_ACQUIRE_LAYR!.getChildByPath('panel/btn_get')!);
     }

@@ -1,7 +1,8 @@
 // The lucky wheel: eight currency prizes, one spin per rewarded video. The prize is drawn by its
-// weight when the spin starts, the wheel eases out to stop with that segment under the pointer,
-// and the shared reward pop-up grants it. While the wheel turns the window cannot be left.
+// weight and stored when the spin starts, the wheel eases out to stop with that segment under the
+// pointer, and the shared reward pop-up shows it. While the wheel turns the window cannot be left.
 import { ConfigMgr, type TurntableRow } from '../../common/ConfigMgr';
+import { gameZarnokDatas } from '../../common/gameZarnokDatas';
 import { gameZarnokCommonTools } from '../../common/gameZarnokCommonTools';
 import { gameZarnokTaskData } from '../../common/gameZarnokTaskData';
 import { Table } from '../../common/TABLE';
@@ -118,7 +119,10 @@ export class gameZarnokTurnplate extends Component {
     this.node.active = false;
   }
 
-  /** Draws the prize and turns the wheel onto it; the prize is granted when the wheel stops. */
+  /**
+   * Draws the prize, stores it with the spin's task step, then turns the wheel onto it; the
+   * pop-up shows it when the wheel stops.
+   */
   private startSpin(): void {
     const wheel = this.node_turntable;
     const table = this.data;
@@ -128,6 +132,8 @@ export class gameZarnokTurnplate extends Component {
       gameConsole.error('turnplate: no prize to draw; the spin does not start');
       return;
     }
+    const prize = [{ id: row.itemId, num: row.itemNum }];
+    if (!gameZarnokDatas.claim(() => (gameZarnokTaskData.ins.wheelSurf(), gameZarnokDatas.payGoods(prize)))) return;
     this.isCJ = true;
     const c = SEGMENT * (this.itemNum - drawn) + random() * SEGMENT;
     const turns = gameZarnokCommonTools.random(MIN_TURNS, MAX_TURNS);
@@ -139,7 +145,6 @@ export class gameZarnokTurnplate extends Component {
       .to(plan.seconds, { rotation: plan.to }, { easing: 'cubicOut' })
       .call(() => this.endSpin(row))
       .start();
-    gameZarnokTaskData.ins.wheelSurf();
     TqControl.ordinaryEvent('zrnk_3');
   }
 

@@ -101,10 +101,10 @@ export abstract class heroUpgradePanel extends Component {
     return false;
   }
 
-  /** Takes the gold of a level already raised (the balance was checked before the raise). */
-  protected charge(price: number): void {
-    if (!gameZarnokDatas.setValueLocalAllCurrencyData(GOLD, -price)) {
-      gameConsole.error(`upgrade: hero ${this._heroMsg?.ID} rose to level ${this.lv} but its ${price} gold could not be taken`);
-    }
+  /** Takes the gold of a level raised in the same claim; false (the claim is dropped) when refused. */
+  protected charge(price: number): boolean {
+    if (gameZarnokDatas.setValueLocalAllCurrencyData(GOLD, -price)) return true;
+    gameConsole.warn(`upgrade: the ${price} gold of hero ${this._heroMsg?.ID} could not be taken; it stays at level ${this.lv}`);
+    return false;
   }
 }

@@ -1,7 +1,6 @@
-// Paying a currency reward the way the windows show it: six pictures fly from the pressed place
-// to the window's counter and each arrival credits its share, so the whole amount arrives with
-// the last one. Also the cutting of reward lists into the rows of five that the pop-ups draw.
-import { gameZarnokDatas } from '../../common/gameZarnokDatas';
+// Showing a currency reward the way the windows do: six pictures fly from the pressed place to
+// the window's counter, which pulses at each arrival. The reward is stored before they start.
+// Also the cutting of reward lists into the rows of five that the pop-ups draw.
 import { FLY_ICON_COUNT } from '../../common/gameZarnokFlyRewardLayer';
 import { gameZarnokTools } from '../../common/gameZarnokTools';
 import { scaleTo, sequence } from '../../engine/actions';
@@ -28,19 +27,14 @@ function pulse(target: Node): void {
   target.runAction(sequence(scaleTo(0.05, 1.2), scaleTo(0.05, 1)));
 }
 
-/** Flies `n` of currency `id` from `from` to the counter `target`, credited in six shares. */
-export function flyCurrencyToCounter(id: number, n: number, from: Node, target: Node): void {
-  const { each, last } = flyShares(n);
-  const credit = (amount: number) => {
-    gameZarnokDatas.setValueLocalAllCurrencyData(id, amount);
-    pulse(target);
-  };
+/** Flies pictures of currency `id`, already stored, from `from` to the counter `target`. */
+export function flyCurrencyToCounter(id: number, from: Node, target: Node): void {
   gameZarnokTools.addFlyRewardLayer(
     id,
     from,
     target,
-    () => credit(each),
-    () => credit(last),
+    () => pulse(target),
+    () => pulse(target),
     FLY_SCALE,
     false,
   );

@@ -139,7 +139,7 @@ export const OVERTIME_LOSS_STEP = 5;
 export const FIGHT_SECONDS_MAX = OVERTIME_LATEST_AFTER_SECONDS + 100 / OVERTIME_LOSS_STEP + 1;
 
 /** Total and maximum hit points of each side, living and fallen: one sample a second. */
-export interface HpSample {
+interface HpSample {
   our: number;
   enemy: number;
   ourMax: number;
@@ -160,7 +160,8 @@ function sideHp(side: { aliveHeroList: readonly Node[]; dieHeroList: readonly No
   return [hp, max];
 }
 
-export function sampleHp(field: gameZarnokBattlefieldData): HpSample {
+/** Both sides now. */
+function sampleHp(field: gameZarnokBattlefieldData): HpSample {
   const [our, ourMax] = sideHp(field.ourHeroDatas);
   const [enemy, enemyMax] = sideHp(field.enemyHeroDatas);
   return { our, enemy, ourMax, enemyMax };
@@ -178,7 +179,7 @@ function deepestFall(samples: readonly HpSample[], hp: (s: HpSample) => number):
 }
 
 /** Whether neither side fell by more than the stall share at any moment of the samples. */
-export function hasStalled(samples: readonly HpSample[]): boolean {
+function hasStalled(samples: readonly HpSample[]): boolean {
   const last = samples[samples.length - 1];
   if (!last) return false;
   const share = STALL_LOSS_PERCENT / 100;

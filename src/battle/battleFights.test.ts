@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { HERO_ID } from '../common/gameZarnokHeroMsg';
 import { COUNTRY_ENUM, OVER_TYPE_ENUM } from '../common/gameZarnokInterface';
-import { loadLayouts, randomFight, runFight, seatTeam, type FightResult, type FightSetup } from './battleHarness';
+import { loadLayouts, mirrorSeats, randomFight, runFight, seatTeam, type FightResult, type FightSetup } from './battleHarness';
 import { FIGHT_SECONDS_MAX } from './gameZarnokGameLogic';
 
 const chapter = loadLayouts('ZarnokConfig');
@@ -94,6 +94,19 @@ describe('whole fights', () => {
     const r = runFight({ ...setup, maxFrames: 60 * 240 });
     expectSound(setup, r);
     expect(r.frames).toBeLessThanOrEqual(60 * FIGHT_SECONDS_MAX);
+  });
+
+  it('a long fight that ends by itself keeps its end: own singles at 10 against XuanWu, HuaTuo and JiaoHuang at 10', () => {
+    const setup: FightSetup = { own: seatTeam([1, 4, 8, 12, 14, 20]), ownLv: 10, enemy: mirrorSeats(seatTeam([43, 50, 55])), enemyLv: 10, seed: 1 };
+    const plain = runFight({ ...setup, overtime: false });
+    const ruled = runFight(setup);
+    expect([plain.winner, plain.frames > 60 * 150]).toEqual([OVER_TYPE_ENUM.ENEMY, true]);
+    expect([ruled.winner, ruled.frames, ruled.overtimeFrom]).toEqual([plain.winner, plain.frames, null]);
+  });
+
+  it('HuaTuo against HuaTuo, where nobody can deal damage, gets overtime from its 21st second', () => {
+    const r = runFight({ own: seatTeam([HERO_ID.HUATUO, HERO_ID.HUATUO]), enemy: seatTeam([HERO_ID.HUATUO]), seed: 1 });
+    expect([r.overtimeFrom, r.winner]).toEqual([21, OVER_TYPE_ENUM.ENEMY]);
   });
 
   it('a holy ring that goes on after the end heals nobody: every floating number goes back to its pool', () => {

@@ -72,6 +72,8 @@ export interface FightSetup extends FormationSetup {
   frameHeight?: number;
   /** Frames of fight after which the run stops undecided. */
   maxFrames?: number;
+  /** Overtime on (the game's rule) or off (the fight runs until a side is empty or the cap). */
+  overtime?: boolean;
   /** Checks the fight's invariants after every frame. */
   checkEveryFrame?: boolean;
   /** A line per frame of every hero's state, position and hit points (for determinism checks). */
@@ -104,6 +106,8 @@ export interface FightResult {
   /** Frames from the start of the fight to its end (or to the cap). */
   frames: number;
   log: FightEvent[];
+  /** The second of fight in which overtime began, or null when it never did. */
+  overtimeFrom: number | null;
   /** Living heroes of each side at the end. */
   alive: { our: number; enemy: number };
   /** Broken invariants found (empty for a sound fight). */
@@ -302,6 +306,13 @@ export function runFight(setup: FightSetup): FightResult {
     if (!logic || !field || gameZarnokDatas.nowWarStatu !== WAR_STATU.MOVE) throw new Error('runFight: the fight was not set up');
     const placed = placedHeroes(scene);
     const fightEnd = (end = watchFightEnd(logic));
+    let overtimeFrom: number | null = null;
+    const countSecond = logic.doOvertimeSchedule;
+    logic.doOvertimeSchedule = () => {
+      if (setup.overtime === false) return;
+      countSecond.call(logic);
+      if (overtimeFrom === null && logic._overtimeSecond > 0) overtimeFrom = logic._fightSeconds;
+    };
     logic.onClickBegin();
     const playing = () => gameZarnokDatas.nowWarStatu === WAR_STATU.PLAYING;
     for (let f = 0; f < START_FRAMES_MAX && !playing(); f++) director.step();
@@ -330,7 +341,7 @@ export function runFight(setup: FightSetup): FightResult {
       game.step(AFTER_CLEANUP_FRAMES);
       problems.push(...watch.missing());
     }
-    return { winner, frames, log, alive, problems, trace, frameMs };
+    return { winner, frames, overtimeFrom, log, alive, problems, trace, frameMs };
   } finally {
     end?.restore();
     putDetailBack();

@@ -309,8 +309,12 @@ export class gameZarnokBattlefieldData {
     for (const node of this.getAllHero()) heroUnitOf(node)?.setHeroStatu(state);
   }
 
+  /** Set while one blow strikes many heroes: the end test waits until all of them have fallen. */
+  holdEndTest = false;
+
   /** The end test: ENEMY when the own side is empty (also when both are), OUR when the enemy is. */
   checkOverType(): OVER_TYPE_ENUM {
+    if (this.holdEndTest) return OVER_TYPE_ENUM.UNKNOW;
     if (this.ourHeroDatas.aliveHeroList.length === 0) return OVER_TYPE_ENUM.ENEMY;
     if (this.enemyHeroDatas.aliveHeroList.length === 0) return OVER_TYPE_ENUM.OUR;
     return OVER_TYPE_ENUM.UNKNOW;

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { director } from '../engine/director';
+import type { Node } from '../engine/node';
 import type { Sprite } from '../engine/ui/sprite';
 import { tap } from '../engine/touchTesting';
 import { gameZarnokDatas } from '../common/gameZarnokDatas';
@@ -7,7 +8,7 @@ import { HERO_ID } from '../common/gameZarnokHeroMsg';
 import { COUNTRY_ENUM, GAME_TYPE, WAR_STATU } from '../common/gameZarnokInterface';
 import { seedRandom } from '../platform/random';
 import { openBattle, ownSeats, press, seats, unit, useFieldTest, type BattleSetup, LOSING, WINNING } from './fieldTesting';
-import { applyOvertime, MELEE_SEATS, OVERTIME_AFTER_SECONDS, OVERTIME_LOSS_STEP, RANGED_SEATS, TOAST_COOLING } from './gameZarnokGameLogic';
+import { applyOvertime, MELEE_SEATS, RANGED_SEATS, TOAST_COOLING } from './gameZarnokGameLogic';
 import { BUFF_KEY, HERO_STATU } from './gameZarnokHeroData';
 import { gameZarnokViewControl } from './gameZarnokViewControl';
 
@@ -287,11 +288,17 @@ describe('the frenzy', () => {
 
 describe('overtime', () => {
   /** Counts seconds of fight as the scene's clock does, on a frozen field. */
-  function countSeconds(n: number): void {
-    for (let i = 0; i < n; i++) t.logic.doOvertimeSchedule();
+  function countSeconds(n: number, eachSecond: (second: number) => void = () => {}): void {
+    for (let i = 0; i < n; i++) {
+      eachSecond(t.logic._fightSeconds + 1);
+      t.logic.doOvertimeSchedule();
+    }
   }
 
-  it('from the 91st second: healing fades by 10 % a second and every standing hero loses 5 n % of its hit points, past shield and reduction, with no mana', () => {
+  const hpOf = (nodes: readonly Node[]) => nodes.map((n) => unit(n)._heroData!._hp);
+  const sideMax = (nodes: readonly Node[]) => nodes.reduce((sum, n) => sum + unit(n)._heroData!._maxHp, 0);
+
+  it('a fight stalled from its start: from its 21st second healing fades by 10 % a second and every standing hero loses 5 n % of its hit points, past shield and reduction, with no mana', () => {
     openBattle(t, WINNING);
     startFight();
     freeze();
@@ -303,8 +310,8 @@ describe('overtime', () => {
     const hp = () => [a, enemy].map((u) => u._heroData!._hp);
     const full = hp();
     const mana = [a, enemy].map((u) => u._heroData!._mp);
-    countSeconds(OVERTIME_AFTER_SECONDS);
-    expect([hp(), a._heroData!._healRating]).toEqual([full, 100]);
+    countSeconds(20);
+    expect([hp(), a._heroData!._healRating, t.logic._overtimeSecond]).toEqual([full, 100, 0]);
     const lost: number[][] = [];
     for (let second = 1; second <= 3; second++) {
       const before = hp();
@@ -321,33 +328,87 @@ describe('overtime', () => {
   });
 
   it.each([
+    // percent of the side's maximum lost once, before second 10 -> the second overtime begins in
+    { percent: 0, begins: 21 },
+    { percent: 2, begins: 21 },
+    { percent: 3, begins: 30 },
+  ])('a side that loses $percent percent once, before its 10th second: overtime from second $begins', ({ percent, begins }) => {
+    openBattle(t, WINNING);
+    startFight();
+    freeze();
+    const enemies = t.field.getEnemyAliveHeroList();
+    const struck = unit(enemies[0])._heroData!;
+    countSeconds(begins + 1, (second) => {
+      if (second === 10) struck._hp -= Math.floor((sideMax(enemies) * percent) / 100);
+      if (second === begins) expect(t.logic._overtimeSecond).toBe(0);
+    });
+    expect(t.logic._overtimeSecond).toBe(2);
+  });
+
+  it('a fight that keeps losing and healing gets no overtime before its 301st second', () => {
+    openBattle(t, WINNING);
+    startFight();
+    freeze();
+    const own = t.field.getOurAliveHeroList();
+    const hero = unit(own[0])._heroData!;
+    const full = hero._hp;
+    // Down by 5 % of the side every other second, healed back in between.
+    const swing = (second: number) => (hero._hp = second % 2 === 0 ? full - Math.floor(sideMax(own) / 20) : full);
+    countSeconds(300, swing);
+    expect([t.logic._overtimeSecond, hpOf(t.field.getEnemyAliveHeroList())]).toEqual([
+      0,
+      t.field.getEnemyAliveHeroList().map((n) => unit(n)._heroData!._maxHp),
+    ]);
+    countSeconds(1, swing);
+    expect(t.logic._overtimeSecond).toBe(1);
+  });
+
+  it.each([
     ['the stronger own side', WINNING],
     ['the weaker own side', LOSING],
-  ])('the 20th overtime second takes everyone standing; own side first, so %s has lost', (_what, setup) => {
+  ])('the 20th overtime second takes everyone standing on both sides at once, so %s has lost', (_what, setup) => {
     openBattle(t, setup);
     startFight();
     freeze();
-    applyOvertime(t.field, 100 / OVERTIME_LOSS_STEP);
-    expect([t.field.getOurAliveHeroList().length, t.field.getEnemyAliveHeroList().every((n) => unit(n)._nowStatu === HERO_STATU.END)]).toEqual([0, true]);
+    const everyone = t.field.getAllHero();
+    applyOvertime(t.field, 20);
+    expect([t.field.getOurAliveHeroList().length, t.field.getEnemyAliveHeroList().length]).toEqual([0, 0]);
+    expect(everyone.map((n) => unit(n)._nowStatu)).toEqual(everyone.map(() => HERO_STATU.DIED));
     t.game.step(60 * 3);
     expect(t.results).toEqual([['level', false]]);
+  });
+
+  it('the loss that empties the enemy side leaves the own side standing: the player has won', () => {
+    openBattle(t, WINNING);
+    startFight();
+    freeze();
+    for (const node of t.field.getOurAliveHeroList()) unit(node)._heroData!._hp = 1e9;
+    for (const node of t.field.getOurAliveHeroList()) unit(node)._heroData!._maxHp = 1e9;
+    for (const node of t.field.getEnemyAliveHeroList()) unit(node)._heroData!._hp = 1;
+    applyOvertime(t.field, 1);
+    expect([t.field.getOurAliveHeroList().length, t.field.getEnemyAliveHeroList().length]).toEqual([3, 0]);
+    t.game.step(60 * 3);
+    expect(t.results).toEqual([['level', true]]);
   });
 
   it('a revive starts the count again with full healing', () => {
     openBattle(t, WINNING);
     startFight();
     freeze();
-    countSeconds(OVERTIME_AFTER_SECONDS + 5);
+    countSeconds(25);
     t.logic.doGameOverLogic(1);
     t.logic.reviveOurAllHero();
     freeze();
-    expect([t.logic._fightSeconds, ...t.field.getAllAliveAndDieHero().map((n) => unit(n)._heroData!._healRating)]).toEqual([
+    expect([t.logic._fightSeconds, t.logic._overtimeSecond, ...t.field.getAllAliveAndDieHero().map((n) => unit(n)._heroData!._healRating)]).toEqual([
+      0,
       0,
       ...t.field.getAllAliveAndDieHero().map(() => 100),
     ]);
-    const hp = t.field.getAllHero().map((n) => unit(n)._heroData!._hp);
-    countSeconds(OVERTIME_AFTER_SECONDS);
-    expect(t.field.getAllHero().map((n) => unit(n)._heroData!._hp)).toEqual(hp);
+    const hp = hpOf(t.field.getAllHero());
+    countSeconds(20);
+    expect(hpOf(t.field.getAllHero())).toEqual(hp);
+    countSeconds(1);
+    expect(t.logic._overtimeSecond).toBe(1);
   });
 });
 

@@ -25,7 +25,7 @@ import type { gameZarnokBattlefieldData } from './gameZarnokBattlefieldData';
 import type { FieldController } from './gameZarnokBattleInterfaces';
 import type { gameZarnokHeroBase } from './gameZarnokHeroBase';
 import { BUFF_KEY, HERO_STATU } from './gameZarnokHeroData';
-import { loseOvertimeHp } from './gameZarnokHeroFight';
+import { fallIfSpent, takeOvertimeHp } from './gameZarnokHeroFight';
 import { heroOf } from './gameZarnokHeroMove';
 import { anchorWorldPoint, localToWorld, worldToLocal } from './gameZarnokNodeSpace';
 import { gameZarnokViewControl } from './gameZarnokViewControl';
@@ -112,32 +112,100 @@ export function applyFrenzy(field: gameZarnokBattlefieldData): void {
 }
 
 /**
- * Overtime, the rule that ends every fight. The scene's clock counts the seconds of fight since
- * the start (or the last revive); from the 91st on, in overtime second n, healing works at
- * max(0, 100 - 10 n) % of its amount, and every standing hero, own side first, loses 5 n % of
- * its maximum hit points, past shield and damage reduction and with no mana for it. Second 20
- * of overtime (110 s of fight) takes every hero still standing, so no fight lasts longer than
- * `FIGHT_SECONDS_MAX`: only a KuLou rising from that last loss stands one second more. The
- * usual end test decides it: when both sides go down together the player has lost.
+ * Overtime, the rule that ends the fights that would never end. The scene's clock counts the
+ * seconds of fight since the start (or the last revive) and samples each side's total hit
+ * points every second. A fight has stalled when, over the last `STALL_SECONDS` seconds, neither
+ * side's total fell at any moment by more than `STALL_LOSS_PERCENT` % of that side's maximum
+ * below where it stood earlier in the stretch (healers that undo every blow, sides that cannot
+ * reach or hurt each other). Overtime begins in the second that finds the fight stalled, and at
+ * the latest in the first second after `OVERTIME_LATEST_AFTER_SECONDS`. In overtime second n
+ * healing works at max(0, 100 - 10 n) % of its amount, and every standing hero of both sides
+ * loses 5 n % of its maximum hit points, past shield and damage reduction and with no mana for
+ * it, all in the same step: the heroes it empties fall together, and only then does the usual
+ * end test decide (both sides down together: the player has lost). Second 20 of overtime takes
+ * every hero still standing, so no fight lasts longer than `FIGHT_SECONDS_MAX`: only a KuLou
+ * rising from that last loss stands one second more.
  */
-export const OVERTIME_AFTER_SECONDS = 90;
+export const STALL_SECONDS = 20;
+/** Percent of a side's maximum hit points that a stalled side loses at most within that stretch. */
+export const STALL_LOSS_PERCENT = 2;
+/** Seconds of fight after which overtime begins whatever the fight does. */
+export const OVERTIME_LATEST_AFTER_SECONDS = 300;
 /** Percent of healing lost per overtime second. */
 export const OVERTIME_HEAL_FADE = 10;
 /** Percent of the maximum hit points lost per overtime second, times the second. */
 export const OVERTIME_LOSS_STEP = 5;
 /** Seconds of fight within which every fight ends. */
-export const FIGHT_SECONDS_MAX = OVERTIME_AFTER_SECONDS + 100 / OVERTIME_LOSS_STEP + 1;
+export const FIGHT_SECONDS_MAX = OVERTIME_LATEST_AFTER_SECONDS + 100 / OVERTIME_LOSS_STEP + 1;
 
-/** Overtime second n (1, 2, ...) on every hero of both sides. */
+/** Total and maximum hit points of each side, living and fallen: one sample a second. */
+interface HpSample {
+  our: number;
+  enemy: number;
+  ourMax: number;
+  enemyMax: number;
+}
+
+function sideHp(side: { aliveHeroList: readonly Node[]; dieHeroList: readonly Node[] }): [number, number] {
+  let hp = 0;
+  let max = 0;
+  for (const list of [side.aliveHeroList, side.dieHeroList]) {
+    for (const node of list) {
+      const data = heroOf(node)?._heroData;
+      if (!data) continue;
+      hp += Math.max(0, data._hp);
+      max += data._maxHp;
+    }
+  }
+  return [hp, max];
+}
+
+/** Both sides now. */
+function sampleHp(field: gameZarnokBattlefieldData): HpSample {
+  const [our, ourMax] = sideHp(field.ourHeroDatas);
+  const [enemy, enemyMax] = sideHp(field.enemyHeroDatas);
+  return { our, enemy, ourMax, enemyMax };
+}
+
+/** The deepest fall of a side's total within the samples, below where it stood before. */
+function deepestFall(samples: readonly HpSample[], hp: (s: HpSample) => number): number {
+  let high = -Infinity;
+  let fall = 0;
+  for (const sample of samples) {
+    high = Math.max(high, hp(sample));
+    fall = Math.max(fall, high - hp(sample));
+  }
+  return fall;
+}
+
+/** Whether neither side fell by more than the stall share at any moment of the samples. */
+function hasStalled(samples: readonly HpSample[]): boolean {
+  const last = samples[samples.length - 1];
+  if (!last) return false;
+  const share = STALL_LOSS_PERCENT / 100;
+  return deepestFall(samples, (s) => s.our) <= share * last.ourMax && deepestFall(samples, (s) => s.enemy) <= share * last.enemyMax;
+}
+
+/** Overtime second n (1, 2, ...) on every hero of both sides at once. */
 export function applyOvertime(field: gameZarnokBattlefieldData, second: number): void {
   const healRating = Math.max(0, 100 - OVERTIME_HEAL_FADE * second);
   setHealRating(field, healRating);
   const share = OVERTIME_LOSS_STEP * second;
+  const emptied: gameZarnokHeroBase[] = [];
   for (const node of field.getAllHero()) {
     const unit = heroOf(node);
     const data = unit?._heroData;
-    if (unit && data) loseOvertimeHp(unit, Math.ceil((data._maxHp * share) / 100));
+    if (unit && data && takeOvertimeHp(unit, Math.ceil((data._maxHp * share) / 100))) emptied.push(unit);
   }
+  if (emptied.length === 0) return;
+  field.holdEndTest = true;
+  try {
+    for (const unit of emptied) fallIfSpent(unit);
+  } finally {
+    field.holdEndTest = false;
+  }
+  const winner = field.checkOverType();
+  if (winner !== OVER_TYPE_ENUM.UNKNOW) (gameZarnokViewControl.getGameLogic() as gameZarnokGameLogic | null)?.doGameOverLogic(winner);
 }
 
 function setHealRating(field: gameZarnokBattlefieldData, rating: number): void {
@@ -287,6 +355,10 @@ export class gameZarnokGameLogic extends Component implements FieldController {
   private _isGameOver = false;
   /** Seconds of fight since the start or the last revive, for overtime. */
   _fightSeconds = 0;
+  /** The current overtime second; 0 before overtime. */
+  _overtimeSecond = 0;
+  /** Hit-point samples of the last counted seconds, oldest first, for the stall test. */
+  private _hpSamples: HpSample[] = [];
   /** Seconds of PLAYING counted for the tutorial reinforcements, and the step they follow. */
   private _guideSeconds = 0;
   private _guideStep = 0;
@@ -826,13 +898,21 @@ export class gameZarnokGameLogic extends Component implements FieldController {
     if (field) applyFrenzy(field);
   }
 
-  /** One second of fight counted by the scene's clock; overtime once it is due. */
+  /** One second of fight counted by the scene's clock; overtime once the fight has stalled. */
   doOvertimeSchedule(): void {
     const field = this.field();
     if (!field || this._isGameOver) return;
     this._fightSeconds += 1;
-    const second = this._fightSeconds - OVERTIME_AFTER_SECONDS;
-    if (second > 0) applyOvertime(field, second);
+    if (this._overtimeSecond === 0) {
+      const samples = this._hpSamples;
+      samples.push(sampleHp(field));
+      if (samples.length > STALL_SECONDS + 1) samples.shift();
+      const stalled = samples.length > STALL_SECONDS && hasStalled(samples);
+      if (!stalled && this._fightSeconds <= OVERTIME_LATEST_AFTER_SECONDS) return;
+      samples.length = 0;
+    }
+    this._overtimeSecond += 1;
+    applyOvertime(field, this._overtimeSecond);
   }
 
   /** The end of the fight: everyone living stops, and 2 s later the result layer opens. */
@@ -862,6 +942,8 @@ export class gameZarnokGameLogic extends Component implements FieldController {
     this._isGameOver = false;
     // The revived fight has its own time before overtime.
     this._fightSeconds = 0;
+    this._overtimeSecond = 0;
+    this._hpSamples.length = 0;
     setHealRating(field, 100);
     const side = field.ourHeroDatas;
     for (const node of [...side.aliveHeroList, ...side.dieHeroList]) {

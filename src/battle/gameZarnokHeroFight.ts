@@ -400,11 +400,23 @@ export function embattled(unit: gameZarnokHeroBase, delta: number, kind: FLY_BLO
  * that it takes heroes whom nothing else can hurt. Answers whether the hero fell.
  */
 export function loseOvertimeHp(unit: gameZarnokHeroBase, amount: number): boolean {
+  return takeOvertimeHp(unit, amount) && fallIfSpent(unit);
+}
+
+/** Overtime's loss without the fall: answers whether it left the hero at 0 hit points. */
+export function takeOvertimeHp(unit: gameZarnokHeroBase, amount: number): boolean {
   const data = unit._heroData;
   if (!data || checkIsEndStatu(unit) || !(amount > 0)) return false;
   data._hp = Math.max(0, data._hp - amount);
   unit.addFlyBloodPrefab(-amount, FLY_BLOOD_TYPE.SKILL);
   unit.updateHpUI();
+  return data.getIsDied();
+}
+
+/** A hero left at 0 hit points falls now, unless it is falling or fallen already. */
+export function fallIfSpent(unit: gameZarnokHeroBase): boolean {
+  const data = unit._heroData;
+  if (!data || checkIsEndStatu(unit)) return false;
   return fallAtZero(unit, data);
 }
 

@@ -43,8 +43,8 @@ function topChild(unit: gameZarnokHeroBase, name: string): Node | null {
 describe('TianShi: the angel aura', () => {
   it.each<[string, COUNTRY_ENUM, number, number, number]>([
     // who, side, distance -> interval during, after (from 1.0; attackSpeed_A and _R 12 at level 1)
-    ['an ally at the edge of the reach', OUR, 400, 0.88, 1],
-    ['an opponent at the edge of the reach', ENEMY, 400, 1.12, 1],
+    ['an ally at the edge of the reach', OUR, 400, 0.88, 0.88 * 1.12],
+    ['an opponent at the edge of the reach', ENEMY, 400, 1.12, 1.12 * 0.88],
     ['an ally beyond the reach', OUR, 401, 1, 1],
     ['an opponent beyond the reach', ENEMY, 401, 1, 1],
   ])('%s', (_who, side, distance, during, after) => {
@@ -81,7 +81,17 @@ describe('TianShi: the angel aura', () => {
     t.stepTo(659);
     expect(ally._heroData!._attackSpeed).toBeCloseTo(0.88, 12);
     t.stepTo(660);
-    expect(ally._heroData!._attackSpeed).toBeCloseTo(1, 12);
+    expect(ally._heroData!._attackSpeed).toBeCloseTo(0.9856, 12);
+  });
+
+  it('the end works its share out from the interval then: lowered to 0.58 meanwhile, it ends at 0.58 x 1.12', () => {
+    const caster = at(HERO_ID.TIANSHI, OUR, 0, 0);
+    const ally = at(HERO_ID.TIAN, OUR, 100, 0);
+    TianShiLingYu(caster.node, OUR, 12, 12, 10);
+    t.stepTo(300);
+    ally._heroData!._attackSpeed = 0.58;
+    t.stepTo(540);
+    expect(ally._heroData!._attackSpeed).toBeCloseTo(0.6496, 12);
   });
 
   it('the angel stands under the caster, calls in, idles from 2.7 s with its second sound, and goes after the duration', () => {
@@ -185,6 +195,20 @@ describe('XuanWu: shield and taunt', () => {
     // The first XuanWu's release (3 s after its taunt) frees it; the second's finds it free.
     t.stepTo(258);
     expect(taunted._tauntAttackHero).toBeNull();
+  });
+
+  it("a second XuanWu's release leaves a hero bound to the first alone, also when the second falls", () => {
+    const first = at(HERO_ID.XUANWU, OUR, 0, 0);
+    const second = plain(HERO_ID.XUANWU, OUR, 100, 0);
+    const taunted = at(HERO_ID.TIAN, ENEMY, 200, 0);
+    XuanWuShenDun(first.node, 450, 27, 8);
+    t.stepTo(50);
+    XuanWuShenDun(second.node, 450, 27, 8);
+    t.stepTo(200);
+    fell(second);
+    expect([taunted._tauntAttackHero, !!taunted._heroData!.getOnceBuff(BUFF_KEY.xwsd_cf_2)]).toEqual([first.node, true]);
+    t.stepFrames(2);
+    expect(topChild(taunted, 'sneerStatuPrefab')).not.toBeNull();
   });
 
   it('a XuanWu that fell before its taunt came taunts nobody', () => {

@@ -63,8 +63,9 @@ function attachTo(holder: Node | null | undefined, effect: Node, y: number): boo
 
 /**
  * TianShi (skill 1): allies within 400 attack `attackSpeed_A` percent faster and opponents
- * `attackSpeed_R` percent slower for `duration`. Each buff gives back at its end the share it
- * took at its start, so that an aura leaves the interval as it found it.
+ * `attackSpeed_R` percent slower for `duration`. Each buff works its share out anew from the
+ * interval at its start and at its end, so an aura leaves a trace: an ally at 1 is at 0.88
+ * during an aura of 12 and at 0.88 x 1.12 after it.
  */
 export function TianShiLingYu(caster: Node, country: COUNTRY_ENUM, attackSpeed_A: number, attackSpeed_R: number, duration: number): boolean {
   const field = gameZarnokViewControl.getBattleFieldData();
@@ -89,17 +90,19 @@ export function TianShiLingYu(caster: Node, country: COUNTRY_ENUM, attackSpeed_A
   return true;
 }
 
-/** Changes the attack interval by `percent` of itself for `duration`; the end takes the glow off. */
+/**
+ * Changes the attack interval by `percent` of itself for `duration` and back by `percent` of the
+ * interval at the end; the end takes the glow off.
+ */
 function addSpeedShare(unit: gameZarnokHeroBase, key: string, percent: number, duration: number): void {
   const data = unit._heroData;
   if (!data) return;
-  let share = 0;
   data.addOnceBuff(
     key,
     BUFF_TYPE.ONCE,
     (isStart) => {
+      const share = (data._attackSpeed * percent) / 100;
       if (isStart) {
-        share = (data._attackSpeed * percent) / 100;
         data._attackSpeed += share;
         return;
       }

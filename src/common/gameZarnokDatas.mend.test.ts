@@ -295,6 +295,19 @@ const CASES: [string, string, string, Record<string, string>, () => unknown, (va
     () => D.getLocalAllCJData(),
     (v) => expect(v).toEqual({ arr_commodity: [], time: 0 }),
   ],
+  [
+    'shop offers bought more than once and less than never',
+    'lotteryInterfaceData',
+    '{"arr_commodity":[{"id":1,"cfg":null,"num":3},{"id":2,"cfg":null,"num":-1},{"id":3,"cfg":null,"num":1}],"time":5}',
+    {},
+    () => D.getLocalAllCJData(),
+    (v: { arr_commodity: { id: number; num: number }[] }) =>
+      expect(v.arr_commodity.map((o) => [o.id, o.num])).toEqual([
+        [1, 1],
+        [2, 0],
+        [3, 1],
+      ]),
+  ],
   ['purchase counts short and fractional', 'shopBuyHeroQuality', '[1,2.5,3]', {}, () => D.getShopBuyHeroQualityArray(), (v) => expect(v).toEqual([1, 2, 3, 0])],
   ['an unreadable reset time', 'ZERO_OF_DAY2', 'soon', {}, () => D.getZeroOfDay2(), (v) => expect(v).toBe(0)],
   ['a cut-off bench', 'lvReservesTeamStr', '[1,', {}, () => D.getLvReservesTeam(), (v) => expect(v).toBeNull()],
@@ -317,6 +330,13 @@ describe('a damaged record', () => {
     expect(read()).toEqual(value);
     expect(t.stored()).toEqual(stored);
     expect(t.warns()).toHaveLength(warned);
+  });
+
+  it('keeps the damaged text under the record\'s key followed by ".damaged"', () => {
+    t.game.platform.storage.setItem('currencyLocalData', '{"1001":500}');
+    D.getLocalAllCurrencyData();
+    expect(Object.keys(t.stored()).sort()).toEqual(['currencyLocalData', 'currencyLocalData.damaged']);
+    expect(t.stored()['currencyLocalData.damaged']).toBe('{"1001":500}');
   });
 
   it('is left as it is when its backup cannot be stored, and still reads mended', () => {

@@ -81,7 +81,19 @@ describe('director loop', () => {
   ])('owes $steps steps for $elapsed ms carrying $acc ms', ({ elapsed, acc, steps: expected }) => {
     const owed = Director.stepsFor(elapsed, acc);
     expect(owed.steps).toBe(expected);
-    expect(owed.accMs).toBeGreaterThanOrEqual(0);
+    // A step taken up to half a millisecond early is owed back.
+    expect(owed.accMs).toBeGreaterThanOrEqual(-0.5);
+  });
+
+  // Display rates from 10 to 144 Hz, steady and with frames a quarter millisecond early or late
+  // in turn: over a minute of real time the game runs 3600 steps, give or take 0.5 %.
+  const RATES = [10, 12, 24, 30, 48, 50, 59.94, 60, 60.5, 61, 61.5, 61.8, 61.9, 62, 72, 75, 90, 100, 120, 144];
+  it.each(RATES.flatMap((hz) => [0, 0.25].map((jitter) => ({ hz, jitter }))))('at $hz Hz (jitter $jitter ms) game time follows real time', ({ hz, jitter }) => {
+    const display = fakeDisplay();
+    director.startLoop();
+    const frames = Math.round(60 * hz);
+    for (let i = 0; i < frames; i++) display.frame(1000 / hz + (i % 2 === 0 ? jitter : -jitter));
+    expect(Math.abs(steps - 3600)).toBeLessThanOrEqual(18);
   });
 
   it('does not render inside a step', () => {

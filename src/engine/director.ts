@@ -30,6 +30,8 @@ type Phase = 'beforeUpdate' | 'actions' | 'deliver' | 'draw' | 'render';
 
 /** Real time a displayed frame may owe; a longer gap (a hidden tab) is dropped, not caught up. */
 export const MAX_STEPS_PER_DISPLAYED_FRAME = 6;
+/** A displayed frame this much short of a step still gets it. */
+const STEP_SLACK_MS = 0.5;
 
 export class Director extends EventTarget {
   static readonly EVENT_BEFORE_UPDATE = 'director_before_update';
@@ -174,12 +176,13 @@ export class Director extends EventTarget {
     const stepMs = 1000 / FRAMES_PER_SECOND;
     let acc = accMs + Math.min(Math.max(elapsedMs, 0), stepMs * maxSteps);
     let steps = 0;
-    // Half a millisecond of slack: a 60 Hz display's frames come a hair early or late.
-    while (acc >= stepMs - 0.5 && steps < maxSteps) {
+    // Half a millisecond of slack: a 60 Hz display's frames come a hair early or late. A step
+    // taken early is owed back (the remainder goes below 0), so game time keeps to real time.
+    while (acc >= stepMs - STEP_SLACK_MS && steps < maxSteps) {
       acc -= stepMs;
       steps++;
     }
-    return { steps, accMs: Math.max(acc, 0) };
+    return { steps, accMs: acc };
   }
 
   /**

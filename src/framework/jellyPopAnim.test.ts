@@ -56,24 +56,37 @@ describe('jellyPopAnim', () => {
     expect(end.slice(1)).toEqual([1, 1, 255]);
   });
 
-  it.each([
-    // first frame: 0.1 plus one sixth of the way to 1.2
-    { dir: SCALE_DIR_ENUM.X, first: [0.2833, 0.8], grown: [1.2, 0.8] },
-    { dir: SCALE_DIR_ENUM.Y, first: [0.8, 0.2833], grown: [0.8, 1.2] },
-  ])('grows one axis only for dir $dir, then settles both', ({ dir, first, grown }) => {
+  it('with dir X grows the horizontal axis only, then settles both', () => {
     const node = new Node('panel');
     node.setScale(0.8);
     const pop = node.addComponent(jellyPopAnim);
-    pop.dir = dir;
+    pop.dir = SCALE_DIR_ENUM.X;
     pop.doDelayTime = 0;
     pop.toMaxTime = 0.1;
     g.canvas.addChild(node);
     g.step();
-    expect([node.scaleX, node.scaleY].map((v) => Number(v.toFixed(4)))).toEqual(first);
+    // first frame: 0.1 plus one sixth of the way to 1.2
+    expect([node.scaleX, node.scaleY].map((v) => Number(v.toFixed(4)))).toEqual([0.2833, 0.8]);
     g.step(5);
-    expect([node.scaleX, node.scaleY, node.opacity]).toEqual([...grown, 255]);
+    expect([node.scaleX, node.scaleY, node.opacity]).toEqual([1.2, 0.8, 255]);
     g.step(4);
     expect([node.scaleX, node.scaleY]).toEqual([1, 1]);
+  });
+
+  it('with dir Y runs nothing: the node stays transparent at its scale, also when shown again', () => {
+    const node = new Node('panel');
+    node.setScale(0.8);
+    const pop = node.addComponent(jellyPopAnim);
+    pop.dir = SCALE_DIR_ENUM.Y;
+    pop.doDelayTime = 0;
+    g.canvas.addChild(node);
+    g.step(30);
+    expect([node.scaleX, node.scaleY, node.opacity, node.getNumberOfRunningActions()]).toEqual([0.8, 0.8, 0, 0]);
+    node.opacity = 255;
+    node.active = false;
+    node.active = true;
+    g.step(30);
+    expect([node.opacity, node.getNumberOfRunningActions()]).toEqual([0, 0]);
   });
 
   it('pops the scale node and leaves its own node alone', () => {

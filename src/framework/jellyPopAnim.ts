@@ -38,13 +38,14 @@ export class jellyPopAnim extends Component {
     if (this._pop) this._pop.node.stopAction(this._pop.action);
     this._pop = null;
     node.opacity = 0;
-    // X holds the vertical scale, Y the horizontal one.
-    const onX = this.dir !== SCALE_DIR_ENUM.Y;
-    const onY = this.dir !== SCALE_DIR_ENUM.X;
+    // Y has no pop of its own: the node stays transparent.
+    if (this.dir === SCALE_DIR_ENUM.Y) return;
+    // X holds the vertical scale.
+    const onY = this.dir === SCALE_DIR_ENUM.ALL;
     const action = sequence(
       delayTime(this.doDelayTime),
-      callFunc(() => node.setScale(onX ? START_SCALE : node.scaleX, onY ? START_SCALE : node.scaleY)),
-      spawn(fadeIn(this.toMaxTime), scaleTo(this.toMaxTime, onX ? this.maxScale : null, onY ? this.maxScale : null)),
+      callFunc(() => node.setScale(START_SCALE, onY ? START_SCALE : node.scaleY)),
+      spawn(fadeIn(this.toMaxTime), scaleTo(this.toMaxTime, this.maxScale, onY ? this.maxScale : null)),
       scaleTo(this.toMinTime, this.minScale),
     );
     this._pop = { node, action: node.runAction(action) };

@@ -251,7 +251,10 @@ describe('layers placed on every request', () => {
     const layer = windowLayer(t);
     view.addLockFuncLayer(1);
     view.addLockFuncLayer(2);
+    // The second waits while the first loads, then takes its turn.
     t.g.step();
+    expect(layer.children.filter((c) => c.name === 'gameZarnokFuncLockLayer')).toHaveLength(1);
+    t.g.step(2);
     const popUps = layer.children.filter((c) => c.name === 'gameZarnokFuncLockLayer');
     expect(popUps.map((p) => [p.zIndex, p.getComponent(homeStandInWindow)!.lastCall])).toEqual([
       [20, { method: 'init', args: [1] }],

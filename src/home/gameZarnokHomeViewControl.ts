@@ -15,7 +15,7 @@ import { gameConsole } from '../platform/console';
 import { callWindow } from './callWindow';
 import type { RewardGroups } from './gameZarnokCongratulationAcquire';
 import { HOME_PREFAB, KEPT_WINDOW_SLOTS, type KeptWindowSlot } from './homePrefabPaths';
-import { deferWhilePopUp, resetPopUpQueue } from './windows/popUpQueue';
+import { deferWhilePopUp, holdWhileLoading, resetPopUpQueue } from './windows/popUpQueue';
 
 /** Drawing orders the manager gives its windows. */
 export const HOME_Z = {
@@ -496,10 +496,18 @@ export class gameZarnokHomeViewControl {
   static addLockFuncLayer(kind: number): void {
     if (deferWhilePopUp(() => gameZarnokHomeViewControl.addLockFuncLayer(kind))) return;
     const self = gameZarnokHomeViewControl;
-    self.place(`funcLock${kind}`, self._funcLockLayers.get(kind) ?? null, HOME_PREFAB.FUNC_LOCK_LAYER, HOME_Z.FUNC_LOCK, (node) => {
-      self._funcLockLayers.set(kind, node);
-      callWindow(node, 'init', kind);
-    });
+    const loaded = holdWhileLoading();
+    self.place(
+      `funcLock${kind}`,
+      self._funcLockLayers.get(kind) ?? null,
+      HOME_PREFAB.FUNC_LOCK_LAYER,
+      HOME_Z.FUNC_LOCK,
+      (node) => {
+        self._funcLockLayers.set(kind, node);
+        callWindow(node, 'init', kind);
+      },
+      { onShown: loaded, onFailed: loaded },
+    );
   }
 
   // --- merged-hero reveal -----------------------------------------------------------------------
@@ -527,19 +535,25 @@ export class gameZarnokHomeViewControl {
       return;
     }
     self.IS_LOADING_GET_FULL_HERO_LAYER = true;
+    const loaded = holdWhileLoading();
     self.loadWindow(
       HOME_PREFAB.GET_FULL_HERO_LAYER,
       (node) => {
         self.IS_LOADING_GET_FULL_HERO_LAYER = false;
         // Not placed under a parent that is gone: the heroes stay queued for the next reveal.
-        if (!parent.isValid) return;
-        self.GET_FULL_HERO_LAYER = node;
-        parent.addChild(node);
-        callWindow(node, 'showHeroMsg');
-        node.zIndex = HOME_Z.GET_FULL_HERO;
+        if (parent.isValid) {
+          self.GET_FULL_HERO_LAYER = node;
+          parent.addChild(node);
+          callWindow(node, 'showHeroMsg');
+          node.zIndex = HOME_Z.GET_FULL_HERO;
+        }
+        loaded();
       },
       // A failed load must not block every later reveal of the run: the next request tries again.
-      () => (self.IS_LOADING_GET_FULL_HERO_LAYER = false),
+      () => {
+        self.IS_LOADING_GET_FULL_HERO_LAYER = false;
+        loaded();
+      },
     );
   }
 }

@@ -50,6 +50,7 @@ describe('UtilAudio start', () => {
   ])('%s, is applied and written back', (_name, text, volume) => {
     start(text);
     expect(audioEngine.getMusicVolume()).toBe(volume);
+    expect(UtilAudio.getMusicVolume()).toBe(volume);
     expect(storedRecord().musicVolume).toBe(volume);
   });
 

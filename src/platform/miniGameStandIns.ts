@@ -142,6 +142,7 @@ export class StandInAd {
 
   show(): PendingResult | undefined {
     this.calls.push('show');
+    if (this.destroyed) return new PendingResult().settleLater(false, { errCode: 1000, errMsg: 'show:fail the ad was destroyed' });
     const script = this.host.scriptOf(this.kind);
     const outcome = script.show;
     if (outcome === 'none') return undefined;

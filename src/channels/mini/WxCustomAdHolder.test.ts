@@ -41,17 +41,70 @@ describe('WeChat custom ad classes', () => {
     expect([ad.shown, t.host!.adsOf('custom').length]).toEqual([true, 1]);
   });
 
-  it('an init while hidden replaces the ad by a new one that stays hidden when it loads; the old one goes at once', () => {
+  it('an init while hidden replaces the ad by a new one that stays hidden when it loads; the old one is destroyed and held until then', () => {
     start();
     wxCustomAdRight.init();
     t.g.step();
     const first = t.host!.lastAd('custom')!;
     wxCustomAdRight.hideCustomAd();
     wxCustomAdRight.init();
-    expect([first.destroyed, wxCustomAdRight.custom1]).toEqual([true, null]);
+    expect([first.destroyed, wxCustomAdRight.custom1 === first]).toEqual([true, true]);
     t.g.step();
     const second = t.host!.lastAd('custom')!;
     expect([second === first, second.shown, wxCustomAdRight.custom1 === second]).toEqual([false, false, true]);
+  });
+
+  const onScreen = () => t.host!.adsOf('custom').filter((ad) => ad.shown);
+
+  it.each([{ cls: wxCustomAd1 }, { cls: wxCustomAdRight }])(
+    '$cls.name: hide, init, then show before the load ends: one new ad, shown once loaded, and it hides',
+    ({ cls }) => {
+      start();
+      cls.init();
+      t.g.step();
+      cls.hideCustomAd();
+      cls.init();
+      cls.showCustomAd();
+      expect(t.host!.adsOf('custom')).toHaveLength(2);
+      t.g.step(2);
+      const second = t.host!.lastAd('custom')!;
+      expect([t.host!.adsOf('custom').length, onScreen()]).toEqual([2, [second]]);
+      expect(t.g.platform.console.texts('warn').some((w) => w.includes('show failed'))).toBe(true);
+      cls.hideCustomAd();
+      expect(onScreen()).toEqual([]);
+    },
+  );
+
+  it('two inits while hidden: only the newest ad is kept, the other goes when it loads; a show then hides again', () => {
+    start();
+    wxCustomAd1.init();
+    t.g.step();
+    wxCustomAd1.hideCustomAd();
+    wxCustomAd1.init();
+    wxCustomAd1.init();
+    t.g.step();
+    const [, second, third] = t.host!.adsOf('custom');
+    expect([second.destroyed, third.destroyed, wxCustomAd1.custom1 === third]).toEqual([true, false, true]);
+    wxCustomAd1.showCustomAd();
+    t.g.step();
+    expect(onScreen()).toEqual([third]);
+    wxCustomAd1.hideCustomAd();
+    expect(onScreen()).toEqual([]);
+  });
+
+  it('a replacement that fails to load lets the destroyed ad go: the next show asks for a new one', () => {
+    start();
+    wxCustomAd1.init();
+    t.g.step();
+    wxCustomAd1.hideCustomAd();
+    t.host!.script('custom', { load: { fail: { errCode: 1004, errMsg: 'no fill' } } });
+    wxCustomAd1.init();
+    t.g.step();
+    expect(wxCustomAd1.custom1).toBeNull();
+    t.host!.script('custom', { load: 'ok' });
+    wxCustomAd1.showCustomAd();
+    t.g.step();
+    expect([t.host!.adsOf('custom').length, onScreen()]).toEqual([3, [t.host!.lastAd('custom')]]);
   });
 
   it('with the switch ShowCustomAd at 0 nothing is shown or made', () => {

@@ -33,6 +33,8 @@ export class WxCustomAdHolder {
   ad: HostAd | null = null;
   /** The last show or hide request (column ads). */
   isShow = true;
+  /** The newest ad asked of the platform: only its load is kept. */
+  private newest: HostAd | null = null;
 
   constructor(readonly place: CustomAdPlace) {}
 
@@ -46,16 +48,22 @@ export class WxCustomAdHolder {
       this.showHeld();
       return;
     }
-    // A replaced ad goes at once: a destroyed ad must never be asked to show again.
-    callAd(this.ad, 'destroy');
-    this.ad = null;
+    // The replaced ad is destroyed but stays held until the new one loads, so that a show
+    // meanwhile asks it (and fails) instead of making one ad more.
+    if (this.ad && this.ad === this.newest) callAd(this.ad, 'destroy');
     const ad = callHost('wx', 'createCustomAd', { adUnitId: this.place.adUnitId, adIntervals: AD_INTERVALS, style });
     if (!ad) {
       gameConsole.error(`${this.place.label} - no custom ad on this platform`);
       callback?.(false);
       return;
     }
+    this.newest = ad;
     callAd(ad, 'onLoad', () => {
+      // One that a later init replaced before it loaded goes: it could never be hidden.
+      if (ad !== this.newest) {
+        callAd(ad, 'destroy');
+        return;
+      }
       this.ad = ad;
       if (this.place.card) callback?.(true);
       else if (this.isShow) this.showCustomAd();
@@ -63,6 +71,8 @@ export class WxCustomAdHolder {
     callAd(ad, 'onClose', () => {});
     callAd(ad, 'onError', (error?: { errCode?: unknown; errMsg?: unknown }) => {
       gameConsole.error(`${this.place.label} - onError:`, error?.errCode, error?.errMsg);
+      // Nothing replaces the destroyed ad now: the next show asks for a new one.
+      if (ad === this.newest && this.ad !== ad) this.ad = null;
       if (this.place.card) callback?.();
       else callback?.(false);
     });
@@ -79,6 +89,13 @@ export class WxCustomAdHolder {
   hideCustomAd(): void {
     this.isShow = false;
     callAd(this.ad, 'hide');
+  }
+
+  /** Test helper: no ad held or asked for, as at the start of the run. */
+  resetForTests(): void {
+    this.ad = null;
+    this.newest = null;
+    this.isShow = true;
   }
 
   private showHeld(): void {
@@ -109,8 +126,7 @@ export function customAdClass(holder: WxCustomAdHolder) {
     }
     /** Test helper: no ad held, as at the start of the run. */
     static resetForTests(): void {
-      holder.ad = null;
-      holder.isShow = true;
+      holder.resetForTests();
     }
   };
 }

@@ -6,6 +6,7 @@ import { SkeletonData, SpriteFrame } from '../assets/assetTypes';
 import { createHeadlessGame, type HeadlessGame } from '../headless';
 import { instantiate } from '../instantiate';
 import { Node } from '../node';
+import { NodePool } from '../nodePool';
 import { Skeleton } from '../ui/skeleton';
 import { Sprite } from '../ui/sprite';
 
@@ -191,6 +192,34 @@ describe('scene view', () => {
     squad.drawGroup = false;
     view.sync();
     expect(view.holderOf(squad)!.isRenderGroup).toBe(false);
+  });
+
+  it('draws ahead the pictures of pooled nodes and of the hidden parts of a unit, not of other hidden nodes', () => {
+    const drawnWidths = () => textureFor.mock.calls.map(([d]) => (d as { width: number }).width);
+    const unit = disc('unit', g.canvas);
+    unit.drawGroup = true;
+    const weapon = disc('weapon', unit);
+    weapon.setContentSize(11, 11);
+    weapon.getComponent(Sprite)!.spriteFrame = new SpriteFrame('weapon', { kind: 'box', width: 11, height: 11 }, { originalSize: { width: 11, height: 11 } });
+    weapon.active = false;
+    const panel = disc('panel', g.canvas);
+    const hiddenTab = disc('tab', panel);
+    hiddenTab.getComponent(Sprite)!.spriteFrame = new SpriteFrame('tab', { kind: 'box', width: 22, height: 22 }, { originalSize: { width: 22, height: 22 } });
+    hiddenTab.active = false;
+    const shot = new Node('shot');
+    const trail = disc('trail', shot);
+    trail.getComponent(Sprite)!.spriteFrame = new SpriteFrame('trail', { kind: 'box', width: 33, height: 33 }, { originalSize: { width: 33, height: 33 } });
+    view.sync();
+    expect(drawnWidths()).toContain(11);
+    expect(drawnWidths()).not.toContain(22);
+    expect(drawnWidths()).not.toContain(33);
+    new NodePool().put(shot);
+    expect(drawnWidths()).toContain(33);
+    // Once is enough while the hidden part stays as it is.
+    textureFor.mockClear();
+    unit.setPosition(9, 9);
+    view.sync();
+    expect(textureFor).not.toHaveBeenCalled();
   });
 });
 

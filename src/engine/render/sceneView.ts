@@ -8,11 +8,13 @@ import { Container, Graphics as PixiGraphics } from 'pixi.js';
 import { GraphicsView } from './graphicsView';
 import { LabelView, RichTextView } from './labelView';
 import { ParticleView } from './particleView';
-import { SkeletonView } from './skeletonView';
+import { asPicture } from './pictureTextures';
+import { SkeletonView, skeletonPicture } from './skeletonView';
 import { SpriteView } from './spriteView';
 import type { ComponentView, ViewContext } from './viewContext';
 import { contentBox, maskShape, setGray } from './viewContext';
 import type { Component } from '../component';
+import { REMOTE_PICTURE_KIND } from '../assets/remotePictures';
 import { director } from '../director';
 import { engineHooks } from '../engineHooks';
 import { beginDrawPass, type Node } from '../node';
@@ -104,6 +106,8 @@ export class SceneView {
   private readonly animated = new Set<NodeEntry>();
   /** Every node is walked on the next sync, changed or not. */
   private walkAll = true;
+  /** The `_version` of nodes whose pictures were drawn ahead. */
+  private readonly drawnAhead = new WeakMap<Node, number>();
 
   constructor(ctx: ViewContext) {
     this.ctx = ctx;
@@ -115,6 +119,28 @@ export class SceneView {
         e.destroy();
       }
     });
+    engineHooks.onNodePooled((node) => this.drawAhead(node as Node, true));
+  }
+
+  /**
+   * Makes the textures of a node that is not shown yet but soon will be (a pooled shot, a unit's
+   * hidden weapon), so that they are not drawn in the middle of the action.
+   */
+  private drawAhead(node: Node, deep: boolean): void {
+    if (this.drawnAhead.get(node) !== node._version) {
+      this.drawnAhead.set(node, node._version);
+      for (const comp of node.components) {
+        if (!comp.enabled) continue;
+        if (comp instanceof Sprite) {
+          const frame = comp.spriteFrame;
+          const d = frame?.descriptor;
+          if (frame && d?.kind !== REMOTE_PICTURE_KIND) this.ctx.textures.textureFor(asPicture(d, frame.name));
+        } else if (comp instanceof Skeleton && comp.skeletonData) {
+          this.ctx.textures.textureFor(skeletonPicture(comp.skeletonData, node));
+        }
+      }
+    }
+    if (deep) for (const child of node.children) this.drawAhead(child, true);
   }
 
   /** New densities: every drawing is made again on the next sync. */
@@ -192,7 +218,11 @@ export class SceneView {
     const shown = e.kids.children;
     let i = 0;
     for (const child of kids) {
-      if (!child.active) continue;
+      if (!child.active) {
+        // A unit's hidden parts show in the middle of its action.
+        if (node.drawGroup) this.drawAhead(child, false);
+        continue;
+      }
       const known = this.entries.get(child);
       const holder = this.syncNode(child, walk || known?.holder.parent !== e.kids).holder;
       if (shown[i] !== holder) e.kids.addChildAt(holder, i);

@@ -202,8 +202,6 @@ function progressBar(name: string, bg: string, fill: string, length: number, hei
 export function buildHeroPrefab(): Node {
   const root = new Node('heroPrefab');
   root.setContentSize(HERO_SIZE, HERO_SIZE);
-  // A hero walks every frame: drawn apart, it moves as a whole.
-  root.drawGroup = true;
   const hero = root.addComponent(gameZarnokHeroBase);
 
   const touch = new Node('touchNode');

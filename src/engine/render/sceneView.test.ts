@@ -194,10 +194,11 @@ describe('scene view', () => {
     expect(view.holderOf(squad)!.isRenderGroup).toBe(false);
   });
 
-  it('draws ahead the pictures of pooled nodes and of the hidden parts of a unit, not of other hidden nodes', () => {
+  it('draws ahead the pictures of pooled nodes and of hidden parts in a group drawn apart, not of other hidden nodes', () => {
     const drawnWidths = () => textureFor.mock.calls.map(([d]) => (d as { width: number }).width);
-    const unit = disc('unit', g.canvas);
-    unit.drawGroup = true;
+    const field = disc('field', g.canvas);
+    field.drawGroup = true;
+    const unit = disc('unit', field);
     const weapon = disc('weapon', unit);
     weapon.setContentSize(11, 11);
     weapon.getComponent(Sprite)!.spriteFrame = new SpriteFrame('weapon', { kind: 'box', width: 11, height: 11 }, { originalSize: { width: 11, height: 11 } });

@@ -123,7 +123,7 @@ export class SceneView {
   }
 
   /**
-   * Makes the textures of a node that is not shown yet but soon will be (a pooled shot, a unit's
+   * Makes the textures of a node that is not shown yet but soon will be (a pooled shot, a hero's
    * hidden weapon), so that they are not drawn in the middle of the action.
    */
   private drawAhead(node: Node, deep: boolean): void {
@@ -166,7 +166,7 @@ export class SceneView {
     const scene = director.getScene();
     if (scene) {
       const known = this.entries.get(scene);
-      const e = this.syncNode(scene, this.walkAll || known?.holder.parent !== this.world);
+      const e = this.syncNode(scene, this.walkAll || known?.holder.parent !== this.world, false);
       if (e.holder.parent !== this.world || this.world.children.length !== 1) {
         this.world.removeChildren();
         this.world.addChild(e.holder);
@@ -187,9 +187,10 @@ export class SceneView {
 
   /**
    * `walk` walks the whole subtree: a holder put back into the tree (its node re-attached or
-   * active again) may hide changes made below it while it was out.
+   * active again) may hide changes made below it while it was out. `inGroup`: the node lies in
+   * a group drawn apart (a field of units), whose hidden parts are drawn ahead.
    */
-  private syncNode(node: Node, walk: boolean): NodeEntry {
+  private syncNode(node: Node, walk: boolean, inGroup: boolean): NodeEntry {
     let e = this.entries.get(node);
     if (!e) {
       e = new NodeEntry(node);
@@ -217,14 +218,15 @@ export class SceneView {
     const kids = node.sortedChildren();
     const shown = e.kids.children;
     let i = 0;
+    const grouped = inGroup || node.drawGroup;
     for (const child of kids) {
       if (!child.active) {
-        // A unit's hidden parts show in the middle of its action.
-        if (node.drawGroup) this.drawAhead(child, false);
+        // The hidden parts of a field's units show in the middle of their action.
+        if (grouped) this.drawAhead(child, false);
         continue;
       }
       const known = this.entries.get(child);
-      const holder = this.syncNode(child, walk || known?.holder.parent !== e.kids).holder;
+      const holder = this.syncNode(child, walk || known?.holder.parent !== e.kids, grouped).holder;
       if (shown[i] !== holder) e.kids.addChildAt(holder, i);
       i++;
     }

@@ -1,6 +1,6 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { createSeededRandom } from '../platform/random';
-import { AStar, ASTAR_DIR, AStartStep, cellOf, PathMemo, type Cell, type OccupancyTable } from './gameZarnokAStar';
+import { AStar, ASTAR_DIR, AStartStep, cellOf, type Cell, type OccupancyTable } from './gameZarnokAStar';
 
 type Table = (number | string)[][];
 
@@ -427,70 +427,6 @@ describe('path finding', () => {
     expect(foundCases).toBeGreaterThan(100);
     expect(400 - foundCases).toBeGreaterThan(50);
     expect(improvedCases).toBeGreaterThan(20);
-  });
-
-  it('searches again only when the table, the ends or the settings changed, answering as the plain search', () => {
-    const rnd = createSeededRandom(77);
-    const int = (n: number) => Math.floor(rnd() * n);
-    const a = new AStar();
-    const memo = new PathMemo();
-    const search = vi.spyOn(a, 'searchPath');
-    // One table changed in place from frame to frame, as a walker's own table is.
-    let table: Table = drawnTable('.....', '.###.', '.....', '.#.#.', '.....');
-    let start = cellOf(0, 0);
-    let goal = cellOf(4, 4);
-    const w: Walker = {};
-    const changes = [
-      () => {},
-      () => {
-        const x = int(table[0].length);
-        const y = int(table.length);
-        table[y][x] = table[y][x] === 0 ? 'h' : 0;
-      },
-      () => {
-        start = cellOf(int(table[0].length), int(table.length));
-      },
-      () => {
-        goal = cellOf(int(table[0].length), int(table.length));
-      },
-      () => {
-        w.isFull = !w.isFull;
-      },
-      () => {
-        w.dir = (((w.dir ?? 0) + 2) % 3) - 1;
-      },
-      () => {
-        w.eight = !w.eight;
-      },
-      () => {
-        table = table.length === 5 ? emptyTable(6, 7) : drawnTable('.....', '.###.', '.....', '.#.#.', '.....');
-        start = cellOf(0, 0);
-      },
-    ];
-    const searched = new Array<number>(changes.length).fill(0);
-    const frames = new Array<number>(changes.length).fill(0);
-    const out: Cell[] = [];
-    for (let n = 0; n < 600; n++) {
-      const kind = n < 2 ? 0 : int(changes.length);
-      changes[kind]();
-      a.updateIsFull(!!w.isFull);
-      a.setNowMoveDir(w.dir ?? 0);
-      a._moveDirection = w.eight ? ASTAR_DIR.EIGHT_DIR : ASTAR_DIR.FOURTH_DIR;
-      a.updateTableData(table);
-      const before = search.mock.calls.length;
-      const found = a.searchPathAgain(start, goal, out, memo);
-      const plain = plainSearch(table, start, goal, w);
-      expect(found, `frame ${n}`).toBe(plain.found);
-      expect(xy(out), `frame ${n}`).toEqual(xy(plain.path));
-      frames[kind]++;
-      searched[kind] += search.mock.calls.length - before;
-    }
-    // An unchanged frame never searches (the first frame has nothing to go by).
-    expect(searched[0]).toBe(1);
-    expect(frames[0]).toBeGreaterThan(50);
-    // A changed setting or table shape always searches; a toggled cell or a new end does unless it came back as it was.
-    for (const kind of [4, 5, 6, 7]) expect(searched[kind], `change ${kind}`).toBe(frames[kind]);
-    for (const kind of [1, 2, 3]) expect(searched[kind], `change ${kind}`).toBeGreaterThan(frames[kind] * 0.6);
   });
 
   it('answers not found for a table without rows', () => {

@@ -66,20 +66,6 @@ export class AStartStep {
 /** found, the path from start to goal (both included), the expansion record, the closed list. */
 export type AStarResult = [found: boolean, path: Cell[], record: Cell[], closeList: AStartStep[]];
 
-/** A caller's last search over a table and its answer, kept by `searchPathAgain`. */
-export class PathMemo {
-  readonly cells: unknown[] = [];
-  rows = -1;
-  cols = -1;
-  sx = 0;
-  sy = 0;
-  gx = 0;
-  gy = 0;
-  settings = -1;
-  found = false;
-  readonly path: Cell[] = [];
-}
-
 export class AStar {
   /** Neighbour mode; four neighbours unless switched. */
   _moveDirection: ASTAR_DIR = ASTAR_DIR.FOURTH_DIR;
@@ -210,39 +196,6 @@ export class AStar {
     }
     outPath.length = 0;
     return false;
-  }
-
-  /**
-   * `searchPath` for a walker that searches every frame: with the same table, start, goal and
-   * settings as the search `memo` holds, the answer is that search's, without searching again.
-   * The expansion record and the lists are then those of an earlier search.
-   */
-  searchPathAgain(start: Cell, goal: Cell, outPath: Cell[], memo: PathMemo): boolean {
-    const settings = (this._isFull ? 1 : 0) + 2 * this._moveDirection + 4 * (this._nowMoveDir + 1);
-    if (
-      memo.settings === settings &&
-      memo.sx === start.x &&
-      memo.sy === start.y &&
-      memo.gx === goal.x &&
-      memo.gy === goal.y &&
-      sameTable(this._tableData, memo)
-    ) {
-      const path = memo.path;
-      outPath.length = path.length;
-      for (let i = 0; i < path.length; i++) outPath[i] = path[i];
-      return memo.found;
-    }
-    const found = this.searchPath(start, goal, outPath);
-    keepTable(this._tableData, memo);
-    memo.settings = settings;
-    memo.sx = start.x;
-    memo.sy = start.y;
-    memo.gx = goal.x;
-    memo.gy = goal.y;
-    memo.found = found;
-    memo.path.length = outPath.length;
-    for (let i = 0; i < outPath.length; i++) memo.path[i] = outPath[i];
-    return found;
   }
 
   /** The open steps in expansion order (lowest f first), for inspection. */
@@ -410,38 +363,6 @@ export class AStar {
     let i = length;
     for (let s: AStartStep | null = end; s; s = s.last) out[--i] = s.pos;
   }
-}
-
-function sameTable(table: OccupancyTable, memo: PathMemo): boolean {
-  const rows = table.length;
-  const cols = rows > 0 ? table[0].length : 0;
-  if (memo.rows !== rows || memo.cols !== cols) return false;
-  const cells = memo.cells;
-  for (let y = 0, i = 0; y < rows; y++) {
-    const row = table[y];
-    if (row.length !== cols) return false;
-    for (let x = 0; x < cols; x++, i++) if (row[x] !== cells[i]) return false;
-  }
-  return true;
-}
-
-function keepTable(table: OccupancyTable, memo: PathMemo): void {
-  const rows = table.length;
-  const cols = rows > 0 ? table[0].length : 0;
-  const cells = memo.cells;
-  let i = 0;
-  for (let y = 0; y < rows; y++) {
-    const row = table[y];
-    // A ragged table is never taken for the same one again.
-    if (row.length !== cols) {
-      memo.rows = -1;
-      return;
-    }
-    for (let x = 0; x < cols; x++) cells[i++] = row[x];
-  }
-  cells.length = i;
-  memo.rows = rows;
-  memo.cols = cols;
 }
 
 function isWhole(c: Cell): boolean {

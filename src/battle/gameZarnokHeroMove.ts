@@ -8,7 +8,7 @@ import type { Vec2 } from '../engine/math';
 import type { Node } from '../engine/node';
 import { COUNTRY_ENUM } from '../common/gameZarnokInterface';
 import { gameZarnokTools } from '../common/gameZarnokTools';
-import { cellOf, PathMemo, type Cell } from './gameZarnokAStar';
+import { cellOf, type Cell } from './gameZarnokAStar';
 import { HERO_UNIT_COMPONENT } from './gameZarnokBattleInterfaces';
 import type { gameZarnokHeroBase } from './gameZarnokHeroBase';
 import { HERO_STATU } from './gameZarnokHeroData';
@@ -39,9 +39,6 @@ interface MoveScratch {
   path: Cell[];
   upperPath: Cell[];
   testPath: Cell[];
-  /** The last searches to the goal and to a merged goal's upper cell. */
-  pathMemo: PathMemo;
-  upperMemo: PathMemo;
   result: AStarDatas;
   own: CellOut;
   other: CellOut;
@@ -61,8 +58,6 @@ function scratch(unit: gameZarnokHeroBase): MoveScratch {
       path: [],
       upperPath: [],
       testPath: [],
-      pathMemo: new PathMemo(),
-      upperMemo: new PathMemo(),
       result: { found: false, path: [], table },
       own: { x: 0, y: 0 },
       other: { x: 0, y: 0 },
@@ -175,13 +170,12 @@ export function getAStarDatas(unit: gameZarnokHeroBase): AStarDatas | null {
   const goal = clampedCell(table, map.getHeroMapCellPos(goalNode, s.goal));
   setCell(table, goal.x, goal.y, EMPTY);
   finder.updateTableData(table);
-  // The occupancy and the goal are often those of the last frame: the path is then the same.
-  let found = finder.searchPathAgain(start, goal, s.path, s.pathMemo);
+  let found = finder.searchPath(start, goal, s.path);
   let path = s.path;
   if (heroOf(goalNode)?._heroData?._isFull && inTable(table, goal.x, goal.y + 1)) {
     setCell(table, goal.x, goal.y + 1, EMPTY);
     const upper = cellOf(goal.x, goal.y + 1);
-    if (finder.searchPathAgain(start, upper, s.upperPath, s.upperMemo) && (!found || s.upperPath.length < s.path.length)) {
+    if (finder.searchPath(start, upper, s.upperPath) && (!found || s.upperPath.length < s.path.length)) {
       found = true;
       path = s.upperPath;
     }

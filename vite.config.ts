@@ -1,5 +1,5 @@
 import { defineConfig } from 'vite';
-import { bundleFilesPlugin } from './scripts/bundleFilesPlugin';
+import { bundleFilesPlugin } from './scripts/bundleFilesPlugin.ts';
 
 export default defineConfig({
   server: { host: '127.0.0.1' },

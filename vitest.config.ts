@@ -6,8 +6,8 @@ export default defineConfig({
     environment: 'node',
     setupFiles: ['vitest.setup.ts'],
     passWithNoTests: true,
-    // Headless games and the import scan take seconds on a busy machine.
-    testTimeout: 30_000,
+    // Whole fights and campaigns run in single tests; a busy machine must not fail them on time.
+    testTimeout: 30000,
     env: { TZ: 'Europe/Berlin' },
   },
 });

@@ -54,9 +54,9 @@ export async function startServer() {
   if (server) return server.url;
   const vite = await createServer({
     root,
-    // A dependency cache of this checkout's own: node_modules may be shared with other checkouts,
-    // whose servers would otherwise re-optimise the same cache under this one's page.
-    cacheDir: path.join(tmpdir(), `vite-e2e-${createHash('sha1').update(root).digest('hex').slice(0, 12)}`),
+    // A dependency cache of this checkout's own, and of this worker's when the files run in
+    // parallel: servers sharing one cache would re-optimise it under each other's pages.
+    cacheDir: path.join(tmpdir(), `vite-e2e-${createHash('sha1').update(root).digest('hex').slice(0, 12)}${process.env.E2E_SLOT ?? ''}`),
     logLevel: 'warn',
     // No file watching: a test must not see the page reload under it.
     server: { host: '127.0.0.1', port: 5190, strictPort: false, watch: { ignored: ['**/*'] } },

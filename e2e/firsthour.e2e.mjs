@@ -360,38 +360,57 @@ async function walkArena(page, shot) {
   return result;
 }
 
-export default async function firstHourTest() {
-  const url = await startServer();
-  for (const size of PHONE_SIZES) {
-    const browser = await launchBrowser({ viewport: { width: size.width, height: size.height }, deviceScaleFactor: 2 });
-    const shots = [];
-    const shot = async (name) => shots.push(await shootScreen(page, `firsthour-${size.name}-${name}.png`));
-    let page;
-    try {
-      const fresh = await openGame(browser, url, {});
-      page = fresh.page;
-      await walkLevels(page, shot);
-      assert(fresh.errors.length === 0, `no page errors: ${fresh.errors.join('; ')}`);
-      await page.close();
+/** The first hour from a fresh save: the tutorial levels, on a phone of `size`. */
+async function freshWalk(browser, url, shown, shot) {
+  const fresh = await openGame(browser, url, {});
+  shown.page = fresh.page;
+  await walkLevels(fresh.page, shot);
+  assert(fresh.errors.length === 0, `no page errors: ${fresh.errors.join('; ')}`);
+  await fresh.page.close();
+}
 
-      const seeded = await openGame(browser, url, {
-        nowLvStr: '13',
-        guideLocalStr: '6',
-        ckLockLayerStr: 'true',
-        currencyLocalData: '{"1001":3000,"1002":300}',
-      });
-      page = seeded.page;
-      const result = await walkArena(page, shot);
-      await tapNode(page, `${ARENA_END}/${result === 'win' ? 'success/btnGet' : 'fail/btnHome'}`);
-      await page.waitForFunction(() => window.__gameTest?.find('homeLayer'), null, { timeout: 30000 });
-      await page.waitForTimeout(1500);
-      if (await isShown(page, `${HOME}/gameZarnokArena`)) await closeWindow(page, `${HOME}/gameZarnokArena`);
-      await page.waitForTimeout(500);
-      await walkHomeWindows(page, shot);
-      assert(seeded.errors.length === 0, `no page errors: ${seeded.errors.join('; ')}`);
-      console.log(`firsthour ${size.name}: ${shots.length} screens, e.g. ${shots[0]}`);
-    } finally {
-      await browser.close();
-    }
+/** From a save past the tutorials: the arena's first match, then every home window. */
+async function seededWalk(browser, url, shown, shot) {
+  const seeded = await openGame(browser, url, {
+    nowLvStr: '13',
+    guideLocalStr: '6',
+    ckLockLayerStr: 'true',
+    currencyLocalData: '{"1001":3000,"1002":300}',
+  });
+  const page = seeded.page;
+  shown.page = page;
+  const result = await walkArena(page, shot);
+  await tapNode(page, `${ARENA_END}/${result === 'win' ? 'success/btnGet' : 'fail/btnHome'}`);
+  await page.waitForFunction(() => window.__gameTest?.find('homeLayer'), null, { timeout: 30000 });
+  await page.waitForTimeout(1500);
+  if (await isShown(page, `${HOME}/gameZarnokArena`)) await closeWindow(page, `${HOME}/gameZarnokArena`);
+  await page.waitForTimeout(500);
+  await walkHomeWindows(page, shot);
+  assert(seeded.errors.length === 0, `no page errors: ${seeded.errors.join('; ')}`);
+}
+
+/** One walk on a browser of its own with the phone's screen. */
+async function onPhone(size, walk, what) {
+  const url = await startServer();
+  const browser = await launchBrowser({ viewport: { width: size.width, height: size.height }, deviceScaleFactor: 2 });
+  const shots = [];
+  // The page the walk is on.
+  const shown = { page: null };
+  const shot = async (name) => shots.push(await shootScreen(shown.page, `firsthour-${size.name}-${name}.png`));
+  try {
+    await walk(browser, url, shown, shot);
+    console.log(`firsthour ${size.name} ${what}: ${shots.length} screens, e.g. ${shots[0]}`);
+  } finally {
+    await browser.close();
   }
+}
+
+/** The walks, each on its own browser, so that the test runner may run them side by side. */
+export const parts = PHONE_SIZES.flatMap((size) => [
+  { name: `${size.name} levels`, run: () => onPhone(size, freshWalk, 'levels') },
+  { name: `${size.name} arena and home`, run: () => onPhone(size, seededWalk, 'arena and home') },
+]);
+
+export default async function firstHourTest() {
+  for (const part of parts) await part.run();
 }

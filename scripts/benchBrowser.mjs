@@ -4,9 +4,10 @@
 //   frame's animation-frame callbacks with the work they queue), p50 / p95 / p99;
 // - page load to the home scene on the production build, fresh storage and cache, unthrottled
 //   and 4x throttled (median of several loads), read from the page's "scene <name>" mark.
-// Run: npm run bench:browser [-- --root DIR ... --fight-only]. Each --root is another checkout of
-// the game (node_modules may be a link to this one's); all of them are measured in the same run,
-// taking turns, so the figures can be set side by side. `--fight-only` leaves out the loads.
+// Run: npm run bench:browser [-- --root DIR ... --fight-only --rounds N]. Each --root is another
+// checkout of the game (node_modules may be a link to this one's); all of them are measured in the
+// same run, taking turns, so the figures can be set side by side. `--fight-only` leaves out the
+// loads; `--rounds N` measures N fights per checkout (2), for a busy machine.
 import { createHash } from 'node:crypto';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -26,7 +27,8 @@ const THROTTLE = 4;
 const LOADS = 5;
 const FIGHT_SECONDS = 10;
 /** Fights measured per checkout, the checkouts taking turns (a busy machine slows them alike). */
-const FIGHT_ROUNDS = 2;
+const roundsAt = process.argv.indexOf('--rounds');
+const FIGHT_ROUNDS = roundsAt > 0 ? Math.max(1, Number(process.argv[roundsAt + 1]) || 2) : 2;
 /** The chapter level and arena stage whose layouts the bench replaces with the heaviest fight. */
 const BENCH_LEVEL = 96;
 const BENCH_STAGE = 1;

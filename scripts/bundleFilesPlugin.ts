@@ -8,7 +8,7 @@ import { createHash } from 'node:crypto';
 import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Plugin, Rolldown } from 'vite';
-import { shippedBuildSettings } from '../src/host/buildSettings';
+import { shippedBuildSettings } from '../src/host/buildSettings.ts';
 
 /** The module that holds each bundle's code, by bundle name. */
 const BUNDLE_MODULES: Readonly<Record<string, string>> = {

@@ -127,9 +127,13 @@ export function buildGameLogic(node: Node, options: GameLogicOptions = {}): Game
   logic.beginBtnNode = pictureButton(moveNode, 'beginBtn', GAME_LOGIC_PICTURES.BEGIN, 0, BEGIN_Y, FIELD_SIZES.begin, () => logic.onClickBegin());
   logic.moveNode = moveNode;
 
+  // Heroes, shots and floating numbers come, go and change places all fight long: each field
+  // layer is drawn apart from the screen around it.
+  battleground.drawGroup = true;
   node.addChild(battleground);
   logic.battlegroundNode = battleground;
   logic.flyBloodNode = fullScreenNode('flyBloodNode', node);
+  logic.flyBloodNode.drawGroup = true;
 
   const battleUI = fullScreenNode('battleUI', node);
   const rage = pictureButton(battleUI, 'kbBtn', GAME_LOGIC_PICTURES.RAGE, -FIGHT_BUTTON_X, FIGHT_BUTTON_Y, FIELD_SIZES.fightButton, () =>

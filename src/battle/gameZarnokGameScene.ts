@@ -369,6 +369,7 @@ function sprite(node: Node, path: string, width: number, height: number): Sprite
 /** The node `gameLogic` without a field controller: the map grid and the battleground. */
 export function buildBareGameLogic(node: Node): GameLogicNodes {
   const battleground = stretchToParent(new Node('battleground'));
+  battleground.drawGroup = true;
   const mapControl = addMapNode(node, battleground);
   node.addChild(battleground);
   return { gameLogic: null, mapControl, battleground };

@@ -135,6 +135,7 @@ export class Component {
     if (this._isRunning || !this._enabled || this._destroyRequested) return;
     this._isRunning = true;
     engineHooks.treeChanged();
+    this.node?._markDrawDirty();
     engineHooks.scheduler().resumeTarget(this);
     this.onEnable?.();
   }
@@ -144,6 +145,7 @@ export class Component {
     if (!this._isRunning) return;
     this._isRunning = false;
     engineHooks.treeChanged();
+    this.node?._markDrawDirty();
     engineHooks.scheduler().pauseTarget(this);
     this.onDisable?.();
   }

@@ -27,6 +27,7 @@ let actionHost: ActionHost | null = null;
 let pending: Destroyable[] = [];
 const nodeDestroyedListeners: Array<(node: object) => void> = [];
 const nodeCleanupListeners: Array<(node: object) => void> = [];
+const nodePooledListeners: Array<(node: object) => void> = [];
 let treeChanges = 0;
 
 export const engineHooks = {
@@ -65,6 +66,14 @@ export const engineHooks = {
   /** @internal */
   notifyNodeCleanup(node: object): void {
     for (const l of nodeCleanupListeners) l(node);
+  },
+  /** Listeners told when a node is put in a pool to be shown later (the renderer draws its pictures ahead). */
+  onNodePooled(listener: (node: object) => void): void {
+    nodePooledListeners.push(listener);
+  },
+  /** @internal */
+  notifyNodePooled(node: object): void {
+    for (const l of nodePooledListeners) l(node);
   },
   /**
    * Changes of which components run, and in which order: children added, removed or moved,

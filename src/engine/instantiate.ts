@@ -50,6 +50,7 @@ function cloneTree(root: Node): Node {
     dst.color = src.color;
     dst.zIndex = src.zIndex;
     dst.swallowTouches = src.swallowTouches;
+    dst.drawGroup = src.drawGroup;
     // The tree is detached, so attaching runs no life cycle yet.
     for (const c of src.components) {
       if (c._destroyRequested) continue;

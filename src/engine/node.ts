@@ -9,6 +9,14 @@ import { gameConsole } from '../platform/console';
 
 let arrivalCounter = 0;
 
+/** The renderer's current pass; a node marked in it, and so each of its ancestors, has changed since the pass began. */
+let drawPass = 1;
+
+/** @internal Starts a new draw pass: every node counts as unchanged until it is marked again. */
+export function beginDrawPass(): void {
+  drawPass++;
+}
+
 export class Node extends EventTarget {
   name: string;
   /** Free data for the game (the engine never reads it). */
@@ -42,16 +50,58 @@ export class Node extends EventTarget {
   _destroyed = false;
   /** @internal true for a scene root, which counts as active in the hierarchy when running. */
   _isSceneRoot = false;
-  /** Bumped on every change a renderer may care about, but the node's place (see `_placeVersion`). */
-  _version = 0;
-  /** Bumped when the node moves, turns, scales or fades: its drawing stays, only its place changes. */
-  _placeVersion = 0;
+  private _drawVersion = 0;
+  private _drawPlaceVersion = 0;
+  private _drawGroup = false;
+  /** @internal the draw pass in which this node or one below it last changed. */
+  _changedInPass = 0;
   private _sorted: Node[] | null = null;
   private _sortedVersion = -1;
 
   constructor(name = 'New Node') {
     super();
     this.name = name;
+  }
+
+  /** Bumped on every change a renderer may care about, but the node's place (see `_placeVersion`). */
+  get _version(): number {
+    return this._drawVersion;
+  }
+  set _version(v: number) {
+    this._drawVersion = v;
+    this._markDrawDirty();
+  }
+
+  /** Bumped when the node moves, turns, scales or fades: its drawing stays, only its place changes. */
+  get _placeVersion(): number {
+    return this._drawPlaceVersion;
+  }
+  set _placeVersion(v: number) {
+    this._drawPlaceVersion = v;
+    this._markDrawDirty();
+  }
+
+  /**
+   * Drawn as a group of its own: children coming, going or changing order inside it re-plan only
+   * this group's drawing, and moving the node moves the group whole. For crowds of moving units.
+   */
+  get drawGroup(): boolean {
+    return this._drawGroup;
+  }
+  set drawGroup(v: boolean) {
+    if (this._drawGroup === !!v) return;
+    this._drawGroup = !!v;
+    this._version++;
+  }
+
+  /** @internal Notes a change the renderer must see: the node and its ancestors are visited on the next draw. */
+  _markDrawDirty(): void {
+    for (let n: Node | null = this; n && n._changedInPass !== drawPass; n = n._parent) n._changedInPass = drawPass;
+  }
+
+  /** @internal Whether the node or one below it changed since the draw pass began. */
+  get _changedThisPass(): boolean {
+    return this._changedInPass === drawPass;
   }
 
   // --- hierarchy ------------------------------------------------------------------------------
@@ -288,6 +338,7 @@ export class Node extends EventTarget {
   _attachComponent(comp: Component): void {
     comp.node = this;
     this._components.push(comp);
+    this._markDrawDirty();
     engineHooks.treeChanged();
     if (this._activeInHierarchy && comp._enabled) {
       comp._runLoad();
@@ -299,6 +350,7 @@ export class Node extends EventTarget {
   _detachComponent(comp: Component): void {
     const i = this._components.indexOf(comp);
     if (i >= 0) this._components.splice(i, 1);
+    this._markDrawDirty();
     engineHooks.treeChanged();
   }
 

@@ -3,6 +3,7 @@
 // component on the pooled node, when named, hears `unuse()` on the way in and `reuse(...)` on
 // the way out.
 import { isValid, type Component, type ComponentClass } from './component';
+import { engineHooks } from './engineHooks';
 import type { Node } from './node';
 import { gameConsole } from '../platform/console';
 
@@ -33,6 +34,7 @@ export class NodePool {
     node.removeFromParent(false);
     this._handler(node)?.unuse?.();
     this._pool.push(node);
+    engineHooks.notifyNodePooled(node);
   }
 
   /** The node put in last, or null when the pool is empty; the handler's `reuse` gets the arguments. */

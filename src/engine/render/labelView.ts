@@ -52,14 +52,15 @@ export class LabelView implements ComponentView {
       lineHeight: layout.lineHeight,
       align: ALIGN[label.horizontalAlign] ?? 'left',
     } as const;
-    const key = JSON.stringify([content, style, ctx.textResolution]);
+    // A pooled floating number changes its text far more often than its style.
+    const key = JSON.stringify([style, ctx.textResolution]);
     if (!(this.text instanceof BitmapText) || this.bitmap !== font) {
       installBitmapFont(font);
       this.replace(new BitmapText({ text: content, style }), font);
       noteBitmapText(this, { font, node: label.node });
-    } else if (key !== this.key) {
-      this.text.text = content;
-      this.text.style = style;
+    } else {
+      if (key !== this.key) this.text.style = style;
+      if (this.text.text !== content) this.text.text = content;
     }
     this.key = key;
     this.text!.tint = label.node.color.toNumber();

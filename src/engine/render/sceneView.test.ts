@@ -1,10 +1,13 @@
-import { type Container, Texture } from 'pixi.js';
+import { type Container, type Sprite as PixiSprite, Texture } from 'pixi.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PictureTextures } from './pictureTextures';
 import { SceneView } from './sceneView';
-import { SpriteFrame } from '../assets/assetTypes';
+import { SkeletonData, SpriteFrame } from '../assets/assetTypes';
 import { createHeadlessGame, type HeadlessGame } from '../headless';
+import { instantiate } from '../instantiate';
 import { Node } from '../node';
+import { NodePool } from '../nodePool';
+import { Skeleton } from '../ui/skeleton';
 import { Sprite } from '../ui/sprite';
 
 // PixiJS asks for the browser's navigator when it loads; Node 20 has none.
@@ -118,4 +121,110 @@ describe('scene view', () => {
     view.sync();
     expect(drawnOrder(layer)).toEqual(['c', 'b', 'a']);
   });
+
+  it('walks only what changed: an unchanged subtree costs nothing, a change deep down redraws that node alone', () => {
+    const layer = new Node('layer');
+    g.canvas.addChild(layer);
+    const heroes = ['a', 'b', 'c'].map((name) => disc(name, layer));
+    const badges = heroes.map((h) => disc(`${h.name}-badge`, h));
+    view.sync();
+    textureFor.mockClear();
+    view.sync();
+    expect(textureFor).not.toHaveBeenCalled();
+    badges[1].setContentSize(60, 60);
+    view.sync();
+    expect(textureFor).toHaveBeenCalledTimes(1);
+    expect(shownSprite(badges[1]).scale.x).toBe(60);
+    heroes[2].setPosition(5, 7);
+    view.sync();
+    expect(textureFor).toHaveBeenCalledTimes(1);
+    expect(view.holderOf(heroes[2])!.position.y).toBe(-7);
+  });
+
+  // Changes made below a node while it is out of the drawn tree show once it is back.
+  it.each([
+    ['detached', (n: Node, parent: Node) => n.removeFromParent(false), (n: Node, parent: Node) => parent.addChild(n)],
+    ['inactive', (n: Node) => (n.active = false), (n: Node) => (n.active = true)],
+    ['under an inactive parent', (_n: Node, parent: Node) => (parent.active = false), (_n: Node, parent: Node) => (parent.active = true)],
+  ])('draws the changes made to a subtree while it was %s', (_what, takeOut, putBack) => {
+    const layer = new Node('layer');
+    g.canvas.addChild(layer);
+    const hero = disc('hero', layer);
+    const badge = disc('badge', hero);
+    view.sync();
+    takeOut(hero, layer);
+    view.sync();
+    badge.setContentSize(70, 30);
+    badge.setPosition(3, 4);
+    view.sync();
+    view.sync();
+    putBack(hero, layer);
+    view.sync();
+    expect(shownSprite(badge).scale.x).toBe(70);
+    expect(view.holderOf(badge)!.position.x).toBe(3);
+    expect(view.holderOf(hero)!.parent).toBe(kidsOf(layer));
+  });
+
+  it('brings an animated drawing on every draw, its subtree unchanged', () => {
+    const n = new Node('glow');
+    g.canvas.addChild(n);
+    const skeleton = n.addComponent(Skeleton);
+    skeleton.skeletonData = new SkeletonData('glow', { animations: [{ name: 'Idle', duration: 1 }], size: { width: 100, height: 100 } });
+    skeleton.setAnimation(0, 'Idle', true);
+    view.sync();
+    const display = view.holderOf(n)!.children[0].children[0] as PixiSprite;
+    const scales = new Set<number>();
+    for (let i = 0; i < 30; i++) {
+      g.step(2);
+      view.sync();
+      scales.add(Math.round(display.scale.x * 1000));
+    }
+    expect(scales.size).toBeGreaterThan(10);
+  });
+
+  it('draws a node marked as a group of its own as a PixiJS render group, clones too', () => {
+    const squad = disc('squad', g.canvas);
+    squad.drawGroup = true;
+    const copy = instantiate(squad);
+    g.canvas.addChild(copy);
+    view.sync();
+    expect([view.holderOf(squad)!.isRenderGroup, view.holderOf(copy)!.isRenderGroup]).toEqual([true, true]);
+    squad.drawGroup = false;
+    view.sync();
+    expect(view.holderOf(squad)!.isRenderGroup).toBe(false);
+  });
+
+  it('draws ahead the pictures of pooled nodes and of hidden parts in a group drawn apart, not of other hidden nodes', () => {
+    const drawnWidths = () => textureFor.mock.calls.map(([d]) => (d as { width: number }).width);
+    const field = disc('field', g.canvas);
+    field.drawGroup = true;
+    const unit = disc('unit', field);
+    const weapon = disc('weapon', unit);
+    weapon.setContentSize(11, 11);
+    weapon.getComponent(Sprite)!.spriteFrame = new SpriteFrame('weapon', { kind: 'box', width: 11, height: 11 }, { originalSize: { width: 11, height: 11 } });
+    weapon.active = false;
+    const panel = disc('panel', g.canvas);
+    const hiddenTab = disc('tab', panel);
+    hiddenTab.getComponent(Sprite)!.spriteFrame = new SpriteFrame('tab', { kind: 'box', width: 22, height: 22 }, { originalSize: { width: 22, height: 22 } });
+    hiddenTab.active = false;
+    const shot = new Node('shot');
+    const trail = disc('trail', shot);
+    trail.getComponent(Sprite)!.spriteFrame = new SpriteFrame('trail', { kind: 'box', width: 33, height: 33 }, { originalSize: { width: 33, height: 33 } });
+    view.sync();
+    expect(drawnWidths()).toContain(11);
+    expect(drawnWidths()).not.toContain(22);
+    expect(drawnWidths()).not.toContain(33);
+    new NodePool().put(shot);
+    expect(drawnWidths()).toContain(33);
+    // Once is enough while the hidden part stays as it is.
+    textureFor.mockClear();
+    unit.setPosition(9, 9);
+    view.sync();
+    expect(textureFor).not.toHaveBeenCalled();
+  });
 });
+
+/** The PixiJS sprite showing a node's Sprite. */
+function shownSprite(node: Node): PixiSprite {
+  return view.holderOf(node)!.children[0].children[0].children[0] as PixiSprite;
+}

@@ -2,19 +2,22 @@
 // node carries its transform and opacity; inside it the node's own drawings come first, then
 // its active children in drawing order (zIndex, then arrival). A node's drawings are made again
 // only when its `_version` or its set of running components changed, its holder is placed again
-// when its `_placeVersion` changed; nothing is read back.
+// when its `_placeVersion` changed, and a subtree in which nothing changed since the last draw is
+// not walked at all (only its animated drawings are brought on); nothing is read back.
 import { Container, Graphics as PixiGraphics } from 'pixi.js';
 import { GraphicsView } from './graphicsView';
 import { LabelView, RichTextView } from './labelView';
 import { ParticleView } from './particleView';
-import { SkeletonView } from './skeletonView';
+import { asPicture } from './pictureTextures';
+import { SkeletonView, skeletonPicture } from './skeletonView';
 import { SpriteView } from './spriteView';
 import type { ComponentView, ViewContext } from './viewContext';
 import { contentBox, maskShape, setGray } from './viewContext';
 import type { Component } from '../component';
+import { REMOTE_PICTURE_KIND } from '../assets/remotePictures';
 import { director } from '../director';
 import { engineHooks } from '../engineHooks';
-import type { Node } from '../node';
+import { beginDrawPass, type Node } from '../node';
 import { Button } from '../ui/button';
 import { Graphics } from '../ui/graphics';
 import { Label } from '../ui/label';
@@ -48,6 +51,7 @@ function makeView(comp: Component): ComponentView | null {
 const STALE_DRAWS = 600;
 
 class NodeEntry {
+  constructor(readonly node: Node) {}
   readonly holder = new Container();
   readonly content = new Container();
   readonly kids = new Container();
@@ -56,6 +60,8 @@ class NodeEntry {
   placeVersion = -1;
   signature = -1;
   seen = 0;
+  /** The draw in which the animated views were last brought on. */
+  animatedAt = 0;
   maskShape: PixiGraphics | null = null;
   animated = false;
 
@@ -96,6 +102,12 @@ export class SceneView {
   private readonly greyed = new WeakSet<Node>();
   private draws = 0;
   private ctx: ViewContext;
+  /** Entries with views that change by themselves, synced every draw. */
+  private readonly animated = new Set<NodeEntry>();
+  /** Every node is walked on the next sync, changed or not. */
+  private walkAll = true;
+  /** The `_version` of nodes whose pictures were drawn ahead. */
+  private readonly drawnAhead = new WeakMap<Node, number>();
 
   constructor(ctx: ViewContext) {
     this.ctx = ctx;
@@ -103,15 +115,39 @@ export class SceneView {
       const e = this.entries.get(node as Node);
       if (e) {
         this.entries.delete(node as Node);
+        this.animated.delete(e);
         e.destroy();
       }
     });
+    engineHooks.onNodePooled((node) => this.drawAhead(node as Node, true));
+  }
+
+  /**
+   * Makes the textures of a node that is not shown yet but soon will be (a pooled shot, a hero's
+   * hidden weapon), so that they are not drawn in the middle of the action.
+   */
+  private drawAhead(node: Node, deep: boolean): void {
+    if (this.drawnAhead.get(node) !== node._version) {
+      this.drawnAhead.set(node, node._version);
+      for (const comp of node.components) {
+        if (!comp.enabled) continue;
+        if (comp instanceof Sprite) {
+          const frame = comp.spriteFrame;
+          const d = frame?.descriptor;
+          if (frame && d?.kind !== REMOTE_PICTURE_KIND) this.ctx.textures.textureFor(asPicture(d, frame.name));
+        } else if (comp instanceof Skeleton && comp.skeletonData) {
+          this.ctx.textures.textureFor(skeletonPicture(comp.skeletonData, node));
+        }
+      }
+    }
+    if (deep) for (const child of node.children) this.drawAhead(child, true);
   }
 
   /** New densities: every drawing is made again on the next sync. */
   setContext(ctx: ViewContext): void {
     this.ctx = ctx;
     for (const e of this.entries.values()) e.version = -1;
+    this.walkAll = true;
   }
 
   /** The container that places a node's drawing and its children's, once the node was drawn. */
@@ -129,21 +165,37 @@ export class SceneView {
     this.draws++;
     const scene = director.getScene();
     if (scene) {
-      const e = this.syncNode(scene);
+      const known = this.entries.get(scene);
+      const e = this.syncNode(scene, this.walkAll || known?.holder.parent !== this.world, false);
       if (e.holder.parent !== this.world || this.world.children.length !== 1) {
         this.world.removeChildren();
         this.world.addChild(e.holder);
       }
     } else this.world.removeChildren();
+    for (const e of this.animated) {
+      if (e.animatedAt !== this.draws && e.node.activeInHierarchy) this.syncAnimated(e);
+    }
+    this.walkAll = false;
+    beginDrawPass();
     if (this.draws % 120 === 0) this.dropStale(scene);
   }
 
-  private syncNode(node: Node): NodeEntry {
+  private syncAnimated(e: NodeEntry): void {
+    e.animatedAt = this.draws;
+    for (const [comp, view] of e.views) if (view?.animated) view.sync(e.node, comp, this.ctx);
+  }
+
+  /**
+   * `walk` walks the whole subtree: a holder put back into the tree (its node re-attached or
+   * active again) may hide changes made below it while it was out. `inGroup`: the node lies in
+   * a group drawn apart (a field of units), whose hidden parts are drawn ahead.
+   */
+  private syncNode(node: Node, walk: boolean, inGroup: boolean): NodeEntry {
     let e = this.entries.get(node);
     if (!e) {
-      e = new NodeEntry();
+      e = new NodeEntry(node);
       this.entries.set(node, e);
-    }
+    } else if (!walk && !node._changedThisPass) return e;
     e.seen = this.draws;
     const sig = componentSignature(node);
     if (e.version !== node._version || e.signature !== sig) {
@@ -159,16 +211,22 @@ export class SceneView {
         e.placeVersion = node._placeVersion;
         this.syncTransform(node, e);
       }
-      if (e.animated) for (const [comp, view] of e.views) if (view?.animated) view.sync(node, comp, this.ctx);
+      if (e.animated) this.syncAnimated(e);
     }
     // Holders are moved into place one by one: a container emptied and filled again would take
     // every subtree out of PixiJS's render group and put it back.
     const kids = node.sortedChildren();
     const shown = e.kids.children;
     let i = 0;
+    const grouped = inGroup || node.drawGroup;
     for (const child of kids) {
-      if (!child.active) continue;
-      const holder = this.syncNode(child).holder;
+      if (!child.active) {
+        // The hidden parts of a field's units show in the middle of their action.
+        if (grouped) this.drawAhead(child, false);
+        continue;
+      }
+      const known = this.entries.get(child);
+      const holder = this.syncNode(child, walk || known?.holder.parent !== e.kids, grouped).holder;
       if (shown[i] !== holder) e.kids.addChildAt(holder, i);
       i++;
     }
@@ -184,6 +242,10 @@ export class SceneView {
     h.scale.set(node.scaleX, node.scaleY);
     h.alpha = node.opacity / 255;
     h.visible = node.visible;
+    if (h.isRenderGroup !== node.drawGroup) {
+      if (node.drawGroup) h.enableRenderGroup();
+      else h.disableRenderGroup();
+    }
     setGray(h, this.greyed.has(node));
   }
 
@@ -204,6 +266,10 @@ export class SceneView {
       if (view.animated) animated = true;
     }
     e.animated = animated;
+    if (animated) {
+      e.animatedAt = this.draws;
+      this.animated.add(e);
+    } else this.animated.delete(e);
     for (const [comp, view] of e.views) {
       if (comp.enabledInHierarchy && node.components.includes(comp)) continue;
       view?.destroy();
@@ -246,6 +312,7 @@ export class SceneView {
       while (root.parent) root = root.parent;
       if (root === scene) continue;
       this.entries.delete(node);
+      this.animated.delete(e);
       e.destroy();
     }
   }
@@ -253,6 +320,7 @@ export class SceneView {
   destroy(): void {
     for (const e of this.entries.values()) e.destroy();
     this.entries.clear();
+    this.animated.clear();
     this.world.destroy();
   }
 }

@@ -7,7 +7,14 @@ import type { PictureDescriptor } from './pictures';
 import type { ComponentView, ViewContext } from './viewContext';
 import type { Component } from '../component';
 import type { Node } from '../node';
-import type { Skeleton } from '../ui/skeleton';
+import type { Skeleton, SkeletonData } from '../ui/skeleton';
+
+/** The picture a skeleton of `data` on `node` is drawn with. */
+export function skeletonPicture(data: SkeletonData, node: Node): PictureDescriptor {
+  const w = data.size.width || node.width || 160;
+  const h = data.size.height || node.height || 160;
+  return data.descriptor ? asPicture(data.descriptor, data.name) : { kind: 'glow', color: 0xfff1b0, width: w, height: h };
+}
 
 export class SkeletonView implements ComponentView {
   readonly display = new PixiSprite();
@@ -24,9 +31,7 @@ export class SkeletonView implements ComponentView {
     const data = state.data;
     if (this.pictureOf !== data) {
       this.pictureOf = data;
-      const w = data.size.width || node.width || 160;
-      const h = data.size.height || node.height || 160;
-      this.picture = data.descriptor ? asPicture(data.descriptor, data.name) : { kind: 'glow', color: 0xfff1b0, width: w, height: h };
+      this.picture = skeletonPicture(data, node);
     }
     const picture = this.picture!;
     const texture = ctx.textures.textureFor(picture);

@@ -2,11 +2,14 @@
 // fields that live only for one run, behind one face. The record engine (reading, mending,
 // keeping and writing any record) is in store/recordEngine; each record, with its stored form,
 // its default-maker and its mend rule, is in the store/ module of its domain.
+//
+// The members are the modules' own functions, assigned: a caller that replaces one here (a
+// test's spy, a tool's wrapper) changes what callers of the face meet; the modules call one
+// another directly.
 
 import { GAME_TYPE, INIT_OPEN_LAYER_ENUM, WAR_STATU } from './gameZarnokInterface';
 import * as arena from './store/arena';
 import * as currency from './store/currency';
-import { type LevelLayout, layoutsRun, resetLayoutLoads } from './store/layouts';
 import * as layouts from './store/layouts';
 import * as levels from './store/levels';
 import { TOAST_NOT_SAVED, backupKey, claim, claimForPopUp, resetRecordEngine } from './store/recordEngine';
@@ -16,7 +19,6 @@ import * as signIn from './store/signIn';
 import { StoreKey, TABLE_RECORDS } from './store/storeKeys';
 import { storeRun } from './store/storeRun';
 import * as tasks from './store/tasks';
-import { type HomeLayerBtnClick, newBtnClickFlags, tutorialRun } from './store/tutorial';
 import * as tutorial from './store/tutorial';
 
 export type { ArenaLocalData, SeasonRewardsData } from './store/arena';
@@ -146,18 +148,18 @@ export class gameZarnokDatas {
   /** State of the battle, written by the battle scene. */
   static nowWarStatu: WAR_STATU = WAR_STATU.READY;
   /** Campaign layouts once loaded. */
-  static get GAME_LV_DATAS(): LevelLayout[] {
-    return layoutsRun.GAME_LV_DATAS;
+  static get GAME_LV_DATAS(): layouts.LevelLayout[] {
+    return layouts.layoutsRun.GAME_LV_DATAS;
   }
-  static set GAME_LV_DATAS(list: LevelLayout[]) {
-    layoutsRun.GAME_LV_DATAS = list;
+  static set GAME_LV_DATAS(list: layouts.LevelLayout[]) {
+    layouts.layoutsRun.GAME_LV_DATAS = list;
   }
   /** Arena stage layouts once loaded. */
-  static get BATTLE_GAME_LV_DATAS(): LevelLayout[] {
-    return layoutsRun.BATTLE_GAME_LV_DATAS;
+  static get BATTLE_GAME_LV_DATAS(): layouts.LevelLayout[] {
+    return layouts.layoutsRun.BATTLE_GAME_LV_DATAS;
   }
-  static set BATTLE_GAME_LV_DATAS(list: LevelLayout[]) {
-    layoutsRun.BATTLE_GAME_LV_DATAS = list;
+  static set BATTLE_GAME_LV_DATAS(list: layouts.LevelLayout[]) {
+    layouts.layoutsRun.BATTLE_GAME_LV_DATAS = list;
   }
   /** Full heroes formed this run whose popup is still to come. */
   static get FULL_HERO_SHOW_LIST(): number[] {
@@ -167,11 +169,11 @@ export class gameZarnokDatas {
     storeRun.FULL_HERO_SHOW_LIST = ids;
   }
   /** In-memory copy of the first-click flags. */
-  static get btnClickOrdinaryEvent(): HomeLayerBtnClick {
-    return tutorialRun.btnClickOrdinaryEvent;
+  static get btnClickOrdinaryEvent(): tutorial.HomeLayerBtnClick {
+    return tutorial.tutorialRun.btnClickOrdinaryEvent;
   }
-  static set btnClickOrdinaryEvent(flags: HomeLayerBtnClick) {
-    tutorialRun.btnClickOrdinaryEvent = flags;
+  static set btnClickOrdinaryEvent(flags: tutorial.HomeLayerBtnClick) {
+    tutorial.tutorialRun.btnClickOrdinaryEvent = flags;
   }
   /** Season information, filled by the home scene. */
   static arenaData: ArenaSeasonInfo = { season_name: '', start_time: '', end_time: '', next_start_time: '' };
@@ -205,12 +207,12 @@ export class gameZarnokDatas {
     gameZarnokDatas.GAME_LV_DATAS = [];
     gameZarnokDatas.BATTLE_GAME_LV_DATAS = [];
     gameZarnokDatas.FULL_HERO_SHOW_LIST = [];
-    gameZarnokDatas.btnClickOrdinaryEvent = newBtnClickFlags();
+    gameZarnokDatas.btnClickOrdinaryEvent = tutorial.newBtnClickFlags();
     gameZarnokDatas.arenaData = { season_name: '', start_time: '', end_time: '', next_start_time: '' };
     gameZarnokDatas.isInitInformationOfTheSeason = false;
     gameZarnokDatas.isInit = false;
     resetRecordEngine();
-    resetLayoutLoads();
+    layouts.resetLayoutLoads();
   }
 
   /** Once per run: the hero list, the two layout loads and the first-click flags. */

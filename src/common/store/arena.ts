@@ -187,7 +187,7 @@ export function setMaxDanGrading(n: number): boolean {
   return saveRecord(StoreKey.MAX_DANGRADING_STR, String(n));
 }
 
-// --- season rewards ------------------------------------------------------
+// --- season rewards -------------------------------------------------------------------------
 
 /** The season rewards' default: one flag per SeasonRewards tier, none collected. */
 export function newSeasonRewards(): SeasonRewardsData {

@@ -5,7 +5,7 @@
 import { gameConsole } from '../../platform/console';
 import { Mender, intOf, isObject } from '../gameZarnokDatasMend';
 import { CHAPTER_LEVELS, GameEvent } from '../gameZarnokInterface';
-// The task counters' condition ids; the task module reaches the store only inside functions.
+// The task counters read the store; they are reached only inside functions here.
 import { TASK_CONDITION } from '../gameZarnokTaskData';
 import { gameZarnokTools } from '../gameZarnokTools';
 import { isArenaPlayed } from './arena';
@@ -223,6 +223,8 @@ export function getLockFuncLayerDue(): 0 | 1 | 2 {
   if (lv > openBattleLv && !getBattleLockLayerIsShow()) return 2;
   return 0;
 }
+
+// --- chapter chests ------------------------------------------------------------------------
 
 /**
  * Chest flags of every chapter up to the one after the frontier's (at least four). Created

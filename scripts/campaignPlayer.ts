@@ -306,22 +306,18 @@ function setLineUp(): void {
 class CurrencyTally {
   earned = { [GOLD]: 0, [DIAMONDS]: 0 } as Record<number, number>;
   spent = { [GOLD]: 0, [DIAMONDS]: 0 } as Record<number, number>;
-  private readonly original = gameZarnokDatas.setValueLocalAllCurrencyData;
 
   install(): void {
-    const original = this.original;
-    gameZarnokDatas.setValueLocalAllCurrencyData = (id, n, ...rest) => {
-      const ok = original.call(gameZarnokDatas, id, n, ...rest);
-      if (ok && (id === GOLD || id === DIAMONDS)) {
+    gameZarnokDatas.currencyTally.changed = (id, n) => {
+      if (id === GOLD || id === DIAMONDS) {
         if (n > 0) this.earned[id] += n;
         else this.spent[id] -= n;
       }
-      return ok;
     };
   }
 
   uninstall(): void {
-    gameZarnokDatas.setValueLocalAllCurrencyData = this.original;
+    gameZarnokDatas.currencyTally.changed = null;
   }
 }
 

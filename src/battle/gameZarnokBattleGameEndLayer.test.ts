@@ -4,6 +4,7 @@ import { ParticleSystem } from '../engine/ui/particleSystem';
 import type { Sprite } from '../engine/ui/sprite';
 import { tap } from '../engine/touchTesting';
 import { gameZarnokDatas, type ArenaLocalData } from '../common/gameZarnokDatas';
+import { newArena } from '../common/store/arena';
 import { INIT_OPEN_LAYER_ENUM, SCENE_NAME } from '../common/gameZarnokInterface';
 import { gameZarnokBattleGameEndLayer } from './gameZarnokBattleGameEndLayer';
 import { gameZarnokParagraphPromotion } from './gameZarnokParagraphPromotion';
@@ -16,7 +17,7 @@ const t = useResultTest();
 type Standing = Pick<ArenaLocalData, 'danGrading' | 'lv' | 'starLv'>;
 
 function standAt(s: Standing): void {
-  gameZarnokDatas.setLocalAllArena({ ...s, wins: 0, defeat: 0, seasonResetTime: 0, endOfSeason: 0 });
+  gameZarnokDatas.setLocalAllArena({ ...newArena(), ...s });
 }
 
 function standing(): Standing & { wins: number; defeat: number } {

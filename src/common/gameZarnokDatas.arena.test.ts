@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { EventMgr } from './EventManager';
 import { gameZarnokDatas as D, type ArenaLocalData } from './gameZarnokDatas';
+import { newArena } from './store/arena';
 import { GameEvent } from './gameZarnokInterface';
 import { gameZarnokTaskData } from './gameZarnokTaskData';
 import { useStoreTest } from './storeTesting';
@@ -12,7 +13,7 @@ const t = useStoreTest();
 type Position = [number, number, number];
 
 const storeArena = ([danGrading, lv, starLv]: Position, results = { wins: 0, defeat: 0 }) =>
-  D.setLocalAllArena({ danGrading, lv, starLv, ...results, seasonResetTime: 0, endOfSeason: 0 });
+  D.setLocalAllArena({ ...newArena(), danGrading, lv, starLv, ...results });
 const position = (): Position => {
   const a = D.getLocalAllArena();
   return [a.danGrading, a.lv, a.starLv];

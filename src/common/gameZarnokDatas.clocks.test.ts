@@ -4,6 +4,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConfigMgr } from './ConfigMgr';
 import { gameZarnokDatas as D } from './gameZarnokDatas';
+import { newArena } from './store/arena';
 import { gameZarnokTaskData } from './gameZarnokTaskData';
 import { useStoreTest } from './storeTesting';
 import { Table } from './TABLE';
@@ -33,7 +34,7 @@ afterEach(() => clock.mockRestore());
 
 const put = (key: string, value: unknown) => t.game.platform.storage.setItem(key, typeof value === 'string' ? value : JSON.stringify(value));
 const closed = Array(5).fill({ isGet: false, time: -1 });
-const arena = (fields: object) => ({ danGrading: 4, lv: 2, starLv: 1, wins: 3, defeat: 1, seasonResetTime: 0, endOfSeason: 0, ...fields });
+const arena = (fields: object) => ({ ...newArena(), danGrading: 4, lv: 2, starLv: 1, wins: 3, defeat: 1, ...fields });
 const offer = () => ({ id: 3, cfg: ConfigMgr.ins.getConfig(Table.Shop, 3), num: 0 });
 
 /** A stored time: its record holding time x, the time as read, and the latest its rule can set. */

@@ -4,6 +4,7 @@
 import { describe, expect, it } from 'vitest';
 import { ConfigMgr } from './ConfigMgr';
 import { gameZarnokDatas as D } from './gameZarnokDatas';
+import { newArena } from './store/arena';
 import { gameZarnokTaskData } from './gameZarnokTaskData';
 import { storeHeroes, useStoreTest } from './storeTesting';
 
@@ -16,7 +17,7 @@ function storeSave(): Record<string, string> {
   D.setNowLv(30);
   D.setGuideStep(6);
   D.taskProgressDataUpdate(4, 12);
-  D.setLocalAllArena({ danGrading: 5, lv: 3, starLv: 2, wins: 9, defeat: 4, seasonResetTime: 1, endOfSeason: 0 });
+  D.setLocalAllArena({ ...newArena(), danGrading: 5, lv: 3, starLv: 2, wins: 9, defeat: 4, seasonResetTime: 1 });
   D.setLocalAllSeasonRewards({ 2: true, 3: true, 4: false, 5: false, 6: false, 7: false, 8: false });
   D.getLocalAllSginInData();
   storeHeroes([1, 2, 26, 27, 32, 33], { 1: { lv: 5, debrisCount: 9 } });
@@ -131,11 +132,7 @@ describe('a storage that refuses writes', () => {
   /** Claims made ready while writes were stored; each pays only on true. */
   const CLAIMS: [string, () => void, () => boolean][] = [
     ['a sign-in day', () => D.getLocalAllSginInData(), () => D.setLocalAllSGinInSuccessfully(0)],
-    [
-      'a season reward',
-      () => D.setLocalAllArena({ danGrading: 3, lv: 2, starLv: 0, wins: 0, defeat: 0, seasonResetTime: 0, endOfSeason: 0 }),
-      () => D.collectSeasonAwards(2),
-    ],
+    ['a season reward', () => D.setLocalAllArena({ ...newArena(), danGrading: 3, lv: 2 }), () => D.collectSeasonAwards(2)],
     ['a chapter chest', () => D.setNowLv(13), () => D.collectChapterTreasureChestRewards(1, 0)],
     ['a daily task', () => D.taskProgressDataUpdate(12, 1), () => D.receiveAward(1, 5)],
     ['a shop offer', () => D.getLocalAllCJData(), () => D.shopDataRefresh(0)],

@@ -3,6 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConfigMgr } from './ConfigMgr';
 import { gameZarnokDatas as D } from './gameZarnokDatas';
+import { newArena } from './store/arena';
 import { storeHeroes, useStoreTest } from './storeTesting';
 import { Table } from './TABLE';
 
@@ -26,7 +27,7 @@ const owned = (list: { lock: boolean; id: number }[]) => list.filter((h) => h.lo
 const day = (isGet: boolean, time: number) => ({ isGet, time });
 const claimed = (n: number) => Array.from({ length: n }, (_, i) => day(true, 100 + i));
 const zeros = { 1: 0, 2: 0, 3: 0, 4: 0, 5: 0, 6: 0, 7: 0, 8: 0, 9: 0, 12: 0, 13: 0, 15: 0 };
-const arena = { danGrading: 5, lv: 2, starLv: 3, wins: 4, defeat: 1, seasonResetTime: 0, endOfSeason: 0 };
+const arena = { ...newArena(), danGrading: 5, lv: 2, starLv: 3, wins: 4, defeat: 1 };
 const withArena = (change: Record<string, unknown>) => JSON.stringify({ ...arena, ...change });
 const shopOffer = (id: number, change: object = {}) => ({ id, cfg: { ...ConfigMgr.ins.getConfig(Table.Shop, id), ...change }, num: 0 });
 /** The JSON text of an object nested n deep (too deep to stringify). */

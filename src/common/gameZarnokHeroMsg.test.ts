@@ -3,6 +3,7 @@ import { captureConsole, type ConsoleCapture } from '../platform/console';
 import { resetRandomSource, seedRandom, setRandomSource } from '../platform/random';
 import { createHeadlessGame } from '../engine/headless';
 import { gameZarnokDatas } from './gameZarnokDatas';
+import { newArena } from './store/arena';
 import { gameZarnokHeroMsg, HERO_ID, HERO_NAME, lvDetailOfRow, type HeroMsg, type LvMsg } from './gameZarnokHeroMsg';
 import { getSkillDesAtLv } from './gameZarnokSkillDes';
 import { SKILL_TABLES } from './gameZarnokSkillTables';
@@ -563,7 +564,7 @@ describe('level details', () => {
   it("rolls each arena enemy seat for the player's tier; a stage pays nothing", () => {
     const game = createHeadlessGame();
     try {
-      gameZarnokDatas.setLocalAllArena({ danGrading: 8, lv: 1, starLv: 0, wins: 0, defeat: 0, seasonResetTime: 0, endOfSeason: 0 });
+      gameZarnokDatas.setLocalAllArena({ ...newArena(), danGrading: 8, lv: 1 });
       const draws = [0, 0.999];
       setRandomSource(() => draws.shift() ?? 0);
       const detail = H.getBattleDetailMsg(40, [-1, 1, 1, 34, ...Array(16).fill(-1)]);

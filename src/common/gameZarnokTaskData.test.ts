@@ -3,6 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createHeadlessGame, type HeadlessGame } from '../engine/headless';
 import { ConfigMgr, type GameConfigs } from './ConfigMgr';
 import { gameZarnokDatas as D, type TaskEntry } from './gameZarnokDatas';
+import { newArena } from './store/arena';
 import { gameZarnokTaskData } from './gameZarnokTaskData';
 import { Gtime } from './Time';
 
@@ -114,8 +115,7 @@ describe('online time', () => {
 });
 
 describe('arena tier tracker', () => {
-  const setTier = (danGrading: number) =>
-    game.platform.storage.setItem('arenaLocalData', JSON.stringify({ danGrading, lv: 1, starLv: 0, wins: 0, defeat: 0, seasonResetTime: 0, endOfSeason: 0 }));
+  const setTier = (danGrading: number) => game.platform.storage.setItem('arenaLocalData', JSON.stringify({ ...newArena(), danGrading, lv: 1 }));
 
   it('steps once per call while below the tier and never falls', () => {
     const t = startRun(at(30, 12, 0, 0));

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { gameZarnokDatas, type ArenaLocalData } from '../../common/gameZarnokDatas';
+import { newArena } from '../../common/store/arena';
 import { GAME_TYPE, SCENE_NAME } from '../../common/gameZarnokInterface';
 import { fillSeasonInformation } from '../../common/gameZarnokSeasonCalendar';
 import { Gtime } from '../../common/Time';
@@ -27,7 +28,7 @@ async function settle(frames = 3): Promise<void> {
 }
 
 function arenaRecord(fields: Partial<ArenaLocalData>): string {
-  return JSON.stringify({ danGrading: 1, lv: 3, starLv: 0, wins: 0, defeat: 0, seasonResetTime: 0, endOfSeason: 0, ...fields });
+  return JSON.stringify({ ...newArena(), ...fields });
 }
 
 /** Opens the arena at level 13 with the game clock at NOW. */

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { gameZarnokDatas, type ArenaLocalData } from '../../common/gameZarnokDatas';
+import { newArena } from '../../common/store/arena';
 import { Gtime } from '../../common/Time';
 import type { Node } from '../../engine/node';
 import { Label } from '../../engine/ui/label';
@@ -22,7 +23,7 @@ async function settle(frames = 3): Promise<void> {
 }
 
 function arena(fields: Partial<ArenaLocalData>): string {
-  return JSON.stringify({ danGrading: 1, lv: 3, starLv: 0, wins: 0, defeat: 0, seasonResetTime: 0, endOfSeason: 0, ...fields });
+  return JSON.stringify({ ...newArena(), ...fields });
 }
 
 async function openSeasonRewards(records: Record<string, string>): Promise<{ win: gameZarnokSeasonRewards; home: Node }> {

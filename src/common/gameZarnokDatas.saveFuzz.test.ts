@@ -4,9 +4,9 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createHeadlessGame, type HeadlessGame } from '../engine/headless';
 import { bootHeadless, resetLaunchState, sceneName, stepSettling, stepUntil } from '../launch/launchTesting';
-import { ConfigMgr } from '../common/ConfigMgr';
-import { gameZarnokDatas as D } from '../common/gameZarnokDatas';
-import { GAME_TYPE, SCENE_NAME, WAR_STATU } from '../common/gameZarnokInterface';
+import { ConfigMgr } from './ConfigMgr';
+import { gameZarnokDatas as D } from './gameZarnokDatas';
+import { GAME_TYPE, SCENE_NAME, WAR_STATU } from './gameZarnokInterface';
 import type { gameZarnokGameReady } from '../battle/gameZarnokGameReady';
 import { gameZarnokGameScene } from '../battle/gameZarnokGameScene';
 import { gameZarnokViewControl } from '../battle/gameZarnokViewControl';
@@ -14,9 +14,16 @@ import { assetManager } from '../engine/assets/assetManager';
 import { director } from '../engine/director';
 import type { Node } from '../engine/node';
 import { tap } from '../engine/touchTesting';
-import { gameZarnokTaskData } from '../common/gameZarnokTaskData';
-import { shippedConfigs, storeHeroes } from '../common/storeTesting';
-import { Gtime } from '../common/Time';
+import { gameZarnokTaskData } from './gameZarnokTaskData';
+import { shippedConfigs, storeHeroes } from './storeTesting';
+import { newArena, newSeasonRewards } from './store/arena';
+import { newCurrency } from './store/currency';
+import { closedChests } from './store/levels';
+import { newHeroEntry, newSlots } from './store/roster';
+import { newQualityCounts } from './store/shop';
+import { newSignIn } from './store/signIn';
+import { newBtnClickFlags } from './store/tutorial';
+import { Gtime } from './Time';
 
 /** The device clock of every run: noon, a day after the save's last daily reset. */
 const NOW = new Date(2026, 2, 11, 12).getTime();
@@ -147,23 +154,24 @@ const TOTAL_LOSS: Record<string, (text: string) => unknown> = {
   lvReservesTeamStr: () => null,
   battleReservesTeamStr: () => null,
   // The starting heroes, and those the team slots and benches hold, owned again at level 1.
-  possessHeroStr: () => Array.from({ length: 60 }, (_, i) => ({ id: i + 1, lv: 1, lock: [1, 2, 4, 5, 6, 7, 26, 27, 32, 33].includes(i + 1), debrisCount: 0 })),
+  possessHeroStr: () => Array.from({ length: 60 }, (_, i) => newHeroEntry(i + 1, [1, 2, 4, 5, 6, 7, 26, 27, 32, 33])),
   lotteryInterfaceData: 'drawn',
-  currencyLocalData: () => ({ 1001: 0, 1002: 0 }),
-  signInLocAlData: () => [{ isGet: false, time: NOW / 1000 }, ...Array(6).fill({ isGet: false, time: -1 })],
+  currencyLocalData: () => newCurrency(),
+  signInLocAlData: () => newSignIn(NOW / 1000),
   taskAchIeventLocalData: 'fresh',
   taskProgressLocalData: 'fresh',
   // Read as 0, so the next daily check is due.
   ZERO_OF_DAY2: () => 0,
-  arenaLocalData: () => ({ danGrading: 1, lv: 3, starLv: 0, wins: 0, defeat: 0, seasonResetTime: 0, endOfSeason: 0 }),
-  GO_OUT_TO_BATTLE_LOCAL_DATA: () => ({ 1: 0, 2: 0, 3: 0, 4: 0, 5: 0, 6: 0, 7: 0, 8: 0 }),
-  SEASON_REWARDS_LOCAL_DATA: () => ({ 2: false, 3: false, 4: false, 5: false, 6: false, 7: false, 8: false }),
-  CHECKPOINT_CHOICE_BOX_LOCAL_DATA: () => ({ 1: [false, false, false], 2: [false, false, false], 3: [false, false, false], 4: [false, false, false] }),
+  arenaLocalData: () => newArena(),
+  GO_OUT_TO_BATTLE_LOCAL_DATA: () => newSlots(),
+  SEASON_REWARDS_LOCAL_DATA: () => newSeasonRewards(),
+  // The frontier, level 30, is in chapter 3: chapters 1 to 4, every chest closed.
+  CHECKPOINT_CHOICE_BOX_LOCAL_DATA: () => Object.fromEntries([1, 2, 3, 4].map((chapter) => [chapter, closedChests()])),
   guideLocalStr: () => 6,
   isCzGuideShowStr: (text: string) => text !== '',
-  shopBuyHeroQuality: () => [0, 0, 0, 0],
+  shopBuyHeroQuality: () => newQualityCounts(),
   // The home's start is its first click again.
-  homeLayerBtnClick: () => ({ SELECT_LV: false, BEGIN: false, BATTLE: false, CK: false, YC: false, CZ: false, HOME: true }),
+  homeLayerBtnClick: () => ({ ...newBtnClickFlags(), HOME: true }),
   maxDangradingStr: () => 1,
 } as never;
 

@@ -87,6 +87,8 @@ export class gameZarnokGameScene extends Component {
   _mBattlefieldData: gameZarnokBattlefieldData | null = null;
   /** The enemy-intel view is showing. */
   _isShowDiQing = false;
+  /** Whether the fight buttons showed before the enemy-intel view hid them. */
+  private _battleUIShown: boolean | null = null;
   /** Whole seconds of fight counted by the battle clock. */
   _battleTime = 0;
   /** The battle clock counts (PLAYING, and not while a result layer is shown). */
@@ -242,10 +244,17 @@ export class gameZarnokGameScene extends Component {
       this.mGameReady.node.opacity = show ? INTEL_PANEL_OPACITY : 255;
       if (this.mGameReady.showDiQingNode) this.mGameReady.showDiQingNode.active = show;
     }
-    const logic = this.mGameLogic;
+    const ui = this.mGameLogic?.battleUI;
     // The field's begin button belongs to arranging: it stays hidden while the panel is up.
     if (show) this.showFieldBegin(false);
-    if (logic?.battleUI) logic.battleUI.active = !show;
+    // The fight buttons hide for the view and come back only as they were: under the panel they stay hidden.
+    if (ui && show) {
+      this._battleUIShown ??= ui.active;
+      ui.active = false;
+    } else if (ui && this._battleUIShown !== null) {
+      ui.active = this._battleUIShown;
+    }
+    if (!show) this._battleUIShown = null;
   }
 
   /** The field's begin button: only the selection panel's own shows while the panel is up. */

@@ -5,14 +5,13 @@ import { callFunc, scaleTo, sequence } from '../../engine/actions';
 import type { Node } from '../../engine/node';
 import type { Sprite } from '../../engine/ui/sprite';
 import { gameZarnokDatas } from '../../common/gameZarnokDatas';
-import { gameZarnokGuideBase, type GuideRect } from './gameZarnokGuideBase';
+import { gameZarnokGuideBase, HAND_FROM, type GuideRect } from './gameZarnokGuideBase';
 
 /** Seconds the hole takes to close onto the target. */
 const CLOSE_IN_SECONDS = 0.5;
 /** The hole stands this far left of and above the target's centre. */
 const HOLE_SHIFT = { x: -5, y: 5 } as const;
-/** The hand points from here, relative to the target's centre. */
-export const HAND_FROM = { x: 80, y: -50 } as const;
+export { HAND_FROM };
 
 export class gameZarnokGuideLayer_1 extends gameZarnokGuideBase {
   static override componentName = 'gameZarnokGuideLayer_1';

@@ -248,6 +248,25 @@ describe('war states', () => {
     expect(gameZarnokDatas.nowWarStatu).toBe(WAR_STATU.PLAYING);
   });
 
+  it('a merged hero formed by a result is not revealed over it but by the next battle', () => {
+    const reveal = vi.spyOn(gameZarnokViewControl, 'addGetFullHeroLayer').mockImplementation(() => {});
+    runBattle();
+    const result = new Node('gameZarnokNormalGameEndLayer');
+    scene.mGameLayer!.addChild(result);
+    gameZarnokViewControl.NORMAL_GAMEEND_LAYER = result;
+    gameZarnokDatas.FULL_HERO_SHOW_LIST.push(58);
+    EventMgr.raiseEvent(GameEvent.GET_FULL_HERO);
+    expect(reveal).not.toHaveBeenCalled();
+    scene.node.active = false;
+    runBattle();
+    expect(reveal).toHaveBeenCalledTimes(1);
+    // With nothing formed a battle reveals nothing.
+    gameZarnokDatas.FULL_HERO_SHOW_LIST.length = 0;
+    scene.node.active = false;
+    runBattle();
+    expect(reveal).toHaveBeenCalledTimes(1);
+  });
+
   it('stops its timers and its listener when the scene goes', () => {
     const reveal = vi.spyOn(gameZarnokViewControl, 'addGetFullHeroLayer').mockImplementation(() => {});
     runBattle();

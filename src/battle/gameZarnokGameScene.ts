@@ -161,6 +161,8 @@ export class gameZarnokGameScene extends Component {
     gameZarnokViewControl.setMapControl(this.mMapControl);
     gameZarnokViewControl.setGameLogic(this.mGameLogic);
     this.setGameStatu(WAR_STATU.INIT);
+    // Merged heroes formed by the last result are revealed here, after it.
+    if (gameZarnokDatas.FULL_HERO_SHOW_LIST.length > 0) this.getFullHero();
   }
 
   // --- war states ---------------------------------------------------------------------------
@@ -304,8 +306,12 @@ export class gameZarnokGameScene extends Component {
     });
   }
 
-  /** A merged hero was completed: a new reveal layer each time. */
+  /**
+   * A merged hero was completed: a new reveal layer each time. One formed by a result's reward
+   * waits for the next screen, so that it follows the result instead of hiding it.
+   */
   getFullHero(): void {
+    if (gameZarnokViewControl.isResultShown()) return;
     gameZarnokViewControl.addGetFullHeroLayer();
   }
 }

@@ -3,6 +3,7 @@ import { assetManager } from '../engine/assets/assetManager';
 import { Component } from '../engine/component';
 import { director } from '../engine/director';
 import { Node } from '../engine/node';
+import { screen } from '../engine/screen';
 import { findPicture, resetPicturesForTests } from '../engine/render/pictures';
 import { EventMgr } from '../common/EventManager';
 import { gameZarnokDatas } from '../common/gameZarnokDatas';
@@ -130,6 +131,21 @@ describe('loading', () => {
     resetPicturesForTests();
     runBattle();
     for (const path of [GAME_SCENE_PICTURES.EXIT, GAME_SCENE_PICTURES.LV_FRAME]) expect(findPicture(path), path).not.toBeNull();
+  });
+
+  it.each([
+    ['a tall phone (390 x 844)', 390, 844],
+    ['a 9:16 phone (360 x 640)', 360, 640],
+    ['a wide tablet (1536 x 2048)', 1536, 2048],
+  ])('covers the whole screen of %s with its background, with room for the shake', (_what, width, height) => {
+    screen.setFrameSize(width, height);
+    runBattle();
+    const visible = screen.getVisibleSize();
+    const box = scene.node.getChildByName('bg')!.getBoundingBoxToWorld();
+    expect(box.x).toBeLessThanOrEqual(-50);
+    expect(box.y).toBeLessThanOrEqual(-50);
+    expect(box.x + box.width).toBeGreaterThanOrEqual(visible.width + 50);
+    expect(box.y + box.height).toBeGreaterThanOrEqual(visible.height + 50);
   });
 
   it('fills the five pools once per run and registers the scene in the registry', () => {

@@ -357,6 +357,8 @@ export const GAME_SCENE_PICTURES = {
 } as const;
 
 const TOP_BAR_HEIGHT = 200;
+/** How far the background reaches past each edge of the screen: more than the shake moves it. */
+export const BG_OVERHANG = 60;
 const EXIT_SIZE = 110;
 
 /** Aligns the node to all four edges of its parent; returns it. */
@@ -444,8 +446,12 @@ export function createGameZarnokGameScene(builders: GameSceneBuilders = {}): Sce
   const scene = canvas.addComponent(gameZarnokGameScene);
 
   canvas.addChild(new Node('Main Camera'));
+  // The background covers the whole screen whatever its shape, as the home's does, with room
+  // to spare for the screen shake.
   const bg = new Node('bg');
   sprite(bg, GAME_SCENE_PICTURES.BG, 1080, 2248);
+  const cover = stretchToParent(bg).getComponent(Widget)!;
+  cover.top = cover.bottom = cover.left = cover.right = -BG_OVERHANG;
   canvas.addChild(bg);
   fullScreen('border', canvas);
   fullScreen('UI', canvas);

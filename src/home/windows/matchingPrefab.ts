@@ -9,7 +9,7 @@ import { SizeMode, type Sprite } from '../../engine/ui/sprite';
 import { stretchToParent } from '../../launch/nodeParts';
 import { HOME_PREFAB } from '../homePrefabPaths';
 import { fullScreen, OUTLINE, picture, text } from '../homeNodes';
-import type { Label } from '../../engine/ui/label';
+import { type Label, Overflow } from '../../engine/ui/label';
 import { gameZarnokMatching } from './gameZarnokMatching';
 import { captionPicture, GOLD_TEXT, serveLevelArenaPictures } from './levelArenaPictures';
 
@@ -20,12 +20,18 @@ const PICTURE = {
   HEAD_ENEMY: 'tex/matching/tx1',
 } as const;
 
+/** The name's box: centred on its side 270 from the middle, it stops 100 short of it. */
+const NAME_BOX = { width: 340, height: 64 } as const;
+
 function side(root: Node, name: string, x: number, head: string): { head: Sprite; name: Label; badge: Sprite; tier: Label } {
   const at = new Node(name);
   at.x = x;
   root.addChild(at);
   const headSprite = picture(at, 'img_tx', head, 0, 260);
+  // A long name shrinks to its box, which ends short of the VS picture in the middle.
   const label = text(at, 'lab_name', '', 42, 0, 130, { bold: true, outline: OUTLINE });
+  label.node.setContentSize(NAME_BOX.width, NAME_BOX.height);
+  label.overflow = Overflow.SHRINK;
   const badge = picture(at, 'img_duanWei', 'tex/danGrading/1', 0, -60);
   badge.sizeMode = SizeMode.TRIMMED;
   const tier = text(at, 'lab_duanWei', '', 44, 0, -220, { bold: true, color: Color.fromHex('#ffe07a'), outline: OUTLINE });

@@ -80,14 +80,23 @@ function field(
   edit.maxLength = maxLength;
   edit.placeholder = placeholder;
   if (multiLine) edit.inputMode = InputMode.ANY;
-  const shown = text(box, 'text', '', 36, 0, 0, { color: BROWN });
+  // A description reads from the top left, as it is typed; a one-line title stays centred.
+  const align = multiLine ? HorizontalTextAlignment.LEFT : HorizontalTextAlignment.CENTER;
+  const shown = text(box, 'text', '', 36, 0, 0, { color: BROWN, align });
   shown.node.width = size.width - 40;
   if (multiLine) {
     shown.enableWrapText = true;
     shown.node.height = size.height - 30;
+    shown.verticalAlign = VerticalTextAlignment.TOP;
   }
   edit.textLabel = shown;
-  edit.placeholderLabel = text(box, 'placeholder', placeholder, 34, 0, 0, { color: Color.fromHex('#b09a7a') });
+  const hint = text(box, 'placeholder', placeholder, 34, 0, 0, { color: Color.fromHex('#b09a7a'), align });
+  if (multiLine) {
+    hint.node.setContentSize(shown.node.width, shown.node.height);
+    hint.enableWrapText = true;
+    hint.verticalAlign = VerticalTextAlignment.TOP;
+  }
+  edit.placeholderLabel = hint;
   return edit;
 }
 

@@ -114,12 +114,17 @@ export class gameZarnokGuideLayer_2 extends gameZarnokGuideBase implements DragG
     this.actionCallBack_1(shown);
   }
 
-  /** The box beside a board (above it or below), clear of both boards and inside the screen. */
+  /** The box beside a board (above it or below): in the middle between the boards, clear of both, inside the screen. */
   private placeBoardBox(board: GuideRect, other: GuideRect | null, above: boolean): void {
     const box = this.contentNode;
     if (!box) return;
     box.setScale(0);
-    this.placeNode(box, [{ x: board.x, y: besideY(board, box.height, above) }], [board, other]);
+    const wishes = [{ x: board.x, y: besideY(board, box.height, above) }];
+    if (other) {
+      const [low, high] = board.y < other.y ? [board, other] : [other, board];
+      wishes.unshift({ x: board.x, y: (low.y + low.height / 2 + high.y - high.height / 2) / 2 });
+    }
+    this.placeNode(box, wishes, [board, other]);
   }
 
   /**

@@ -126,7 +126,7 @@ const FIXED: Readonly<Record<string, PictureDescriptor>> = {
   'tex/gameEndFail/label': caption('复活', 56),
   'tex/gameEndFail/yc': { kind: 'icon', glyph: '养', fill: GREEN, shape: 'circle', width: 150, height: 150 },
   'tex/gameEndFail/ck': { kind: 'icon', glyph: '抽', fill: 0x9a5ad6, shape: 'circle', width: 150, height: 150 },
-  'tex/gameEndFail/k-2': panel(900, 900, { fill: 0xeef2f8, stroke: 0x3f5878, strokeWidth: 8, sheen: true }),
+  'tex/gameEndFail/k-2': panel(900, 900, { fill: 0xe2e9f3, stroke: 0x3f5878, strokeWidth: 8, sheen: true }),
   'tex/gameEndFail/bg02': { kind: 'glow', color: 0x4a6fa8, width: 1080, height: 1080 },
   // tutorials
   'tex/guide/kuang01': panel(610, 255, { fill: 0xfffaf0, stroke: 0xe0a040, strokeWidth: 6, radius: 36 }),

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Color } from '../math';
-import { inputStyle } from './editBoxHost';
+import { cssFamilies, inputStyle } from './editBoxHost';
 
 const BROWN = Color.fromHex('#6b4423');
 
@@ -22,6 +22,11 @@ describe('the page input over an edit box', () => {
     const style = inputStyle(shown, { width: 600, height: 200 }, 0.5, multiLine);
     expect(style).toMatchObject(want);
     // The label's own face and size, bold where it is bold.
-    expect(style.font).toMatch(new RegExp(`^${shown.isBold ? 'bold ' : ''}18px "Noto Sans CJK SC"`));
+    expect([style.fontSize, style.fontWeight]).toEqual(['18px', shown.isBold ? 'bold' : 'normal']);
+    expect(style.fontFamily).toMatch(/^"Noto Sans CJK SC"/);
   });
+});
+
+it('quotes each font name with spaces once, however it came', () => {
+  expect(cssFamilies(['Noto Sans CJK SC', '"PingFang SC"', 'sans-serif'])).toBe('"Noto Sans CJK SC", "PingFang SC", sans-serif');
 });

@@ -14,6 +14,16 @@ interface ShownText {
 }
 
 const TEXT_ALIGN = ['left', 'center', 'right'] as const;
+/** The input's margin, in design units, where the label does not give one. */
+const PAD = 20;
+
+/** A CSS font-family list: names with spaces quoted once (the drawing may have quoted them already). */
+export function cssFamilies(families: readonly string[]): string {
+  return families
+    .map((f) => f.trim().replace(/^["']|["']$/g, ''))
+    .map((f) => (f.includes(' ') ? `"${f}"` : f))
+    .join(', ');
+}
 
 /**
  * The input's look, taken from the label that shows the text afterwards: its font, size,
@@ -22,12 +32,15 @@ const TEXT_ALIGN = ['left', 'center', 'right'] as const;
  */
 export function inputStyle(shown: ShownText | null, box: { width: number; height: number }, scale: number, multiLine: boolean): Partial<CSSStyleDeclaration> {
   const size = shown?.fontSize ?? 40;
-  const padX = shown ? Math.max(0, (box.width - shown.node.width) / 2) : 12;
-  const padY = multiLine && shown ? Math.max(0, (box.height - shown.node.height) / 2) : 0;
+  // A label sized to its own text (an empty one is nothing wide) tells nothing of its margin.
+  const padX = shown && shown.node.width > 0 ? Math.max(0, (box.width - shown.node.width) / 2) : PAD;
+  const padY = multiLine ? (shown && shown.node.height > 0 ? Math.max(0, (box.height - shown.node.height) / 2) : PAD) : 0;
   const c = shown?.node.color;
   return {
     padding: `${Math.round(padY * scale)}px ${Math.round(padX * scale)}px`,
-    font: `${shown?.isBold ? 'bold ' : ''}${size * scale}px ${FONT_FAMILY.map((f) => (f.includes(' ') ? `"${f}"` : f)).join(', ')}`,
+    fontFamily: cssFamilies(FONT_FAMILY),
+    fontSize: `${size * scale}px`,
+    fontWeight: shown?.isBold ? 'bold' : 'normal',
     lineHeight: shown?.lineHeight ? `${shown.lineHeight * scale}px` : 'normal',
     textAlign: TEXT_ALIGN[shown?.horizontalAlign ?? 0] ?? 'left',
     color: c ? `rgb(${c.r}, ${c.g}, ${c.b})` : '#3a2a1c',

@@ -171,8 +171,8 @@ export interface SpeechBox {
 
 /** Speech boxes made to fit one line of tutorial text, so that they leave room for what they explain. */
 export const TEXT_BOX = {
-  SHORT: { width: 540, height: 110 },
-  LONG: { width: 800, height: 110 },
+  SHORT: { width: 540, height: 100 },
+  LONG: { width: 800, height: 100 },
 } as const;
 
 /**

@@ -5,7 +5,7 @@ import { FeedbackUI } from '../../channels/quick/buttons/FeedbackUI';
 import { Color } from '../../engine/math';
 import type { Node } from '../../engine/node';
 import { EditBox, InputMode } from '../../engine/ui/editBox';
-import { HorizontalTextAlignment, VerticalTextAlignment } from '../../engine/ui/label';
+import { HorizontalTextAlignment, Overflow, VerticalTextAlignment } from '../../engine/ui/label';
 import { TqCommonUtils } from '../../framework/TqCommonUtils';
 import { backdrop, BROWN, button, fullScreen, OUTLINE, picture, text } from '../homeNodes';
 import { HOME_PICTURE } from '../homePictures';
@@ -83,19 +83,15 @@ function field(
   // A description reads from the top left, as it is typed; a one-line title stays centred.
   const align = multiLine ? HorizontalTextAlignment.LEFT : HorizontalTextAlignment.CENTER;
   const shown = text(box, 'text', '', 36, 0, 0, { color: BROWN, align });
-  shown.node.width = size.width - 40;
-  if (multiLine) {
-    shown.enableWrapText = true;
-    shown.node.height = size.height - 30;
-    shown.verticalAlign = VerticalTextAlignment.TOP;
+  const hint = text(box, 'placeholder', placeholder, 34, 0, 0, { color: Color.fromHex('#b09a7a'), align });
+  for (const label of [shown, hint]) {
+    // The text keeps the box less a margin, wrapped from its top when it has many lines.
+    label.overflow = multiLine ? Overflow.CLAMP : Overflow.SHRINK;
+    label.enableWrapText = multiLine;
+    label.node.setContentSize(size.width - 40, size.height - 30);
+    if (multiLine) label.verticalAlign = VerticalTextAlignment.TOP;
   }
   edit.textLabel = shown;
-  const hint = text(box, 'placeholder', placeholder, 34, 0, 0, { color: Color.fromHex('#b09a7a'), align });
-  if (multiLine) {
-    hint.node.setContentSize(shown.node.width, shown.node.height);
-    hint.enableWrapText = true;
-    hint.verticalAlign = VerticalTextAlignment.TOP;
-  }
   edit.placeholderLabel = hint;
   return edit;
 }

@@ -688,6 +688,14 @@ async function walkArena(page, shot) {
   return result;
 }
 
+/** A player at level 13, past the tutorials, with the shop seen. */
+const LEVEL_13 = {
+  nowLvStr: '13',
+  guideLocalStr: '6',
+  ckLockLayerStr: 'true',
+  currencyLocalData: '{"1001":3000,"1002":300}',
+};
+
 export default async function firstHourTest() {
   const url = await startServer();
   for (const size of PHONE_SIZES) {
@@ -702,12 +710,7 @@ export default async function firstHourTest() {
       assert(fresh.errors.length === 0, `no page errors: ${fresh.errors.join('; ')}`);
       await page.close();
 
-      const seeded = await openGame(browser, url, {
-        nowLvStr: '13',
-        guideLocalStr: '6',
-        ckLockLayerStr: 'true',
-        currencyLocalData: '{"1001":3000,"1002":300}',
-      });
+      const seeded = await openGame(browser, url, LEVEL_13);
       page = seeded.page;
       const result = await walkArena(page, shot);
       await tapNode(page, `${ARENA_END}/${result === 'win' ? 'success/btnGet' : 'fail/btnHome'}`);
@@ -720,12 +723,10 @@ export default async function firstHourTest() {
       assert(seeded.errors.length === 0, `no page errors: ${seeded.errors.join('; ')}`);
       await page.close();
 
+      // The same player with the arena seen and 24 heroes: the line-up tutorial is due.
       const roster = await openGame(browser, url, {
-        nowLvStr: '13',
-        guideLocalStr: '6',
-        ckLockLayerStr: 'true',
+        ...LEVEL_13,
         battleLockLayerStr: 'true',
-        currencyLocalData: '{"1001":3000,"1002":300}',
         possessHeroStr: JSON.stringify(Array.from({ length: 60 }, (_, i) => ({ id: i + 1, lv: 1, lock: i < 24, debrisCount: 0 }))),
       });
       page = roster.page;

@@ -61,7 +61,12 @@ function screenBox(page) {
 
 /** No two texts shown under `root` overlap (a text and the texts inside it excepted). */
 async function checkTextsApart(page, root, what) {
-  const texts = (await shownTree(page, root)).filter(
+  textsApart(await shownTree(page, root), what);
+}
+
+/** No two texts of a gathered tree overlap. */
+function textsApart(tree, what) {
+  const texts = tree.filter(
     (n) => (n.components.includes('Label') || n.components.includes('RichText')) && n.text && n.text.trim() && n.rect.width > 0 && n.rect.height > 0,
   );
   for (let i = 0; i < texts.length; i++) {
@@ -649,19 +654,17 @@ async function walkArena(page, shot) {
   await tapNode(page, `${HOME}/gameZarnokArena/node_kspp`);
   await waitShown(page, `${HOME}/gameZarnokMatching`, 20000);
   await page.waitForTimeout(100);
-  // The screen stays a second: its checks come before its picture.
+  // The screen stays a second: what is checked is read at once, with its picture.
   const match = `${HOME}/gameZarnokMatching`;
-  const vs = await worldRect(page, `${match}/vs`);
+  const tree = await shownTree(page, match);
   const screen = await screenBox(page);
-  for (const side of ['ownNode', 'enemyNode']) {
-    const name = await page.evaluate((p) => window.__gameTest.find(p), `${match}/${side}/lab_name`);
-    assert(
-      apart(name.worldRect, vs) && within(name.worldRect, screen),
-      `the ${side}'s name stays clear of VS and on the screen: ${JSON.stringify([name.worldRect, vs])}`,
-    );
-  }
-  await checkTextsApart(page, match, 'the matching screen');
   await shot('arena-matching');
+  const vs = tree.find((n) => n.path === `${match}/vs`).rect;
+  for (const side of ['ownNode', 'enemyNode']) {
+    const name = tree.find((n) => n.path === `${match}/${side}/lab_name`).rect;
+    assert(apart(name, vs) && within(name, screen), `the ${side}'s name stays clear of VS and on the screen: ${JSON.stringify([name, vs])}`);
+  }
+  textsApart(tree, 'the matching screen');
   await page.waitForFunction(() => window.__gameTest.find('battleground'), null, { timeout: 20000 });
   await waitShown(page, READY, 20000);
   await page.waitForTimeout(1200);

@@ -662,7 +662,11 @@ async function walkArena(page, shot) {
   const vs = tree.find((n) => n.path === `${match}/vs`).rect;
   for (const side of ['ownNode', 'enemyNode']) {
     const name = tree.find((n) => n.path === `${match}/${side}/lab_name`).rect;
-    assert(apart(name, vs) && within(name, screen), `the ${side}'s name stays clear of VS and on the screen: ${JSON.stringify([name, vs])}`);
+    // A name shrinks to its box: the box must be a real one, apart from VS.
+    assert(
+      name.width >= 200 && apart(name, vs) && within(name, screen),
+      `the ${side}'s name stays clear of VS and on the screen: ${JSON.stringify([name, vs])}`,
+    );
   }
   textsApart(tree, 'the matching screen');
   await page.waitForFunction(() => window.__gameTest.find('battleground'), null, { timeout: 20000 });

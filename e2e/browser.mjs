@@ -117,8 +117,8 @@ export async function startPreviewServer() {
 
 /** Phone screens the first-hour tests walk at (CSS pixels; drawn at device pixel ratio 2). */
 export const PHONE_SIZES = [
-  { name: '540x960', width: 540, height: 960 },
   { name: '390x844', width: 390, height: 844 },
+  { name: '360x640', width: 360, height: 640 },
 ];
 
 /** Command-line switches for a headless Chromium on this machine (no network chatter). */

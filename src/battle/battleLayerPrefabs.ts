@@ -84,6 +84,21 @@ function button(parent: Node, name: string, path: string, x: number, y: number, 
   return pictureButton(parent, name, path, x, y, size ?? { ...spriteFrameFor(path).originalSize }, onClick);
 }
 
+/** The result layers' round picture buttons say under them where they lead. */
+const BUTTON_CAPTION = { HOME: '主页', YC: '养成', CK: '抽卡' } as const;
+const CAPTION_SIZE = 38;
+const CAPTION_GAP = 6;
+
+/** A round picture button with its caption under it (the caption scales with the button). */
+function captionedButton(parent: Node, name: string, path: string, x: number, y: number, caption: string, onClick: () => void): Node {
+  const node = button(parent, name, path, x, y, onClick);
+  const label = text(node, 'caption', CAPTION_SIZE, 0, 0, 200);
+  label.node.color = Color.fromHex('#ffffff');
+  label.string = caption;
+  label.node.y = -node.height / 2 - CAPTION_GAP - label.node.height / 2;
+  return node;
+}
+
 /**
  * The victory's star burst behind the title: gold stars thrown out in every direction for half a
  * second, falling and fading; it plays each time its victory panel is shown.
@@ -307,7 +322,7 @@ export function buildNormalGameEndLayer(): Node {
   picture(winTop, 'win', 'tex/gameEndSuccess/win', 0, 560 + up);
   layer.layoutNode = rewardStrip(winTop, 0, 230 + up, 10, 0.5);
   collectButtons(winTop, layer, -100 + up);
-  layer.btnHome = button(winTop, 'btnHome', 'tex/gameEndSuccess/home', 0, -290 + up, () => layer.onClickHome());
+  layer.btnHome = captionedButton(winTop, 'btnHome', 'tex/gameEndSuccess/home', 0, -290 + up, BUTTON_CAPTION.HOME, () => layer.onClickHome());
 
   const fail = panel(root, 'fail');
   picture(fail, 'bg', 'tex/gameEndFail/bg02', 0, 300);
@@ -319,9 +334,9 @@ export function buildNormalGameEndLayer(): Node {
   videoMark(revive, TqConcealAdConfig.zrnk_18.name);
   picture(revive, 'label', 'tex/gameEndFail/label', 30, 0);
   breatheAnim(revive);
-  button(failTop, 'btnHome', 'tex/gameEndSuccess/home', -300, -120 + up, () => layer.onClickHome());
-  button(failTop, 'btnYc', 'tex/gameEndFail/yc', 0, -120 + up, () => layer.onClickYangCheng());
-  button(failTop, 'btnCk', 'tex/gameEndFail/ck', 300, -120 + up, () => layer.onClickChouKa());
+  captionedButton(failTop, 'btnHome', 'tex/gameEndSuccess/home', -300, -120 + up, BUTTON_CAPTION.HOME, () => layer.onClickHome());
+  captionedButton(failTop, 'btnYc', 'tex/gameEndFail/yc', 0, -120 + up, BUTTON_CAPTION.YC, () => layer.onClickYangCheng());
+  captionedButton(failTop, 'btnCk', 'tex/gameEndFail/ck', 300, -120 + up, BUTTON_CAPTION.CK, () => layer.onClickChouKa());
   fail.active = false;
 
   layer.adNode = adArea(root, 'expressAd', -430, { width: 998, height: 614 });
@@ -332,6 +347,9 @@ export function buildNormalGameEndLayer(): Node {
 }
 
 // --- arena result layer ---------------------------------------------------------------------------
+
+/** The arena result's title stands over its card, whose top is at 750. */
+const ARENA_TITLE_Y = 850;
 
 export function buildBattleGameEndLayer(): Node {
   const root = layerRoot('gameZarnokBattleGameEndLayer', 180);
@@ -348,25 +366,25 @@ export function buildBattleGameEndLayer(): Node {
 
   const success = panel(root, 'success');
   picture(success, 'bg', 'tex/gameEndSuccess/bg01', 0, 300);
-  const wings = skeletonNode(success, 'chibang', null, 0, 720, WING_LOOK);
+  const wings = skeletonNode(success, 'chibang', null, 0, ARENA_TITLE_Y, WING_LOOK);
   wings.defaultAnimation = WING_ANIMATION.IDLE;
   wings.loop = true;
   wings.skeletonData = wingSkeleton();
-  starBurst(success, 720);
-  picture(success, 'win', 'tex/gameEndSuccess/win', 0, 720);
+  starBurst(success, ARENA_TITLE_Y);
+  picture(success, 'win', 'tex/gameEndSuccess/win', 0, ARENA_TITLE_Y);
   picture(success, 'reward', 'tex/gameEndSuccess/reward', -160, -20);
   const strip = rewardStrip(success, -90, -20, 20, 0);
   strip.setScale(0.7);
   layer.layoutNode = strip;
   collectButtons(success, layer, -220);
 
+  // No glow over the card: on it the defeat's cool glow washes the card out.
   const fail = panel(root, 'fail');
-  picture(fail, 'bg', 'tex/gameEndFail/bg02', 0, 300);
-  picture(fail, 'chibang', 'tex/gameEndFail/chibang', 0, 720);
-  picture(fail, 'fail', 'tex/gameEndFail/label2', 0, 720);
-  button(fail, 'btnHome', 'tex/gameEndSuccess/home', 0, -120, () => layer.onClickHome());
-  button(fail, 'btnYc', 'tex/gameEndFail/yc', -200, -300, () => layer.onClickYangCheng()).setScale(0.7);
-  button(fail, 'btnCk', 'tex/gameEndFail/ck', 200, -300, () => layer.onClickChouKa()).setScale(0.7);
+  picture(fail, 'chibang', 'tex/gameEndFail/chibang', 0, ARENA_TITLE_Y);
+  picture(fail, 'fail', 'tex/gameEndFail/label2', 0, ARENA_TITLE_Y);
+  captionedButton(fail, 'btnHome', 'tex/gameEndSuccess/home', 0, -120, BUTTON_CAPTION.HOME, () => layer.onClickHome());
+  captionedButton(fail, 'btnYc', 'tex/gameEndFail/yc', -200, -300, BUTTON_CAPTION.YC, () => layer.onClickYangCheng()).setScale(0.7);
+  captionedButton(fail, 'btnCk', 'tex/gameEndFail/ck', 200, -300, BUTTON_CAPTION.CK, () => layer.onClickChouKa()).setScale(0.7);
   fail.active = false;
 
   addExpressArea(root, 'gameZarnokBattleGameEndLayer');

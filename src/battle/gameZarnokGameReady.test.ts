@@ -251,4 +251,17 @@ describe('side buttons', () => {
     press(t.panel.diQingBtnNode);
     expect([t.scene._isShowDiQing, t.panel.node.opacity, t.panel.showDiQingNode!.active, t.ads]).toEqual([true, 1, true, ['zrnk_38']]);
   });
+
+  it('a tap anywhere ends the enemy intel, and the fight buttons stay hidden under the panel', () => {
+    open({});
+    const ui = t.logic.battleUI!;
+    expect(ui.active).toBe(false);
+    press(t.panel.diQingBtnNode);
+    press(t.panel.showDiQingNode);
+    expect([t.scene._isShowDiQing, t.panel.node.opacity, t.panel.showDiQingNode!.active, ui.active]).toEqual([false, 255, false, false]);
+    // The exit button ends it the same way.
+    press(t.panel.diQingBtnNode);
+    press(t.scene.mExitBtn);
+    expect([t.scene._isShowDiQing, ui.active]).toEqual([false, false]);
+  });
 });

@@ -412,11 +412,17 @@ export class gameZarnokGameReady extends Component implements SelectionPanel, Re
     TqControl.openConcealAd(TqConcealAdConfig.zrnk_39);
   }
 
-  /** The enemy intel: the field shows through the panel until the exit button ends it. */
+  /** The enemy intel: the field shows through the panel until a tap or the exit button ends it. */
   onClickDiQing(): void {
     TqCommonUtils.openBtnEffect();
     sceneOf()?.showDiQing?.(true);
     TqControl.openConcealAd(TqConcealAdConfig.zrnk_38);
+  }
+
+  /** A tap anywhere on the enemy intel ends it. */
+  onClickCloseDiQing(): void {
+    TqCommonUtils.openBtnEffect();
+    sceneOf()?.showDiQing?.(false);
   }
 
   // --- labels -------------------------------------------------------------------------------

@@ -53,6 +53,8 @@ export const PANEL_SIZES = {
 
 const PANEL_Y = 70;
 const SIDE_X = 420;
+/** Heights of the enemy-view and pairs buttons: stacked over the title frame, which reaches 610. */
+const SIDE_Y = { dq: 830, ht: 690 } as const;
 
 const WHITE = 0xffffff;
 const DARK = 0x3a2a1c;
@@ -90,11 +92,7 @@ export function buildReadyItemPrefab(): Node {
   const root = new Node('readyItemPrefab');
   root.setContentSize(PANEL_SIZES.card.width, PANEL_SIZES.card.height);
   const item = root.addComponent(gameZarnokReadyItemPrefab);
-  item.bgSprite = pictureNode(root, 'bg', GAME_READY_PICTURES.CELL, 0, 0, PANEL_SIZES.card);
-  item.heroSprite = pictureNode(root, 'hero', null, 0, 0, { width: 150, height: 150 });
-  const check = pictureNode(root, 'select', GAME_READY_PICTURES.CHECK, 62, -62).node;
-  check.active = false;
-  item.selectNode = check;
+  // The pair glow rims the card from behind; over it, it would wash the card out.
   const full = new Node('full');
   full.setContentSize(PANEL_SIZES.pairFrame.width, PANEL_SIZES.pairFrame.height);
   const skeleton = full.addComponent(Skeleton);
@@ -104,6 +102,11 @@ export function buildReadyItemPrefab(): Node {
   full.active = false;
   root.addChild(full);
   item.fullNode = full;
+  item.bgSprite = pictureNode(root, 'bg', GAME_READY_PICTURES.CELL, 0, 0, PANEL_SIZES.card);
+  item.heroSprite = pictureNode(root, 'hero', null, 0, 0, { width: 150, height: 150 });
+  const check = pictureNode(root, 'select', GAME_READY_PICTURES.CHECK, 62, -62).node;
+  check.active = false;
+  item.selectNode = check;
   const btn = root.addComponent(Button);
   btn.transition = ButtonTransition.SCALE;
   btn.zoomScale = 0.95;
@@ -180,11 +183,14 @@ export function buildGameReady(node: Node): gameZarnokGameReady {
 
   pictureNode(node, 'tishi', GAME_READY_PICTURES.TISHI, 0, BUTTON_Y.withRefresh - 120);
 
-  panel.diQingBtnNode = pictureButton(node, 'btnDq', GAME_READY_PICTURES.DQ, SIDE_X, 740, PANEL_SIZES.side, () => panel.onClickDiQing());
-  pictureButton(node, 'btnHt', GAME_READY_PICTURES.HT, SIDE_X, 600, PANEL_SIZES.side, () => panel.onClickHeTi());
+  // Above the title frame's right end, clear of it.
+  panel.diQingBtnNode = pictureButton(node, 'btnDq', GAME_READY_PICTURES.DQ, SIDE_X, SIDE_Y.dq, PANEL_SIZES.side, () => panel.onClickDiQing());
+  pictureButton(node, 'btnHt', GAME_READY_PICTURES.HT, SIDE_X, SIDE_Y.ht, PANEL_SIZES.side, () => panel.onClickHeTi());
 
   const intel = fullScreenNode('showDiQingNode', node);
   intel.addComponent(BlockInputEvents);
+  intel.addComponent(Button).transition = ButtonTransition.NONE;
+  intel.on(Button.EventType.CLICK, () => panel.onClickCloseDiQing());
   intel.active = false;
   panel.showDiQingNode = intel;
   return panel;

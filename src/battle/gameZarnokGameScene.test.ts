@@ -3,6 +3,7 @@ import { assetManager } from '../engine/assets/assetManager';
 import { Component } from '../engine/component';
 import { director } from '../engine/director';
 import { Node } from '../engine/node';
+import { screen } from '../engine/screen';
 import { findPicture, resetPicturesForTests } from '../engine/render/pictures';
 import { EventMgr } from '../common/EventManager';
 import { gameZarnokDatas } from '../common/gameZarnokDatas';
@@ -132,6 +133,21 @@ describe('loading', () => {
     for (const path of [GAME_SCENE_PICTURES.EXIT, GAME_SCENE_PICTURES.LV_FRAME]) expect(findPicture(path), path).not.toBeNull();
   });
 
+  it.each([
+    ['a tall phone (390 x 844)', 390, 844],
+    ['a 9:16 phone (360 x 640)', 360, 640],
+    ['a wide tablet (1536 x 2048)', 1536, 2048],
+  ])('covers the whole screen of %s with its background, with room for the shake', (_what, width, height) => {
+    screen.setFrameSize(width, height);
+    runBattle();
+    const visible = screen.getVisibleSize();
+    const box = scene.node.getChildByName('bg')!.getBoundingBoxToWorld();
+    expect(box.x).toBeLessThanOrEqual(-50);
+    expect(box.y).toBeLessThanOrEqual(-50);
+    expect(box.x + box.width).toBeGreaterThanOrEqual(visible.width + 50);
+    expect(box.y + box.height).toBeGreaterThanOrEqual(visible.height + 50);
+  });
+
   it('fills the five pools once per run and registers the scene in the registry', () => {
     runBattle();
     const sizes = () => [POOL_NAME.HERO, POOL_NAME.ENERGY, POOL_NAME.ARROW, POOL_NAME.FLYBLOOD, POOL_NAME.HP_SPINE].map((n) => NodePoolUtils.size(n));
@@ -246,6 +262,25 @@ describe('war states', () => {
     // Overtime hears of every counted second, none of the paused ones.
     expect(names().filter((n) => n === 'doOvertimeSchedule').length).toBe(FRENZY_SECOND + 40);
     expect(gameZarnokDatas.nowWarStatu).toBe(WAR_STATU.PLAYING);
+  });
+
+  it('a merged hero formed by a result is not revealed over it but by the next battle', () => {
+    const reveal = vi.spyOn(gameZarnokViewControl, 'addGetFullHeroLayer').mockImplementation(() => {});
+    runBattle();
+    const result = new Node('gameZarnokNormalGameEndLayer');
+    scene.mGameLayer!.addChild(result);
+    gameZarnokViewControl.NORMAL_GAMEEND_LAYER = result;
+    gameZarnokDatas.FULL_HERO_SHOW_LIST.push(58);
+    EventMgr.raiseEvent(GameEvent.GET_FULL_HERO);
+    expect(reveal).not.toHaveBeenCalled();
+    scene.node.active = false;
+    runBattle();
+    expect(reveal).toHaveBeenCalledTimes(1);
+    // With nothing formed a battle reveals nothing.
+    gameZarnokDatas.FULL_HERO_SHOW_LIST.length = 0;
+    scene.node.active = false;
+    runBattle();
+    expect(reveal).toHaveBeenCalledTimes(1);
   });
 
   it('stops its timers and its listener when the scene goes', () => {

@@ -88,6 +88,8 @@ export class gameZarnokGameScene extends Component {
   _mBattlefieldData: gameZarnokBattlefieldData | null = null;
   /** The enemy-intel view is showing. */
   _isShowDiQing = false;
+  /** Whether the fight buttons showed before the enemy-intel view hid them. */
+  private _battleUIShown: boolean | null = null;
   /** Whole seconds of fight counted by the battle clock. */
   _battleTime = 0;
   /** The battle clock counts (PLAYING, and not while a result layer is shown). */
@@ -159,6 +161,8 @@ export class gameZarnokGameScene extends Component {
     gameZarnokViewControl.setMapControl(this.mMapControl);
     gameZarnokViewControl.setGameLogic(this.mGameLogic);
     this.setGameStatu(WAR_STATU.INIT);
+    // Merged heroes formed by the last result are revealed here, after it.
+    if (gameZarnokDatas.FULL_HERO_SHOW_LIST.length > 0) this.getFullHero();
   }
 
   // --- war states ---------------------------------------------------------------------------
@@ -242,10 +246,17 @@ export class gameZarnokGameScene extends Component {
       this.mGameReady.node.opacity = show ? INTEL_PANEL_OPACITY : 255;
       if (this.mGameReady.showDiQingNode) this.mGameReady.showDiQingNode.active = show;
     }
-    const logic = this.mGameLogic;
+    const ui = this.mGameLogic?.battleUI;
     // The field's begin button belongs to arranging: it stays hidden while the panel is up.
     if (show) this.showFieldBegin(false);
-    if (logic?.battleUI) logic.battleUI.active = !show;
+    // The fight buttons hide for the view and come back only as they were: under the panel they stay hidden.
+    if (ui && show) {
+      this._battleUIShown ??= ui.active;
+      ui.active = false;
+    } else if (ui && this._battleUIShown !== null) {
+      ui.active = this._battleUIShown;
+    }
+    if (!show) this._battleUIShown = null;
   }
 
   /** The field's begin button: only the selection panel's own shows while the panel is up. */
@@ -295,8 +306,12 @@ export class gameZarnokGameScene extends Component {
     });
   }
 
-  /** A merged hero was completed: a new reveal layer each time. */
+  /**
+   * A merged hero was completed: a new reveal layer each time. One formed by a result's reward
+   * waits for the next screen, so that it follows the result instead of hiding it.
+   */
   getFullHero(): void {
+    if (gameZarnokViewControl.isResultShown()) return;
     gameZarnokViewControl.addGetFullHeroLayer();
   }
 }
@@ -342,6 +357,8 @@ export const GAME_SCENE_PICTURES = {
 } as const;
 
 const TOP_BAR_HEIGHT = 200;
+/** How far the background reaches past each edge of the screen: more than the shake moves it. */
+export const BG_OVERHANG = 60;
 const EXIT_SIZE = 110;
 
 /** Aligns the node to all four edges of its parent; returns it. */
@@ -430,8 +447,12 @@ export function createGameZarnokGameScene(builders: GameSceneBuilders = {}): Sce
   const scene = canvas.addComponent(gameZarnokGameScene);
 
   canvas.addChild(new Node('Main Camera'));
+  // The background covers the whole screen whatever its shape, as the home's does, with room
+  // to spare for the screen shake.
   const bg = new Node('bg');
   sprite(bg, GAME_SCENE_PICTURES.BG, 1080, 2248);
+  const cover = stretchToParent(bg).getComponent(Widget)!;
+  cover.top = cover.bottom = cover.left = cover.right = -BG_OVERHANG;
   canvas.addChild(bg);
   fullScreen('border', canvas);
   fullScreen('UI', canvas);

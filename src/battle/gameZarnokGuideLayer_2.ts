@@ -6,7 +6,7 @@ import { callFunc, delayTime, moveBy, moveTo, place, repeatForever, scaleTo, seq
 import type { Node } from '../engine/node';
 import type { Sprite } from '../engine/ui/sprite';
 import { BUNDLE_NAME } from '../common/gameZarnokInterface';
-import { gameZarnokGuideBase, type GuideRect, HAND_FROM } from '../parts/gameZarnokGuideBase';
+import { besideY, gameZarnokGuideBase, type GuideRect, HAND_FROM } from '../parts/gameZarnokGuideBase';
 import { SEAT_SIZE } from './gameZarnokGameLogic';
 import type { DragGuideLayer } from './gameZarnokBattleInterfaces';
 
@@ -15,9 +15,8 @@ const HOLE_SECONDS = 0.3;
 /** Ticks of the hole's slide onto the begin button, and how far above the button it ends. */
 const SLIDE_TICKS = 30;
 const BEGIN_HOLE_RAISE = 10;
-/** The tap hint stands this far off the board it explains; the last box this far above the button. */
-const TIP_GAP = 80;
-const BEGIN_BOX_RAISE = 100;
+/** The tap hint stands this far off the board above it. */
+const TIP_GAP = 40;
 /** Own seat 11 and seat 1 (the front row) from the own board's centre. */
 const FROM_SEAT = { x: -SEAT_SIZE, y: -SEAT_SIZE / 2 } as const;
 const TO_SEAT = { x: -SEAT_SIZE, y: (SEAT_SIZE * 3) / 2 } as const;
@@ -68,16 +67,13 @@ export class gameZarnokGuideLayer_2 extends gameZarnokGuideBase implements DragG
     }
     this.beginStep(true);
     this.placeHole(board, this.node.width / board.width, this.node.height / board.height);
-    const box = this.contentNode;
-    if (box) {
-      box.setScale(0);
-      box.y = board.y - board.height / 2 - box.height / 2;
-    }
-    const tipY = board.y + board.height / 2 + TIP_GAP;
+    const own = this.rectOf(this._targetNode_2);
+    // Between the boards: the text says the enemy board is above.
+    this.placeBoardBox(board, own, false);
     this.maskNode.runAction(
       sequence(
         scaleTo(HOLE_SECONDS, 1),
-        callFunc(() => this.actionCallBack_1(tipY)),
+        callFunc(() => this.actionCallBack_1(board)),
       ),
     );
   }
@@ -95,34 +91,57 @@ export class gameZarnokGuideLayer_2 extends gameZarnokGuideBase implements DragG
     hole.setContentSize(board.width, board.height);
     hole.setScale(1);
     this.showText(this.contentSprite, 'tex/guide/label3');
-    const box = this.contentNode;
-    if (box) {
-      box.setScale(0);
-      box.y = board.y + board.height / 2 + box.height;
-    }
-    const tipY = board.y - board.height / 2 - TIP_GAP;
+    // Between the boards again: the text says the own board is below.
+    this.placeBoardBox(board, this.rectOf(this._targetNode_1), true);
     hole.runAction(
       sequence(
         moveTo(HOLE_SECONDS, board.x, board.y),
-        callFunc(() => this.actionCallBack_2(tipY)),
+        callFunc(() => this.actionCallBack_2(board)),
       ),
     );
   }
 
   /** Steps 1 and 2 have settled: the box pops in, then a tap anywhere goes on. */
-  actionCallBack_1(tipY: number): void {
+  actionCallBack_1(shown: GuideRect): void {
     this.popIn(this.contentNode, () => {
-      if (this.tipNode) {
-        this.tipNode.y = tipY;
-        this.tipNode.active = true;
-      }
+      this.placeTip(shown);
       this.show(this.buttonNode, true);
       this.setBlocked(false);
     });
   }
 
-  actionCallBack_2(tipY: number): void {
-    this.actionCallBack_1(tipY);
+  actionCallBack_2(shown: GuideRect): void {
+    this.actionCallBack_1(shown);
+  }
+
+  /** The box beside a board (above it or below): in the middle between the boards, clear of both, inside the screen. */
+  private placeBoardBox(board: GuideRect, other: GuideRect | null, above: boolean): void {
+    const box = this.contentNode;
+    if (!box) return;
+    box.setScale(0);
+    const wishes = [{ x: board.x, y: besideY(board, box.height, above) }];
+    if (other) {
+      const [low, high] = board.y < other.y ? [board, other] : [other, board];
+      wishes.unshift({ x: board.x, y: (low.y + low.height / 2 + high.y - high.height / 2) / 2 });
+    }
+    this.placeNode(box, wishes, [board, other]);
+  }
+
+  /**
+   * The tap hint under the own board, where the screen has room, else over the enemy board;
+   * never on the board shown nor on the box.
+   */
+  private placeTip(shown: GuideRect): void {
+    const tip = this.tipNode;
+    if (!tip) return;
+    const own = this.rectOf(this._targetNode_2) ?? shown;
+    const enemy = this.rectOf(this._targetNode_1) ?? shown;
+    const wishes = [
+      { x: own.x, y: besideY(own, tip.height, false, TIP_GAP) },
+      { x: enemy.x, y: besideY(enemy, tip.height, true, TIP_GAP) },
+    ];
+    this.placeNode(tip, wishes, [shown, own, enemy, this.coverOf(this.contentNode)]);
+    tip.active = true;
   }
 
   /** Step 3: the own board can be touched; the hand drags from seat 11 to seat 1 for ever. */
@@ -158,20 +177,32 @@ export class gameZarnokGuideLayer_2 extends gameZarnokGuideBase implements DragG
     }
     this.beginStep(true);
     this.showText(this.contentSprite, 'tex/guide/label1');
-    const box = this.contentNode;
-    if (box) {
-      box.setScale(0);
-      box.y = begin.y + begin.height / 2 + box.height / 2 + BEGIN_BOX_RAISE;
-    }
+    this.contentNode?.setScale(0);
     // The board and the button stand one above the other; should they not, the hole follows the button across too.
     const goal: GuideRect = { ...begin, y: begin.y + BEGIN_HOLE_RAISE };
     this.resizeHole(goal, SLIDE_TICKS, () => this.actionCallBack_4(begin));
   }
 
-  /** On the begin button: the hand points, the box pops in, and then the button can be pressed. */
+  /**
+   * On the begin button: the hand points, the box pops in beside the hand (under the button
+   * where the screen has room, else between the boards), and then the button can be pressed.
+   * The box never covers the own heroes.
+   */
   actionCallBack_4(begin: GuideRect): void {
-    this.showHand(begin.x + HAND_FROM.x, begin.y + HAND_FROM.y);
-    this.popIn(this.contentNode, () => this.setBlocked(false));
+    const hand = this.pointAt(begin);
+    const box = this.contentNode;
+    if (box) {
+      const own = this.rectOf(this._targetNode_2);
+      const below = besideY(begin, box.height, false);
+      const leftOfHand = hand.x - hand.width / 2 - box.width / 2;
+      const wishes = [
+        { x: leftOfHand, y: below },
+        { x: begin.x, y: besideY(hand, box.height, false) },
+        ...(own ? [{ x: own.x, y: besideY(own, box.height, true) }] : []),
+      ];
+      this.placeNode(box, wishes, [begin, hand, own]);
+    }
+    this.popIn(box, () => this.setBlocked(false));
   }
 
   /** A fifth step: the tutorial is over. */

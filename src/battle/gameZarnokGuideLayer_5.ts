@@ -5,7 +5,7 @@ import type { Node } from '../engine/node';
 import type { Sprite } from '../engine/ui/sprite';
 import { gameZarnokDatas } from '../common/gameZarnokDatas';
 import { BUNDLE_NAME } from '../common/gameZarnokInterface';
-import { gameZarnokGuideBase } from '../parts/gameZarnokGuideBase';
+import { besideY, gameZarnokGuideBase, type GuideRect } from '../parts/gameZarnokGuideBase';
 import type { SelectionGuideLayer } from './gameZarnokBattleInterfaces';
 import { gameZarnokViewControl } from './gameZarnokViewControl';
 
@@ -14,11 +14,17 @@ const FIRST_STEP_DELAY = 0.1;
 /** The hole moves onto its target in 0.3 s while it takes the target's size in 30 ticks. */
 const MOVE_SECONDS = 0.3;
 const RESIZE_TICKS = 30;
-/** The tap hint stands this far off the target; the second box this far below the card area's centre. */
-const TIP_GAP = 80;
-const CARD_BOX_DROP = 80;
+/** The tap hint stands this far off what it follows. */
+const TIP_GAP = 24;
+/** Parts of the selection panel the boxes may cover: its dark backdrop and the enemy view. */
+const COVERABLE = new Set(['bg', 'showDiQingNode']);
 /** The tutorial step stored once the tutorial is done. */
 export const SELECTION_GUIDE_DONE_STEP = 6;
+
+/** The lowest bottom edge among rectangles. */
+function lowestOf(rects: readonly GuideRect[]): number {
+  return Math.min(...rects.map((r) => r.y - r.height / 2));
+}
 
 export class gameZarnokGuideLayer_5 extends gameZarnokGuideBase implements SelectionGuideLayer {
   static override componentName = 'gameZarnokGuideLayer_5';
@@ -34,8 +40,8 @@ export class gameZarnokGuideLayer_5 extends gameZarnokGuideBase implements Selec
 
   override textBundle: string = BUNDLE_NAME.GAME;
 
-  /** Where the tap hint shows once the page has settled. */
-  private _tipY = 0;
+  /** What the page shows (the hole's goal), for the hint's place once the page has settled. */
+  private _shown: GuideRect | null = null;
 
   protected override motionNodes(): (Node | null)[] {
     return [...super.motionNodes(), this.contentNode_1, this.contentNode_2];
@@ -63,9 +69,8 @@ export class gameZarnokGuideLayer_5 extends gameZarnokGuideBase implements Selec
       return;
     }
     this.beginPage(this.contentNode_1, this.contentNode_2);
-    const box = this.contentNode_1;
-    if (box) box.y = frame.y - frame.height / 2 - box.height / 2;
-    this._tipY = frame.y + frame.height / 2 + TIP_GAP;
+    this._shown = frame;
+    this.placeBox(this.contentNode_1, frame);
     this.placeHole(this.wholeScreen());
     this.resizeHole(frame, RESIZE_TICKS, () => this.actionCallBack_1(), MOVE_SECONDS);
   }
@@ -83,9 +88,8 @@ export class gameZarnokGuideLayer_5 extends gameZarnokGuideBase implements Selec
       return;
     }
     this.beginPage(this.contentNode_2, this.contentNode_1);
-    const box = this.contentNode_2;
-    if (box) box.y = panel.y - CARD_BOX_DROP;
-    this._tipY = panel.y - panel.height / 2 - TIP_GAP;
+    this._shown = panel;
+    this.placeBox(this.contentNode_2, panel);
     this.resizeHole(panel, RESIZE_TICKS, () => this.actionCallBack_4(), MOVE_SECONDS);
   }
 
@@ -115,15 +119,47 @@ export class gameZarnokGuideLayer_5 extends gameZarnokGuideBase implements Selec
     box?.setScale(0);
   }
 
-  /** The box pops in; then the hint shows and a tap anywhere goes on. */
+  /** The box pops in; then the hint shows under the box and a tap anywhere goes on. */
   private settle(box: Node | null): void {
     this.popIn(box, () => {
-      if (this.tipNode) {
-        this.tipNode.y = this._tipY;
-        this.tipNode.active = true;
+      const tip = this.tipNode;
+      const boxRect = this.coverOf(box);
+      if (tip && boxRect) {
+        const parts = this.panelParts();
+        const wishes = [
+          { x: boxRect.x, y: besideY(boxRect, tip.height, false, TIP_GAP) },
+          { x: 0, y: lowestOf([boxRect, ...parts]) - TIP_GAP - tip.height / 2 },
+        ];
+        this.placeNode(tip, wishes, [this._shown, boxRect, ...parts]);
+        tip.active = true;
       }
       this.setBlocked(false);
       this.show(this.buttonNode, true);
     });
+  }
+
+  /** The shown parts of the selection panel (its card area, title, buttons and hints), which a box must leave free. */
+  private panelParts(): GuideRect[] {
+    const panel = this._targetNode_2?.parent;
+    if (!panel || !panel.isValid) return [];
+    return panel.children
+      .filter((n) => !COVERABLE.has(n.name))
+      .map((n) => this.coverOf(n))
+      .filter((r): r is GuideRect => r !== null);
+  }
+
+  /**
+   * A page's box: above what the page shows, else below it, else under the panel's lowest
+   * part; always inside the screen and clear of the panel's parts.
+   */
+  private placeBox(box: Node | null, shown: GuideRect): void {
+    if (!box) return;
+    const parts = this.panelParts();
+    const wishes = [
+      { x: shown.x, y: besideY(shown, box.height, true) },
+      { x: shown.x, y: besideY(shown, box.height, false) },
+      { x: shown.x, y: lowestOf([shown, ...parts]) - TIP_GAP - box.height / 2 },
+    ];
+    this.placeNode(box, wishes, [shown, ...parts]);
   }
 }

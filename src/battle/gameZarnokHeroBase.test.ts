@@ -19,9 +19,9 @@ function topNames(hero: gameZarnokHeroBase): string[] {
 describe('set-up from a record', () => {
   it.each<[string, number, COUNTRY_ENUM, number, number, [number, number, number, number], boolean, string]>([
     // what, hero, side, level, start mana, [hp bar y, mp bar y, marker y, touch height], mana bar, fill
-    ['an own single hero', HERO_ID.LV, OUR, 1, 0, [85.6, 65.4, 33, 100], false, 'hpBarOur'],
-    ['an enemy merged hero', HERO_ID.LVBU, ENEMY, 2, 60, [153, 133, 106, 200], true, 'hpBarEnemy'],
-    ['a merged hero without mana', HERO_ID.LIBAI, OUR, 1, 0, [153, 133, 106, 200], false, 'hpBarOur'],
+    ['an own single hero', HERO_ID.LV, OUR, 1, 0, [58, 44, 33, 100], false, 'hpBarOur'],
+    ['an enemy merged hero', HERO_ID.LVBU, ENEMY, 2, 60, [64, 50, 106, 200], true, 'hpBarEnemy'],
+    ['a merged hero without mana', HERO_ID.LIBAI, OUR, 1, 0, [64, 50, 106, 200], false, 'hpBarOur'],
   ])('%s', (_what, id, side, lv, mp, heights, manaBar, fill) => {
     const hero = placeHero(t, id, 0, 0, side, { lv, mp });
     const data = hero._heroData!;
@@ -36,6 +36,23 @@ describe('set-up from a record', () => {
     expect(hero._nowStatu).toBe(HERO_STATU.READY);
     expect(hero._aStarControl!._isFull).toBe(data._isFull);
     expect(hero.weaponScript!._weaponType).toBe(data._heroBasicData!.weapon);
+  });
+
+  it.each([
+    ['a single hero', HERO_ID.LV],
+    ['a merged hero', HERO_ID.LVBU],
+  ])('%s has its bars on its own seat, over its disc', (_what, id) => {
+    const hero = placeHero(t, id, 0, 0, OUR);
+    t.game.step();
+    const seat = 156;
+    const disc = hero.heroSpine!.node;
+    for (const bar of [hero.hpProgress!.node, hero.mpProgress!.node]) {
+      const top = bar.y + bar.height / 2;
+      const bottom = bar.y - bar.height / 2;
+      expect(top).toBeLessThanOrEqual(seat / 2);
+      expect(bottom).toBeLessThan(disc.height / 2 + 20);
+      expect(bar.width).toBeLessThanOrEqual(seat);
+    }
   });
 
   it('takes the trial buff of the battle into its record', () => {
@@ -84,7 +101,7 @@ describe('set-up from a record', () => {
     expect(again.node.scale).toBe(1);
     expect(again._nuCheSpine).toBe(ring);
     expect(again.hpSp!.spriteFrame!.name).toBe('hpBarOur');
-    expect(again.hpProgress!.node.y).toBe(85.6);
+    expect(again.hpProgress!.node.y).toBe(58);
   });
 });
 

@@ -56,10 +56,14 @@ export const STATUS_EFFECT = {
   DEBUFF_GLOW: { path: 'effect/spine/jianyi/jianyi', name: 'jianyiPrefab' },
 } as const;
 
-/** Heights of the bars, the target marker and the touch area: merged hero / single hero. */
+/**
+ * Heights of the bars, the target marker and the touch area: merged hero / single hero. The
+ * hero's disc is centred on its node (100 across, a merged one 150), so the bars sit on the
+ * disc's top, inside the hero's 156-unit seat, and never over the seat above.
+ */
 export const HERO_LAYOUT = {
-  full: { hpY: 153, mpY: 133, targetY: 106, touchHeight: 200, tauntY: 108, spineY: 0 },
-  single: { hpY: 85.6, mpY: 65.4, targetY: 33, touchHeight: 100, tauntY: 48, spineY: 0 },
+  full: { hpY: 64, mpY: 50, targetY: 106, touchHeight: 200, tauntY: 108, spineY: 0 },
+  single: { hpY: 58, mpY: 44, targetY: 33, touchHeight: 100, tauntY: 48, spineY: 0 },
 } as const;
 
 /** A shield of this many points or fewer draws no shield bar. */

@@ -151,6 +151,11 @@ export class gameZarnokViewControl {
     );
   }
 
+  /** True while a result layer (of a level or of the arena) is on the screen. */
+  static isResultShown(): boolean {
+    return [gameZarnokViewControl.NORMAL_GAMEEND_LAYER, gameZarnokViewControl.BATTLE_GAMEEND_LAYER].some((n) => !!n && isValid(n) && n.activeInHierarchy);
+  }
+
   /** The merge catalogue over the given hero rows. */
   static addZoariumLayer(rows: HeroMsg[]): void {
     gameZarnokViewControl.openKept('ZOARIUM_LAYER', LAYER_PREFAB.ZOARIUM, 'before', (node) =>

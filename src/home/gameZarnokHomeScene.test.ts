@@ -229,6 +229,13 @@ describe('red dots', () => {
     expect(windowNames(layerOf(home))).toContain('gameZarnokGetFullHeroLayer');
   });
 
+  it('reveal on arrival a merged hero the battle formed with its result', async () => {
+    gameZarnokDatas.FULL_HERO_SHOW_LIST.push(58);
+    const home = await openHome(t, { nowLvStr: '5', guideLocalStr: '6' });
+    t.g.step();
+    expect(windowNames(layerOf(home))).toContain('gameZarnokGetFullHeroLayer');
+  });
+
   it('stop listening once the home is left', async () => {
     const home = await openHome(t, { nowLvStr: '3' });
     const dot = home.node_taskHnit!;

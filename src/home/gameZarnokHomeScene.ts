@@ -115,6 +115,8 @@ export class gameZarnokHomeScene extends Component {
     this.checkShowCzGuide();
     this.showInitLayer();
     this.updateUserInfo();
+    // Merged heroes formed by the battle's last result are revealed here, after it.
+    if (gameZarnokDatas.FULL_HERO_SHOW_LIST.length > 0) this.getFullHero();
   }
 
   override update(): void {

@@ -52,6 +52,8 @@ export interface GameTestHook {
   readonly ready: boolean;
   find(pathOrName: string): NodeSummary | null;
   labelText(pathOrName: string): string | null;
+  /** The lines a node's own label is drawn in, as wrapped; null without a label. */
+  labelLines(pathOrName: string): string[] | null;
   /** Page CSS pixel point (viewport coordinates) of the centre of the node's box. */
   screenPoint(pathOrName: string): Vec2 | null;
   /** Means over the last frames (up to 120) since the start or the last reset. */
@@ -138,6 +140,10 @@ export function installDevHook(renderer: HookRenderer): GameTestHook {
     labelText(pathOrName) {
       const n = findNode(pathOrName);
       return n ? textOf(n) : null;
+    },
+    labelLines(pathOrName) {
+      const label = findNode(pathOrName)?.getComponent(Label);
+      return label ? [...label.getLayout().lines] : null;
     },
     screenPoint(pathOrName) {
       const n = findNode(pathOrName);

@@ -25,9 +25,6 @@ const SETTLE_SECONDS = 0.1;
 const TAP_MOVE = 30;
 const TAP_SECONDS = 0.2;
 const TAP_REST_SECONDS = 0.2;
-/** The hand points from here, relative to the target's centre. */
-export const HAND_FROM = { x: 80, y: -50 } as const;
-
 /** A rectangle of the overlay's space by its centre. */
 export interface GuideRect {
   x: number;
@@ -36,21 +33,104 @@ export interface GuideRect {
   height: number;
 }
 
+/** Room kept between a box or hint and the screen's edges. */
+export const SCREEN_MARGIN = 16;
+
+/** The centre of a box of `size` standing `gap` below `target` (`above` false) or above it. */
+export function besideY(target: GuideRect, height: number, above: boolean, gap = BOX_GAP): number {
+  const off = target.height / 2 + gap + height / 2;
+  return above ? target.y + off : target.y - off;
+}
+
+/** Area two rectangles (by their centres) share. */
+export function overlapArea(a: GuideRect, b: GuideRect): number {
+  const w = Math.min(a.x + a.width / 2, b.x + b.width / 2) - Math.max(a.x - a.width / 2, b.x - b.width / 2);
+  const h = Math.min(a.y + a.height / 2, b.y + b.height / 2) - Math.max(a.y - a.height / 2, b.y - b.height / 2);
+  return w > 0 && h > 0 ? w * h : 0;
+}
+
+/** A centre moved just enough for a box of `size` to lie inside `screen` (less a margin). */
+export function keepInside(at: { x: number; y: number }, size: { width: number; height: number }, screen: GuideRect): { x: number; y: number } {
+  const clamp = (v: number, half: number, centre: number, room: number) => {
+    const lo = centre - room / 2 + SCREEN_MARGIN + half;
+    const hi = centre + room / 2 - SCREEN_MARGIN - half;
+    return lo > hi ? centre : Math.min(hi, Math.max(lo, v));
+  };
+  return { x: clamp(at.x, size.width / 2, screen.x, screen.width), y: clamp(at.y, size.height / 2, screen.y, screen.height) };
+}
+
+/**
+ * Where a box of `size` goes: the first of the wished centres that, once kept inside the
+ * screen, covers none of `avoid`; when every one covers something, the one that covers least.
+ */
+export function placeBox(
+  size: { width: number; height: number },
+  wishes: ReadonlyArray<{ x: number; y: number }>,
+  screen: GuideRect,
+  avoid: ReadonlyArray<GuideRect | null>,
+): { x: number; y: number } {
+  let best: { x: number; y: number } | null = null;
+  let bestCover = Infinity;
+  for (const wish of wishes) {
+    const at = keepInside(wish, size, screen);
+    const box = { ...at, ...size };
+    const cover = avoid.reduce((sum, r) => sum + (r ? overlapArea(box, r) : 0), 0);
+    if (cover === 0) return at;
+    if (cover < bestCover) {
+      best = at;
+      bestCover = cover;
+    }
+  }
+  return best ?? keepInside({ x: screen.x, y: screen.y }, size, screen);
+}
+
 function setShown(node: Node | null | undefined, shown: boolean): void {
   if (node && node.isValid) node.active = shown;
 }
 
+/** The hand's picture around its fingertip (a 110 x 130 picture held near its top left). */
+const HAND_REACH = { left: 11, right: 99, up: 14, down: 116 } as const;
+/** The fingertip stands this far off the centre of what the hand points at. */
+export const HAND_FROM = { x: 80, y: -50 } as const;
+
 /**
  * Shows the hand at (x, y) tapping there for ever; a mirrored hand points the other way and
- * taps down-left instead of down-right.
+ * taps down-left instead of down-right; a raised hand hangs above the point (for a target at
+ * the screen's foot) and taps up and back.
  */
-export function bobHand(hand: Node, x: number, y: number, mirrored = false): void {
+export function bobHand(hand: Node, x: number, y: number, mirrored = false, raised = false): void {
   hand.stopAllActions();
   hand.setPosition(x, y);
-  hand.setScale(mirrored ? -1 : 1, 1);
+  hand.setScale(mirrored ? -1 : 1, raised ? -1 : 1);
   hand.active = true;
   const dx = mirrored ? -TAP_MOVE : TAP_MOVE;
-  hand.runAction(repeatForever(sequence(moveBy(TAP_SECONDS, dx, -TAP_MOVE), moveBy(TAP_SECONDS, -dx, TAP_MOVE), delayTime(TAP_REST_SECONDS))));
+  const dy = raised ? TAP_MOVE : -TAP_MOVE;
+  hand.runAction(repeatForever(sequence(moveBy(TAP_SECONDS, dx, dy), moveBy(TAP_SECONDS, -dx, -dy), delayTime(TAP_REST_SECONDS))));
+}
+
+/** Where the hand points at a target: its fingertip, and whether it must hang above (no room below). */
+export interface HandPose {
+  x: number;
+  y: number;
+  mirrored: boolean;
+  raised: boolean;
+}
+
+/** The hand's pose on `target`: below and right of its centre (mirrored: left), raised when the screen ends below. */
+export function handPose(target: GuideRect, screen: GuideRect, mirrored = false): HandPose {
+  const x = target.x + (mirrored ? -HAND_FROM.x : HAND_FROM.x);
+  const low = target.y + HAND_FROM.y - HAND_REACH.down - TAP_MOVE;
+  const raised = low < screen.y - screen.height / 2 + SCREEN_MARGIN;
+  return { x, y: raised ? target.y - HAND_FROM.y : target.y + HAND_FROM.y, mirrored, raised };
+}
+
+/** What the hand covers in a pose, its tap included. */
+export function handCover(pose: HandPose): GuideRect {
+  const across = HAND_REACH.left + HAND_REACH.right + TAP_MOVE;
+  const along = HAND_REACH.up + HAND_REACH.down + TAP_MOVE;
+  const right = pose.mirrored ? HAND_REACH.left : HAND_REACH.right + TAP_MOVE;
+  const top = pose.raised ? HAND_REACH.down + TAP_MOVE : HAND_REACH.up;
+  return { x: pose.x + right - across / 2, y: pose.y + top - along / 2, width: across, height: along };
 }
 
 export class gameZarnokGuideBase extends Component {
@@ -137,6 +217,23 @@ export class gameZarnokGuideBase extends Component {
     return rect.y + rect.height / 2 + BOX_GAP + box.height / 2;
   }
 
+  /**
+   * Puts a box (or hint) at the first of the wished centres where it stays inside the screen
+   * and covers none of `avoid`. The box's anchor may lie off its centre.
+   */
+  protected placeNode(node: Node | null | undefined, wishes: ReadonlyArray<{ x: number; y: number }>, avoid: ReadonlyArray<GuideRect | null>): void {
+    if (!node || !node.isValid) return;
+    const size = { width: node.width, height: node.height };
+    const at = placeBox(size, wishes, this.wholeScreen(), avoid);
+    node.setPosition(at.x + (node.anchorX - 0.5) * size.width, at.y + (node.anchorY - 0.5) * size.height);
+  }
+
+  /** The box a shown node covers in the overlay's space, by its centre; null when it is hidden. */
+  protected coverOf(node: Node | null | undefined): GuideRect | null {
+    if (!node || !node.isValid || !node.activeInHierarchy) return null;
+    return this.rectOf(node);
+  }
+
   /** The whole overlay: a hole this large darkens nothing and takes no touch. */
   protected wholeScreen(): GuideRect {
     return { x: 0, y: 0, width: this.node.width, height: this.node.height };
@@ -219,8 +316,15 @@ export class gameZarnokGuideBase extends Component {
     );
   }
 
-  protected showHand(x: number, y: number, mirrored = false): void {
-    if (this.handNode && this.handNode.isValid) bobHand(this.handNode, x, y, mirrored);
+  protected showHand(x: number, y: number, mirrored = false, raised = false): void {
+    if (this.handNode && this.handNode.isValid) bobHand(this.handNode, x, y, mirrored, raised);
+  }
+
+  /** Shows the hand pointing at a target, raised when the screen ends below it; answers what it covers. */
+  protected pointAt(target: GuideRect, mirrored = false): GuideRect {
+    const pose = handPose(target, this.wholeScreen(), mirrored);
+    this.showHand(pose.x, pose.y, pose.mirrored, pose.raised);
+    return handCover(pose);
   }
 
   protected hideHand(): void {

@@ -169,12 +169,27 @@ export interface SpeechBox {
   text: Sprite;
 }
 
+/** Speech boxes made to fit one line of tutorial text, so that they leave room for what they explain. */
+export const TEXT_BOX = {
+  SHORT: { width: 540, height: 100 },
+  LONG: { width: 800, height: 100 },
+} as const;
+
 /**
  * A speech box with its text picture in the middle, at nothing until it pops in. `anchor`
  * places the box by a point of its own; the text stays centred in the box whatever the anchor.
  */
-export function speechBox(root: Node, name: string, boxPath: string, textPath: string, x: number, anchor = { x: 0.5, y: 0.5 }): SpeechBox {
-  const node = picture(root, name, boxPath, x, 0).node;
+export function speechBox(
+  root: Node,
+  name: string,
+  boxPath: string,
+  textPath: string,
+  x: number,
+  anchor = { x: 0.5, y: 0.5 },
+  size?: { width: number; height: number },
+): SpeechBox {
+  // Given a size, the box's picture stretches by its edges, so its corners keep their round.
+  const node = picture(root, name, boxPath, x, 0, size).node;
   node.setAnchorPoint(anchor.x, anchor.y);
   node.setScale(0);
   const textNode = new Node('contentSprite');

@@ -1,6 +1,7 @@
 // Draws a made-here picture descriptor with PixiJS shapes and text, into the box (0, 0) to
 // (width, height) with y down. The renderer turns each drawing into a texture once.
 import { Container, FillGradient, Graphics, Text } from 'pixi.js';
+import { coinPile } from './coinPile';
 import { FONT_FAMILY, lighten, qualityColor, type Rgb } from './palette';
 import type { PictureDescriptor, WeaponPicture } from './pictures';
 
@@ -106,10 +107,7 @@ export function drawPicture(d: PictureDescriptor, resolution = 1): Container {
         g.ellipse(x - cr * 0.3, y - cr * 0.42, cr * 0.28, cr * 0.12).fill({ color: 0xffffff, alpha: 0.45 });
       };
       if (d.pile) {
-        const cr = Math.min(w / 3.2, h / 2.6);
-        one(cx - cr * 0.95, cy + cr * 0.45, cr);
-        one(cx + cr * 0.95, cy + cr * 0.45, cr);
-        one(cx, cy - cr * 0.35, cr);
+        for (const c of coinPile(w, h)) one(c.x, c.y, c.r);
       } else one(cx, cy, r * 0.94);
       break;
     }

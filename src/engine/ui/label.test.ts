@@ -156,3 +156,22 @@ describe('label overflow', () => {
     expect(n.width).toBeCloseTo(44);
   });
 });
+
+describe('line breaking of Chinese text', () => {
+  // Font size 40: each CJK glyph and mark is 40 wide; a 200-wide label holds five.
+  it.each([
+    { name: 'a comma that would start a line goes with the glyph before it', text: '一二三四五，六七', lines: ['一二三四', '五，六七'] },
+    { name: 'a full stop never stands alone on the last line', text: '一二三四五。', lines: ['一二三四', '五。'] },
+    { name: 'closing marks in a row stay together', text: '一二三四“五”。', lines: ['一二三四', '“五”。'] },
+    { name: 'an opening bracket never ends a line', text: '一二三四（五六', lines: ['一二三四', '（五六'] },
+    { name: 'a colon and a question mark go with their glyph', text: '一二三四五：六七八九十？', lines: ['一二三四', '五：六七八', '九十？'] },
+    { name: 'a line that fits is not touched', text: '一二，三四', lines: ['一二，三四'] },
+  ])('$name', ({ text, lines }) => {
+    const l = label({ overflow: Overflow.RESIZE_HEIGHT, w: 200 });
+    l.fontSize = 40;
+    l.string = text;
+    const got = l.getLayout().lines;
+    expect(got).toEqual(lines);
+    for (const line of got.slice(1)) expect('，。、；：？！）」』】》”’…,.;:?!)'.includes([...line][0])).toBe(false);
+  });
+});

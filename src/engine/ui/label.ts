@@ -91,8 +91,36 @@ interface Token {
   piece: number;
 }
 
+/** Marks that never start a line (they close or end what stands before them). */
+const NO_LINE_START = new Set([...'，。、；：？！）」』】》〉〕｝’”…·‥,.;:?!)]}%％']);
+/** Marks that never end a line (they open what follows them). */
+const NO_LINE_END = new Set([...'（「『【《〈〔｛‘“([{']);
+
+/**
+ * Glues closing marks to the glyph before them and opening marks to the glyph after them, so
+ * that a line never starts with "，" or "。" and never ends with "（". Only tokens of one piece
+ * are glued (a piece keeps its own style).
+ */
+function glueMarks(tokens: Token[]): Token[] {
+  const out: Token[] = [];
+  for (const t of tokens) {
+    const prev = out[out.length - 1];
+    const glue =
+      prev && !prev.space && !t.space && prev.piece === t.piece && (NO_LINE_START.has([...t.text][0]) || NO_LINE_END.has([...prev.text].pop() ?? ''));
+    if (glue) {
+      prev.text += t.text;
+      prev.width += t.width;
+    } else out.push({ ...t });
+  }
+  return out;
+}
+
 /** Wide glyphs break on either side, other glyphs only at white space. */
 function tokenize<S>(pieces: readonly TextPiece<S>[]): Token[] {
+  return glueMarks(splitTokens(pieces));
+}
+
+function splitTokens<S>(pieces: readonly TextPiece<S>[]): Token[] {
   const out: Token[] = [];
   pieces.forEach((p, piece) => {
     let word: Token | null = null;

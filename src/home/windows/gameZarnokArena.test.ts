@@ -207,6 +207,29 @@ describe('the arena', () => {
 
 describe('the matching screen', () => {
   it.each([
+    ['a made-up opponent', 'Feyhall玩家96300555', 'Feyhall玩家96300555'],
+    ['a very long name', '一二三四五六七八九十一二三四五六七八九十一二', '一二三四五六七八九十一二三四五六七八九…'],
+  ])('fits %s in its box, short of the VS in the middle', async (_what, name, shown) => {
+    UserInfo.USER_NAME = name;
+    await loadHomeBundles(t);
+    windowLayer(t);
+    view.addMatching();
+    await settle();
+    const root = view.MATCHING_LAYR!;
+    const own = root.getChildByPath('ownNode/lab_name')!;
+    const label = own.getComponent(Label)!;
+    const layout = label.getLayout();
+    expect(label.string).toBe(shown);
+    // The drawn text stays inside the box; the box stays clear of the VS and of the other name.
+    expect([own.width, layout.width <= own.width]).toEqual([480, true]);
+    const box = own.getBoundingBoxToWorld();
+    const other = root.getChildByPath('enemyNode/lab_name')!.getBoundingBoxToWorld();
+    const vs = root.getChildByName('vs')!.getBoundingBoxToWorld();
+    expect(box.y + box.height <= vs.y || box.x + box.width <= vs.x).toBe(true);
+    expect(box.x + box.width).toBeLessThan(other.x);
+  });
+
+  it.each([
     { tier: 1, opponents: [1, 2] },
     { tier: 4, opponents: [3, 5] },
     { tier: 8, opponents: [7, 8] },

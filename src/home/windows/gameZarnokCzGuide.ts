@@ -1,20 +1,28 @@
 // The line-up tutorial, shown once per player: it closes onto the home's line-up button, then
-// explains the line-up window in two tap-through boxes, then closes onto the window's handbook
-// button, whose press ends it for good and leaves a tapping hand over the home's start button.
+// explains the line-up window in two tap-through boxes (over the team's seats, then over the
+// hero list), then closes onto the window's handbook button, whose press ends it for good and
+// leaves a tapping hand over the home's start button. Each box stands beside what it explains,
+// clear of it, of the hand and of the window's captions.
 import type { Node } from '../../engine/node';
 import type { Sprite } from '../../engine/ui/sprite';
 import { gameConsole } from '../../platform/console';
 import { pageTimers } from '../../platform/pageTimers';
 import { gameZarnokHomeViewControl } from '../gameZarnokHomeViewControl';
-import { bobHand, gameZarnokGuideBase, type GuideRect, HAND_FROM } from '../../parts/gameZarnokGuideBase';
+import { besideY, bobHand, gameZarnokGuideBase, placeBox, type GuideRect, HAND_FROM } from '../../parts/gameZarnokGuideBase';
 
 /** Ms from the overlay's start to its first step. */
 const FIRST_STEP_DELAY_MS = 50;
 /** The hole closes onto its target in this many ticks while it moves there in 0.2 s. */
 const CLOSE_TICKS = 20;
 const CLOSE_MOVE_SECONDS = 0.2;
-/** The tap hint stands this far above the bottom of the line-up window's hero list. */
-const TIP_ABOVE_LIST = 80;
+/** The tap hint stands this far off its box. */
+const TIP_GAP = 24;
+/** The line-up window's team seats and hero list, and the captions no box may cover. */
+export const TEAM_SEATS = 'slotsBg';
+export const HERO_LIST = 'list';
+const WINDOW_CAPTIONS = ['title', 'heading', 'btn_exit'] as const;
+/** Frames a step waits for the line-up window to show before it lays out without it. */
+const WINDOW_WAIT_TICKS = 120;
 /** Where the hand is left, in the start button's own space. */
 const HAND_ON_BEGIN = { x: 137, y: -6 } as const;
 /** Name of the line-up window's handbook button. */
@@ -28,7 +36,7 @@ export class gameZarnokCzGuide extends gameZarnokGuideBase {
   contentSprite: Sprite | null = null;
   contentNode2: Node | null = null;
   contentSprite2: Sprite | null = null;
-  /** The line-up window's hero list, and its handbook button, as laid out here. */
+  /** The line-up window's hero list, and its handbook button, as laid out here (should the window lack them). */
   targetNode2: Node | null = null;
   targetNode4: Node | null = null;
   /** The home's line-up button and start button. */
@@ -36,6 +44,8 @@ export class gameZarnokCzGuide extends gameZarnokGuideBase {
   _beginBtn: Node | null = null;
 
   private _firstStepTimer: number | null = null;
+  /** Frames the running step has waited for the line-up window. */
+  private _windowWaits = 0;
 
   protected override motionNodes(): (Node | null)[] {
     return [...super.motionNodes(), this.contentNode, this.contentNode2];
@@ -84,19 +94,17 @@ export class gameZarnokCzGuide extends gameZarnokGuideBase {
       return;
     }
     this.beginSmallBoxStep();
-    const box = this.contentNode;
-    if (box) box.y = target.y + target.height / 2 + box.height / 2;
     this.closeOn(target, () => this.settle(target, false));
   }
 
-  /** Step 2: the line-up window beneath, explained in the large box. */
+  /** Step 2: the line-up window beneath; its team seats are shown and explained in the large box. */
   showGuideStep_2(): void {
-    this.showLargeBoxStep('tex/guide/label10');
+    this.showLargeBoxStep('tex/guide/label10', TEAM_SEATS);
   }
 
-  /** Step 3: the same box with the next text. */
+  /** Step 3: the hero list, with the next text. */
   showGuideStep_3(): void {
-    this.showLargeBoxStep('tex/guide/label11');
+    this.showLargeBoxStep('tex/guide/label11', HERO_LIST);
   }
 
   /** Step 4: onto the line-up window's handbook button. */
@@ -108,8 +116,6 @@ export class gameZarnokCzGuide extends gameZarnokGuideBase {
     }
     this.beginSmallBoxStep();
     this.showText(this.contentSprite, 'tex/guide/label12');
-    const box = this.contentNode;
-    if (box) box.y = target.y - target.height / 2 - box.height / 2;
     this.closeOn(target, () => this.settle(target, true));
   }
 
@@ -145,8 +151,12 @@ export class gameZarnokCzGuide extends gameZarnokGuideBase {
     this.contentNode?.setScale(0);
   }
 
-  /** Steps 2 and 3: nothing dark, the large box pops in over the hero list, then a tap anywhere goes on. */
-  private showLargeBoxStep(text: string): void {
+  /**
+   * Steps 2 and 3: the hole closes onto a part of the line-up window, the large box pops in
+   * beside it, then the hint shows and a tap anywhere goes on. Without the window's part the
+   * hole shows the whole window.
+   */
+  private showLargeBoxStep(text: string, part: string): void {
     this.stopMotion();
     this.show(this.contentNode, false);
     this.show(this.contentNode2, true);
@@ -155,16 +165,62 @@ export class gameZarnokCzGuide extends gameZarnokGuideBase {
     this.hideHand();
     this.show(this.buttonNode, false);
     this.show(this.tipNode, false);
-    this.placeHole(this.wholeScreen());
-    const list = this.rectOf(this.targetNode2);
     const box = this.contentNode2;
-    if (list && box) box.y = list.y;
-    if (list && this.tipNode) this.tipNode.setPosition(0, list.y - list.height / 2 + TIP_ABOVE_LIST);
-    this.popIn(box, () => {
-      this.show(this.tipNode, true);
-      this.setBlocked(false);
-      this.show(this.buttonNode, true);
-    });
+    box?.setScale(0);
+    this._windowWaits = 0;
+    this.layOutLargeBoxStep(part);
+  }
+
+  /**
+   * The large box's step once the line-up window shows (it opens with step 2): the box and the
+   * hint under it stand together where neither covers the part shown nor a caption.
+   */
+  private layOutLargeBoxStep(part: string): void {
+    const shownPart = this.windowRect(part);
+    if (!shownPart && this._windowWaits++ < WINDOW_WAIT_TICKS) {
+      this.scheduleOnce(() => this.layOutLargeBoxStep(part), 0);
+      return;
+    }
+    const box = this.contentNode2;
+    const tip = this.tipNode;
+    const target = shownPart ?? this.rectOf(this.targetNode2) ?? this.wholeScreen();
+    if (box && tip) {
+      const block = { width: Math.max(box.width, tip.width), height: box.height + TIP_GAP + tip.height };
+      const at = placeBox(block, this.besideWishes(target, block.height), this.wholeScreen(), [target, ...this.captionRects()]);
+      box.setPosition(at.x, at.y + block.height / 2 - box.height / 2);
+      tip.setPosition(at.x, at.y - block.height / 2 + tip.height / 2);
+    }
+    this.closeOn(target, () =>
+      this.popIn(box, () => {
+        this.show(tip, true);
+        this.setBlocked(false);
+        this.show(this.buttonNode, true);
+      }),
+    );
+  }
+
+  /** Where a box may stand by a target: below it, above it, or past the captions beside it. */
+  private besideWishes(target: GuideRect, height: number, extra: readonly GuideRect[] = []): { x: number; y: number }[] {
+    const wishes = [
+      { x: target.x, y: besideY(target, height, false) },
+      { x: target.x, y: besideY(target, height, true) },
+    ];
+    for (const r of [...extra, ...this.captionRects()]) {
+      wishes.push({ x: target.x, y: besideY(r, height, false) }, { x: target.x, y: besideY(r, height, true) });
+    }
+    return wishes;
+  }
+
+  /** A part of the shown line-up window by name, in the overlay's space. */
+  private windowRect(name: string): GuideRect | null {
+    const win = gameZarnokHomeViewControl.GOOUTTOBATTLE_LAYR;
+    if (!win || !win.isValid || !win.activeInHierarchy) return null;
+    return this.coverOf(win.getChildByName(name));
+  }
+
+  /** The line-up window's title, heading and exit button, which no box may hide. */
+  private captionRects(): GuideRect[] {
+    return WINDOW_CAPTIONS.map((name) => this.windowRect(name)).filter((r): r is GuideRect => r !== null);
   }
 
   /** The hole starts as the whole screen and closes onto the target. */
@@ -173,10 +229,15 @@ export class gameZarnokCzGuide extends gameZarnokGuideBase {
     this.resizeHole(target, CLOSE_TICKS, done, CLOSE_MOVE_SECONDS);
   }
 
-  /** The hand points (mirrored: from the left), the box pops, then the hole can be pressed. */
+  /**
+   * The hand points (mirrored: from the left; raised when the screen ends below the target),
+   * the box pops in beside the target clear of the hand, then the hole can be pressed.
+   */
   private settle(target: GuideRect, mirrored: boolean): void {
-    this.showHand(target.x + (mirrored ? -HAND_FROM.x : HAND_FROM.x), target.y + HAND_FROM.y, mirrored);
-    this.popIn(this.contentNode, () => this.setBlocked(false));
+    const hand = this.pointAt(target, mirrored);
+    const box = this.contentNode;
+    this.placeNode(box, this.besideWishes(target, box?.height ?? 0, [hand]), [target, hand, ...this.captionRects()]);
+    this.popIn(box, () => this.setBlocked(false));
   }
 
   /**

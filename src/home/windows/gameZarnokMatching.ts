@@ -34,6 +34,15 @@ export function tierText(tier: number, lv: number): string {
   return gameZarnokCommonTools.getDanGrading(tier) + gameZarnokCommonTools.romanNumerals(lv);
 }
 
+/** Names longer than this many characters show their start and an ellipsis. */
+export const NAME_MAX_CHARS = 20;
+
+/** A player's name as the matching screen shows it: whole when short, else its start and "…". */
+export function shownName(name: string): string {
+  const chars = [...name];
+  return chars.length <= NAME_MAX_CHARS ? name : `${chars.slice(0, NAME_MAX_CHARS - 1).join('')}…`;
+}
+
 export class gameZarnokMatching extends Component {
   static override componentName = 'gameZarnokMatching';
 
@@ -48,12 +57,12 @@ export class gameZarnokMatching extends Component {
 
   override onEnable(): void {
     const own = gameZarnokDatas.getLocalAllArena();
-    if (this.lab_name) this.lab_name.string = UserInfo.USER_NAME;
+    if (this.lab_name) this.lab_name.string = shownName(UserInfo.USER_NAME);
     if (this.lab_duanWei) this.lab_duanWei.string = tierText(own.danGrading, own.lv);
     showPicture(this.img_duanWei, `tex/danGrading/${own.danGrading}`, LEVEL_ARENA_PICTURE_BUNDLE);
     const enemy = this.getEnemyUserInfo(own.danGrading);
     UserInfo.ENEMY_USER_INFO = { name: enemy.name };
-    if (this.lab_name1) this.lab_name1.string = enemy.name;
+    if (this.lab_name1) this.lab_name1.string = shownName(enemy.name);
     if (this.lab_duanWei1) this.lab_duanWei1.string = tierText(enemy.danGrading, enemy.lv);
     showPicture(this.img_duanWei1, `tex/danGrading/${enemy.danGrading}`, LEVEL_ARENA_PICTURE_BUNDLE);
     this.scheduleOnce(this.enterBattle, SHOW_SECONDS);

@@ -8,7 +8,7 @@ import { HOME_PREFAB } from '../homePrefabPaths';
 import { gameZarnokCzGuide } from './gameZarnokCzGuide';
 import { gameZarnokGuideLayer_1 } from './gameZarnokGuideLayer_1';
 import { gameZarnokGuideLayer_4 } from './gameZarnokGuideLayer_4';
-import { GUIDE_PICTURE, guideHand, guideLayer, guideText, registerGuidePrefabs, speechBox, tapControls, touchBlocker } from '../../parts/guideNodes';
+import { GUIDE_PICTURE, guideHand, guideLayer, guideText, registerGuidePrefabs, speechBox, TEXT_BOX, tapControls, touchBlocker } from '../../parts/guideNodes';
 
 /** The line-up window's hero list and handbook button, where the line-up tutorial explains and points. */
 const LINE_UP_LIST = { x: 0, y: -334.7, width: 1080, height: 906.1 } as const;
@@ -46,10 +46,10 @@ export function buildCzGuide(): Node {
   const { root, guide } = guideLayer('gameZarnokCzGuide', gameZarnokCzGuide);
   guide.targetNode2 = area(root, 'targetNode2', LINE_UP_LIST);
   guide.targetNode4 = area(root, 'targetNode4', LINE_UP_HANDBOOK);
-  const small = speechBox(root, 'contentNode', GUIDE_PICTURE.BOX_SMALL, guideText(9), 0);
+  const small = speechBox(root, 'contentNode', GUIDE_PICTURE.BOX_SMALL, guideText(9), 0, undefined, TEXT_BOX.SHORT);
   guide.contentNode = small.node;
   guide.contentSprite = small.text;
-  const large = speechBox(root, 'contentNode2', GUIDE_PICTURE.BOX_LARGE, guideText(10), 0);
+  const large = speechBox(root, 'contentNode2', GUIDE_PICTURE.BOX_LARGE, guideText(10), 0, undefined, TEXT_BOX.SHORT);
   large.node.active = false;
   guide.contentNode2 = large.node;
   guide.contentSprite2 = large.text;

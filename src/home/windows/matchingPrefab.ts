@@ -9,7 +9,7 @@ import { SizeMode, type Sprite } from '../../engine/ui/sprite';
 import { stretchToParent } from '../../parts/nodeParts';
 import { HOME_PREFAB } from '../homePrefabPaths';
 import { fullScreen, OUTLINE, picture, text } from '../../parts/homeNodes';
-import type { Label } from '../../engine/ui/label';
+import { type Label, Overflow } from '../../engine/ui/label';
 import { gameZarnokMatching } from './gameZarnokMatching';
 import { captionPicture, GOLD_TEXT, serveLevelArenaPictures } from './levelArenaPictures';
 
@@ -20,12 +20,24 @@ const PICTURE = {
   HEAD_ENEMY: 'tex/matching/tx1',
 } as const;
 
+/**
+ * The VS stands between the two heads, over the names, so that each name has the width of its
+ * half of the screen: its box, centred on its side 270 from the middle, stops 30 short of it.
+ */
+const NAME_BOX = { width: 480, height: 64 } as const;
+const VS_Y = 280;
+const VS_WIDTH = 300;
+
 function side(root: Node, name: string, x: number, head: string): { head: Sprite; name: Label; badge: Sprite; tier: Label } {
   const at = new Node(name);
   at.x = x;
   root.addChild(at);
   const headSprite = picture(at, 'img_tx', head, 0, 260);
+  // A long name shrinks to its box, which ends short of the VS picture in the middle.
   const label = text(at, 'lab_name', '', 42, 0, 130, { bold: true, outline: OUTLINE });
+  // The box is set once the label no longer sizes itself to its text.
+  label.overflow = Overflow.SHRINK;
+  label.node.setContentSize(NAME_BOX.width, NAME_BOX.height);
   const badge = picture(at, 'img_duanWei', 'tex/danGrading/1', 0, -60);
   badge.sizeMode = SizeMode.TRIMMED;
   const tier = text(at, 'lab_duanWei', '', 44, 0, -220, { bold: true, color: Color.fromHex('#ffe07a'), outline: OUTLINE });
@@ -40,7 +52,7 @@ export function buildMatching(): Node {
   bg.addComponent(BlockInputEvents);
   const own = side(root, 'ownNode', -270, PICTURE.HEAD);
   const enemy = side(root, 'enemyNode', 270, PICTURE.HEAD_ENEMY);
-  picture(root, 'vs', PICTURE.VS, 0, 100);
+  picture(root, 'vs', PICTURE.VS, 0, VS_Y);
   matching.img_tx = own.head;
   matching.lab_name = own.name;
   matching.img_duanWei = own.badge;
@@ -55,7 +67,8 @@ export function buildMatching(): Node {
 export function registerMatching(bundle: Bundle): void {
   serveLevelArenaPictures(bundle, {
     [PICTURE.BG]: { kind: 'backdrop', top: 0x5a1f2a, bottom: 0x14182a, grid: true, width: 1080, height: 2340 },
-    [PICTURE.VS]: captionPicture('VS', 150, GOLD_TEXT),
+    // Two Latin letters: a box of their own width, not of two Chinese glyphs.
+    [PICTURE.VS]: { ...captionPicture('VS', 150, GOLD_TEXT), width: VS_WIDTH },
     [PICTURE.HEAD]: { kind: 'icon', glyph: '侠', fill: 0xc08a4a, shape: 'circle', width: 180, height: 180 },
     [PICTURE.HEAD_ENEMY]: { kind: 'icon', glyph: '敌', fill: 0x8a4a4a, shape: 'circle', width: 180, height: 180 },
   });

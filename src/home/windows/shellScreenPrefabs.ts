@@ -5,7 +5,7 @@ import { FeedbackUI } from '../../channels/quick/buttons/FeedbackUI';
 import { Color } from '../../engine/math';
 import type { Node } from '../../engine/node';
 import { EditBox, InputMode } from '../../engine/ui/editBox';
-import { HorizontalTextAlignment, VerticalTextAlignment } from '../../engine/ui/label';
+import { HorizontalTextAlignment, Overflow, VerticalTextAlignment } from '../../engine/ui/label';
 import { TqCommonUtils } from '../../framework/TqCommonUtils';
 import { backdrop, BROWN, button, fullScreen, OUTLINE, picture, text } from '../../parts/homeNodes';
 import { HOME_PICTURE } from '../../parts/homePictures';
@@ -80,14 +80,19 @@ function field(
   edit.maxLength = maxLength;
   edit.placeholder = placeholder;
   if (multiLine) edit.inputMode = InputMode.ANY;
-  const shown = text(box, 'text', '', 36, 0, 0, { color: BROWN });
-  shown.node.width = size.width - 40;
-  if (multiLine) {
-    shown.enableWrapText = true;
-    shown.node.height = size.height - 30;
+  // A description reads from the top left, as it is typed; a one-line title stays centred.
+  const align = multiLine ? HorizontalTextAlignment.LEFT : HorizontalTextAlignment.CENTER;
+  const shown = text(box, 'text', '', 36, 0, 0, { color: BROWN, align });
+  const hint = text(box, 'placeholder', placeholder, 34, 0, 0, { color: Color.fromHex('#b09a7a'), align });
+  for (const label of [shown, hint]) {
+    // The text keeps the box less a margin, wrapped from its top when it has many lines.
+    label.overflow = multiLine ? Overflow.CLAMP : Overflow.SHRINK;
+    label.enableWrapText = multiLine;
+    label.node.setContentSize(size.width - 40, size.height - 30);
+    if (multiLine) label.verticalAlign = VerticalTextAlignment.TOP;
   }
   edit.textLabel = shown;
-  edit.placeholderLabel = text(box, 'placeholder', placeholder, 34, 0, 0, { color: Color.fromHex('#b09a7a') });
+  edit.placeholderLabel = hint;
   return edit;
 }
 

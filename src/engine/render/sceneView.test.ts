@@ -7,8 +7,9 @@ import { createHeadlessGame, type HeadlessGame } from '../headless';
 import { instantiate } from '../instantiate';
 import { Node } from '../node';
 import { NodePool } from '../nodePool';
+import { Mask } from '../ui/mask';
 import { Skeleton } from '../ui/skeleton';
-import { Sprite } from '../ui/sprite';
+import { Sprite, SpriteType } from '../ui/sprite';
 
 // PixiJS asks for the browser's navigator when it loads; Node 20 has none.
 vi.hoisted(() => {
@@ -75,24 +76,87 @@ describe('scene view', () => {
     expect(textureFor.mock.calls.length).toBeGreaterThan(made);
   });
 
-  it('gives PixiJS a container for the drawings and one for the children only while there are some', () => {
+  it("puts a node's drawings and its children's holders straight in its holder, and leaves out nodes that draw nothing", () => {
     const layer = new Node('layer');
     g.canvas.addChild(layer);
+    const empty = new Node('empty');
+    layer.addChild(empty);
     view.sync();
-    expect(view.holderOf(layer)!.children).toHaveLength(0);
+    expect(view.holderOf(layer)!.parent).toBeNull();
+    expect(view.holderOf(empty)!.parent).toBeNull();
     const hero = disc('hero', layer);
     layer.addComponent(Sprite).spriteFrame = new SpriteFrame('layer', { kind: 'box', width: 9, height: 9 }, { originalSize: { width: 9, height: 9 } });
     layer.setContentSize(9, 9);
     view.sync();
     const holder = view.holderOf(layer)!;
+    expect(holder.parent).toBe(view.holderOf(g.canvas));
     expect(holder.children).toHaveLength(2);
-    expect(holder.children[1]).toBe(view.holderOf(hero)!.parent);
+    expect(holder.children[1]).toBe(view.holderOf(hero));
+    expect(view.holderOf(hero)!.children).toHaveLength(1);
+    expect(shownSprite(hero).texture).toBe(Texture.WHITE);
+    // A picture of no width (an empty bar) is not given to PixiJS until it has one.
+    const shield = disc('shield', hero);
+    shield.setContentSize(0, 12);
+    view.sync();
+    expect(view.holderOf(hero)!.children).toHaveLength(1);
+    shield.setContentSize(30, 12);
+    view.sync();
+    expectSame(view.holderOf(hero)!.children, [shownSprite(hero), view.holderOf(shield)]);
+    expect(shownSprite(shield).scale.x).toBe(30);
+    shield.destroy();
     layer.getComponent(Sprite)!.enabled = false;
     view.sync();
-    expect(holder.children).toEqual([view.holderOf(hero)!.parent]);
+    expectSame(holder.children, [view.holderOf(hero)]);
+    disc('badge', empty);
+    view.sync();
+    expectSame(holder.children, [view.holderOf(empty), view.holderOf(hero)]);
     hero.active = false;
+    empty.active = false;
     view.sync();
     expect(holder.children).toHaveLength(0);
+  });
+
+  it("keeps a masked node's children under the mask and its own drawing out of it, through the mask coming and going", () => {
+    const panel = disc('panel', g.canvas);
+    const rows = ['a', 'b'].map((name) => disc(name, panel));
+    view.sync();
+    const holder = view.holderOf(panel)!;
+    const rowHolders = rows.map((r) => view.holderOf(r)!);
+    const mask = panel.addComponent(Mask);
+    view.sync();
+    const kids = rowHolders[0].parent!;
+    expect(kids).not.toBe(holder);
+    expectSame(kids.children, rowHolders);
+    expect(kids.mask).toBeTruthy();
+    expect(holder.children[1]).toBe(kids);
+    expect(holder.children).toHaveLength(3);
+    mask.enabled = false;
+    view.sync();
+    expectSame(holder.children.slice(1), rowHolders);
+    expect(kids.parent).toBeNull();
+  });
+
+  it('draws a sprite switched to FILLED and back in the same place, masked only while FILLED', () => {
+    const bar = disc('bar', g.canvas);
+    const badge = disc('badge', bar);
+    const sprite = bar.getComponent(Sprite)!;
+    view.sync();
+    const holder = view.holderOf(bar)!;
+    expect(holder.children).toHaveLength(2);
+    sprite.type = SpriteType.FILLED;
+    sprite.fillRange = 0.5;
+    view.sync();
+    const wrap = holder.children[0];
+    const filled = wrap.children[0] as PixiSprite;
+    expect(filled.mask).toBe(wrap.children[1]);
+    expect(holder.children[1]).toBe(view.holderOf(badge));
+    sprite.type = SpriteType.SIMPLE;
+    view.sync();
+    const picture = shownSprite(bar);
+    expect(picture.texture).toBe(Texture.WHITE);
+    expectSame(holder.children, [picture, view.holderOf(badge)]);
+    expect(picture.mask).toBeFalsy();
+    expect(wrap.destroyed).toBe(true);
   });
 
   it('keeps the holders in zIndex order through reorders, hiding and removal, moving them rather than making them again', () => {
@@ -172,7 +236,7 @@ describe('scene view', () => {
     skeleton.skeletonData = new SkeletonData('glow', { animations: [{ name: 'Idle', duration: 1 }], size: { width: 100, height: 100 } });
     skeleton.setAnimation(0, 'Idle', true);
     view.sync();
-    const display = view.holderOf(n)!.children[0].children[0] as PixiSprite;
+    const display = view.holderOf(n)!.children[0] as PixiSprite;
     const scales = new Set<number>();
     for (let i = 0; i < 30; i++) {
       g.step(2);
@@ -224,7 +288,13 @@ describe('scene view', () => {
   });
 });
 
+/** The same display objects, in the same order. */
+function expectSame(shown: readonly Container[], wanted: readonly (Container | null)[]): void {
+  expect(shown).toHaveLength(wanted.length);
+  shown.forEach((c, i) => expect(c).toBe(wanted[i]));
+}
+
 /** The PixiJS sprite showing a node's Sprite. */
 function shownSprite(node: Node): PixiSprite {
-  return view.holderOf(node)!.children[0].children[0].children[0] as PixiSprite;
+  return view.holderOf(node)!.children[0] as PixiSprite;
 }

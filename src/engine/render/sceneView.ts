@@ -1,9 +1,11 @@
 // Mirrors the running scene's node tree as PixiJS containers after each frame. One holder per
-// node carries its transform and opacity; inside it the node's own drawings come first, then
-// its active children in drawing order (zIndex, then arrival). A node's drawings are made again
-// only when its `_version` or its set of running components changed, its holder is placed again
-// when its `_placeVersion` changed, and a subtree in which nothing changed since the last draw is
-// not walked at all (only its animated drawings are brought on); nothing is read back.
+// node carries its transform and opacity and holds the node's own drawings first, then the
+// holders of its active children in drawing order (zIndex, then arrival); a masked node keeps
+// its children's holders in a container of their own, under the mask. A node that draws nothing
+// is left out of PixiJS. A node's drawings are made again only when its `_version` or its set of
+// running components changed, its holder is placed again when its `_placeVersion` changed, and a
+// subtree in which nothing changed since the last draw is not walked at all (only its animated
+// drawings are brought on); nothing is read back.
 import { Container, Graphics as PixiGraphics } from 'pixi.js';
 import { GraphicsView } from './graphicsView';
 import { LabelView, RichTextView } from './labelView';
@@ -53,9 +55,11 @@ const STALE_DRAWS = 600;
 class NodeEntry {
   constructor(readonly node: Node) {}
   readonly holder = new Container();
-  readonly content = new Container();
-  readonly kids = new Container();
+  /** The children's holders of a masked node, under the mask (made when first masked). */
+  kids: Container | null = null;
   readonly views = new Map<Component, ComponentView | null>();
+  /** Drawings at the front of the holder. */
+  shownViews = 0;
   version = -1;
   placeVersion = -1;
   signature = -1;
@@ -65,14 +69,13 @@ class NodeEntry {
   maskShape: PixiGraphics | null = null;
   animated = false;
 
-  /**
-   * Keeps the content or the kids in the holder only while they hold something: PixiJS walks
-   * every container it is given, and most nodes have no drawing or no children.
-   */
-  attach(part: Container, wanted: boolean): void {
-    if (wanted === (part.parent === this.holder)) return;
-    if (!wanted) this.holder.removeChild(part);
-    else this.holder.addChildAt(part, part === this.content || this.content.parent !== this.holder ? 0 : 1);
+  /** Where the children's holders go, and the index of the first. */
+  get kidsParent(): Container {
+    return this.maskShape ? this.kids! : this.holder;
+  }
+
+  get kidsStart(): number {
+    return this.maskShape ? 0 : this.shownViews;
   }
 
   destroy(): void {
@@ -80,8 +83,7 @@ class NodeEntry {
     for (const v of this.views.values()) v?.destroy();
     this.views.clear();
     this.maskShape?.destroy();
-    this.kids.destroy();
-    this.content.destroy();
+    this.kids?.destroy();
     this.holder.destroy();
   }
 }
@@ -216,8 +218,10 @@ export class SceneView {
     // Holders are moved into place one by one: a container emptied and filled again would take
     // every subtree out of PixiJS's render group and put it back.
     const kids = node.sortedChildren();
-    const shown = e.kids.children;
-    let i = 0;
+    const parent = e.kidsParent;
+    const start = e.kidsStart;
+    const shown = parent.children;
+    let i = start;
     const grouped = inGroup || node.drawGroup;
     for (const child of kids) {
       if (!child.active) {
@@ -226,12 +230,13 @@ export class SceneView {
         continue;
       }
       const known = this.entries.get(child);
-      const holder = this.syncNode(child, walk || known?.holder.parent !== e.kids, grouped).holder;
-      if (shown[i] !== holder) e.kids.addChildAt(holder, i);
+      const holder = this.syncNode(child, walk || known?.holder.parent !== parent, grouped).holder;
+      // A node drawing nothing (no pictures, no children drawn) costs PixiJS nothing.
+      if (holder.children.length === 0) continue;
+      if (shown[i] !== holder) parent.addChildAt(holder, i);
       i++;
     }
-    if (shown.length > i) e.kids.removeChildren(i);
-    e.attach(e.kids, i > 0);
+    if (shown.length > i) parent.removeChildren(i);
     return e;
   }
 
@@ -260,9 +265,15 @@ export class SceneView {
         e.views.set(comp, view);
       }
       if (!view) continue;
-      if (view.display.parent !== e.content || e.content.getChildIndex(view.display) !== order) e.content.addChildAt(view.display, order);
-      order++;
+      // A view may show another display object after its sync (a sprite's picture of a new kind).
       view.sync(node, comp, this.ctx);
+      // A still drawing with nothing to show is left out (an animated one may show by itself).
+      if (!view.animated && !view.display.visible) {
+        if (view.display.parent === e.holder) e.holder.removeChild(view.display);
+        continue;
+      }
+      if (view.display.parent !== e.holder || e.holder.getChildIndex(view.display) !== order) e.holder.addChildAt(view.display, order);
+      order++;
       if (view.animated) animated = true;
     }
     e.animated = animated;
@@ -275,7 +286,7 @@ export class SceneView {
       view?.destroy();
       e.views.delete(comp);
     }
-    e.attach(e.content, e.content.children.length > 0);
+    e.shownViews = order;
   }
 
   /**
@@ -295,13 +306,20 @@ export class SceneView {
 
   private syncMask(node: Node, e: NodeEntry): void {
     const mask = node.getComponent(Mask);
-    const g = (e.maskShape = maskShape(e.maskShape, !!mask?.enabledInHierarchy, e.holder, e.kids));
-    if (!mask || !g) return;
+    const wanted = !!mask?.enabledInHierarchy;
+    // The children's holders move between the holder and the masked container on the next walk.
+    const kids = wanted ? (e.kids ??= new Container()) : e.kids;
+    const g = (e.maskShape = kids ? maskShape(e.maskShape, wanted, e.holder, kids) : null);
+    if (!mask || !g || !kids) {
+      kids?.removeFromParent();
+      return;
+    }
+    e.holder.addChildAt(kids, Math.min(e.shownViews, e.holder.children.length));
     const b = contentBox(node);
     if (mask.type === MaskType.ELLIPSE) g.ellipse(b.left + b.width / 2, b.top + b.height / 2, Math.abs(b.width / 2), Math.abs(b.height / 2));
     else g.rect(Math.min(b.left, b.left + b.width), Math.min(b.top, b.top + b.height), Math.abs(b.width), Math.abs(b.height));
     g.fill(0xffffff);
-    e.kids.setMask({ mask: g, inverse: mask.inverted });
+    kids.setMask({ mask: g, inverse: mask.inverted });
   }
 
   /** Drops drawings of nodes that left the scene a while ago (not those merely inactive in it). */

@@ -27,8 +27,11 @@ function sliceBorder(p: PictureDescriptor): number {
 }
 
 export class SpriteView implements ComponentView {
-  readonly display = new Container();
   private shown: Shown | null = null;
+  /** Holds the shown picture and its mask while the sprite is FILLED. */
+  private wrap: Container | null = null;
+  /** Stands in until there is a picture to show. */
+  private idle: Container | null = null;
   private shownType = -1;
   private fillMask: Graphics | null = null;
 
@@ -40,7 +43,6 @@ export class SpriteView implements ComponentView {
       this.display.visible = false;
       return;
     }
-    this.display.visible = true;
     const d = frame.descriptor;
     const remote = d?.kind === REMOTE_PICTURE_KIND;
     // A remote picture without its texture (a headless load, a dropped texture) is a neutral box.
@@ -64,6 +66,16 @@ export class SpriteView implements ComponentView {
       shown.scale.set(Math.sign(box.width) || 1, Math.sign(box.height) || 1);
     }
     this.syncFill(sprite, box);
+    this.display.visible = true;
+    if (this.idle) {
+      this.idle.destroy();
+      this.idle = null;
+    }
+  }
+
+  /** The picture itself, or its holder while FILLED: no container of its own otherwise. */
+  get display(): Container {
+    return this.wrap ?? this.shown ?? (this.idle ??= new Container());
   }
 
   private ensure(type: number, texture: Texture, picture: PictureDescriptor): Shown {
@@ -86,15 +98,30 @@ export class SpriteView implements ComponentView {
     }
     this.shown = shown;
     this.shownType = type;
-    this.display.addChildAt(shown, 0);
+    this.wrap?.addChildAt(shown, 0);
     return shown;
   }
 
   /** FILLED sprites show only the part the fill range covers. */
   private syncFill(sprite: Sprite, box: ReturnType<typeof contentBox>): void {
     const shown = this.shown!;
-    const g = (this.fillMask = maskShape(this.fillMask, sprite.type === SpriteType.FILLED, this.display, shown));
+    const filled = sprite.type === SpriteType.FILLED;
+    if (filled && !this.wrap) {
+      const wrap = (this.wrap = new Container());
+      const at = shown.parent;
+      if (at) at.addChildAt(wrap, at.getChildIndex(shown));
+      wrap.addChild(shown);
+    }
+    const g = (this.fillMask = maskShape(this.fillMask, filled, this.wrap ?? shown, shown));
     if (!g) {
+      if (this.wrap) {
+        const wrap = this.wrap;
+        this.wrap = null;
+        const at = wrap.parent;
+        if (at) at.addChildAt(shown, at.getChildIndex(wrap));
+        else shown.removeFromParent();
+        wrap.destroy();
+      }
       shown.visible = true;
       return;
     }
@@ -129,6 +156,9 @@ export class SpriteView implements ComponentView {
   }
 
   destroy(): void {
-    this.display.destroy({ children: true });
+    this.fillMask?.destroy();
+    this.shown?.destroy();
+    this.wrap?.destroy();
+    this.idle?.destroy();
   }
 }

@@ -7,7 +7,7 @@ import { gameZarnokDatas } from '../common/gameZarnokDatas';
 import { HERO_ID } from '../common/gameZarnokHeroMsg';
 import { COUNTRY_ENUM, GAME_TYPE, WAR_STATU } from '../common/gameZarnokInterface';
 import { seedRandom } from '../platform/random';
-import { openBattle, ownSeats, press, seats, unit, useFieldTest, type BattleSetup, LOSING, WINNING } from './fieldTesting';
+import { openBattle, ownSeats, press, seats, unit, useFieldTest, LOSING, WINNING } from './fieldTesting';
 import { applyOvertime, MELEE_SEATS, RANGED_SEATS, TOAST_COOLING } from './gameZarnokGameLogic';
 import { BUFF_KEY, HERO_STATU } from './gameZarnokHeroData';
 import { gameZarnokViewControl } from './gameZarnokViewControl';

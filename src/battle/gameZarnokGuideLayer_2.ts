@@ -6,7 +6,7 @@ import { callFunc, delayTime, moveBy, moveTo, place, repeatForever, scaleTo, seq
 import type { Node } from '../engine/node';
 import type { Sprite } from '../engine/ui/sprite';
 import { BUNDLE_NAME } from '../common/gameZarnokInterface';
-import { besideY, gameZarnokGuideBase, type GuideRect, HAND_FROM } from '../parts/gameZarnokGuideBase';
+import { besideY, gameZarnokGuideBase, type GuideRect } from '../parts/gameZarnokGuideBase';
 import { SEAT_SIZE } from './gameZarnokGameLogic';
 import type { DragGuideLayer } from './gameZarnokBattleInterfaces';
 

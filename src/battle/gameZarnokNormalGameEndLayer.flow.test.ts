@@ -10,7 +10,7 @@ import { BUNDLE_NAME, GAME_TYPE, POOL_NAME } from '../common/gameZarnokInterface
 import { NodePoolUtils } from '../common/NodePoolUtils';
 import { ParticleSystem } from '../engine/ui/particleSystem';
 import { registerBattleLayers } from './battleLayerPrefabs';
-import { openBattle, press, seats, unit, useFieldTest, type BattleSetup, LOSING, WINNING } from './fieldTesting';
+import { openBattle, press, unit, useFieldTest, LOSING, WINNING } from './fieldTesting';
 import { HERO_STATU } from './gameZarnokHeroData';
 import { gameZarnokViewControl } from './gameZarnokViewControl';
 

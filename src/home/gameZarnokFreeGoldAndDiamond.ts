@@ -9,7 +9,7 @@ import type { Label } from '../engine/ui/label';
 import { TqCommonUtils } from '../framework/TqCommonUtils';
 import { TqConcealAdConfig } from '../framework/TqConcealAdConfig';
 import { TqControl } from '../framework/TqControl';
-import { DIAMOND_ID, GOLD_ID } from '../common/gameZarnokInterface';
+import { GOLD_ID } from '../common/gameZarnokInterface';
 
 /** What one video pays. */
 export const FREE_GOLD = 700;

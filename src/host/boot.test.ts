@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { AssetManager, type BundleDefinition } from '../engine/assets/assetManager';
 import { getDataFileSource, setDataFileSource } from '../engine/assets/dataFiles';
 import { director, Director, Scene } from '../engine/director';

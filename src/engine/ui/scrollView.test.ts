@@ -3,7 +3,7 @@ import { BlockInputEvents } from '../blockInput';
 import { createHeadlessGame, type HeadlessGame } from '../headless';
 import type { Vec2 } from '../math';
 import { Node } from '../node';
-import { drag, tap, touchEnd, touchMove, touchStart } from '../touchTesting';
+import { drag, tap, touchEnd, touchStart } from '../touchTesting';
 import { Button } from './button';
 import { ScrollView } from './scrollView';
 

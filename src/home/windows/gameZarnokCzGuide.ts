@@ -8,7 +8,7 @@ import type { Sprite } from '../../engine/ui/sprite';
 import { gameConsole } from '../../platform/console';
 import { pageTimers } from '../../platform/pageTimers';
 import { gameZarnokHomeViewControl } from '../gameZarnokHomeViewControl';
-import { besideY, bobHand, gameZarnokGuideBase, placeBox, type GuideRect, HAND_FROM } from '../../parts/gameZarnokGuideBase';
+import { besideY, bobHand, gameZarnokGuideBase, placeBox, type GuideRect } from '../../parts/gameZarnokGuideBase';
 
 /** Ms from the overlay's start to its first step. */
 const FIRST_STEP_DELAY_MS = 50;

@@ -148,25 +148,25 @@ describe('import floors', () => {
   });
 
   it.each([
-    { file: 'sdk/y.ts', spec: '../common/x', caught: true },
-    { file: 'common/y.ts', spec: '../channels/x', caught: true },
-    { file: 'engine/y.ts', spec: '../host/PellamAd', caught: true },
-    { file: 'host/PellamAd.ts', spec: '../framework/x', caught: true },
-    { file: 'host/adManager.ts', spec: './boot', caught: true },
-    { file: 'framework/y.ts', spec: '../host/PellamAd', caught: false },
-    { file: 'host/boot.ts', spec: '../launch/x', caught: false },
-    { file: 'kit/y.ts', spec: '../common/x', caught: false },
-    { file: 'editor/y.ts', spec: '../common/x', caught: false },
-    { file: 'channels/mini/y.ts', spec: '../../framework/x', caught: false },
-    { file: 'common/y.ts', spec: '../../scripts/x', caught: true },
-    { file: 'battle/y.ts', spec: '../../assets/x.json', caught: false },
-    { file: 'parts/y.ts', spec: '../home/x', caught: true },
-    { file: 'home/y.ts', spec: '../parts/x', caught: false },
-    { file: 'launch/y.ts', spec: '../editor/x', caught: true },
-    { file: 'host/gameBundles.ts', spec: '../editor/x', caught: false },
-    { file: 'home/y.ts', spec: 'vitest', caught: false },
-  ])('$file importing $spec is caught: $caught', ({ file, spec, caught }) => {
-    expect(violations([{ file, text: `import { a } from "${spec}";` }]).length).toBe(caught ? 1 : 0);
+    { file: 'sdk/y.ts', target: '../common/x', caught: true },
+    { file: 'common/y.ts', target: '../channels/x', caught: true },
+    { file: 'engine/y.ts', target: '../host/PellamAd', caught: true },
+    { file: 'host/PellamAd.ts', target: '../framework/x', caught: true },
+    { file: 'host/adManager.ts', target: './boot', caught: true },
+    { file: 'framework/y.ts', target: '../host/PellamAd', caught: false },
+    { file: 'host/boot.ts', target: '../launch/x', caught: false },
+    { file: 'kit/y.ts', target: '../common/x', caught: false },
+    { file: 'editor/y.ts', target: '../common/x', caught: false },
+    { file: 'channels/mini/y.ts', target: '../../framework/x', caught: false },
+    { file: 'common/y.ts', target: '../../scripts/x', caught: true },
+    { file: 'battle/y.ts', target: '../../assets/x.json', caught: false },
+    { file: 'parts/y.ts', target: '../home/x', caught: true },
+    { file: 'home/y.ts', target: '../parts/x', caught: false },
+    { file: 'launch/y.ts', target: '../editor/x', caught: true },
+    { file: 'host/gameBundles.ts', target: '../editor/x', caught: false },
+    { file: 'home/y.ts', target: 'vitest', caught: false },
+  ])('$file importing $target is caught: $caught', ({ file, target, caught }) => {
+    expect(violations([{ file, text: `import { a } from "${target}";` }]).length).toBe(caught ? 1 : 0);
   });
 
   it('a stand-in of an absent platform is imported only by another stand-in or the boot that installs it', () => {

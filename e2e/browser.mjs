@@ -177,6 +177,24 @@ export async function openPage() {
   return { url, browser, page, errors };
 }
 
+/**
+ * A new page of `browser` at `url` whose storage holds `stored` on its first load only: a reload
+ * keeps what the game stored since. Page errors are collected in `errors`.
+ */
+export async function openSeededPage(browser, url, stored) {
+  const page = await browser.newPage();
+  const errors = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.addInitScript((items) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    localStorage.clear();
+    for (const [key, value] of Object.entries(items)) localStorage.setItem(key, value);
+  }, stored);
+  await page.goto(url);
+  return { page, errors };
+}
+
 export function screenshotPath(name) {
   mkdirSync(outDir, { recursive: true });
   return path.join(outDir, name);

@@ -3,25 +3,16 @@
 // spin and one while the gold chest opens each find the reward stored once, and the claim
 // cannot be made again.
 import { readFileSync } from 'node:fs';
-import { assert, launchBrowser, screenshotPath, startServer, tapNode } from './browser.mjs';
+import { assert, launchBrowser, openSeededPage, screenshotPath, startServer, tapNode } from './browser.mjs';
 
 const HOME = 'Canvas/homeLayer';
 const CONFIGS = JSON.parse(readFileSync(new URL('../assets/resources/gameZarnok/configs/gameConfigs.json', import.meta.url), 'utf8'));
 
 /** A page whose storage is seeded once (a reload keeps what the game stored since). */
 async function openGame(browser, url, items) {
-  const page = await browser.newPage();
-  const errors = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  await page.addInitScript((seed) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.clear();
-    for (const [key, value] of Object.entries(seed)) localStorage.setItem(key, value);
-  }, items);
-  await page.goto(url);
-  await waitHome(page);
-  return { page, errors };
+  const opened = await openSeededPage(browser, url, items);
+  await waitHome(opened.page);
+  return opened;
 }
 
 async function waitHome(page) {

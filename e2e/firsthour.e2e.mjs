@@ -7,7 +7,20 @@
 // texts) their boxes are checked too: every tutorial step keeps its boxes, hint and hand on the
 // screen and off what it points at, every health bar lies on its hero's seat, and no two texts
 // of a screen overlap.
-import { apart, assert, inside, isShown, launchBrowser, PHONE_SIZES, shootScreen, startServer, tapNode, waitShown, worldRect } from './browser.mjs';
+import {
+  apart,
+  assert,
+  inside,
+  isShown,
+  launchBrowser,
+  openSeededPage,
+  PHONE_SIZES,
+  shootScreen,
+  startServer,
+  tapNode,
+  waitShown,
+  worldRect,
+} from './browser.mjs';
 
 const HOME = 'Canvas/homeLayer';
 const END = 'Canvas/layer/gameZarnokNormalGameEndLayer';
@@ -127,17 +140,7 @@ async function checkBarsOnHeroes(page, what) {
 
 /** A page at one phone size with the given storage; resolves once the home is there. */
 async function openGame(browser, url, stored) {
-  const page = await browser.newPage();
-  const errors = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  await page.addInitScript((items) => {
-    // Only the first load of the page starts from these records; later loads keep the save.
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.clear();
-    for (const [key, value] of Object.entries(items)) localStorage.setItem(key, value);
-  }, stored);
-  await page.goto(url);
+  const { page, errors } = await openSeededPage(browser, url, stored);
   await page.waitForFunction(() => window.__gameTest?.find('homeLayer'), null, { timeout: 30000, polling: 'raf' });
   // Past the home's start-up (its pop-ups and tutorials come a moment later).
   await page.waitForTimeout(1200);

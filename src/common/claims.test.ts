@@ -3,7 +3,7 @@
 // nothing spent", never between, never paid twice.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HeadlessGame } from '../engine/headless';
-import { PENDING_CLAIM_KEY } from './claimJournal';
+import { PENDING_CLAIM_KEY } from './store/claimJournal';
 import { CLAIM_PATHS, type ClaimPath, readAll, startOn } from './claimTesting';
 import { gameZarnokDatas as D } from './gameZarnokDatas';
 

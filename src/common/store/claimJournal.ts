@@ -4,8 +4,8 @@
 // are first kept under one pending key: a start that finds it finishes the claim, so a reload
 // between the writes pays exactly once. A refused write puts back the records already written.
 
-import { TqCommonUtils } from '../framework/TqCommonUtils';
-import { gameConsole } from '../platform/console';
+import { TqCommonUtils } from '../../framework/TqCommonUtils';
+import { gameConsole } from '../../platform/console';
 
 /** Key of the claim whose records are being written. */
 export const PENDING_CLAIM_KEY = 'pendingClaimStr';

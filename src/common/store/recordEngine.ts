@@ -6,7 +6,7 @@
 
 import { TqCommonUtils } from '../../framework/TqCommonUtils';
 import { gameConsole } from '../../platform/console';
-import { claimRunning, heldText, holdEvent, holdWrite, resetClaimJournal, runClaim, settlePendingClaim, storeTexts } from '../claimJournal';
+import { claimRunning, heldText, holdEvent, holdWrite, resetClaimJournal, runClaim, settlePendingClaim, storeTexts } from './claimJournal';
 import { ConfigMgr } from '../ConfigMgr';
 import { EventMgr } from '../EventManager';
 import { Mender, intOf, parseJson } from '../gameZarnokDatasMend';

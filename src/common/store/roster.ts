@@ -3,7 +3,7 @@
 // a slot holding a hero not owned is emptied.
 
 import { gameConsole } from '../../platform/console';
-import { onClaimDropped } from '../claimJournal';
+import { onClaimDropped } from './claimJournal';
 import { EventMgr } from '../EventManager';
 import { Mender, entryList, isHeroId, isObject, parseJson } from '../gameZarnokDatasMend';
 import { gameZarnokHeroMsg, type HeroMsg } from '../gameZarnokHeroMsg';

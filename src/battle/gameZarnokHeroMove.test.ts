@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { HERO_ID } from '../common/gameZarnokHeroMsg';
 import { COUNTRY_ENUM } from '../common/gameZarnokInterface';
-import { cellOf } from './gameZarnokAStar';
+import { AStar, cellOf, type Cell } from './gameZarnokAStar';
+import type { gameZarnokHeroBase } from './gameZarnokHeroBase';
 import { HERO_STATU } from './gameZarnokHeroData';
 import { buildOccupancy, findEmptyPosInOncePosNearly, roundedStep } from './gameZarnokHeroMove';
 import type { OccupancyList } from './gameZarnokMapControl';
@@ -201,6 +202,68 @@ describe('the path to the target', () => {
     taunter.embattled(-taunter._heroData!._hp);
     t.game.step();
     expect(states[0]).toBe(HERO_STATU.SEARCH);
+  });
+});
+
+describe('the occupancy kept between frames', () => {
+  /** The table built from scratch: every other living hero's cells, the own side's next cells, the own cell free. */
+  function freshTable(unit: gameZarnokHeroBase): OccupancyList {
+    const table = t.map.getOnceEmptyList();
+    const put = (x: number, y: number, v: number | string) => {
+      if (table[y]?.[x] !== undefined) table[y][x] = v;
+    };
+    const own = unit._heroData!._country;
+    for (const [list, side] of [
+      [t.field.getOurAliveHeroList(), OUR],
+      [t.field.getEnemyAliveHeroList(), ENEMY],
+    ] as const) {
+      for (const node of list) {
+        if (node === unit.node) continue;
+        const other = node.getComponent('gameZarnokHeroBase') as unknown as gameZarnokHeroBase;
+        const mark = other._heroData!._heroBasicData!.name || 1;
+        const full = other._heroData!._isFull;
+        const c = t.map.getHeroMapCellPos(node);
+        put(c.x, c.y, mark);
+        if (full) put(c.x, c.y + 1, mark);
+        const next = side === own ? other._nextMovePos : null;
+        if (!next) continue;
+        put(next.x, next.y, mark);
+        if (full && next.y === c.y && next.x !== c.x) put(next.x, next.y + 1, mark);
+      }
+    }
+    const c = t.map.getHeroMapCellPos(unit.node);
+    put(c.x, c.y, 0);
+    return table;
+  }
+
+  type Field = { walker: gameZarnokHeroBase; ally: gameZarnokHeroBase; merged: gameZarnokHeroBase; enemy: gameZarnokHeroBase };
+  it.each<[string, (f: Field) => void]>([
+    ['nothing moved', () => {}],
+    ['an ally steps inside its cell', ({ ally }) => ally.node.setPosition(ally.node.x + 10, ally.node.y - 10)],
+    ['an ally steps into the next cell', ({ ally }) => ally.node.setPosition(ally.node.x + 80, ally.node.y)],
+    ['an ally and an enemy walk into cells', ({ merged, enemy }) => ((merged._nextMovePos = cellOf(5, 8)), (enemy._nextMovePos = cellOf(6, 13)))],
+    ['an ally falls', ({ ally }) => t.field.ourHeroDatas.pushHeroToDieList(ally.node)],
+    ['the walker steps into the next cell', ({ walker }) => walker.node.setPosition(walker.node.x, walker.node.y + 80)],
+    ['the battleground shakes', () => t.battleground.setPosition(t.battleground.x + 50, t.battleground.y - 30)],
+  ])('after "%s" the walker is handed the table and the path a fresh count gives', (_what, change) => {
+    const walker = stand(t, MELEE, OUR, [6, 3]);
+    const ally = stand(t, MELEE, OUR, [7, 6]);
+    const merged = stand(t, MERGED, OUR, [4, 8]);
+    const enemy = stand(t, MELEE, ENEMY, [6, 14]);
+    walker.setNowAttackTarget(enemy.node);
+    // First search: the enemy's cell is freed in the kept table and must come back.
+    expect(walker.getAStarDatas()!.found).toBe(true);
+    change({ walker, ally, merged, enemy });
+    const expected = freshTable(walker);
+    expect(buildOccupancy(walker, t.map)).toEqual(expected);
+    const datas = walker.getAStarDatas()!;
+    const goal = t.map.getHeroMapCellPos(enemy.node);
+    expected[goal.y][goal.x] = 0;
+    const finder = new AStar();
+    finder.updateTableData(expected);
+    const start = t.map.getHeroMapCellPos(walker.node);
+    const path: Cell[] = [];
+    expect([datas.found, datas.path]).toEqual([finder.searchPath(cellOf(start.x, start.y), cellOf(goal.x, goal.y), path), path]);
   });
 });
 

@@ -1,18 +1,19 @@
 // How a hero unit moves over the map grid, one step a frame: walking along an A* path to its
 // target (and turning to a nearer opponent it can reach), being dragged towards a tornado's
 // centre through free cells only, and stepping off into a free neighbouring cell after a hook
-// pull. Every step builds the occupancy of the battlefield afresh from the living heroes. This
-// runs for every walking hero on every frame, so the tables, paths and points are the unit's own
+// pull. Every step builds the occupancy of the battlefield afresh from the living heroes' cells
+// (kept up to date by gameZarnokFieldCells as they move). This runs for every walking hero on every frame, so the tables, paths and points are the unit's own
 // scratch objects, reused from frame to frame.
 import type { Vec2 } from '../engine/math';
 import type { Node } from '../engine/node';
 import { COUNTRY_ENUM } from '../common/gameZarnokInterface';
 import { gameZarnokTools } from '../common/gameZarnokTools';
-import { cellOf, type Cell } from './gameZarnokAStar';
+import { ASTAR_DIR, cellOf, type AStar, type Cell } from './gameZarnokAStar';
 import { HERO_UNIT_COMPONENT } from './gameZarnokBattleInterfaces';
 import type { gameZarnokHeroBase } from './gameZarnokHeroBase';
 import { HERO_STATU } from './gameZarnokHeroData';
-import { EMPTY, type CellOut, type gameZarnokMapControl, type OccupancyList } from './gameZarnokMapControl';
+import { fieldCellsOf, type FieldCells } from './gameZarnokFieldCells';
+import { EMPTY, type CellOut, type gameZarnokMapControl, type OccupancyList, type OccupancyValue } from './gameZarnokMapControl';
 import { gameZarnokViewControl } from './gameZarnokViewControl';
 
 /** Units a walking hero steps a frame (each component then rounded up). */
@@ -33,12 +34,44 @@ export interface AStarDatas {
   table: OccupancyList;
 }
 
+/**
+ * The last search into one path list: what it was asked over which table, and its answer. A
+ * search asked the same again over the same table answers the same, so it is not run again.
+ */
+interface SearchMemo {
+  /** The table's build (see MoveScratch.built), -1 when nothing is kept. */
+  built: number;
+  /** Cells freed in the table since it was built, as x, y pairs. */
+  freed: number[];
+  finder: AStar | null;
+  sx: number;
+  sy: number;
+  gx: number;
+  gy: number;
+  isFull: boolean;
+  moveDir: number;
+  direction: ASTAR_DIR;
+  found: boolean;
+}
+
 /** A unit's scratch objects for its steps. */
 interface MoveScratch {
   table: OccupancyList;
+  /**
+   * Counts the table's builds. The table is built again only when the marks of the field, the
+   * hero's own cell or the shape of the grid changed since; the cells freed after a build are
+   * logged (x, y and the value they held) and put back before the table is handed out again.
+   */
+  built: number;
+  builtFor: { cells: FieldCells | null; version: number; x: number; y: number; ownList: number; freeAbove: boolean; rows: number; cols: number };
+  freedXY: number[];
+  freedValue: OccupancyValue[];
   path: Cell[];
   upperPath: Cell[];
   testPath: Cell[];
+  pathMemo: SearchMemo;
+  upperMemo: SearchMemo;
+  testMemo: SearchMemo;
   result: AStarDatas;
   own: CellOut;
   other: CellOut;
@@ -55,6 +88,13 @@ function scratch(unit: gameZarnokHeroBase): MoveScratch {
     const table: OccupancyList = [];
     s = {
       table,
+      built: 0,
+      builtFor: { cells: null, version: -1, x: 0, y: 0, ownList: -1, freeAbove: false, rows: -1, cols: -1 },
+      freedXY: [],
+      freedValue: [],
+      pathMemo: newMemo(),
+      upperMemo: newMemo(),
+      testMemo: newMemo(),
       path: [],
       upperPath: [],
       testPath: [],
@@ -68,6 +108,58 @@ function scratch(unit: gameZarnokHeroBase): MoveScratch {
     scratchOf.set(unit, s);
   }
   return s;
+}
+
+function newMemo(): SearchMemo {
+  return { built: -1, freed: [], finder: null, sx: 0, sy: 0, gx: 0, gy: 0, isFull: false, moveDir: 0, direction: ASTAR_DIR.FOURTH_DIR, found: false };
+}
+
+/** Frees a cell of the unit's own table, logging what it held. */
+function freeCell(s: MoveScratch, table: OccupancyList, x: number, y: number): void {
+  if (table !== s.table) {
+    setCell(table, x, y, EMPTY);
+    return;
+  }
+  if (!inTable(table, x, y) || table[y][x] === EMPTY) return;
+  s.freedXY.push(x, y);
+  s.freedValue.push(table[y][x]);
+  table[y][x] = EMPTY;
+}
+
+/** A path search over `table`, answered from the memo when the same was asked over the same table. */
+function search(s: MoveScratch, memo: SearchMemo, finder: AStar, table: OccupancyList, start: Cell, goal: Cell, out: Cell[]): boolean {
+  finder.updateTableData(table);
+  if (table !== s.table) {
+    memo.built = -1;
+    return finder.searchPath(start, goal, out);
+  }
+  const freed = s.freedXY;
+  let same =
+    memo.built === s.built &&
+    memo.finder === finder &&
+    memo.sx === start.x &&
+    memo.sy === start.y &&
+    memo.gx === goal.x &&
+    memo.gy === goal.y &&
+    memo.isFull === finder._isFull &&
+    memo.moveDir === finder._nowMoveDir &&
+    memo.direction === finder._moveDirection &&
+    memo.freed.length === freed.length;
+  for (let k = 0; same && k < freed.length; k++) same = memo.freed[k] === freed[k];
+  if (same) return memo.found;
+  memo.found = finder.searchPath(start, goal, out);
+  memo.built = s.built;
+  memo.finder = finder;
+  memo.sx = start.x;
+  memo.sy = start.y;
+  memo.gx = goal.x;
+  memo.gy = goal.y;
+  memo.isFull = finder._isFull;
+  memo.moveDir = finder._nowMoveDir;
+  memo.direction = finder._moveDirection;
+  memo.freed.length = 0;
+  for (const v of freed) memo.freed.push(v);
+  return memo.found;
 }
 
 /** The hero unit on a hero node (null for a node without one). */
@@ -113,45 +205,67 @@ function clampedCell(table: OccupancyList, c: CellOut): Cell {
   return cellOf(Math.min(Math.max(c.x, 0), cols - 1), Math.min(Math.max(c.y, 0), rows - 1));
 }
 
-/** What a hero writes into the cells it takes: its table name. */
-function markOf(unit: gameZarnokHeroBase): string | number {
-  return unit._heroData?._heroBasicData?.name || 1;
-}
-
 /**
  * The occupancy of the battlefield as this hero sees it: every other living hero's cell taken
  * (a merged hero's upper cell too), and the cells its own side is walking into; its own cell
- * free (and the one above it too with `freeAbove`).
+ * free (and the one above it too with `freeAbove`). Each taken cell holds the table name of
+ * the hero that marked it last.
  */
 export function buildOccupancy(unit: gameZarnokHeroBase, map: gameZarnokMapControl, freeAbove = false): OccupancyList {
   const s = scratch(unit);
-  const table = map.fillEmptyList(s.table);
-  const field = gameZarnokViewControl.getBattleFieldData();
+  const cells = fieldCellsOf(map);
+  cells.refresh(gameZarnokViewControl.getBattleFieldData());
   const country = unit._heroData?._country;
-  if (field) {
-    markSide(unit, map, table, field.getOurAliveHeroList(), country === COUNTRY_ENUM.OUR, s.other);
-    markSide(unit, map, table, field.getEnemyAliveHeroList(), country === COUNTRY_ENUM.ENEMY, s.other);
+  const ownList = country === COUNTRY_ENUM.OUR ? 0 : country === COUNTRY_ENUM.ENEMY ? 1 : -1;
+  const own = cells.cellOf(unit.node, s.own);
+  const above = freeAbove && !!unit._heroData?._isFull;
+  const table = s.table;
+  const key = s.builtFor;
+  if (
+    key.cells === cells &&
+    key.version === cells.version &&
+    key.x === own.x &&
+    key.y === own.y &&
+    key.ownList === ownList &&
+    key.freeAbove === above &&
+    key.rows === map._heightCount &&
+    key.cols === map._widthCount &&
+    table.length === key.rows &&
+    (key.rows === 0 || table[0].length === key.cols)
+  ) {
+    // The same table as built: put back what was freed since.
+    const xy = s.freedXY;
+    const values = s.freedValue;
+    for (let k = values.length - 1; k >= 0; k--) table[xy[2 * k + 1]][xy[2 * k]] = values[k];
+    xy.length = 0;
+    values.length = 0;
+    return table;
   }
-  const own = map.getHeroMapCellPos(unit.node, s.own);
+  map.fillEmptyList(table);
+  const marks = cells.marks;
+  for (let i = 0; i < cells.count; i++) {
+    const m = marks[i];
+    if (m.node === unit.node) continue;
+    setCell(table, m.x, m.y, m.mark);
+    if (m.isFull) setCell(table, m.x, m.y + 1, m.mark);
+    if (m.list !== ownList || !m.hasNext) continue;
+    setCell(table, m.nx, m.ny, m.mark);
+    if (m.isFull && m.ny === m.y && m.nx !== m.x) setCell(table, m.nx, m.ny + 1, m.mark);
+  }
   setCell(table, own.x, own.y, EMPTY);
-  if (freeAbove && unit._heroData?._isFull) setCell(table, own.x, own.y + 1, EMPTY);
+  if (above) setCell(table, own.x, own.y + 1, EMPTY);
+  s.built++;
+  s.freedXY.length = 0;
+  s.freedValue.length = 0;
+  key.cells = cells;
+  key.version = cells.version;
+  key.x = own.x;
+  key.y = own.y;
+  key.ownList = ownList;
+  key.freeAbove = above;
+  key.rows = map._heightCount;
+  key.cols = map._widthCount;
   return table;
-}
-
-function markSide(unit: gameZarnokHeroBase, map: gameZarnokMapControl, table: OccupancyList, heroes: readonly Node[], ownSide: boolean, cell: CellOut): void {
-  for (const node of heroes) {
-    if (node === unit.node) continue;
-    const other = heroOf(node);
-    const mark = other ? markOf(other) : 1;
-    const isFull = !!other?._heroData?._isFull;
-    map.getHeroMapCellPos(node, cell);
-    setCell(table, cell.x, cell.y, mark);
-    if (isFull) setCell(table, cell.x, cell.y + 1, mark);
-    const next = ownSide ? other?._nextMovePos : null;
-    if (!next) continue;
-    setCell(table, next.x, next.y, mark);
-    if (isFull && next.y === cell.y && next.x !== cell.x) setCell(table, next.x, next.y + 1, mark);
-  }
 }
 
 /**
@@ -167,15 +281,15 @@ export function getAStarDatas(unit: gameZarnokHeroBase): AStarDatas | null {
   const s = scratch(unit);
   const table = buildOccupancy(unit, map);
   const start = clampedCell(table, s.own);
-  const goal = clampedCell(table, map.getHeroMapCellPos(goalNode, s.goal));
-  setCell(table, goal.x, goal.y, EMPTY);
-  finder.updateTableData(table);
-  let found = finder.searchPath(start, goal, s.path);
+  const cells = fieldCellsOf(map);
+  const goal = clampedCell(table, cells.cellOf(goalNode, s.goal));
+  freeCell(s, table, goal.x, goal.y);
+  let found = search(s, s.pathMemo, finder, table, start, goal, s.path);
   let path = s.path;
-  if (heroOf(goalNode)?._heroData?._isFull && inTable(table, goal.x, goal.y + 1)) {
-    setCell(table, goal.x, goal.y + 1, EMPTY);
+  if (cells.unitOf(goalNode)?._heroData?._isFull && inTable(table, goal.x, goal.y + 1)) {
+    freeCell(s, table, goal.x, goal.y + 1);
     const upper = cellOf(goal.x, goal.y + 1);
-    if (finder.searchPath(start, upper, s.upperPath) && (!found || s.upperPath.length < s.path.length)) {
+    if (search(s, s.upperMemo, finder, table, start, upper, s.upperPath) && (!found || s.upperPath.length < s.path.length)) {
       found = true;
       path = s.upperPath;
     }
@@ -194,10 +308,9 @@ export function checkCanMoveToTargetPos(unit: gameZarnokHeroBase, table: Occupan
   if (!map || !finder) return false;
   const s = scratch(unit);
   const goal = clampedCell(table, map.getHeroMapCellPos(hero, s.goal));
-  setCell(table, goal.x, goal.y, EMPTY);
+  freeCell(s, table, goal.x, goal.y);
   const start = clampedCell(table, map.getHeroMapCellPos(unit.node, s.own));
-  finder.updateTableData(table);
-  return finder.searchPath(start, goal, s.testPath);
+  return search(s, s.testMemo, finder, table, start, goal, s.testPath);
 }
 
 /**

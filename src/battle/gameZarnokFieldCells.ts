@@ -23,6 +23,8 @@ export interface CellMark {
   hasNext: boolean;
   nx: number;
   ny: number;
+  /** The node's unit and cell record. */
+  cell: NodeCell | null;
 }
 
 /** A hero node's unit and its last cell, with the position that cell was worked out for. */
@@ -66,7 +68,10 @@ export class FieldCells {
 
   /** The cell under a node's anchor point, as the map control answers it. */
   cellOf(node: Node, out: CellOut): CellOut {
-    const c = this._entry(node);
+    return this._cellOf(this._entry(node), node, out);
+  }
+
+  private _cellOf(c: NodeCell, node: Node, out: CellOut): CellOut {
     const parent = node.parent;
     if (c.epoch === this._epoch && c.parent === parent && c.px === node.x && c.py === node.y && parent !== null && parent === this.map.battleGround) {
       out.x = c.x;
@@ -94,7 +99,7 @@ export class FieldCells {
         for (const node of lists[list]) {
           let m = this.marks[i];
           if (!m) {
-            m = this.marks[i] = { node, list, mark: 0, isFull: false, x: 0, y: 0, hasNext: false, nx: 0, ny: 0 };
+            m = this.marks[i] = { node, list, mark: 0, isFull: false, x: 0, y: 0, hasNext: false, nx: 0, ny: 0, cell: null };
             changed = true;
           }
           i++;
@@ -110,10 +115,13 @@ export class FieldCells {
   }
 
   private _update(m: CellMark, node: Node, list: number): boolean {
-    const unit = this.unitOf(node);
+    // The record of the node this mark held last frame, without a lookup when it is the same node.
+    const c = m.node === node && m.cell ? this._attached(m.cell, node) : this._entry(node);
+    m.cell = c;
+    const unit = c.unit;
     const mark = unit ? unit._heroData?._heroBasicData?.name || 1 : 1;
     const isFull = !!unit?._heroData?._isFull;
-    const cell = this.cellOf(node, scratchCell);
+    const cell = this._cellOf(c, node, scratchCell);
     const next = unit?._nextMovePos ?? null;
     const hasNext = !!next;
     const nx = next ? next.x : 0;
@@ -148,6 +156,11 @@ export class FieldCells {
       c = { unit: null, px: NaN, py: NaN, parent: null, epoch: -1, x: 0, y: 0 };
       this._cells.set(node, c);
     }
+    return this._attached(c, node);
+  }
+
+  /** The record with the node's unit looked up again when the one kept is gone. */
+  private _attached(c: NodeCell, node: Node): NodeCell {
     const unit = c.unit;
     if (!unit || unit.node !== node || unit._destroyRequested) c.unit = node.getComponent(HERO_UNIT_COMPONENT) as unknown as gameZarnokHeroBase | null;
     return c;

@@ -66,6 +66,8 @@ interface MoveScratch {
   builtFor: { cells: FieldCells | null; version: number; x: number; y: number; ownList: number; freeAbove: boolean; rows: number; cols: number };
   freedXY: number[];
   freedValue: OccupancyValue[];
+  /** Cells marked in the last build, as x, y pairs. */
+  written: number[];
   path: Cell[];
   upperPath: Cell[];
   testPath: Cell[];
@@ -92,6 +94,7 @@ function scratch(unit: gameZarnokHeroBase): MoveScratch {
       builtFor: { cells: null, version: -1, x: 0, y: 0, ownList: -1, freeAbove: false, rows: -1, cols: -1 },
       freedXY: [],
       freedValue: [],
+      written: [],
       pathMemo: newMemo(),
       upperMemo: newMemo(),
       testMemo: newMemo(),
@@ -198,6 +201,13 @@ function setCell(table: OccupancyList, x: number, y: number, value: number | str
   if (inTable(table, x, y)) table[y][x] = value;
 }
 
+/** Marks a cell of a hero's own table, noting it for the next build. */
+function markCell(table: OccupancyList, written: number[], x: number, y: number, value: number | string): void {
+  if (!inTable(table, x, y)) return;
+  table[y][x] = value;
+  written.push(x, y);
+}
+
 /** A cell inside the table: the nearest one for a cell that lies outside it. */
 function clampedCell(table: OccupancyList, c: CellOut): Cell {
   const rows = table.length;
@@ -241,16 +251,22 @@ export function buildOccupancy(unit: gameZarnokHeroBase, map: gameZarnokMapContr
     values.length = 0;
     return table;
   }
-  map.fillEmptyList(table);
+  // Only marks are ever written into the table, the rest frees cells: clearing the marked cells
+  // empties a table of the same shape.
+  const written = s.written;
+  if (key.rows === map._heightCount && key.cols === map._widthCount && table.length === key.rows && (key.rows === 0 || table[0].length === key.cols)) {
+    for (let k = 0; k < written.length; k += 2) table[written[k + 1]][written[k]] = EMPTY;
+  } else map.fillEmptyList(table);
+  written.length = 0;
   const marks = cells.marks;
   for (let i = 0; i < cells.count; i++) {
     const m = marks[i];
     if (m.node === unit.node) continue;
-    setCell(table, m.x, m.y, m.mark);
-    if (m.isFull) setCell(table, m.x, m.y + 1, m.mark);
+    markCell(table, written, m.x, m.y, m.mark);
+    if (m.isFull) markCell(table, written, m.x, m.y + 1, m.mark);
     if (m.list !== ownList || !m.hasNext) continue;
-    setCell(table, m.nx, m.ny, m.mark);
-    if (m.isFull && m.ny === m.y && m.nx !== m.x) setCell(table, m.nx, m.ny + 1, m.mark);
+    markCell(table, written, m.nx, m.ny, m.mark);
+    if (m.isFull && m.ny === m.y && m.nx !== m.x) markCell(table, written, m.nx, m.ny + 1, m.mark);
   }
   setCell(table, own.x, own.y, EMPTY);
   if (above) setCell(table, own.x, own.y + 1, EMPTY);

@@ -134,7 +134,7 @@ export class Component {
   _runEnable(): void {
     if (this._isRunning || !this._enabled || this._destroyRequested) return;
     this._isRunning = true;
-    engineHooks.treeChanged();
+    engineHooks.treeChanged(this.node);
     this.node?._markDrawDirty();
     engineHooks.scheduler().resumeTarget(this);
     this.onEnable?.();
@@ -144,7 +144,7 @@ export class Component {
   _runDisable(): void {
     if (!this._isRunning) return;
     this._isRunning = false;
-    engineHooks.treeChanged();
+    engineHooks.treeChanged(this.node);
     this.node?._markDrawDirty();
     engineHooks.scheduler().pauseTarget(this);
     this.onDisable?.();

@@ -3,6 +3,7 @@ import { Component } from './component';
 import { director, Director } from './director';
 import { createHeadlessGame, type HeadlessGame } from './headless';
 import { Node } from './node';
+import { createSeededRandom } from '../platform/random';
 
 /** Drives `startLoop` with a scripted animation-frame clock. */
 function fakeDisplay() {
@@ -155,5 +156,49 @@ describe('running components', () => {
     log = [];
     g.step();
     expect(log).toContain('b');
+  });
+
+  it('through a long run of random changes it ticks in the order a walk of the whole tree gives', () => {
+    const next = createSeededRandom(7);
+    const pick = <T>(list: readonly T[]): T => list[Math.floor(next() * list.length)];
+    const nodes: Node[] = [];
+    for (let i = 0; i < 30; i++) {
+      const node = new Node(`n${i}`);
+      node.addComponent(Ticks);
+      (i === 0 ? g.canvas : pick(nodes)).addChild(node);
+      nodes.push(node);
+    }
+    const walk = (n: Node, out: string[]) => {
+      if (!n.activeInHierarchy) return;
+      for (const c of n.components) if (c instanceof Ticks && c._isRunning) out.push(n.name);
+      for (const child of n.children) walk(child, out);
+    };
+    const changes: ((n: Node) => void)[] = [
+      (n) => (n.active = !n.active),
+      (n) => {
+        const c = n.getComponent(Ticks);
+        if (c) c.enabled = !c.enabled;
+      },
+      (n) => n.addComponent(Ticks),
+      (n) => n.setSiblingIndex(0),
+      (n) => {
+        const to = pick(nodes);
+        if (!to.isChildOf(n) && to !== n) n.setParent(to);
+      },
+      (n) => n.removeFromParent(false),
+      (n) => {
+        if (!n.parent) pick([g.canvas, ...nodes.filter((o) => o.parent && o !== n && !o.isChildOf(n))]).addChild(n);
+      },
+    ];
+    g.step();
+    for (let frame = 0; frame < 300; frame++) {
+      const count = Math.floor(next() * 4);
+      for (let k = 0; k < count; k++) pick(changes)(pick(nodes));
+      const expected: string[] = [];
+      walk(g.canvas, expected);
+      log = [];
+      g.step();
+      expect(log).toEqual(expected);
+    }
   });
 });

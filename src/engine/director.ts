@@ -50,6 +50,18 @@ export class Director extends EventTarget {
   /** The running components in tree order, kept while the tree's changes count stays `_runningAt`. */
   private _running: Component[] = [];
   private _runningAt = -1;
+  /** Each subtree's running components as last collected; valid while nothing below changed. */
+  private _subtreeRunning = new WeakMap<Node, readonly Component[]>();
+  /** Nodes changed since the last collection, and whether the change was anywhere. */
+  private readonly _changedNodes = new Set<Node>();
+  private _changedAnywhere = true;
+  /** The changed nodes and their ancestors, during a collection. */
+  private readonly _aboveChanges = new Set<Node>();
+
+  constructor() {
+    super();
+    engineHooks.setTreeListener(this._onTreeChanged);
+  }
 
   /** Frames run since start-up. */
   get frame(): number {
@@ -141,20 +153,60 @@ export class Director extends EventTarget {
     for (let i = 0; i < frames; i++) this.step();
   }
 
+  /**
+   * The running components in tree order. Rebuilt when the tree changed, but only along the
+   * nodes above a change: every other subtree hands over its list of the last build.
+   */
   private _collectRunning(): Component[] {
-    if (this._runningAt === engineHooks.treeChanges()) return this._running;
+    const at = engineHooks.treeChanges();
+    if (this._runningAt === at) return this._running;
+    const above = this._aboveChanges;
+    above.clear();
+    if (this._changedAnywhere) {
+      this._subtreeRunning = new WeakMap();
+      this._changedAnywhere = false;
+    }
+    for (const changed of this._changedNodes) {
+      for (let n: Node | null = changed; n && !above.has(n); n = n.parent) above.add(n);
+    }
+    this._changedNodes.clear();
     const out: Component[] = [];
-    const visit = (n: Node) => {
-      if (!n.activeInHierarchy) return;
-      for (const c of n.components) if (c._isRunning) out.push(c);
-      for (const child of n.children) visit(child);
-    };
-    visit(this._scene!);
-    for (const n of this._persistRoots) if (n.parent !== this._scene) visit(n);
+    this._collectUnder(this._scene!, out);
+    for (const n of this._persistRoots) if (n.parent !== this._scene) this._collectUnder(n, out);
+    above.clear();
     this._running = out;
-    this._runningAt = engineHooks.treeChanges();
+    this._runningAt = at;
     return out;
   }
+
+  private _collectUnder(n: Node, out: Component[]): void {
+    if (!n.activeInHierarchy) return;
+    let list = this._aboveChanges.has(n) ? undefined : this._subtreeRunning.get(n);
+    if (!list) {
+      const own: Component[] = [];
+      for (const c of n.components) if (c._isRunning) own.push(c);
+      const children = n.children;
+      for (let i = 0; i < children.length; i++) this._collectUnder(children[i], own);
+      list = own.length > 0 ? own : NONE_RUNNING;
+      this._subtreeRunning.set(n, list);
+    }
+    for (let i = 0; i < list.length; i++) out.push(list[i]);
+  }
+
+  /** Notes a change of the tree at a node (or anywhere) for the next collection. */
+  private readonly _onTreeChanged = (node: object | null): void => {
+    if (this._changedAnywhere) return;
+    if (node instanceof Node) {
+      // A change inside a tree on its way out counts as a change of the parent it leaves: the
+      // set keeps no dead tree alive.
+      let target: Node | null = node;
+      for (let n: Node | null = node; n; n = n.parent) if (n._destroyRequested) target = n.parent;
+      if (target) this._changedNodes.add(target);
+    } else {
+      this._changedAnywhere = true;
+      this._changedNodes.clear();
+    }
+  };
 
   /** Renders the current tree once (the loop calls it after each displayed frame's steps). */
   render(): void {
@@ -262,6 +314,8 @@ export class Director extends EventTarget {
     this._pauseDepth = 0;
   }
 }
+
+const NONE_RUNNING: readonly Component[] = Object.freeze([]);
 
 /** The one director of the game. */
 export const director = new Director();

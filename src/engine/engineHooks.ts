@@ -29,6 +29,7 @@ const nodeDestroyedListeners: Array<(node: object) => void> = [];
 const nodeCleanupListeners: Array<(node: object) => void> = [];
 const nodePooledListeners: Array<(node: object) => void> = [];
 let treeChanges = 0;
+let treeListener: ((node: object | null) => void) | null = null;
 
 export const engineHooks = {
   /** The action system, once its module is loaded. */
@@ -81,8 +82,16 @@ export const engineHooks = {
    * of running components until the count moves.
    */
   treeChanges: (): number => treeChanges,
-  /** @internal */
-  treeChanged(): void {
+  /**
+   * @internal A change of the components that run under `node` (its own, its children's or
+   * their order); without a node, anywhere.
+   */
+  treeChanged(node: object | null = null): void {
     treeChanges++;
+    treeListener?.(node);
+  },
+  /** @internal The one listener told of every tree change (the director). */
+  setTreeListener(listener: ((node: object | null) => void) | null): void {
+    treeListener = listener;
   },
 };

@@ -156,13 +156,14 @@ export class Node extends EventTarget {
       const siblings = child._parent._children;
       siblings.splice(siblings.indexOf(child), 1);
       child._parent._version++;
+      engineHooks.treeChanged(child._parent);
     }
     child._parent = this;
     child._arrival = arrivalCounter++;
     const i = Math.max(0, Math.min(index, this._children.length));
     this._children.splice(i, 0, child);
     this._version++;
-    engineHooks.treeChanged();
+    engineHooks.treeChanged(this);
     const nowActive = this._activeInHierarchy && child._active;
     if (nowActive && !wasActive) child._activate();
     else if (!nowActive && wasActive) child._deactivate();
@@ -181,7 +182,7 @@ export class Node extends EventTarget {
     if (i < 0) return;
     this._children.splice(i, 1);
     this._version++;
-    engineHooks.treeChanged();
+    engineHooks.treeChanged(this);
     child._parent = null;
     if (child._activeInHierarchy) child._deactivate();
     if (cleanup) engineHooks.notifyNodeCleanup(child);
@@ -240,7 +241,7 @@ export class Node extends EventTarget {
     list.splice(from, 1);
     list.splice(to, 0, this);
     p._version++;
-    engineHooks.treeChanged();
+    engineHooks.treeChanged(p);
   }
 
   /**
@@ -296,7 +297,7 @@ export class Node extends EventTarget {
     const collect = (n: Node) => {
       if (!n._active || n._activeInHierarchy || n._destroyRequested) return;
       n._activeInHierarchy = true;
-      engineHooks.treeChanged();
+      engineHooks.treeChanged(n);
       nodes.push(n);
       for (const c of n._children) collect(c);
     };
@@ -318,7 +319,7 @@ export class Node extends EventTarget {
     const visit = (n: Node) => {
       if (!n._activeInHierarchy) return;
       n._activeInHierarchy = false;
-      engineHooks.treeChanged();
+      engineHooks.treeChanged(n);
       for (const comp of n._components.slice()) comp._runDisable();
       for (const c of n._children.slice()) visit(c);
     };
@@ -339,7 +340,7 @@ export class Node extends EventTarget {
     comp.node = this;
     this._components.push(comp);
     this._markDrawDirty();
-    engineHooks.treeChanged();
+    engineHooks.treeChanged(this);
     if (this._activeInHierarchy && comp._enabled) {
       comp._runLoad();
       if (this._activeInHierarchy && this._components.includes(comp)) comp._runEnable();
@@ -351,7 +352,7 @@ export class Node extends EventTarget {
     const i = this._components.indexOf(comp);
     if (i >= 0) this._components.splice(i, 1);
     this._markDrawDirty();
-    engineHooks.treeChanged();
+    engineHooks.treeChanged(this);
   }
 
   getComponent<T extends Component>(cls: ComponentClass<T> | string): T | null {
@@ -731,7 +732,7 @@ export class Node extends EventTarget {
       const i = siblings.indexOf(this);
       if (i >= 0) siblings.splice(i, 1);
       this._parent._version++;
-      engineHooks.treeChanged();
+      engineHooks.treeChanged(this._parent);
       this._parent = null;
     }
     this._destroySubtree();
@@ -746,7 +747,7 @@ export class Node extends EventTarget {
     this._clearListeners();
     this._children = [];
     this._sorted = null;
-    engineHooks.treeChanged();
+    engineHooks.treeChanged(this);
   }
 
   static readonly EventType = {

@@ -75,6 +75,8 @@ export class AStar {
   _nowMoveDir = 0;
   /** Occupancy table of the next search (the caller's own table, not a copy). */
   _tableData: OccupancyTable = [];
+  /** When set, every cell of the table a search reads is marked here (row * columns + column). */
+  _reads: Uint8Array | null = null;
   /** Steps already expanded, in order of expansion; the first `_closeCount` entries are live. */
   _closeList: AStartStep[] = [];
   _closeCount = 0;
@@ -322,7 +324,9 @@ export class AStar {
   /** Appends (cx, cy) to `_around` at slot n when it is a free cell of the table. */
   private _take(table: OccupancyTable, cols: number, cx: number, cy: number, n: number): number {
     const row = cy >= 0 ? table[cy] : undefined;
-    if (!row || cx < 0 || cx >= cols || row[cx] !== 0) return n;
+    if (!row || cx < 0 || cx >= cols) return n;
+    if (this._reads) this._reads[cy * cols + cx] = 1;
+    if (row[cx] !== 0) return n;
     this._around[2 * n] = cx;
     this._around[2 * n + 1] = cy;
     return n + 1;

@@ -241,6 +241,8 @@ describe('the occupancy kept between frames', () => {
     ['nothing moved', () => {}],
     ['an ally steps inside its cell', ({ ally }) => ally.node.setPosition(ally.node.x + 10, ally.node.y - 10)],
     ['an ally steps into the next cell', ({ ally }) => ally.node.setPosition(ally.node.x + 80, ally.node.y)],
+    ['an ally steps into the way', ({ ally }) => ally.node.setPosition(cellCentre(6, 8).x, cellCentre(6, 8).y)],
+    ['an ally far off the way moves', ({ ally }) => ally.node.setPosition(cellCentre(12, 22).x, cellCentre(12, 22).y)],
     ['an ally and an enemy walk into cells', ({ merged, enemy }) => ((merged._nextMovePos = cellOf(5, 8)), (enemy._nextMovePos = cellOf(6, 13)))],
     ['an ally falls', ({ ally }) => t.field.ourHeroDatas.pushHeroToDieList(ally.node)],
     ['the walker steps into the next cell', ({ walker }) => walker.node.setPosition(walker.node.x, walker.node.y + 80)],

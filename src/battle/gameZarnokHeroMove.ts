@@ -39,8 +39,13 @@ export interface AStarDatas {
  * search asked the same again over the same table answers the same, so it is not run again.
  */
 interface SearchMemo {
-  /** The table's build (see MoveScratch.built), -1 when nothing is kept. */
+  /**
+   * The table's build (see MoveScratch.built) the answer holds for, -1 when nothing is kept. A
+   * new build that changes none of the cells the search read carries the answer over.
+   */
   built: number;
+  /** The cells of the table the search read. */
+  reads: Uint8Array;
   /** Cells freed in the table since it was built, as x, y pairs. */
   freed: number[];
   finder: AStar | null;
@@ -66,8 +71,11 @@ interface MoveScratch {
   builtFor: { cells: FieldCells | null; version: number; x: number; y: number; ownList: number; freeAbove: boolean; rows: number; cols: number };
   freedXY: number[];
   freedValue: OccupancyValue[];
-  /** Cells marked in the last build, as x, y pairs. */
+  /** Cells marked in the last build, as x, y pairs, and the list of the build before. */
   written: number[];
+  writtenBefore: number[];
+  /** Which cells the last build left taken (row * columns + column). */
+  taken: Uint8Array;
   path: Cell[];
   upperPath: Cell[];
   testPath: Cell[];
@@ -95,6 +103,8 @@ function scratch(unit: gameZarnokHeroBase): MoveScratch {
       freedXY: [],
       freedValue: [],
       written: [],
+      writtenBefore: [],
+      taken: new Uint8Array(0),
       pathMemo: newMemo(),
       upperMemo: newMemo(),
       testMemo: newMemo(),
@@ -114,7 +124,20 @@ function scratch(unit: gameZarnokHeroBase): MoveScratch {
 }
 
 function newMemo(): SearchMemo {
-  return { built: -1, freed: [], finder: null, sx: 0, sy: 0, gx: 0, gy: 0, isFull: false, moveDir: 0, direction: ASTAR_DIR.FOURTH_DIR, found: false };
+  return {
+    built: -1,
+    reads: new Uint8Array(0),
+    freed: [],
+    finder: null,
+    sx: 0,
+    sy: 0,
+    gx: 0,
+    gy: 0,
+    isFull: false,
+    moveDir: 0,
+    direction: ASTAR_DIR.FOURTH_DIR,
+    found: false,
+  };
 }
 
 /** Frees a cell of the unit's own table, logging what it held. */
@@ -150,7 +173,15 @@ function search(s: MoveScratch, memo: SearchMemo, finder: AStar, table: Occupanc
     memo.freed.length === freed.length;
   for (let k = 0; same && k < freed.length; k++) same = memo.freed[k] === freed[k];
   if (same) return memo.found;
-  memo.found = finder.searchPath(start, goal, out);
+  const size = table.length > 0 ? table.length * table[0].length : 0;
+  if (memo.reads.length !== size) memo.reads = new Uint8Array(size);
+  else memo.reads.fill(0);
+  finder._reads = memo.reads;
+  try {
+    memo.found = finder.searchPath(start, goal, out);
+  } finally {
+    finder._reads = null;
+  }
   memo.built = s.built;
   memo.finder = finder;
   memo.sx = start.x;
@@ -253,11 +284,14 @@ export function buildOccupancy(unit: gameZarnokHeroBase, map: gameZarnokMapContr
   }
   // Only marks are ever written into the table, the rest frees cells: clearing the marked cells
   // empties a table of the same shape.
-  const written = s.written;
-  if (key.rows === map._heightCount && key.cols === map._widthCount && table.length === key.rows && (key.rows === 0 || table[0].length === key.cols)) {
-    for (let k = 0; k < written.length; k += 2) table[written[k + 1]][written[k]] = EMPTY;
-  } else map.fillEmptyList(table);
+  const before = s.written;
+  const written = s.writtenBefore;
   written.length = 0;
+  const sameShape =
+    key.rows === map._heightCount && key.cols === map._widthCount && table.length === key.rows && (key.rows === 0 || table[0].length === key.cols);
+  if (sameShape) {
+    for (let k = 0; k < before.length; k += 2) table[before[k + 1]][before[k]] = EMPTY;
+  } else map.fillEmptyList(table);
   const marks = cells.marks;
   for (let i = 0; i < cells.count; i++) {
     const m = marks[i];
@@ -270,6 +304,9 @@ export function buildOccupancy(unit: gameZarnokHeroBase, map: gameZarnokMapContr
   }
   setCell(table, own.x, own.y, EMPTY);
   if (above) setCell(table, own.x, own.y + 1, EMPTY);
+  s.written = written;
+  s.writtenBefore = before;
+  carrySearches(s, sameShape, map._heightCount * map._widthCount, map._widthCount);
   s.built++;
   s.freedXY.length = 0;
   s.freedValue.length = 0;
@@ -282,6 +319,41 @@ export function buildOccupancy(unit: gameZarnokHeroBase, map: gameZarnokMapContr
   key.rows = map._heightCount;
   key.cols = map._widthCount;
   return table;
+}
+
+/**
+ * After a build: notes which cells changed from taken to free or back since the last build
+ * (only cells marked in either can have), and carries every search of the last build that read
+ * none of them over to this one.
+ */
+function carrySearches(s: MoveScratch, sameShape: boolean, size: number, cols: number): void {
+  const table = s.table;
+  const was = s.built;
+  let path = s.pathMemo.built === was;
+  let upper = s.upperMemo.built === was;
+  let test = s.testMemo.built === was;
+  if (!sameShape || s.taken.length !== size) {
+    s.taken = new Uint8Array(size);
+    path = upper = test = false;
+  }
+  const taken = s.taken;
+  // The cells of the build before lie in the old shape: only those of the same shape are compared.
+  for (const list of sameShape ? [s.writtenBefore, s.written] : [s.written]) {
+    for (let k = 0; k < list.length; k += 2) {
+      const x = list[k];
+      const y = list[k + 1];
+      const i = y * cols + x;
+      const now = table[y][x] === EMPTY ? 0 : 1;
+      if (taken[i] === now) continue;
+      taken[i] = now;
+      if (path && s.pathMemo.reads[i]) path = false;
+      if (upper && s.upperMemo.reads[i]) upper = false;
+      if (test && s.testMemo.reads[i]) test = false;
+    }
+  }
+  if (path) s.pathMemo.built = was + 1;
+  if (upper) s.upperMemo.built = was + 1;
+  if (test) s.testMemo.built = was + 1;
 }
 
 /**

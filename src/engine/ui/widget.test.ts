@@ -96,6 +96,29 @@ describe('widget', () => {
     expect(panel.height / 2).toBe(afterResize);
   });
 
+  it.each<[string, (w: Widget) => void]>([
+    ['an offset', (w) => (w.top = 40)],
+    ['an edge given up for the other', (w) => Object.assign(w, { isAlignTop: false, isAlignBottom: true, bottom: 7 })],
+    ['an offset read as a fraction', (w) => Object.assign(w, { isAbsoluteTop: false, top: 0.25 })],
+    ['nothing', () => {}],
+  ])('in the resize mode a change of %s is followed on the next frame, as aligning anew gives', (_what, change) => {
+    g = createHeadlessGame();
+    const place = () => {
+      const panel = node('panel', 100, 100, g.canvas);
+      const w = panel.addComponent(Widget);
+      Object.assign(w, { isAlignTop: true, top: 10, isAlignLeft: true, left: 30 });
+      return { panel, w };
+    };
+    const { panel, w } = place();
+    g.step();
+    change(w);
+    g.step();
+    const fresh = place();
+    change(fresh.w);
+    fresh.w.updateAlignment();
+    expect([panel.x, panel.y]).toEqual([fresh.panel.x, fresh.panel.y]);
+  });
+
   it('stretches over a target other than its parent', () => {
     g = createHeadlessGame();
     const layer = node('layer', 1080, 1920, g.canvas);

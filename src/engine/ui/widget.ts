@@ -83,6 +83,11 @@ function targetBox(target: Node, parent: Node): Box {
   return { left: Math.min(...xs), right: Math.max(...xs), bottom: Math.min(...ys), top: Math.max(...ys) };
 }
 
+/** Equal as the values of an alignment: 0 and -0 alike, NaN equal to NaN. */
+function sameKeyValue(a: number | boolean, b: number | boolean): boolean {
+  return a === b || (typeof a === 'number' && typeof b === 'number' && Number.isNaN(a) && Number.isNaN(b));
+}
+
 export class Widget extends Component {
   static override componentName = 'Widget';
   static readonly AlignMode = AlignMode;
@@ -112,7 +117,9 @@ export class Widget extends Component {
   target: Node | null = null;
 
   private _pending = true;
-  private _lastKey = '';
+  /** The target's box and the settings of the last alignment, and a scratch list to compare. */
+  private readonly _lastKey: (number | boolean)[] = [];
+  private readonly _keyNow: (number | boolean)[] = [];
 
   /** True when both left and right are aligned: the width follows the target. */
   get isStretchWidth(): boolean {
@@ -150,14 +157,26 @@ export class Widget extends Component {
       this._align();
       return;
     }
-    if (this.alignMode === AlignMode.ON_WINDOW_RESIZE && this._key() !== this._lastKey) this._align();
+    if (this.alignMode === AlignMode.ON_WINDOW_RESIZE && this._keyChanged()) this._align();
   }
 
-  private _key(): string {
+  /** Whether the target's box or a setting differs from those of the last alignment. */
+  private _keyChanged(): boolean {
+    const now = this._keyNow;
+    if (!this._fillKey(now)) return true;
+    const last = this._lastKey;
+    if (last.length !== now.length) return true;
+    for (let i = 0; i < now.length; i++) if (!sameKeyValue(now[i], last[i])) return true;
+    return false;
+  }
+
+  /** Writes the target's box and the settings into `out`; false when the node has no parent. */
+  private _fillKey(out: (number | boolean)[]): boolean {
+    out.length = 0;
     const parent = this.node.parent;
-    if (!parent) return '';
+    if (!parent) return false;
     const b = targetBox(this.target ?? parent, parent);
-    return [
+    out.push(
       b.left,
       b.right,
       b.bottom,
@@ -180,7 +199,8 @@ export class Widget extends Component {
       this.isAbsoluteRight,
       this.isAbsoluteHorizontalCenter,
       this.isAbsoluteVerticalCenter,
-    ].join();
+    );
+    return true;
   }
 
   private _align(): void {
@@ -188,7 +208,7 @@ export class Widget extends Component {
     const parent = node?.parent;
     if (!parent) return;
     this._pending = false;
-    this._lastKey = this._key();
+    this._fillKey(this._lastKey);
     const box = targetBox(this.target ?? parent, parent);
     const tw = box.right - box.left;
     const th = box.top - box.bottom;

@@ -232,9 +232,9 @@ function setCell(table: OccupancyList, x: number, y: number, value: number | str
   if (inTable(table, x, y)) table[y][x] = value;
 }
 
-/** Marks a cell of a hero's own table, noting it for the next build. */
-function markCell(table: OccupancyList, written: number[], x: number, y: number, value: number | string): void {
-  if (!inTable(table, x, y)) return;
+/** Marks a cell of a hero's own table (of `rows` by `cols`), noting it for the next build. */
+function markCell(table: OccupancyList, written: number[], rows: number, cols: number, x: number, y: number, value: number | string): void {
+  if (y < 0 || y >= rows || x < 0 || x >= cols) return;
   table[y][x] = value;
   written.push(x, y);
 }
@@ -293,14 +293,16 @@ export function buildOccupancy(unit: gameZarnokHeroBase, map: gameZarnokMapContr
     for (let k = 0; k < before.length; k += 2) table[before[k + 1]][before[k]] = EMPTY;
   } else map.fillEmptyList(table);
   const marks = cells.marks;
+  const rows = table.length;
+  const cols = table[0]?.length ?? 0;
   for (let i = 0; i < cells.count; i++) {
     const m = marks[i];
     if (m.node === unit.node) continue;
-    markCell(table, written, m.x, m.y, m.mark);
-    if (m.isFull) markCell(table, written, m.x, m.y + 1, m.mark);
+    markCell(table, written, rows, cols, m.x, m.y, m.mark);
+    if (m.isFull) markCell(table, written, rows, cols, m.x, m.y + 1, m.mark);
     if (m.list !== ownList || !m.hasNext) continue;
-    markCell(table, written, m.nx, m.ny, m.mark);
-    if (m.isFull && m.ny === m.y && m.nx !== m.x) markCell(table, written, m.nx, m.ny + 1, m.mark);
+    markCell(table, written, rows, cols, m.nx, m.ny, m.mark);
+    if (m.isFull && m.ny === m.y && m.nx !== m.x) markCell(table, written, rows, cols, m.nx, m.ny + 1, m.mark);
   }
   setCell(table, own.x, own.y, EMPTY);
   if (above) setCell(table, own.x, own.y + 1, EMPTY);
@@ -327,33 +329,40 @@ export function buildOccupancy(unit: gameZarnokHeroBase, map: gameZarnokMapContr
  * none of them over to this one.
  */
 function carrySearches(s: MoveScratch, sameShape: boolean, size: number, cols: number): void {
-  const table = s.table;
   const was = s.built;
-  let path = s.pathMemo.built === was;
-  let upper = s.upperMemo.built === was;
-  let test = s.testMemo.built === was;
+  let standing = (s.pathMemo.built === was ? PATH : 0) | (s.upperMemo.built === was ? UPPER : 0) | (s.testMemo.built === was ? TEST : 0);
   if (!sameShape || s.taken.length !== size) {
     s.taken = new Uint8Array(size);
-    path = upper = test = false;
+    standing = 0;
   }
-  const taken = s.taken;
   // The cells of the build before lie in the old shape: only those of the same shape are compared.
-  for (const list of sameShape ? [s.writtenBefore, s.written] : [s.written]) {
-    for (let k = 0; k < list.length; k += 2) {
-      const x = list[k];
-      const y = list[k + 1];
-      const i = y * cols + x;
-      const now = table[y][x] === EMPTY ? 0 : 1;
-      if (taken[i] === now) continue;
-      taken[i] = now;
-      if (path && s.pathMemo.reads[i]) path = false;
-      if (upper && s.upperMemo.reads[i]) upper = false;
-      if (test && s.testMemo.reads[i]) test = false;
-    }
+  if (sameShape) standing = noteChanges(s, s.writtenBefore, cols, standing);
+  standing = noteChanges(s, s.written, cols, standing);
+  if (standing & PATH) s.pathMemo.built = was + 1;
+  if (standing & UPPER) s.upperMemo.built = was + 1;
+  if (standing & TEST) s.testMemo.built = was + 1;
+}
+
+const PATH = 1;
+const UPPER = 2;
+const TEST = 4;
+
+/** Notes the cells of `list` that turned taken or free; answers the searches still standing. */
+function noteChanges(s: MoveScratch, list: readonly number[], cols: number, standing: number): number {
+  const table = s.table;
+  const taken = s.taken;
+  for (let k = 0; k < list.length; k += 2) {
+    const x = list[k];
+    const y = list[k + 1];
+    const i = y * cols + x;
+    const now = table[y][x] === EMPTY ? 0 : 1;
+    if (taken[i] === now) continue;
+    taken[i] = now;
+    if (standing & PATH && s.pathMemo.reads[i]) standing &= ~PATH;
+    if (standing & UPPER && s.upperMemo.reads[i]) standing &= ~UPPER;
+    if (standing & TEST && s.testMemo.reads[i]) standing &= ~TEST;
   }
-  if (path) s.pathMemo.built = was + 1;
-  if (upper) s.upperMemo.built = was + 1;
-  if (test) s.testMemo.built = was + 1;
+  return standing;
 }
 
 /**

@@ -210,6 +210,16 @@ describe('scene view', () => {
     ['detached', (n: Node, parent: Node) => n.removeFromParent(false), (n: Node, parent: Node) => parent.addChild(n)],
     ['inactive', (n: Node) => (n.active = false), (n: Node) => (n.active = true)],
     ['under an inactive parent', (_n: Node, parent: Node) => (parent.active = false), (_n: Node, parent: Node) => (parent.active = true)],
+    [
+      'moved under an inactive node',
+      (n: Node, parent: Node) => {
+        const box = new Node('box');
+        box.active = false;
+        parent.addChild(box);
+        box.addChild(n);
+      },
+      (n: Node, parent: Node) => parent.addChild(n),
+    ],
   ])('draws the changes made to a subtree while it was %s', (_what, takeOut, putBack) => {
     const layer = new Node('layer');
     g.canvas.addChild(layer);
@@ -226,7 +236,85 @@ describe('scene view', () => {
     view.sync();
     expect(shownSprite(badge).scale.x).toBe(70);
     expect(view.holderOf(badge)!.position.x).toBe(3);
-    expect(view.holderOf(hero)!.parent).toBe(kidsOf(layer));
+    expect(view.holderOf(hero)!.parent).toBe(view.holderOf(layer));
+  });
+
+  it('inside a group drawn apart parks hidden and empty parts in place, and shows changes made while parked', () => {
+    const field = new Node('field');
+    field.drawGroup = true;
+    g.canvas.addChild(field);
+    const units = ['a', 'b', 'c'].map((name) => disc(name, field));
+    const weapon = disc('weapon', units[1]);
+    const mark = disc('mark', units[1]);
+    const idle = new Node('idle');
+    units[1].addChild(idle);
+    view.sync();
+    const kids = kidsOf(field)!;
+    const unitHolder = view.holderOf(units[1])!;
+    // A part that drew something keeps its place once it draws nothing; one that never drew stays out.
+    mark.getComponent(Sprite)!.enabled = false;
+    view.sync();
+    expect(view.holderOf(mark)!.parent).toBe(unitHolder);
+    expect(view.holderOf(idle)!.parent).toBeNull();
+    const structure = vi.fn();
+    for (const c of [kids, unitHolder]) {
+      c.on('childAdded', structure);
+      c.on('childRemoved', structure);
+    }
+
+    units[1].active = false;
+    weapon.active = false;
+    view.sync();
+    expect(drawnOrder(field)).toEqual(['a', 'b', 'c']);
+    expect([unitHolder.alpha, unitHolder.scale.x, unitHolder.scale.y]).toEqual([0, 0, 0]);
+    // Changed while parked: its place, its drawing, a part's drawing.
+    units[1].setPosition(12, 34);
+    units[1].opacity = 51;
+    units[1].setContentSize(60, 60);
+    weapon.active = true;
+    weapon.setContentSize(25, 25);
+    view.sync();
+    view.sync();
+    expect(unitHolder.alpha).toBe(0);
+    units[1].active = true;
+    view.sync();
+    expect(drawnOrder(field)).toEqual(['a', 'b', 'c']);
+    expect([unitHolder.position.x, unitHolder.position.y, unitHolder.alpha, unitHolder.scale.x]).toEqual([12, -34, 51 / 255, 1]);
+    expect(shownSprite(units[1]).scale.x).toBe(60);
+    expect(shownSprite(weapon).scale.x).toBe(25);
+    expect(view.holderOf(weapon)!.scale.x).toBe(1);
+    expect(structure).not.toHaveBeenCalled();
+
+    // Re-sorted while parked: the order holds once it shows.
+    units[0].active = false;
+    view.sync();
+    units[0].zIndex = 9;
+    view.sync();
+    units[0].active = true;
+    view.sync();
+    expect(drawnOrder(field)).toEqual(['b', 'c', 'a']);
+    expect(view.holderOf(units[0])!.alpha).toBe(1);
+    // Leaving the field does take it out.
+    units[2].removeFromParent();
+    view.sync();
+    expect(drawnOrder(field)).toEqual(['b', 'a']);
+  });
+
+  it('does not walk a node that draws nothing again while nothing below it changes', () => {
+    const layer = new Node('layer');
+    g.canvas.addChild(layer);
+    const hero = disc('hero', g.canvas);
+    const idle = new Node('idle');
+    layer.addChild(idle);
+    view.sync();
+    const walked = vi.spyOn(idle, 'sortedChildren');
+    for (let i = 0; i < 3; i++) {
+      hero.setPosition(i, i);
+      layer.setPosition(i, 0);
+      view.sync();
+    }
+    expect(walked).not.toHaveBeenCalled();
+    expect(view.holderOf(layer)!.parent).toBeNull();
   });
 
   it('brings an animated drawing on every draw, its subtree unchanged', () => {

@@ -68,6 +68,8 @@ class NodeEntry {
   animatedAt = 0;
   maskShape: PixiGraphics | null = null;
   animated = false;
+  /** Hidden in place inside a group drawn apart (see `park`). */
+  parked = false;
 
   /** Where the children's holders go, and the index of the first. */
   get kidsParent(): Container {
@@ -86,6 +88,17 @@ class NodeEntry {
     this.kids?.destroy();
     this.holder.destroy();
   }
+}
+
+/**
+ * Hides a holder without taking it out of PixiJS's render group: no alpha skips a render group,
+ * no scale leaves its pictures without area. The node's own transform comes back when it shows.
+ */
+function park(e: NodeEntry): void {
+  if (e.parked) return;
+  e.parked = true;
+  e.holder.alpha = 0;
+  e.holder.scale.set(0, 0);
 }
 
 /** A cheap fingerprint of which components run on the node. */
@@ -197,42 +210,56 @@ export class SceneView {
     if (!e) {
       e = new NodeEntry(node);
       this.entries.set(node, e);
-    } else if (!walk && !node._changedThisPass) return e;
+      walk = true;
+    } else if (!walk && !node._changedThisPass && !node._drawStale && !e.parked) return e;
+    if (node._drawStale) {
+      walk = true;
+      node._drawStale = false;
+    }
     e.seen = this.draws;
     const sig = componentSignature(node);
     if (e.version !== node._version || e.signature !== sig) {
       e.version = node._version;
       e.placeVersion = node._placeVersion;
       e.signature = sig;
+      e.parked = false;
       this.syncTransform(node, e);
       this.syncViews(node, e);
       this.syncMask(node, e);
       this.syncGray(node);
     } else {
-      if (e.placeVersion !== node._placeVersion) {
+      if (e.placeVersion !== node._placeVersion || e.parked) {
         e.placeVersion = node._placeVersion;
+        e.parked = false;
         this.syncTransform(node, e);
       }
       if (e.animated) this.syncAnimated(e);
     }
     // Holders are moved into place one by one: a container emptied and filled again would take
-    // every subtree out of PixiJS's render group and put it back.
+    // every subtree out of PixiJS's render group and put it back. Inside a group drawn apart a
+    // holder once placed stays in its place while its node is hidden or draws nothing (a hidden
+    // one parked), so that a unit's parts coming and going do not re-plan the group.
     const kids = node.sortedChildren();
     const parent = e.kidsParent;
-    const start = e.kidsStart;
     const shown = parent.children;
-    let i = start;
+    let i = e.kidsStart;
     const grouped = inGroup || node.drawGroup;
     for (const child of kids) {
+      let holder: Container;
       if (!child.active) {
+        if (!grouped) continue;
         // The hidden parts of a field's units show in the middle of their action.
-        if (grouped) this.drawAhead(child, false);
-        continue;
+        this.drawAhead(child, false);
+        const known = this.entries.get(child);
+        if (!known || known.holder.parent !== parent) continue;
+        park(known);
+        holder = known.holder;
+      } else {
+        holder = this.syncNode(child, walk, grouped).holder;
+        // A node drawing nothing (no pictures, no children drawn) costs PixiJS nothing, until it
+        // has drawn something inside a group: there it keeps its place from then on.
+        if (holder.children.length === 0 && (!grouped || holder.parent !== parent)) continue;
       }
-      const known = this.entries.get(child);
-      const holder = this.syncNode(child, walk || known?.holder.parent !== parent, grouped).holder;
-      // A node drawing nothing (no pictures, no children drawn) costs PixiJS nothing.
-      if (holder.children.length === 0) continue;
       if (shown[i] !== holder) parent.addChildAt(holder, i);
       i++;
     }

@@ -294,10 +294,72 @@ describe('scene view', () => {
     view.sync();
     expect(drawnOrder(field)).toEqual(['b', 'c', 'a']);
     expect(view.holderOf(units[0])!.alpha).toBe(1);
-    // Leaving the field does take it out.
-    units[2].removeFromParent();
+    // Destroyed, it goes.
+    units[2].destroy();
+    g.step(1);
     view.sync();
     expect(drawnOrder(field)).toEqual(['b', 'a']);
+  });
+
+  it('inside a group drawn apart parks a part that left at the end until it comes back or goes elsewhere', () => {
+    const field = new Node('field');
+    field.drawGroup = true;
+    g.canvas.addChild(field);
+    const [a, b] = ['a', 'b'].map((name) => disc(name, field));
+    const shot = disc('shot', a);
+    view.sync();
+    const aHolder = view.holderOf(a)!;
+    const shotHolder = view.holderOf(shot)!;
+    const structure = vi.fn();
+    aHolder.on('childAdded', structure);
+    aHolder.on('childRemoved', structure);
+    shot.removeFromParent(false);
+    view.sync();
+    expect(shotHolder.parent).toBe(aHolder);
+    expect(shotHolder.alpha).toBe(0);
+    shot.setPosition(8, 0);
+    a.addChild(shot);
+    view.sync();
+    expect([shotHolder.parent === aHolder, shotHolder.alpha, shotHolder.position.x]).toEqual([true, 1, 8]);
+    expect(structure).not.toHaveBeenCalled();
+    // Fired by another unit: it moves there; destroyed: it goes.
+    shot.removeFromParent(false);
+    view.sync();
+    b.addChild(shot);
+    view.sync();
+    expectSame(view.holderOf(b)!.children.slice(1), [shotHolder]);
+    expect(aHolder.children).toHaveLength(1);
+    shot.removeFromParent(false);
+    view.sync();
+    shot.destroy();
+    g.step(1);
+    view.sync();
+    expect(view.holderOf(b)!.children).toHaveLength(1);
+  });
+
+  it('keeps the old order of units that changed places in a group while they do not overlap, and sorts them once they do', () => {
+    const field = new Node('field');
+    field.drawGroup = true;
+    g.canvas.addChild(field);
+    const [a, b, c] = ['a', 'b', 'c'].map((name) => disc(name, field));
+    a.setPosition(100, 100);
+    b.setPosition(300, 100);
+    c.setPosition(500, 100);
+    view.sync();
+    // Far apart: re-sorted, drawn the same.
+    a.zIndex = 2;
+    view.sync();
+    expect(drawnOrder(field)).toEqual(['a', 'b', 'c']);
+    // Now a covers b: the order of the nodes holds.
+    a.setPosition(310, 110);
+    view.sync();
+    expect(drawnOrder(field)).toEqual(['b', 'c', 'a']);
+    // Overlapping from the start: sorted at once.
+    c.setPosition(300, 100);
+    c.zIndex = 3;
+    b.zIndex = 4;
+    view.sync();
+    expect(drawnOrder(field)).toEqual(['a', 'c', 'b']);
   });
 
   it('does not walk a node that draws nothing again while nothing below it changes', () => {

@@ -6,7 +6,7 @@
 // running components changed, its holder is placed again when its `_placeVersion` changed, and a
 // subtree in which nothing changed since the last draw is not walked at all (only its animated
 // drawings are brought on); nothing is read back.
-import { Container, Graphics as PixiGraphics } from 'pixi.js';
+import { Container, Graphics as PixiGraphics, type Rectangle } from 'pixi.js';
 import { GraphicsView } from './graphicsView';
 import { LabelView, RichTextView } from './labelView';
 import { ParticleView } from './particleView';
@@ -47,6 +47,23 @@ function makeView(comp: Component): ComponentView | null {
     if (v) return v;
   }
   return null;
+}
+
+/** Units that changed places checked for overlaps in one sync before the group is re-planned anyway. */
+const MAX_SWAPPED_PAIRS = 24;
+/** Screen pixels by which two units' bounds count as overlapping, for edges drawn soft. */
+const OVERLAP_MARGIN = 4;
+
+interface UnitsToPlace {
+  node: Node;
+  parent: Container;
+  start: number;
+  units: Container[];
+}
+
+function overlaps(p: Rectangle, q: Rectangle): boolean {
+  const m = OVERLAP_MARGIN;
+  return p.x < q.x + q.width + m && q.x < p.x + p.width + m && p.y < q.y + q.height + m && q.y < p.y + p.height + m;
 }
 
 /** Frames a node may stay out of sight before its drawing is dropped when it left the scene. */
@@ -113,6 +130,9 @@ export class SceneView {
   /** World space: origin at the bottom-left of the screen, y up, one unit per design pixel. */
   readonly world = new Container();
   private readonly entries = new Map<Node, NodeEntry>();
+  private readonly byHolder = new WeakMap<Container, NodeEntry>();
+  /** Groups whose units are put in order at the end of the sync. */
+  private readonly unitsToPlace: UnitsToPlace[] = [];
   /** Targets of buttons that are not interactable and have no sprite to grey. */
   private readonly greyed = new WeakSet<Node>();
   private draws = 0;
@@ -190,6 +210,9 @@ export class SceneView {
     for (const e of this.animated) {
       if (e.animatedAt !== this.draws && e.node.activeInHierarchy) this.syncAnimated(e);
     }
+    // Every drawing is up to date: the units' bounds are those drawn.
+    for (const group of this.unitsToPlace) this.placeUnits(group);
+    this.unitsToPlace.length = 0;
     this.walkAll = false;
     beginDrawPass();
     if (this.draws % 120 === 0) this.dropStale(scene);
@@ -210,6 +233,7 @@ export class SceneView {
     if (!e) {
       e = new NodeEntry(node);
       this.entries.set(node, e);
+      this.byHolder.set(e.holder, e);
       walk = true;
     } else if (!walk && !node._changedThisPass && !node._drawStale && !e.parked) return e;
     if (node._drawStale) {
@@ -244,6 +268,8 @@ export class SceneView {
     const shown = parent.children;
     let i = e.kidsStart;
     const grouped = inGroup || node.drawGroup;
+    // The units of a group are put in order once everything is drawn (see `placeUnits`).
+    const units: Container[] | null = node.drawGroup ? [] : null;
     for (const child of kids) {
       let holder: Container;
       if (!child.active) {
@@ -260,11 +286,81 @@ export class SceneView {
         // has drawn something inside a group: there it keeps its place from then on.
         if (holder.children.length === 0 && (!grouped || holder.parent !== parent)) continue;
       }
-      if (shown[i] !== holder) parent.addChildAt(holder, i);
+      if (units) units.push(holder);
+      else if (shown[i] !== holder) parent.addChildAt(holder, i);
       i++;
     }
-    if (shown.length > i) parent.removeChildren(i);
+    if (units) this.unitsToPlace.push({ node, parent, start: e.kidsStart, units });
+    else if (shown.length > i) {
+      if (grouped) this.parkLeavers(node, parent, i);
+      else parent.removeChildren(i);
+    }
     return e;
+  }
+
+  /**
+   * Puts the units of a group in drawing order. Units re-sorted as they move (by height on the
+   * field) keep their old order while no two of them that changed places overlap on the screen:
+   * the picture is the same, and the group's drawing is not re-planned for it.
+   */
+  private placeUnits({ node, parent, start, units }: UnitsToPlace): void {
+    const shown = parent.children;
+    if (!this.drawsTheSame(shown, start, units)) {
+      for (let k = 0; k < units.length; k++) if (shown[start + k] !== units[k]) parent.addChildAt(units[k], start + k);
+    }
+    if (shown.length > start + units.length) this.parkLeavers(node, parent, start + units.length);
+  }
+
+  /** Whether the shown holders from `start` are `units` in an order drawing the same picture. */
+  private drawsTheSame(shown: readonly Container[], start: number, units: readonly Container[]): boolean {
+    const n = units.length;
+    if (shown.length < start + n) return false;
+    let k = 0;
+    while (k < n && shown[start + k] === units[k]) k++;
+    if (k === n) return true;
+    const rank = new Map<Container, number>();
+    for (let u = k; u < n; u++) rank.set(units[u], u);
+    const ranks: number[] = [];
+    for (let u = k; u < n; u++) {
+      const r = rank.get(shown[start + u]);
+      if (r === undefined) return false;
+      ranks.push(r);
+    }
+    const bounds = new Map<Container, Rectangle | null>();
+    let pairs = 0;
+    for (let a = 0; a < ranks.length; a++) {
+      for (let b = a + 1; b < ranks.length; b++) {
+        if (ranks[a] < ranks[b]) continue;
+        if (++pairs > MAX_SWAPPED_PAIRS) return false;
+        const p = this.drawnBounds(shown[start + k + a], bounds);
+        const q = this.drawnBounds(shown[start + k + b], bounds);
+        if (p && q && overlaps(p, q)) return false;
+      }
+    }
+    return true;
+  }
+
+  /** A holder's bounds on the screen, null when it draws nothing. */
+  private drawnBounds(holder: Container, known: Map<Container, Rectangle | null>): Rectangle | null {
+    let r = known.get(holder);
+    if (r === undefined) {
+      r = holder.children.length === 0 || this.byHolder.get(holder)?.parked ? null : holder.getBounds().rectangle;
+      known.set(holder, r);
+    }
+    return r;
+  }
+
+  /**
+   * The holders after `from` belong to nodes that left `node`. Inside a group drawn apart they
+   * stay parked at the end, so that a pooled shot or number coming back costs no re-plan.
+   */
+  private parkLeavers(node: Node, parent: Container, from: number): void {
+    const shown = parent.children;
+    for (let j = shown.length - 1; j >= from; j--) {
+      const left = this.byHolder.get(shown[j]);
+      if (left && left.node.parent !== node && !left.node._destroyed) park(left);
+      else parent.removeChildAt(j);
+    }
   }
 
   private syncTransform(node: Node, e: NodeEntry): void {

@@ -263,12 +263,8 @@ export class Node extends EventTarget {
         break;
       }
     }
-    this._sorted = sorted
-      ? list
-      : list
-          .map((c, i) => ({ c, i }))
-          .sort((a, b) => a.c._zIndex - b.c._zIndex || a.i - b.i)
-          .map((e) => e.c);
+    // The sort is stable: ties keep their order among the children.
+    this._sorted = sorted ? list : list.slice().sort((a, b) => a._zIndex - b._zIndex);
     this._sortedVersion = this._version;
     return this._sorted;
   }

@@ -8,6 +8,7 @@ import { instantiate } from '../instantiate';
 import { Node } from '../node';
 import { NodePool } from '../nodePool';
 import { Mask } from '../ui/mask';
+import { ParticleSystem } from '../ui/particleSystem';
 import { Skeleton } from '../ui/skeleton';
 import { Sprite, SpriteType } from '../ui/sprite';
 
@@ -346,6 +347,8 @@ describe('scene view', () => {
     b.setPosition(300, 100);
     c.setPosition(500, 100);
     view.sync();
+    // A group drawing only its units shows with them, on the first draw.
+    expect(view.holderOf(field)!.parent).toBe(view.holderOf(g.canvas));
     // Far apart: re-sorted, drawn the same.
     a.zIndex = 2;
     view.sync();
@@ -360,6 +363,13 @@ describe('scene view', () => {
     b.zIndex = 4;
     view.sync();
     expect(drawnOrder(field)).toEqual(['a', 'c', 'b']);
+    // PixiJS gives particles no bounds: a unit showing some is sorted at once, however far.
+    c.setPosition(900, 900);
+    view.sync();
+    disc('sparks', c).addComponent(ParticleSystem);
+    c.zIndex = 1;
+    view.sync();
+    expect(drawnOrder(field)).toEqual(['c', 'a', 'b']);
   });
 
   it('does not walk a node that draws nothing again while nothing below it changes', () => {

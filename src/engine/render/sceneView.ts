@@ -6,7 +6,11 @@
 // running components changed, its holder is placed again when its `_placeVersion` changed, and a
 // subtree in which nothing changed since the last draw is not walked at all (only its animated
 // drawings are brought on); nothing is read back.
-import { Container, Graphics as PixiGraphics, type Rectangle } from 'pixi.js';
+// Inside a group drawn apart (`drawGroup`) PixiJS re-plans the whole group's drawing whenever a
+// container in it comes, goes or changes place, so there holders stay put: hidden parts and parts
+// that left are parked rather than taken out, and units re-sorted as they move keep their drawn
+// order while the ones that changed places do not overlap.
+import { Container, Graphics as PixiGraphics, Rectangle } from 'pixi.js';
 import { GraphicsView } from './graphicsView';
 import { LabelView, RichTextView } from './labelView';
 import { ParticleView } from './particleView';
@@ -61,6 +65,9 @@ interface UnitsToPlace {
   units: Container[];
 }
 
+/** Bounds that overlap every other. */
+const EVERYWHERE = new Rectangle(-1e9, -1e9, 2e9, 2e9);
+
 function overlaps(p: Rectangle, q: Rectangle): boolean {
   const m = OVERLAP_MARGIN;
   return p.x < q.x + q.width + m && q.x < p.x + p.width + m && p.y < q.y + q.height + m && q.y < p.y + p.height + m;
@@ -87,6 +94,8 @@ class NodeEntry {
   animated = false;
   /** Hidden in place inside a group drawn apart (see `park`). */
   parked = false;
+  /** Units of a group that are put in its holder at the end of the sync. */
+  unitsDue = 0;
 
   /** Where the children's holders go, and the index of the first. */
   get kidsParent(): Container {
@@ -131,6 +140,8 @@ export class SceneView {
   readonly world = new Container();
   private readonly entries = new Map<Node, NodeEntry>();
   private readonly byHolder = new WeakMap<Container, NodeEntry>();
+  /** Entries showing particles. */
+  private readonly particles = new Set<NodeEntry>();
   /** Groups whose units are put in order at the end of the sync. */
   private readonly unitsToPlace: UnitsToPlace[] = [];
   /** Targets of buttons that are not interactable and have no sprite to grey. */
@@ -151,6 +162,7 @@ export class SceneView {
       if (e) {
         this.entries.delete(node as Node);
         this.animated.delete(e);
+        this.particles.delete(e);
         e.destroy();
       }
     });
@@ -281,15 +293,17 @@ export class SceneView {
         park(known);
         holder = known.holder;
       } else {
-        holder = this.syncNode(child, walk, grouped).holder;
+        const ce = this.syncNode(child, walk, grouped);
+        holder = ce.holder;
         // A node drawing nothing (no pictures, no children drawn) costs PixiJS nothing, until it
         // has drawn something inside a group: there it keeps its place from then on.
-        if (holder.children.length === 0 && (!grouped || holder.parent !== parent)) continue;
+        if (holder.children.length === 0 && ce.unitsDue === 0 && (!grouped || holder.parent !== parent)) continue;
       }
       if (units) units.push(holder);
       else if (shown[i] !== holder) parent.addChildAt(holder, i);
       i++;
     }
+    e.unitsDue = units ? units.length : 0;
     if (units) this.unitsToPlace.push({ node, parent, start: e.kidsStart, units });
     else if (shown.length > i) {
       if (grouped) this.parkLeavers(node, parent, i);
@@ -340,11 +354,20 @@ export class SceneView {
     return true;
   }
 
+  private showsParticles(node: Node): boolean {
+    for (const p of this.particles) if (p.node === node || p.node.isChildOf(node)) return true;
+    return false;
+  }
+
   /** A holder's bounds on the screen, null when it draws nothing. */
   private drawnBounds(holder: Container, known: Map<Container, Rectangle | null>): Rectangle | null {
     let r = known.get(holder);
     if (r === undefined) {
-      r = holder.children.length === 0 || this.byHolder.get(holder)?.parked ? null : holder.getBounds().rectangle;
+      const e = this.byHolder.get(holder);
+      if (holder.children.length === 0 || e?.parked) r = null;
+      // PixiJS leaves particles out of bounds: a unit with particles may cover any other.
+      else if (!e || this.showsParticles(e.node)) r = EVERYWHERE;
+      else r = holder.getBounds().rectangle;
       known.set(holder, r);
     }
     return r;
@@ -379,6 +402,7 @@ export class SceneView {
 
   private syncViews(node: Node, e: NodeEntry): void {
     let animated = false;
+    let particles = false;
     let order = 0;
     for (const comp of node.components) {
       if (!comp.enabledInHierarchy) continue;
@@ -398,8 +422,11 @@ export class SceneView {
       if (view.display.parent !== e.holder || e.holder.getChildIndex(view.display) !== order) e.holder.addChildAt(view.display, order);
       order++;
       if (view.animated) animated = true;
+      if (view instanceof ParticleView) particles = true;
     }
     e.animated = animated;
+    if (particles) this.particles.add(e);
+    else this.particles.delete(e);
     if (animated) {
       e.animatedAt = this.draws;
       this.animated.add(e);
@@ -454,6 +481,7 @@ export class SceneView {
       if (root === scene) continue;
       this.entries.delete(node);
       this.animated.delete(e);
+      this.particles.delete(e);
       e.destroy();
     }
   }
@@ -462,6 +490,7 @@ export class SceneView {
     for (const e of this.entries.values()) e.destroy();
     this.entries.clear();
     this.animated.clear();
+    this.particles.clear();
     this.world.destroy();
   }
 }

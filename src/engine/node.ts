@@ -55,6 +55,11 @@ export class Node extends EventTarget {
   private _drawGroup = false;
   /** @internal the draw pass in which this node or one below it last changed. */
   _changedInPass = 0;
+  /**
+   * @internal set when the node joins a parent or turns inactive: changes below it may have been
+   * made out of the renderer's sight, so its whole subtree is walked when it is drawn next.
+   */
+  _drawStale = true;
   private _sorted: Node[] | null = null;
   private _sortedVersion = -1;
 
@@ -159,6 +164,7 @@ export class Node extends EventTarget {
       engineHooks.treeChanged(child._parent);
     }
     child._parent = this;
+    child._drawStale = true;
     child._arrival = arrivalCounter++;
     const i = Math.max(0, Math.min(index, this._children.length));
     this._children.splice(i, 0, child);
@@ -258,12 +264,8 @@ export class Node extends EventTarget {
         break;
       }
     }
-    this._sorted = sorted
-      ? list
-      : list
-          .map((c, i) => ({ c, i }))
-          .sort((a, b) => a.c._zIndex - b.c._zIndex || a.i - b.i)
-          .map((e) => e.c);
+    // The sort is stable: ties keep their order among the children.
+    this._sorted = sorted ? list : list.slice().sort((a, b) => a._zIndex - b._zIndex);
     this._sortedVersion = this._version;
     return this._sorted;
   }
@@ -278,6 +280,7 @@ export class Node extends EventTarget {
     value = !!value;
     if (this._active === value) return;
     this._active = value;
+    if (!value) this._drawStale = true;
     this._version++;
     const parentActive = this._isSceneRoot || (this._parent ? this._parent._activeInHierarchy : false);
     if (!parentActive) return;

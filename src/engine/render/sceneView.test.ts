@@ -8,6 +8,7 @@ import { instantiate } from '../instantiate';
 import { Node } from '../node';
 import { NodePool } from '../nodePool';
 import { Mask } from '../ui/mask';
+import { ParticleSystem } from '../ui/particleSystem';
 import { Skeleton } from '../ui/skeleton';
 import { Sprite, SpriteType } from '../ui/sprite';
 
@@ -210,6 +211,16 @@ describe('scene view', () => {
     ['detached', (n: Node, parent: Node) => n.removeFromParent(false), (n: Node, parent: Node) => parent.addChild(n)],
     ['inactive', (n: Node) => (n.active = false), (n: Node) => (n.active = true)],
     ['under an inactive parent', (_n: Node, parent: Node) => (parent.active = false), (_n: Node, parent: Node) => (parent.active = true)],
+    [
+      'moved under an inactive node',
+      (n: Node, parent: Node) => {
+        const box = new Node('box');
+        box.active = false;
+        parent.addChild(box);
+        box.addChild(n);
+      },
+      (n: Node, parent: Node) => parent.addChild(n),
+    ],
   ])('draws the changes made to a subtree while it was %s', (_what, takeOut, putBack) => {
     const layer = new Node('layer');
     g.canvas.addChild(layer);
@@ -226,7 +237,156 @@ describe('scene view', () => {
     view.sync();
     expect(shownSprite(badge).scale.x).toBe(70);
     expect(view.holderOf(badge)!.position.x).toBe(3);
-    expect(view.holderOf(hero)!.parent).toBe(kidsOf(layer));
+    expect(view.holderOf(hero)!.parent).toBe(view.holderOf(layer));
+  });
+
+  it('inside a group drawn apart parks hidden and empty parts in place, and shows changes made while parked', () => {
+    const field = new Node('field');
+    field.drawGroup = true;
+    g.canvas.addChild(field);
+    const units = ['a', 'b', 'c'].map((name) => disc(name, field));
+    const weapon = disc('weapon', units[1]);
+    const mark = disc('mark', units[1]);
+    const idle = new Node('idle');
+    units[1].addChild(idle);
+    view.sync();
+    const kids = kidsOf(field)!;
+    const unitHolder = view.holderOf(units[1])!;
+    // A part that drew something keeps its place once it draws nothing; one that never drew stays out.
+    mark.getComponent(Sprite)!.enabled = false;
+    view.sync();
+    expect(view.holderOf(mark)!.parent).toBe(unitHolder);
+    expect(view.holderOf(idle)!.parent).toBeNull();
+    const structure = vi.fn();
+    for (const c of [kids, unitHolder]) {
+      c.on('childAdded', structure);
+      c.on('childRemoved', structure);
+    }
+
+    units[1].active = false;
+    weapon.active = false;
+    view.sync();
+    expect(drawnOrder(field)).toEqual(['a', 'b', 'c']);
+    expect([unitHolder.alpha, unitHolder.scale.x, unitHolder.scale.y]).toEqual([0, 0, 0]);
+    // Changed while parked: its place, its drawing, a part's drawing.
+    units[1].setPosition(12, 34);
+    units[1].opacity = 51;
+    units[1].setContentSize(60, 60);
+    weapon.active = true;
+    weapon.setContentSize(25, 25);
+    view.sync();
+    view.sync();
+    expect(unitHolder.alpha).toBe(0);
+    units[1].active = true;
+    view.sync();
+    expect(drawnOrder(field)).toEqual(['a', 'b', 'c']);
+    expect([unitHolder.position.x, unitHolder.position.y, unitHolder.alpha, unitHolder.scale.x]).toEqual([12, -34, 51 / 255, 1]);
+    expect(shownSprite(units[1]).scale.x).toBe(60);
+    expect(shownSprite(weapon).scale.x).toBe(25);
+    expect(view.holderOf(weapon)!.scale.x).toBe(1);
+    expect(structure).not.toHaveBeenCalled();
+
+    // Re-sorted while parked: the order holds once it shows.
+    units[0].active = false;
+    view.sync();
+    units[0].zIndex = 9;
+    view.sync();
+    units[0].active = true;
+    view.sync();
+    expect(drawnOrder(field)).toEqual(['b', 'c', 'a']);
+    expect(view.holderOf(units[0])!.alpha).toBe(1);
+    // Destroyed, it goes.
+    units[2].destroy();
+    g.step(1);
+    view.sync();
+    expect(drawnOrder(field)).toEqual(['b', 'a']);
+  });
+
+  it('inside a group drawn apart parks a part that left at the end until it comes back or goes elsewhere', () => {
+    const field = new Node('field');
+    field.drawGroup = true;
+    g.canvas.addChild(field);
+    const [a, b] = ['a', 'b'].map((name) => disc(name, field));
+    const shot = disc('shot', a);
+    view.sync();
+    const aHolder = view.holderOf(a)!;
+    const shotHolder = view.holderOf(shot)!;
+    const structure = vi.fn();
+    aHolder.on('childAdded', structure);
+    aHolder.on('childRemoved', structure);
+    shot.removeFromParent(false);
+    view.sync();
+    expect(shotHolder.parent).toBe(aHolder);
+    expect(shotHolder.alpha).toBe(0);
+    shot.setPosition(8, 0);
+    a.addChild(shot);
+    view.sync();
+    expect([shotHolder.parent === aHolder, shotHolder.alpha, shotHolder.position.x]).toEqual([true, 1, 8]);
+    expect(structure).not.toHaveBeenCalled();
+    // Fired by another unit: it moves there; destroyed: it goes.
+    shot.removeFromParent(false);
+    view.sync();
+    b.addChild(shot);
+    view.sync();
+    expectSame(view.holderOf(b)!.children.slice(1), [shotHolder]);
+    expect(aHolder.children).toHaveLength(1);
+    shot.removeFromParent(false);
+    view.sync();
+    shot.destroy();
+    g.step(1);
+    view.sync();
+    expect(view.holderOf(b)!.children).toHaveLength(1);
+  });
+
+  it('keeps the old order of units that changed places in a group while they do not overlap, and sorts them once they do', () => {
+    const field = new Node('field');
+    field.drawGroup = true;
+    g.canvas.addChild(field);
+    const [a, b, c] = ['a', 'b', 'c'].map((name) => disc(name, field));
+    a.setPosition(100, 100);
+    b.setPosition(300, 100);
+    c.setPosition(500, 100);
+    view.sync();
+    // A group drawing only its units shows with them, on the first draw.
+    expect(view.holderOf(field)!.parent).toBe(view.holderOf(g.canvas));
+    // Far apart: re-sorted, drawn the same.
+    a.zIndex = 2;
+    view.sync();
+    expect(drawnOrder(field)).toEqual(['a', 'b', 'c']);
+    // Now a covers b: the order of the nodes holds.
+    a.setPosition(310, 110);
+    view.sync();
+    expect(drawnOrder(field)).toEqual(['b', 'c', 'a']);
+    // Overlapping from the start: sorted at once.
+    c.setPosition(300, 100);
+    c.zIndex = 3;
+    b.zIndex = 4;
+    view.sync();
+    expect(drawnOrder(field)).toEqual(['a', 'c', 'b']);
+    // PixiJS gives particles no bounds: a unit showing some is sorted at once, however far.
+    c.setPosition(900, 900);
+    view.sync();
+    disc('sparks', c).addComponent(ParticleSystem);
+    c.zIndex = 1;
+    view.sync();
+    expect(drawnOrder(field)).toEqual(['c', 'a', 'b']);
+  });
+
+  it('does not walk a node that draws nothing again while nothing below it changes', () => {
+    const layer = new Node('layer');
+    g.canvas.addChild(layer);
+    const hero = disc('hero', g.canvas);
+    const idle = new Node('idle');
+    layer.addChild(idle);
+    view.sync();
+    const walked = vi.spyOn(idle, 'sortedChildren');
+    for (let i = 0; i < 3; i++) {
+      hero.setPosition(i, i);
+      layer.setPosition(i, 0);
+      view.sync();
+    }
+    expect(walked).not.toHaveBeenCalled();
+    expect(view.holderOf(layer)!.parent).toBeNull();
   });
 
   it('brings an animated drawing on every draw, its subtree unchanged', () => {

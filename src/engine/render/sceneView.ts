@@ -6,7 +6,11 @@
 // running components changed, its holder is placed again when its `_placeVersion` changed, and a
 // subtree in which nothing changed since the last draw is not walked at all (only its animated
 // drawings are brought on); nothing is read back.
-import { Container, Graphics as PixiGraphics } from 'pixi.js';
+// Inside a group drawn apart (`drawGroup`) PixiJS re-plans the whole group's drawing whenever a
+// container in it comes, goes or changes place, so there holders stay put: hidden parts and parts
+// that left are parked rather than taken out, and units re-sorted as they move keep their drawn
+// order while the ones that changed places do not overlap.
+import { Container, Graphics as PixiGraphics, Rectangle } from 'pixi.js';
 import { GraphicsView } from './graphicsView';
 import { LabelView, RichTextView } from './labelView';
 import { ParticleView } from './particleView';
@@ -49,6 +53,26 @@ function makeView(comp: Component): ComponentView | null {
   return null;
 }
 
+/** Units that changed places checked for overlaps in one sync before the group is re-planned anyway. */
+const MAX_SWAPPED_PAIRS = 24;
+/** Screen pixels by which two units' bounds count as overlapping, for edges drawn soft. */
+const OVERLAP_MARGIN = 4;
+
+interface UnitsToPlace {
+  node: Node;
+  parent: Container;
+  start: number;
+  units: Container[];
+}
+
+/** Bounds that overlap every other. */
+const EVERYWHERE = new Rectangle(-1e9, -1e9, 2e9, 2e9);
+
+function overlaps(p: Rectangle, q: Rectangle): boolean {
+  const m = OVERLAP_MARGIN;
+  return p.x < q.x + q.width + m && q.x < p.x + p.width + m && p.y < q.y + q.height + m && q.y < p.y + p.height + m;
+}
+
 /** Frames a node may stay out of sight before its drawing is dropped when it left the scene. */
 const STALE_DRAWS = 600;
 
@@ -68,6 +92,10 @@ class NodeEntry {
   animatedAt = 0;
   maskShape: PixiGraphics | null = null;
   animated = false;
+  /** Hidden in place inside a group drawn apart (see `park`). */
+  parked = false;
+  /** Units of a group that are put in its holder at the end of the sync. */
+  unitsDue = 0;
 
   /** Where the children's holders go, and the index of the first. */
   get kidsParent(): Container {
@@ -88,6 +116,17 @@ class NodeEntry {
   }
 }
 
+/**
+ * Hides a holder without taking it out of PixiJS's render group: no alpha skips a render group,
+ * no scale leaves its pictures without area. The node's own transform comes back when it shows.
+ */
+function park(e: NodeEntry): void {
+  if (e.parked) return;
+  e.parked = true;
+  e.holder.alpha = 0;
+  e.holder.scale.set(0, 0);
+}
+
 /** A cheap fingerprint of which components run on the node. */
 function componentSignature(node: Node): number {
   const comps = node.components;
@@ -100,6 +139,11 @@ export class SceneView {
   /** World space: origin at the bottom-left of the screen, y up, one unit per design pixel. */
   readonly world = new Container();
   private readonly entries = new Map<Node, NodeEntry>();
+  private readonly byHolder = new WeakMap<Container, NodeEntry>();
+  /** Entries showing particles. */
+  private readonly particles = new Set<NodeEntry>();
+  /** Groups whose units are put in order at the end of the sync. */
+  private readonly unitsToPlace: UnitsToPlace[] = [];
   /** Targets of buttons that are not interactable and have no sprite to grey. */
   private readonly greyed = new WeakSet<Node>();
   private draws = 0;
@@ -118,6 +162,7 @@ export class SceneView {
       if (e) {
         this.entries.delete(node as Node);
         this.animated.delete(e);
+        this.particles.delete(e);
         e.destroy();
       }
     });
@@ -177,6 +222,9 @@ export class SceneView {
     for (const e of this.animated) {
       if (e.animatedAt !== this.draws && e.node.activeInHierarchy) this.syncAnimated(e);
     }
+    // Every drawing is up to date: the units' bounds are those drawn.
+    for (const group of this.unitsToPlace) this.placeUnits(group);
+    this.unitsToPlace.length = 0;
     this.walkAll = false;
     beginDrawPass();
     if (this.draws % 120 === 0) this.dropStale(scene);
@@ -197,47 +245,145 @@ export class SceneView {
     if (!e) {
       e = new NodeEntry(node);
       this.entries.set(node, e);
-    } else if (!walk && !node._changedThisPass) return e;
+      this.byHolder.set(e.holder, e);
+      walk = true;
+    } else if (!walk && !node._changedThisPass && !node._drawStale && !e.parked) return e;
+    if (node._drawStale) {
+      walk = true;
+      node._drawStale = false;
+    }
     e.seen = this.draws;
     const sig = componentSignature(node);
     if (e.version !== node._version || e.signature !== sig) {
       e.version = node._version;
       e.placeVersion = node._placeVersion;
       e.signature = sig;
+      e.parked = false;
       this.syncTransform(node, e);
       this.syncViews(node, e);
       this.syncMask(node, e);
       this.syncGray(node);
     } else {
-      if (e.placeVersion !== node._placeVersion) {
+      if (e.placeVersion !== node._placeVersion || e.parked) {
         e.placeVersion = node._placeVersion;
+        e.parked = false;
         this.syncTransform(node, e);
       }
       if (e.animated) this.syncAnimated(e);
     }
     // Holders are moved into place one by one: a container emptied and filled again would take
-    // every subtree out of PixiJS's render group and put it back.
+    // every subtree out of PixiJS's render group and put it back. Inside a group drawn apart a
+    // holder once placed stays in its place while its node is hidden or draws nothing (a hidden
+    // one parked), so that a unit's parts coming and going do not re-plan the group.
     const kids = node.sortedChildren();
     const parent = e.kidsParent;
-    const start = e.kidsStart;
     const shown = parent.children;
-    let i = start;
+    let i = e.kidsStart;
     const grouped = inGroup || node.drawGroup;
+    // The units of a group are put in order once everything is drawn (see `placeUnits`).
+    const units: Container[] | null = node.drawGroup ? [] : null;
     for (const child of kids) {
+      let holder: Container;
       if (!child.active) {
+        if (!grouped) continue;
         // The hidden parts of a field's units show in the middle of their action.
-        if (grouped) this.drawAhead(child, false);
-        continue;
+        this.drawAhead(child, false);
+        const known = this.entries.get(child);
+        if (!known || known.holder.parent !== parent) continue;
+        park(known);
+        holder = known.holder;
+      } else {
+        const ce = this.syncNode(child, walk, grouped);
+        holder = ce.holder;
+        // A node drawing nothing (no pictures, no children drawn) costs PixiJS nothing, until it
+        // has drawn something inside a group: there it keeps its place from then on.
+        if (holder.children.length === 0 && ce.unitsDue === 0 && (!grouped || holder.parent !== parent)) continue;
       }
-      const known = this.entries.get(child);
-      const holder = this.syncNode(child, walk || known?.holder.parent !== parent, grouped).holder;
-      // A node drawing nothing (no pictures, no children drawn) costs PixiJS nothing.
-      if (holder.children.length === 0) continue;
-      if (shown[i] !== holder) parent.addChildAt(holder, i);
+      if (units) units.push(holder);
+      else if (shown[i] !== holder) parent.addChildAt(holder, i);
       i++;
     }
-    if (shown.length > i) parent.removeChildren(i);
+    e.unitsDue = units ? units.length : 0;
+    if (units) this.unitsToPlace.push({ node, parent, start: e.kidsStart, units });
+    else if (shown.length > i) {
+      if (grouped) this.parkLeavers(node, parent, i);
+      else parent.removeChildren(i);
+    }
     return e;
+  }
+
+  /**
+   * Puts the units of a group in drawing order. Units re-sorted as they move (by height on the
+   * field) keep their old order while no two of them that changed places overlap on the screen:
+   * the picture is the same, and the group's drawing is not re-planned for it.
+   */
+  private placeUnits({ node, parent, start, units }: UnitsToPlace): void {
+    const shown = parent.children;
+    if (!this.drawsTheSame(shown, start, units)) {
+      for (let k = 0; k < units.length; k++) if (shown[start + k] !== units[k]) parent.addChildAt(units[k], start + k);
+    }
+    if (shown.length > start + units.length) this.parkLeavers(node, parent, start + units.length);
+  }
+
+  /** Whether the shown holders from `start` are `units` in an order drawing the same picture. */
+  private drawsTheSame(shown: readonly Container[], start: number, units: readonly Container[]): boolean {
+    const n = units.length;
+    if (shown.length < start + n) return false;
+    let k = 0;
+    while (k < n && shown[start + k] === units[k]) k++;
+    if (k === n) return true;
+    const rank = new Map<Container, number>();
+    for (let u = k; u < n; u++) rank.set(units[u], u);
+    const ranks: number[] = [];
+    for (let u = k; u < n; u++) {
+      const r = rank.get(shown[start + u]);
+      if (r === undefined) return false;
+      ranks.push(r);
+    }
+    const bounds = new Map<Container, Rectangle | null>();
+    let pairs = 0;
+    for (let a = 0; a < ranks.length; a++) {
+      for (let b = a + 1; b < ranks.length; b++) {
+        if (ranks[a] < ranks[b]) continue;
+        if (++pairs > MAX_SWAPPED_PAIRS) return false;
+        const p = this.drawnBounds(shown[start + k + a], bounds);
+        const q = this.drawnBounds(shown[start + k + b], bounds);
+        if (p && q && overlaps(p, q)) return false;
+      }
+    }
+    return true;
+  }
+
+  private showsParticles(node: Node): boolean {
+    for (const p of this.particles) if (p.node === node || p.node.isChildOf(node)) return true;
+    return false;
+  }
+
+  /** A holder's bounds on the screen, null when it draws nothing. */
+  private drawnBounds(holder: Container, known: Map<Container, Rectangle | null>): Rectangle | null {
+    let r = known.get(holder);
+    if (r === undefined) {
+      const e = this.byHolder.get(holder);
+      if (holder.children.length === 0 || e?.parked) r = null;
+      // PixiJS leaves particles out of bounds: a unit with particles may cover any other.
+      else if (!e || this.showsParticles(e.node)) r = EVERYWHERE;
+      else r = holder.getBounds().rectangle;
+      known.set(holder, r);
+    }
+    return r;
+  }
+
+  /**
+   * The holders after `from` belong to nodes that left `node`. Inside a group drawn apart they
+   * stay parked at the end, so that a pooled shot or number coming back costs no re-plan.
+   */
+  private parkLeavers(node: Node, parent: Container, from: number): void {
+    const shown = parent.children;
+    for (let j = shown.length - 1; j >= from; j--) {
+      const left = this.byHolder.get(shown[j]);
+      if (left && left.node.parent !== node && !left.node._destroyed) park(left);
+      else parent.removeChildAt(j);
+    }
   }
 
   private syncTransform(node: Node, e: NodeEntry): void {
@@ -256,6 +402,7 @@ export class SceneView {
 
   private syncViews(node: Node, e: NodeEntry): void {
     let animated = false;
+    let particles = false;
     let order = 0;
     for (const comp of node.components) {
       if (!comp.enabledInHierarchy) continue;
@@ -275,8 +422,11 @@ export class SceneView {
       if (view.display.parent !== e.holder || e.holder.getChildIndex(view.display) !== order) e.holder.addChildAt(view.display, order);
       order++;
       if (view.animated) animated = true;
+      if (view instanceof ParticleView) particles = true;
     }
     e.animated = animated;
+    if (particles) this.particles.add(e);
+    else this.particles.delete(e);
     if (animated) {
       e.animatedAt = this.draws;
       this.animated.add(e);
@@ -331,6 +481,7 @@ export class SceneView {
       if (root === scene) continue;
       this.entries.delete(node);
       this.animated.delete(e);
+      this.particles.delete(e);
       e.destroy();
     }
   }
@@ -339,6 +490,7 @@ export class SceneView {
     for (const e of this.entries.values()) e.destroy();
     this.entries.clear();
     this.animated.clear();
+    this.particles.clear();
     this.world.destroy();
   }
 }

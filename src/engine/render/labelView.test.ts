@@ -7,6 +7,7 @@ vi.mock('pixi.js', () => {
   return {
     BitmapFont: { install: (options: { name: string }) => pixi.installs.push(options.name), uninstall: () => {} },
     BitmapText: Container,
+    CanvasTextMetrics: { graphemeSegmenter: (s: string) => [...s] },
     Container,
     Text: Container,
   };

@@ -34,8 +34,10 @@ export interface TrackEntryListener {
   event?: EventListener;
 }
 
+const NO_EVENTS: readonly SkeletonEventInfo[] = [];
+
 function eventsOf(anim: SkeletonAnimationInfo): readonly SkeletonEventInfo[] {
-  return (anim as SkeletonAnimationInfo & { events?: readonly SkeletonEventInfo[] }).events ?? [];
+  return (anim as SkeletonAnimationInfo & { events?: readonly SkeletonEventInfo[] }).events ?? NO_EVENTS;
 }
 
 /** One animation queued or playing on a track. */
@@ -247,7 +249,13 @@ export class Skeleton extends Component {
   /** What the renderer draws: the data, the animation on the lowest busy track and its progress 0..1. */
   getDrawState(): { data: SkeletonData; animation: string; progress: number } | null {
     if (!this._data) return null;
-    const entry = this._tracks.find((t) => t && t._delayTicks <= 0) ?? null;
+    let entry: TrackEntry | null = null;
+    for (const t of this._tracks) {
+      if (t && t._delayTicks <= 0) {
+        entry = t;
+        break;
+      }
+    }
     if (!entry) return { data: this._data, animation: '', progress: 0 };
     const d = secondsToTicks(entry.animation.duration);
     const progress = d === 0 ? 1 : entry.loop ? (entry._ticks % d) / d : Math.min(1, entry._ticks / d);
@@ -257,6 +265,12 @@ export class Skeleton extends Component {
   override update(): void {
     if (this.paused || !this._data) return;
     const tracks = this._tracks;
+    // Most skeletons play on one track: no copy of the list to make.
+    if (tracks.length === 1) {
+      const entry = tracks[0];
+      if (entry) this._advanceTrack(0, entry);
+      return;
+    }
     // Tracks a listener fills during this frame start playing on the next one.
     const entries = tracks.slice();
     for (let i = 0; i < entries.length; i++) {
@@ -332,9 +346,13 @@ export class Skeleton extends Component {
     entry._fresh = false;
     entry._ticks = to;
     const d = secondsToTicks(entry.animation.duration);
+    const events = eventsOf(entry.animation);
+    if (events.length === 0) {
+      this._playCompletions(entry, from, to, ticks, fresh, d);
+      return;
+    }
     const fired: { at: number; complete: boolean; info?: SkeletonEventInfo }[] = [];
     const inRange = (t: number) => (fresh ? t >= from : t > from) && t <= to;
-    const events = eventsOf(entry.animation);
     if (entry.loop && d > 0) {
       for (let k = Math.floor(from / d); k * d <= to; k++) {
         for (const e of events) {
@@ -372,16 +390,42 @@ export class Skeleton extends Component {
     }
   }
 
+  private _globalListener(kind: 'start' | 'interrupt' | 'end' | 'dispose' | 'complete'): EntryListener | null {
+    switch (kind) {
+      case 'start':
+        return this._startListener;
+      case 'interrupt':
+        return this._interruptListener;
+      case 'end':
+        return this._endListener;
+      case 'dispose':
+        return this._disposeListener;
+      default:
+        return this._completeListener;
+    }
+  }
+
+  /** `_play` for an animation without events: only its completions, in time order, and no lists made. */
+  private _playCompletions(entry: TrackEntry, from: number, to: number, ticks: number, fresh: boolean, d: number): void {
+    if (entry.loop && d > 0) {
+      for (let k = Math.floor(from / d); k * d <= to; k++) {
+        const at = (k + 1) * d;
+        if (at <= from || at > to) continue;
+        if (this._tracks[entry.trackIndex] !== entry) return;
+        entry._completed = true;
+        this._notify(entry, 'complete');
+      }
+      return;
+    }
+    if (!(entry.loop ? ticks > 0 || fresh : !entry._completed && to >= d)) return;
+    if (this._tracks[entry.trackIndex] !== entry) return;
+    entry._completed = true;
+    this._notify(entry, 'complete');
+  }
+
   private _notify(entry: TrackEntry, kind: 'start' | 'interrupt' | 'end' | 'dispose' | 'complete'): void {
     entry.listener?.[kind]?.(entry);
-    const global = {
-      start: this._startListener,
-      interrupt: this._interruptListener,
-      end: this._endListener,
-      dispose: this._disposeListener,
-      complete: this._completeListener,
-    }[kind];
-    global?.(entry);
+    this._globalListener(kind)?.(entry);
   }
 
   private _bump(): void {

@@ -23,6 +23,9 @@ const BALL_BY_WEAPON: Readonly<Record<string, string>> = {
   [WEAPON_ENUM.FZ_Y]: 'tex/game/aBall_huang',
 };
 
+/** Every ball picture a staff can shoot. */
+export const ENERGY_PICTURES: readonly string[] = [...new Set([...Object.values(BALL_BY_WEAPON), ENERGY_PICTURE_DEFAULT])];
+
 /** The ball picture of a weapon type. */
 export function energyPictureOf(weaponType: string): string {
   return Object.hasOwn(BALL_BY_WEAPON, weaponType) ? BALL_BY_WEAPON[weaponType] : ENERGY_PICTURE_DEFAULT;

@@ -24,6 +24,7 @@ import { pageTimers } from '../platform/pageTimers';
 import type { gameZarnokBattlefieldData } from './gameZarnokBattlefieldData';
 import type { FieldController } from './gameZarnokBattleInterfaces';
 import type { gameZarnokHeroBase } from './gameZarnokHeroBase';
+import { drawFightAhead, fightAheadOf } from './fightPictures';
 import { BUFF_KEY, HERO_STATU } from './gameZarnokHeroData';
 import { fallIfSpent, takeOvertimeHp } from './gameZarnokHeroFight';
 import { heroOf } from './gameZarnokHeroMove';
@@ -676,6 +677,15 @@ export class gameZarnokGameLogic extends Component implements FieldController {
     const scene = sceneOf();
     if (scene) scene._isBattleBegin = true;
     this.scheduleOnce(this.enterFight, START_ANIMATION_SECONDS);
+    this.drawFightAhead();
+  }
+
+  /** The pictures and fonts the fight of the seated heroes will show are made during the start animation. */
+  private drawFightAhead(): void {
+    const field = this.field();
+    const heroes = [...(field?.getOurAliveHeroList() ?? []), ...(field?.getEnemyAliveHeroList() ?? [])];
+    const ids = heroes.map((node) => heroOf(node)?._heroData?._mid ?? 0);
+    drawFightAhead(this, fightAheadOf(ids, [REVIVE_EFFECT_PREFAB]));
   }
 
   private playSecondStartSound(): void {

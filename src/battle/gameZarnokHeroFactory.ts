@@ -88,6 +88,12 @@ export const NUCHE_STEPS = 3;
 /** Skill number of each merged hero. */
 const SKILL_OF_HERO: ReadonlyMap<number, number> = new Map(Object.entries(SKILL_INFO).map(([no, info]) => [info.heroId, Number(no)]));
 
+/** The effect prefabs a hero's skill uses; none for a hero without a skill. */
+export function skillAssetsOf(mid: number): readonly string[] {
+  const no = SKILL_OF_HERO.get(mid);
+  return no === undefined ? [] : SKILL_INFO[no].assets;
+}
+
 const routines = new Map<number, SkillRoutine>();
 
 /** A mana skill that has no routine yet: it finds nothing to act on. */

@@ -76,6 +76,10 @@ export const engineHooks = {
   notifyNodePooled(node: object): void {
     for (const l of nodePooledListeners) l(node);
   },
+  /** Has the renderer draw the pictures of a node that is shown later (a fight's effects), as for a pooled one. */
+  drawAhead(node: object): void {
+    for (const l of nodePooledListeners) l(node);
+  },
   /**
    * Changes of which components run, and in which order: children added, removed or moved,
    * activity, components attached, detached, enabled or disabled. The director keeps its list

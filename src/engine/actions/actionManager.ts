@@ -93,19 +93,47 @@ export class ActionManager implements ActionHost {
   /** Advances every running action by one frame. */
   update(): void {
     const frame = director.frame;
-    for (const [target, list] of [...this.byTarget]) {
+    // The targets and lists as they stand now, in arrays kept from frame to frame (no garbage).
+    const targets = this.targetsNow;
+    const lists = this.listsNow;
+    this.taken = 0;
+    this.byTarget.forEach(this.takeTarget);
+    const count = this.taken;
+    for (let t = 0; t < count; t++) {
+      const target = targets[t]!;
+      const list = lists[t]!;
       if (!isValid(target)) {
         this.stopAll(target);
         continue;
       }
-      for (const r of list.slice()) {
-        // A step may deactivate the node; its remaining actions wait for it then.
-        if (target instanceof Node && !target.activeInHierarchy) break;
-        if (!r.live || r.bornFrame >= frame) continue;
-        r.action.step(TICKS_PER_FRAME);
-        if (r.live && r.action.done) this.remove(target, r);
+      if (list.length === 1) {
+        this.stepOne(target, list[0], frame);
+        continue;
       }
+      const runs = list.slice();
+      for (const r of runs) if (!this.stepOne(target, r, frame)) break;
     }
+    targets.fill(null, 0, count);
+    lists.fill(null, 0, count);
+  }
+
+  private readonly targetsNow: (object | null)[] = [];
+  private readonly listsNow: (Running[] | null)[] = [];
+  private taken = 0;
+  private readonly takeTarget = (list: Running[], target: object): void => {
+    this.targetsNow[this.taken] = target;
+    this.listsNow[this.taken] = list;
+    this.taken++;
+  };
+
+  /** Steps one action of the target; false when the target is inactive (its other actions wait then). */
+  private stepOne(target: object, r: Running, frame: number): boolean {
+    // A step may deactivate the node; its remaining actions wait for it then.
+    if (target instanceof Node && !target.activeInHierarchy) return false;
+    if (!r.live || r.bornFrame >= frame) return true;
+    r.action.step(TICKS_PER_FRAME);
+    if (r.live && r.action.done) this.remove(target, r);
+    return true;
   }
 
   /** Stops the actions of a node and of everything below it. */

@@ -3,13 +3,14 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 const pixi = vi.hoisted(() => ({ installs: [] as { name: string; resolution: number }[], uninstalls: [] as string[] }));
 
 vi.mock('pixi.js', () => ({
+  CanvasTextMetrics: { graphemeSegmenter: (s: string) => [...new Intl.Segmenter().segment(s)].map((g) => g.segment) },
   BitmapFont: {
     install: (options: { name: string; resolution: number }) => pixi.installs.push({ name: options.name, resolution: options.resolution }),
     uninstall: (name: string) => pixi.uninstalls.push(name),
   },
 }));
 
-const { bitmapFontOf, installBitmapFont, setBitmapFontDensity } = await import('./bitmapFonts');
+const { bitmapFontOf, charactersOf, installBitmapFont, setBitmapFontDensity } = await import('./bitmapFonts');
 
 describe('bitmap fonts', () => {
   beforeEach(() => {
@@ -44,4 +45,12 @@ describe('bitmap fonts', () => {
     installBitmapFont(`bitmap-${fontName}`);
     expect(pixi.installs).toEqual([]);
   });
+
+  it.each(['', '12345', '+1,024', '-88', '12.5%', 'x3 ×2', 'lv 9\nok', '汉字英雄', 'a\r\nb', 'e\u0301', '👍🏽', '字\ufe0f', 'ｶﾞ', '〇〪'])(
+    '%j splits into the same characters as the grapheme splitter',
+    (text) => {
+      const graphemes = (s: string) => [...new Intl.Segmenter().segment(s)].map((g) => g.segment);
+      expect(charactersOf(text, graphemes)).toEqual(graphemes(text));
+    },
+  );
 });

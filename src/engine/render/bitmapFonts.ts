@@ -3,7 +3,7 @@
 // floating numbers of a fight are drawn as bitmap text. Making a font draws and uploads its
 // atlas, so a screen without bitmap text (the launch, the home) makes none. A glyph the font
 // lacks is added on first use.
-import { BitmapFont } from 'pixi.js';
+import { BitmapFont, CanvasTextMetrics } from 'pixi.js';
 import { FONT_FAMILY, type Rgb } from './palette';
 import { lastWord } from './pictures';
 import type { Node } from '../node';
@@ -28,6 +28,24 @@ export const BITMAP_FONTS: Readonly<Record<string, BitmapFontStyle>> = {
   gameEndFont: { fill: 0xffffff, stroke: 0x6a3a12, strokeShare: 0.16 },
   lvFont: { fill: 0xffffff, stroke: 0xfff1d6, strokeShare: 0.08 },
 };
+
+/**
+ * Text whose every code unit is a character of its own: printable ASCII, line feeds, the times
+ * sign and the common CJK ideographs (no combining marks, no CR LF pairs, no surrogates).
+ */
+const ONE_UNIT_CHARACTERS = /^[\n\x20-\x7e\u00d7\u4e00-\u9fff]*$/;
+
+/**
+ * The characters of a text as PixiJS splits them (`whole` is its own splitter): text of plain
+ * characters is split by code unit, which gives the same list without the cost of the
+ * platform's grapheme splitter. A fight lays out its floating numbers hundreds of times a second.
+ */
+export function charactersOf(text: string, whole: (s: string) => string[]): string[] {
+  return ONE_UNIT_CHARACTERS.test(text) ? text.split('') : whole(text);
+}
+
+const platformSplit = CanvasTextMetrics.graphemeSegmenter;
+CanvasTextMetrics.graphemeSegmenter = (s: string) => charactersOf(s, platformSplit);
 
 const installed = new Set<string>();
 /** The nodes drawn with bitmap text, by their view, with the font. */

@@ -6,15 +6,26 @@ import { bitmapFontOf, installBitmapFont, noteBitmapText } from './bitmapFonts';
 import { FONT_FAMILY } from './palette';
 import { contentBox, type ComponentView, type ViewContext } from './viewContext';
 import type { Component } from '../component';
+import { engineHooks } from '../engineHooks';
 import type { Color } from '../math';
 import type { Node } from '../node';
-import { HorizontalTextAlignment, VerticalTextAlignment, type Label } from '../ui/label';
+import { HorizontalTextAlignment, Label, VerticalTextAlignment } from '../ui/label';
 import type { RichText } from '../ui/richText';
 
 const ALIGN = ['left', 'center', 'right'] as const;
 const ANCHOR_X = [0, 0.5, 1];
 
 const rgba = (c: Color) => ({ color: c.toNumber(), alpha: c.a / 255 });
+
+/** The bitmap fonts of a node shown later (pooled, or a fight's numbers) are made now, not on its first showing. */
+function installFontsAhead(node: Node): void {
+  for (const comp of node.components) {
+    const font = comp instanceof Label ? bitmapFontOf(comp.fontName) : null;
+    if (font) installBitmapFont(font);
+  }
+  for (const child of node.children) installFontsAhead(child);
+}
+engineHooks.onNodePooled((node) => installFontsAhead(node as Node));
 
 export class LabelView implements ComponentView {
   readonly display = new Container();
@@ -54,11 +65,17 @@ export class LabelView implements ComponentView {
     } as const;
     // A pooled floating number changes its text far more often than its style.
     const key = JSON.stringify([style, ctx.textResolution]);
-    if (!(this.text instanceof BitmapText) || this.bitmap !== font) {
+    if (!(this.text instanceof BitmapText)) {
       installBitmapFont(font);
       this.replace(new BitmapText({ text: content, style }), font);
       noteBitmapText(this, { font, node: label.node });
     } else {
+      // A pooled number of another kind keeps its text and takes the other font by its style.
+      if (this.bitmap !== font) {
+        installBitmapFont(font);
+        this.bitmap = font;
+        noteBitmapText(this, { font, node: label.node });
+      }
       if (key !== this.key) this.text.style = style;
       if (this.text.text !== content) this.text.text = content;
     }

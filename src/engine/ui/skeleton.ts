@@ -34,8 +34,33 @@ export interface TrackEntryListener {
   event?: EventListener;
 }
 
+const NO_EVENTS: readonly SkeletonEventInfo[] = [];
+
+/** What the renderer draws of a skeleton. */
+export interface SkeletonDrawState {
+  data: SkeletonData;
+  animation: string;
+  /** 0..1 through the animation. */
+  progress: number;
+}
+
+/** An event or a completion due in a frame's ticks. */
+interface Fired {
+  at: number;
+  complete: boolean;
+  info?: SkeletonEventInfo;
+}
+
+/** In time order; at the same tick a completion before the events. */
+const byFiring = (a: Fired, b: Fired): number => a.at - b.at || Number(b.complete) - Number(a.complete);
+
+/** A tick in the ticks played from `from` to `to` (the first one too on an entry's first frame). */
+function within(t: number, from: number, to: number, fresh: boolean): boolean {
+  return (fresh ? t >= from : t > from) && t <= to;
+}
+
 function eventsOf(anim: SkeletonAnimationInfo): readonly SkeletonEventInfo[] {
-  return (anim as SkeletonAnimationInfo & { events?: readonly SkeletonEventInfo[] }).events ?? [];
+  return (anim as SkeletonAnimationInfo & { events?: readonly SkeletonEventInfo[] }).events ?? NO_EVENTS;
 }
 
 /** One animation queued or playing on a track. */
@@ -99,6 +124,7 @@ export class Skeleton extends Component {
   private _data: SkeletonData | null = null;
   private _skin = 'default';
   private _startListener: EntryListener | null = null;
+  private _drawState: SkeletonDrawState | null = null;
   private _interruptListener: EntryListener | null = null;
   private _endListener: EntryListener | null = null;
   private _disposeListener: EntryListener | null = null;
@@ -245,18 +271,38 @@ export class Skeleton extends Component {
   }
 
   /** What the renderer draws: the data, the animation on the lowest busy track and its progress 0..1. */
-  getDrawState(): { data: SkeletonData; animation: string; progress: number } | null {
+  getDrawState(): Readonly<SkeletonDrawState> | null {
     if (!this._data) return null;
-    const entry = this._tracks.find((t) => t && t._delayTicks <= 0) ?? null;
-    if (!entry) return { data: this._data, animation: '', progress: 0 };
+    let entry: TrackEntry | null = null;
+    for (const t of this._tracks) {
+      if (t && t._delayTicks <= 0) {
+        entry = t;
+        break;
+      }
+    }
+    // The same object each time, filled anew: the renderer reads it every frame.
+    const state = (this._drawState ??= { data: this._data, animation: '', progress: 0 });
+    state.data = this._data;
+    if (!entry) {
+      state.animation = '';
+      state.progress = 0;
+      return state;
+    }
     const d = secondsToTicks(entry.animation.duration);
-    const progress = d === 0 ? 1 : entry.loop ? (entry._ticks % d) / d : Math.min(1, entry._ticks / d);
-    return { data: this._data, animation: entry.animation.name, progress };
+    state.animation = entry.animation.name;
+    state.progress = d === 0 ? 1 : entry.loop ? (entry._ticks % d) / d : Math.min(1, entry._ticks / d);
+    return state;
   }
 
   override update(): void {
     if (this.paused || !this._data) return;
     const tracks = this._tracks;
+    // Most skeletons play on one track: no copy of the list to make.
+    if (tracks.length === 1) {
+      const entry = tracks[0];
+      if (entry) this._advanceTrack(0, entry);
+      return;
+    }
     // Tracks a listener fills during this frame start playing on the next one.
     const entries = tracks.slice();
     for (let i = 0; i < entries.length; i++) {
@@ -332,26 +378,27 @@ export class Skeleton extends Component {
     entry._fresh = false;
     entry._ticks = to;
     const d = secondsToTicks(entry.animation.duration);
-    const fired: { at: number; complete: boolean; info?: SkeletonEventInfo }[] = [];
-    const inRange = (t: number) => (fresh ? t >= from : t > from) && t <= to;
     const events = eventsOf(entry.animation);
+    // Most frames fire nothing: the list is made for the first thing that fires.
+    let fired: Fired[] | null = null;
     if (entry.loop && d > 0) {
       for (let k = Math.floor(from / d); k * d <= to; k++) {
         for (const e of events) {
           const at = k * d + secondsToTicks(e.time);
-          if (secondsToTicks(e.time) < d && inRange(at)) fired.push({ at, complete: false, info: e });
+          if (secondsToTicks(e.time) < d && within(at, from, to, fresh)) (fired ??= []).push({ at, complete: false, info: e });
         }
-        if ((k + 1) * d > from && (k + 1) * d <= to) fired.push({ at: (k + 1) * d, complete: true });
+        if ((k + 1) * d > from && (k + 1) * d <= to) (fired ??= []).push({ at: (k + 1) * d, complete: true });
       }
     } else {
       for (const e of events) {
         const at = secondsToTicks(e.time);
-        if (at <= d && inRange(at)) fired.push({ at, complete: false, info: e });
+        if (at <= d && within(at, from, to, fresh)) (fired ??= []).push({ at, complete: false, info: e });
       }
-      if (entry.loop ? ticks > 0 || fresh : !entry._completed && to >= d) fired.push({ at: d, complete: true });
+      if (entry.loop ? ticks > 0 || fresh : !entry._completed && to >= d) (fired ??= []).push({ at: d, complete: true });
     }
+    if (!fired) return;
     // Completion of a loop comes before the events at the very start of the next one.
-    fired.sort((a, b) => a.at - b.at || Number(b.complete) - Number(a.complete));
+    fired.sort(byFiring);
     for (const f of fired) {
       if (this._tracks[entry.trackIndex] !== entry) return;
       if (f.complete) {
@@ -372,16 +419,24 @@ export class Skeleton extends Component {
     }
   }
 
+  private _globalListener(kind: 'start' | 'interrupt' | 'end' | 'dispose' | 'complete'): EntryListener | null {
+    switch (kind) {
+      case 'start':
+        return this._startListener;
+      case 'interrupt':
+        return this._interruptListener;
+      case 'end':
+        return this._endListener;
+      case 'dispose':
+        return this._disposeListener;
+      default:
+        return this._completeListener;
+    }
+  }
+
   private _notify(entry: TrackEntry, kind: 'start' | 'interrupt' | 'end' | 'dispose' | 'complete'): void {
     entry.listener?.[kind]?.(entry);
-    const global = {
-      start: this._startListener,
-      interrupt: this._interruptListener,
-      end: this._endListener,
-      dispose: this._disposeListener,
-      complete: this._completeListener,
-    }[kind];
-    global?.(entry);
+    this._globalListener(kind)?.(entry);
   }
 
   private _bump(): void {

@@ -132,4 +132,23 @@ describe('widget', () => {
     const b = layer.getBoundingBoxToWorld();
     for (const k of ['x', 'y', 'width', 'height'] as const) expect(a[k]).toBeCloseTo(b[k]);
   });
+
+  it('a widget moved under another one is aligned after it, in the same pass', () => {
+    g = createHeadlessGame();
+    const inner = stretch(node('inner', 10, 10, g.canvas));
+    const outer = stretch(node('outer', 10, 10, g.canvas));
+    g.step();
+    const heights: number[] = [];
+    class Probe extends Component {
+      override update() {
+        heights.push(this.node.height);
+      }
+    }
+    inner.node.parent = outer.node;
+    inner.node.addComponent(Probe);
+    screen.setFrameSize(1080, 2400);
+    g.step();
+    expect(heights).toEqual([outer.node.height]);
+    expect(outer.node.height).toBe(2400);
+  });
 });

@@ -4,6 +4,7 @@
 // before its first update. The pass runs again before drawing, for frames while paused.
 import { Component } from '../component';
 import { director } from '../director';
+import { engineHooks } from '../engineHooks';
 import type { Node } from '../node';
 
 /** ONCE aligns when enabled; ON_WINDOW_RESIZE also whenever the target's box or a setting changes; ALWAYS every frame. */
@@ -19,6 +20,14 @@ interface Box {
 }
 
 const running = new Set<Widget>();
+/** The running widgets in pass order, kept until a widget starts or stops or the tree changes. */
+let order: Widget[] = [];
+let orderAt = -1;
+let runningChanged = true;
+/** Numbers of a widget's key (see `_keyInto`). */
+const KEY_LENGTH = 22;
+/** The key of the widget being checked. */
+const scratchKey = new Float64Array(KEY_LENGTH);
 
 /** Running components ordered by the depth of their nodes; equal depths keep their order. */
 export function byDepth<T extends Component>(items: Iterable<T>, deepestFirst: boolean): T[] {
@@ -83,11 +92,6 @@ function targetBox(target: Node, parent: Node): Box {
   return { left: Math.min(...xs), right: Math.max(...xs), bottom: Math.min(...ys), top: Math.max(...ys) };
 }
 
-/** Equal as the values of an alignment: 0 and -0 alike, NaN equal to NaN. */
-function sameKeyValue(a: number | boolean, b: number | boolean): boolean {
-  return a === b || (typeof a === 'number' && typeof b === 'number' && Number.isNaN(a) && Number.isNaN(b));
-}
-
 export class Widget extends Component {
   static override componentName = 'Widget';
   static readonly AlignMode = AlignMode;
@@ -117,9 +121,8 @@ export class Widget extends Component {
   target: Node | null = null;
 
   private _pending = true;
-  /** The target's box and the settings of the last alignment, and a scratch list to compare. */
-  private readonly _lastKey: (number | boolean)[] = [];
-  private readonly _keyNow: (number | boolean)[] = [];
+  /** What the last alignment was made for (see `_keyInto`), once there was one. */
+  private _lastKey: Float64Array | null = null;
 
   /** True when both left and right are aligned: the width follows the target. */
   get isStretchWidth(): boolean {
@@ -145,10 +148,12 @@ export class Widget extends Component {
   override onEnable(): void {
     this._pending = true;
     running.add(this);
+    runningChanged = true;
   }
 
   override onDisable(): void {
     running.delete(this);
+    runningChanged = true;
   }
 
   /** @internal one step of the frame pass. */
@@ -160,47 +165,50 @@ export class Widget extends Component {
     if (this.alignMode === AlignMode.ON_WINDOW_RESIZE && this._keyChanged()) this._align();
   }
 
-  /** Whether the target's box or a setting differs from those of the last alignment. */
-  private _keyChanged(): boolean {
-    const now = this._keyNow;
-    if (!this._fillKey(now)) return true;
-    const last = this._lastKey;
-    if (last.length !== now.length) return true;
-    for (let i = 0; i < now.length; i++) if (!sameKeyValue(now[i], last[i])) return true;
-    return false;
-  }
-
-  /** Writes the target's box and the settings into `out`; false when the node has no parent. */
-  private _fillKey(out: (number | boolean)[]): boolean {
-    out.length = 0;
+  /**
+   * The target's box and every setting (true as 1), written into `out`: checked each frame for
+   * the widgets that follow changes, so it makes no garbage. False without a parent.
+   */
+  private _keyInto(out: Float64Array): boolean {
     const parent = this.node.parent;
     if (!parent) return false;
     const b = targetBox(this.target ?? parent, parent);
-    out.push(
-      b.left,
-      b.right,
-      b.bottom,
-      b.top,
-      this.isAlignTop,
-      this.isAlignBottom,
-      this.isAlignLeft,
-      this.isAlignRight,
-      this.isAlignHorizontalCenter,
-      this.isAlignVerticalCenter,
-      this.top,
-      this.bottom,
-      this.left,
-      this.right,
-      this.horizontalCenter,
-      this.verticalCenter,
-      this.isAbsoluteTop,
-      this.isAbsoluteBottom,
-      this.isAbsoluteLeft,
-      this.isAbsoluteRight,
-      this.isAbsoluteHorizontalCenter,
-      this.isAbsoluteVerticalCenter,
-    );
+    out[0] = b.left;
+    out[1] = b.right;
+    out[2] = b.bottom;
+    out[3] = b.top;
+    out[4] = +this.isAlignTop;
+    out[5] = +this.isAlignBottom;
+    out[6] = +this.isAlignLeft;
+    out[7] = +this.isAlignRight;
+    out[8] = +this.isAlignHorizontalCenter;
+    out[9] = +this.isAlignVerticalCenter;
+    out[10] = this.top;
+    out[11] = this.bottom;
+    out[12] = this.left;
+    out[13] = this.right;
+    out[14] = this.horizontalCenter;
+    out[15] = this.verticalCenter;
+    out[16] = +this.isAbsoluteTop;
+    out[17] = +this.isAbsoluteBottom;
+    out[18] = +this.isAbsoluteLeft;
+    out[19] = +this.isAbsoluteRight;
+    out[20] = +this.isAbsoluteHorizontalCenter;
+    out[21] = +this.isAbsoluteVerticalCenter;
     return true;
+  }
+
+  /** True when the box or a setting differs from the last alignment's (no parent: nothing to align to). */
+  private _keyChanged(): boolean {
+    if (!this._keyInto(scratchKey)) return false;
+    const last = this._lastKey;
+    if (!last) return true;
+    for (let i = 0; i < KEY_LENGTH; i++) {
+      const a = last[i];
+      const b = scratchKey[i];
+      if (a !== b && !(Number.isNaN(a) && Number.isNaN(b))) return true;
+    }
+    return false;
   }
 
   private _align(): void {
@@ -208,7 +216,7 @@ export class Widget extends Component {
     const parent = node?.parent;
     if (!parent) return;
     this._pending = false;
-    this._fillKey(this._lastKey);
+    this._keyInto((this._lastKey ??= new Float64Array(KEY_LENGTH)));
     const box = targetBox(this.target ?? parent, parent);
     const tw = box.right - box.left;
     const th = box.top - box.bottom;
@@ -243,7 +251,13 @@ export class Widget extends Component {
 export function alignWidgets(): void {
   // Runs four times a frame: a scene without any costs nothing.
   if (running.size === 0) return;
-  for (const w of byDepth(running, false)) w._alignIfDue();
+  const at = engineHooks.treeChanges();
+  if (runningChanged || at !== orderAt) {
+    order = byDepth(running, false);
+    orderAt = at;
+    runningChanged = false;
+  }
+  for (const w of order) w._alignIfDue();
 }
 
 director.addSystem('beforeUpdate', alignWidgets);

@@ -1,9 +1,9 @@
 import { defineConfig } from 'vite';
-import { bundleFilesPlugin } from './scripts/bundleFilesPlugin.ts';
+import { bundleFilesPlugin, launchPreloadPlugin } from './scripts/bundleFilesPlugin.ts';
 
 export default defineConfig({
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
-  plugins: [bundleFilesPlugin()],
+  plugins: [bundleFilesPlugin(), launchPreloadPlugin()],
   build: { target: 'es2022', chunkSizeWarningLimit: 2000 },
 });

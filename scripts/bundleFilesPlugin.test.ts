@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { modulesSharedWithRemoteBundles } from './bundleFilesPlugin';
+import { launchPreloads, modulesSharedWithRemoteBundles } from './bundleFilesPlugin';
 
 /** A module graph from "id: static imports | lazy imports" lines; "main" is the entry. */
 function graph(lines: string[]) {
@@ -55,5 +55,32 @@ describe('modulesSharedWithRemoteBundles', () => {
 
   it('moves nothing when the bundle has no lazy code', () => {
     expect(modulesSharedWithRemoteBundles({ battle: 'battle' }, info).size).toBe(0);
+  });
+});
+
+describe('launchPreloads', () => {
+  // "file: facade module | static imports"; index.js is the entry.
+  const chunks = [
+    'index.js: /r/src/host/main.ts | engine.js',
+    'engine.js: | ',
+    'main.js: /r/src/launch/mainBundle.ts | scene.js engine.js',
+    'scene.js: | ',
+    'home.js: /r/src/home/homeBundle.ts | windows.js',
+    'windows.js: | ',
+    'battle.js: /r/src/battle/battleBundle.ts | fx.js',
+    'fx.js: | ',
+  ].map((line) => {
+    const [fileName, rest] = line.split(':');
+    const [facade, imports] = rest.split('|').map((s) => s.trim());
+    return { fileName, facadeModuleId: facade || null, imports: imports.split(' ').filter(Boolean), isEntry: fileName === 'index.js' };
+  });
+  const launch = ['src/launch/mainBundle.ts', 'src/home/homeBundle.ts'];
+
+  it('takes the launch chunks and their imports, not the entry graph nor other lazy code', () => {
+    expect(launchPreloads(chunks, launch)).toEqual(['main.js', 'scene.js', 'home.js', 'windows.js']);
+  });
+
+  it('leaves out a chunk the page does not hold and what only it leads to', () => {
+    expect(launchPreloads(chunks, launch, new Set(['home.js']))).toEqual(['main.js', 'scene.js']);
   });
 });

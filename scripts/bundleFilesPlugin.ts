@@ -197,3 +197,66 @@ export function bundleFilesPlugin(setting: BundleFilesSetting = bundleFilesSetti
 function pageScripts(dir: string): string[] {
   return readdirSync(dir).filter((f) => f.endsWith('.js'));
 }
+
+/**
+ * Modules whose code the launch imports before the home, each behind a lazy import: the
+ * renderer's WebGL code, the platform SDK the page runs, and the bundles the launch enters.
+ */
+const LAUNCH_MODULES: readonly string[] = [
+  'node_modules/pixi.js/lib/rendering/renderers/gl/WebGLRenderer.mjs',
+  'src/sdk/tqsdk_html.ts',
+  ...['resources', 'main', 'commonResources', 'homeResources'].map((n) => BUNDLE_MODULES[n]),
+];
+
+type ChunkInfo = { fileName: string; facadeModuleId: string | null; imports: readonly string[]; isEntry: boolean };
+
+/**
+ * The chunks of `launchModules` and those they import, which the page can fetch at once instead
+ * of one lazy import after another: without the entry's own chunks (the page loads them anyway)
+ * and without `skipFiles` (chunks the page does not hold). File names in build order.
+ */
+export function launchPreloads(chunks: readonly ChunkInfo[], launchModules: readonly string[], skipFiles: ReadonlySet<string> = new Set()): string[] {
+  const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+  const closure = (roots: readonly string[]) => {
+    const seen = new Set<string>();
+    const todo = [...roots];
+    while (todo.length) {
+      const f = todo.pop()!;
+      if (seen.has(f) || skipFiles.has(f) || !byFile.has(f)) continue;
+      seen.add(f);
+      todo.push(...byFile.get(f)!.imports);
+    }
+    return seen;
+  };
+  const loaded = closure(chunks.filter((c) => c.isEntry).map((c) => c.fileName));
+  const isLaunch = (id: string | null) => id !== null && launchModules.some((m) => id.split(path.sep).join('/').endsWith(`/${m}`));
+  const wanted = closure(chunks.filter((c) => !c.isEntry && isLaunch(c.facadeModuleId)).map((c) => c.fileName));
+  return chunks.map((c) => c.fileName).filter((f) => wanted.has(f) && !loaded.has(f));
+}
+
+/** Lets the page fetch the launch's lazy code while its entry script runs (module preloads). */
+export function launchPreloadPlugin(setting: BundleFilesSetting = bundleFilesSetting()): Plugin {
+  const versions = shippedBuildSettings().bundleVers;
+  let base = '/';
+  return {
+    name: 'zarnok-launch-preload',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        if (!ctx.bundle) return;
+        // A remote bundle's code comes from its server, checked there; the page has no copy.
+        const remote = new Set(setting.remoteBundles.filter((n) => n in BUNDLE_MODULES).map((n) => `assets/${n}/index.${versions[n]}.js`));
+        const chunks = Object.values(ctx.bundle).filter((c): c is Rolldown.OutputChunk => c.type === 'chunk');
+        return launchPreloads(chunks, LAUNCH_MODULES, remote).map((f) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${f}` },
+          injectTo: 'head' as const,
+        }));
+      },
+    },
+  };
+}

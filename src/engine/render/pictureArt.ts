@@ -7,33 +7,51 @@ import type { PictureDescriptor, WeaponPicture } from './pictures';
 
 const darken = (c: Rgb, t: number) => lighten(c, -t);
 
+// A gradient draws its colour ramp into a canvas and uploads it once; pictures that share the
+// same colours share one gradient instead of making and uploading a ramp each.
+const gradients = new Map<string, FillGradient>();
+
+function sharedGradient(key: string, make: () => FillGradient): FillGradient {
+  let gradient = gradients.get(key);
+  if (!gradient) gradients.set(key, (gradient = make()));
+  return gradient;
+}
+
 function vertical(top: Rgb, bottom: Rgb): FillGradient {
-  return new FillGradient({
-    type: 'linear',
-    start: { x: 0, y: 0 },
-    end: { x: 0, y: 1 },
-    colorStops: [
-      { offset: 0, color: top },
-      { offset: 1, color: bottom },
-    ],
-    textureSpace: 'local',
-  });
+  return sharedGradient(
+    `v${top},${bottom}`,
+    () =>
+      new FillGradient({
+        type: 'linear',
+        start: { x: 0, y: 0 },
+        end: { x: 0, y: 1 },
+        colorStops: [
+          { offset: 0, color: top },
+          { offset: 1, color: bottom },
+        ],
+        textureSpace: 'local',
+      }),
+  );
 }
 
 function radial(inner: Rgb, outer: Rgb, innerAlpha = 1, outerAlpha = 1): FillGradient {
   const rgba = (c: Rgb, a: number) => `rgba(${(c >> 16) & 255},${(c >> 8) & 255},${c & 255},${a})`;
-  return new FillGradient({
-    type: 'radial',
-    center: { x: 0.5, y: 0.5 },
-    innerRadius: 0,
-    outerCenter: { x: 0.5, y: 0.5 },
-    outerRadius: 0.5,
-    colorStops: [
-      { offset: 0, color: rgba(inner, innerAlpha) },
-      { offset: 1, color: rgba(outer, outerAlpha) },
-    ],
-    textureSpace: 'local',
-  });
+  return sharedGradient(
+    `r${inner},${outer},${innerAlpha},${outerAlpha}`,
+    () =>
+      new FillGradient({
+        type: 'radial',
+        center: { x: 0.5, y: 0.5 },
+        innerRadius: 0,
+        outerCenter: { x: 0.5, y: 0.5 },
+        outerRadius: 0.5,
+        colorStops: [
+          { offset: 0, color: rgba(inner, innerAlpha) },
+          { offset: 1, color: rgba(outer, outerAlpha) },
+        ],
+        textureSpace: 'local',
+      }),
+  );
 }
 
 /** A centred text that fits the given width. */

@@ -55,6 +55,10 @@ export class Node extends EventTarget {
   private _drawGroup = false;
   /** @internal the draw pass in which this node or one below it last changed. */
   _changedInPass = 0;
+  /** @internal The director's running components of this subtree, as collected in its collection `_runningEpoch`. */
+  _runningBelow: readonly Component[] | null = null;
+  /** @internal */
+  _runningEpoch = -1;
   private _sorted: Node[] | null = null;
   private _sortedVersion = -1;
 

@@ -50,13 +50,11 @@ export class Director extends EventTarget {
   /** The running components in tree order, kept while the tree's changes count stays `_runningAt`. */
   private _running: Component[] = [];
   private _runningAt = -1;
-  /** Each subtree's running components as last collected; valid while nothing below changed. */
-  private _subtreeRunning = new WeakMap<Node, readonly Component[]>();
-  /** Nodes changed since the last collection, and whether the change was anywhere. */
-  private readonly _changedNodes = new Set<Node>();
-  private _changedAnywhere = true;
-  /** The changed nodes and their ancestors, during a collection. */
-  private readonly _aboveChanges = new Set<Node>();
+  /**
+   * Each node keeps its subtree's running components as last collected (`_runningBelow`), valid
+   * while nothing below it changed and its epoch is this one; a change anywhere starts a new epoch.
+   */
+  private _runningEpoch = 0;
 
   constructor() {
     super();
@@ -160,20 +158,9 @@ export class Director extends EventTarget {
   private _collectRunning(): Component[] {
     const at = engineHooks.treeChanges();
     if (this._runningAt === at) return this._running;
-    const above = this._aboveChanges;
-    above.clear();
-    if (this._changedAnywhere) {
-      this._subtreeRunning = new WeakMap();
-      this._changedAnywhere = false;
-    }
-    for (const changed of this._changedNodes) {
-      for (let n: Node | null = changed; n && !above.has(n); n = n.parent) above.add(n);
-    }
-    this._changedNodes.clear();
     const out: Component[] = [];
     this._collectUnder(this._scene!, out);
     for (const n of this._persistRoots) if (n.parent !== this._scene) this._collectUnder(n, out);
-    above.clear();
     this._running = out;
     this._runningAt = at;
     return out;
@@ -181,31 +168,23 @@ export class Director extends EventTarget {
 
   private _collectUnder(n: Node, out: Component[]): void {
     if (!n.activeInHierarchy) return;
-    let list = this._aboveChanges.has(n) ? undefined : this._subtreeRunning.get(n);
+    let list = n._runningEpoch === this._runningEpoch ? n._runningBelow : null;
     if (!list) {
       const own: Component[] = [];
       for (const c of n.components) if (c._isRunning) own.push(c);
       const children = n.children;
       for (let i = 0; i < children.length; i++) this._collectUnder(children[i], own);
       list = own.length > 0 ? own : NONE_RUNNING;
-      this._subtreeRunning.set(n, list);
+      n._runningBelow = list;
+      n._runningEpoch = this._runningEpoch;
     }
     for (let i = 0; i < list.length; i++) out.push(list[i]);
   }
 
-  /** Notes a change of the tree at a node (or anywhere) for the next collection. */
+  /** A change of the tree at a node drops the lists of the node and its ancestors; one anywhere drops them all. */
   private readonly _onTreeChanged = (node: object | null): void => {
-    if (this._changedAnywhere) return;
-    if (node instanceof Node) {
-      // A change inside a tree on its way out counts as a change of the parent it leaves: the
-      // set keeps no dead tree alive.
-      let target: Node | null = node;
-      for (let n: Node | null = node; n; n = n.parent) if (n._destroyRequested) target = n.parent;
-      if (target) this._changedNodes.add(target);
-    } else {
-      this._changedAnywhere = true;
-      this._changedNodes.clear();
-    }
+    if (node instanceof Node) for (let n: Node | null = node; n; n = n.parent) n._runningBelow = null;
+    else this._runningEpoch++;
   };
 
   /** Renders the current tree once (the loop calls it after each displayed frame's steps). */

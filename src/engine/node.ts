@@ -60,6 +60,10 @@ export class Node extends EventTarget {
    * made out of the renderer's sight, so its whole subtree is walked when it is drawn next.
    */
   _drawStale = true;
+  /** @internal The director's running components of this subtree, as collected in its collection `_runningEpoch`. */
+  _runningBelow: readonly Component[] | null = null;
+  /** @internal */
+  _runningEpoch = -1;
   private _sorted: Node[] | null = null;
   private _sortedVersion = -1;
 

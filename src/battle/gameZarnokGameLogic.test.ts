@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { director } from '../engine/director';
+import { engineHooks } from '../engine/engineHooks';
 import type { Vec2 } from '../engine/math';
 import { drag, touchEnd, touchMove, touchStart } from '../engine/touchTesting';
 import { gameZarnokDatas } from '../common/gameZarnokDatas';
@@ -283,5 +284,19 @@ describe('the drag tutorial (tutorial step 3)', () => {
     t.game.step(12);
     expect(begin.opacity).toBe(255);
     expect(ownSeats(t)).toEqual(seats({ 3: HERO_ID.BAOGUI, 11: HERO_ID.HUONAN }));
+  });
+});
+
+describe('the pictures of the fight', () => {
+  it('are drawn ahead after the begin press, before the fight: both sides’ skill effects and the tutorial’s reinforcements', () => {
+    const drawn: { name: string; state: number }[] = [];
+    engineHooks.onNodePooled((node) => drawn.push({ name: (node as { name: string }).name, state: gameZarnokDatas.nowWarStatu }));
+    openBattle(t, { lv: 20, guide: 2, od: seats({ 0: HERO_ID.LIBAI }), ed: seats({ 2: HERO_ID.DAOZU }) });
+    drawn.length = 0;
+    t.logic.onClickBegin();
+    director.stepFrames(60);
+    const names = drawn.map((d) => d.name);
+    expect(names).toEqual(expect.arrayContaining(['libaiSkillPrefab', 'daozuSkillPrefab', 'chiyouhit', 'xuanyunPrefab']));
+    expect(drawn.every((d) => d.state !== WAR_STATU.PLAYING)).toBe(true);
   });
 });

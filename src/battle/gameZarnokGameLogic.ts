@@ -680,11 +680,14 @@ export class gameZarnokGameLogic extends Component implements FieldController {
     this.drawFightAhead();
   }
 
-  /** The pictures and fonts the fight of the seated heroes will show are made during the start animation. */
+  /** The pictures and fonts the fight of the seated heroes (and of the tutorial's reinforcements) will show are made during the start animation. */
   private drawFightAhead(): void {
     const field = this.field();
     const heroes = [...(field?.getOurAliveHeroList() ?? []), ...(field?.getEnemyAliveHeroList() ?? [])];
     const ids = heroes.map((node) => heroOf(node)?._heroData?._mid ?? 0);
+    // The tutorial's reinforcements join in the middle of the fight.
+    const step = gameZarnokDatas.getGuideStep();
+    for (const g of GUIDE_HEROES) if (g.step === step) ids.push(g.id);
     drawFightAhead(this, fightAheadOf(ids, [REVIVE_EFFECT_PREFAB]));
   }
 

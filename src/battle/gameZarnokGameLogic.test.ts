@@ -288,15 +288,19 @@ describe('the drag tutorial (tutorial step 3)', () => {
 });
 
 describe('the pictures of the fight', () => {
-  it('are drawn ahead after the begin press, before the fight: both sides’ skill effects and the tutorial’s reinforcements', () => {
+  it('are drawn ahead while the ready screen shows, each once; what came later during the start animation', () => {
     const drawn: { name: string; state: number }[] = [];
     engineHooks.onNodePooled((node) => drawn.push({ name: (node as { name: string }).name, state: gameZarnokDatas.nowWarStatu }));
     openBattle(t, { lv: 20, guide: 2, od: seats({ 0: HERO_ID.LIBAI }), ed: seats({ 2: HERO_ID.DAOZU }) });
+    director.stepFrames(120);
+    const ready = drawn.filter((d) => d.state === WAR_STATU.MOVE).map((d) => d.name);
+    expect(ready).toEqual(expect.arrayContaining(['libaiSkillPrefab', 'chiyouhit', 'xuanyunPrefab']));
     drawn.length = 0;
     t.logic.onClickBegin();
     director.stepFrames(60);
     const names = drawn.map((d) => d.name);
-    expect(names).toEqual(expect.arrayContaining(['libaiSkillPrefab', 'daozuSkillPrefab', 'chiyouhit', 'xuanyunPrefab']));
+    expect(names).toContain('daozuSkillPrefab');
+    expect(names).not.toContain('libaiSkillPrefab');
     expect(drawn.every((d) => d.state !== WAR_STATU.PLAYING)).toBe(true);
   });
 });

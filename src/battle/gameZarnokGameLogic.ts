@@ -337,6 +337,8 @@ export class gameZarnokGameLogic extends Component implements FieldController {
   // --- arrangement --------------------------------------------------------------------------
   /** The own hero on each seat. */
   _heroList: (Node | null)[] = new Array<Node | null>(SEAT_COUNT).fill(null);
+  /** The fonts and asset paths drawn ahead for this scene's fights. */
+  private readonly _drawnAhead = new Set<string>();
   /** Each own seat: 1 taken, -1 free. */
   _seatArray: number[] = new Array<number>(SEAT_COUNT).fill(-1);
   /** A touch on the own area is being followed. */
@@ -503,6 +505,7 @@ export class gameZarnokGameLogic extends Component implements FieldController {
     setActive(this.battlegroundNode, true);
     this.registerTouchEvent(true);
     this.ourBesiktasIstanbul();
+    this.drawFightAhead();
     if (!isLv) return;
     const step = gameZarnokDatas.getGuideStep();
     if (step <= AUTO_BEGIN_GUIDE_STEP) {
@@ -680,7 +683,11 @@ export class gameZarnokGameLogic extends Component implements FieldController {
     this.drawFightAhead();
   }
 
-  /** The pictures and fonts the fight of the seated heroes (and of the tutorial's reinforcements) will show are made during the start animation. */
+  /**
+   * The pictures and fonts the fight of the seated heroes (and of the tutorial's reinforcements)
+   * will show are made while the ready screen shows; what was not drawn then (enemies seated
+   * later) during the start animation. Each item is drawn ahead once.
+   */
   private drawFightAhead(): void {
     const field = this.field();
     const heroes = [...(field?.getOurAliveHeroList() ?? []), ...(field?.getEnemyAliveHeroList() ?? [])];
@@ -688,7 +695,14 @@ export class gameZarnokGameLogic extends Component implements FieldController {
     // The tutorial's reinforcements join in the middle of the fight.
     const step = gameZarnokDatas.getGuideStep();
     for (const g of GUIDE_HEROES) if (g.step === step) ids.push(g.id);
-    drawFightAhead(this, fightAheadOf(ids, [REVIVE_EFFECT_PREFAB]));
+    const drawn = this._drawnAhead;
+    const list = fightAheadOf(ids, [REVIVE_EFFECT_PREFAB]).filter((a) => {
+      const name = 'path' in a ? a.path : a.font;
+      if (drawn.has(name)) return false;
+      drawn.add(name);
+      return true;
+    });
+    if (list.length > 0) drawFightAhead(this, list);
   }
 
   private playSecondStartSound(): void {

@@ -57,6 +57,8 @@ export class FieldCells {
   private readonly _chainPlace: number[] = [];
   private readonly _scratchNodes: Node[] = [];
   private readonly _scratchPlace: number[] = [];
+  /** The cells a table writes, per own side (-1, 0, 1), worked out once per version and shape. */
+  private readonly _writes: SideWrites[] = [newWrites(), newWrites(), newWrites()];
 
   constructor(private readonly map: gameZarnokMapControl) {}
 
@@ -88,15 +90,40 @@ export class FieldCells {
     return out;
   }
 
+  /**
+   * The cells a table of `rows` by `cols` for a hero of side `ownList` marks, in the order they
+   * are written: every hero's cell (a merged hero's upper cell too), then for the own side the
+   * cell it walks into. The hero's own entries are among them; its table skips them.
+   */
+  writesFor(ownList: number, rows: number, cols: number): SideWrites {
+    const w = this._writes[ownList + 1];
+    if (w.version === this.version && w.rows === rows && w.cols === cols) return w;
+    w.version = this.version;
+    w.rows = rows;
+    w.cols = cols;
+    w.xy.length = 0;
+    w.nodes.length = 0;
+    w.values.length = 0;
+    const marks = this.marks;
+    for (let i = 0; i < this.count; i++) {
+      const m = marks[i];
+      addWrite(w, m, m.x, m.y);
+      if (m.isFull) addWrite(w, m, m.x, m.y + 1);
+      if (m.list !== ownList || !m.hasNext) continue;
+      addWrite(w, m, m.nx, m.ny);
+      if (m.isFull && m.ny === m.y && m.nx !== m.x) addWrite(w, m, m.nx, m.ny + 1);
+    }
+    return w;
+  }
+
   /** Brings the marks up to date with the living heroes as they stand now. */
   refresh(field: gameZarnokBattlefieldData | null): void {
     this._checkChain();
     let changed = false;
     let i = 0;
     if (field) {
-      const lists = [field.getOurAliveHeroList(), field.getEnemyAliveHeroList()];
       for (let list = 0; list < 2; list++) {
-        for (const node of lists[list]) {
+        for (const node of list === 0 ? field.getOurAliveHeroList() : field.getEnemyAliveHeroList()) {
           let m = this.marks[i];
           if (!m) {
             m = this.marks[i] = { node, list, mark: 0, isFull: false, x: 0, y: 0, hasNext: false, nx: 0, ny: 0, cell: null };
@@ -194,6 +221,27 @@ export class FieldCells {
     for (const n of nodes) oldNodes.push(n);
     for (const v of place) oldPlace.push(v);
   }
+}
+
+/** The cells one side's tables mark: x, y pairs with the node and value of each. */
+export interface SideWrites {
+  version: number;
+  rows: number;
+  cols: number;
+  xy: number[];
+  nodes: Node[];
+  values: (string | number)[];
+}
+
+function newWrites(): SideWrites {
+  return { version: -1, rows: -1, cols: -1, xy: [], nodes: [], values: [] };
+}
+
+function addWrite(w: SideWrites, m: CellMark, x: number, y: number): void {
+  if (y < 0 || y >= w.rows || x < 0 || x >= w.cols) return;
+  w.xy.push(x, y);
+  w.nodes.push(m.node);
+  w.values.push(m.mark);
 }
 
 const scratchCell: CellOut = { x: 0, y: 0 };

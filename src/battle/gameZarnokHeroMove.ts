@@ -232,13 +232,6 @@ function setCell(table: OccupancyList, x: number, y: number, value: number | str
   if (inTable(table, x, y)) table[y][x] = value;
 }
 
-/** Marks a cell of a hero's own table (of `rows` by `cols`), noting it for the next build. */
-function markCell(table: OccupancyList, written: number[], rows: number, cols: number, x: number, y: number, value: number | string): void {
-  if (y < 0 || y >= rows || x < 0 || x >= cols) return;
-  table[y][x] = value;
-  written.push(x, y);
-}
-
 /** A cell inside the table: the nearest one for a cell that lies outside it. */
 function clampedCell(table: OccupancyList, c: CellOut): Cell {
   const rows = table.length;
@@ -253,8 +246,11 @@ function clampedCell(table: OccupancyList, c: CellOut): Cell {
  * the hero that marked it last.
  */
 export function buildOccupancy(unit: gameZarnokHeroBase, map: gameZarnokMapControl, freeAbove = false): OccupancyList {
-  const s = scratch(unit);
-  const cells = fieldCellsOf(map);
+  return occupancyOf(scratch(unit), unit, map, fieldCellsOf(map), freeAbove);
+}
+
+/** buildOccupancy with the unit's scratch objects and the map's cells already at hand. */
+function occupancyOf(s: MoveScratch, unit: gameZarnokHeroBase, map: gameZarnokMapControl, cells: FieldCells, freeAbove: boolean): OccupancyList {
   cells.refresh(gameZarnokViewControl.getBattleFieldData());
   const country = unit._heroData?._country;
   const ownList = country === COUNTRY_ENUM.OUR ? 0 : country === COUNTRY_ENUM.ENEMY ? 1 : -1;
@@ -292,17 +288,19 @@ export function buildOccupancy(unit: gameZarnokHeroBase, map: gameZarnokMapContr
   if (sameShape) {
     for (let k = 0; k < before.length; k += 2) table[before[k + 1]][before[k]] = EMPTY;
   } else map.fillEmptyList(table);
-  const marks = cells.marks;
   const rows = table.length;
   const cols = table[0]?.length ?? 0;
-  for (let i = 0; i < cells.count; i++) {
-    const m = marks[i];
-    if (m.node === unit.node) continue;
-    markCell(table, written, rows, cols, m.x, m.y, m.mark);
-    if (m.isFull) markCell(table, written, rows, cols, m.x, m.y + 1, m.mark);
-    if (m.list !== ownList || !m.hasNext) continue;
-    markCell(table, written, rows, cols, m.nx, m.ny, m.mark);
-    if (m.isFull && m.ny === m.y && m.nx !== m.x) markCell(table, written, rows, cols, m.nx, m.ny + 1, m.mark);
+  const writes = cells.writesFor(ownList, rows, cols);
+  const xy = writes.xy;
+  const nodes = writes.nodes;
+  const values = writes.values;
+  const self = unit.node;
+  for (let k = 0; k < nodes.length; k++) {
+    if (nodes[k] === self) continue;
+    const x = xy[2 * k];
+    const y = xy[2 * k + 1];
+    table[y][x] = values[k];
+    written.push(x, y);
   }
   setCell(table, own.x, own.y, EMPTY);
   if (above) setCell(table, own.x, own.y + 1, EMPTY);
@@ -371,14 +369,17 @@ function noteChanges(s: MoveScratch, list: readonly number[], cols: number, stan
  * shorter path, the lower one on a tie.
  */
 export function getAStarDatas(unit: gameZarnokHeroBase): AStarDatas | null {
+  return pathDatasOf(scratch(unit), unit);
+}
+
+function pathDatasOf(s: MoveScratch, unit: gameZarnokHeroBase): AStarDatas | null {
   const map = gameZarnokViewControl.getMapControl();
   const finder = unit._aStarControl;
   const goalNode = unit._nowJHAttackTarget ?? unit._nowAttackTarget;
   if (!map || !map.isMapReady || !finder || !goalNode) return null;
-  const s = scratch(unit);
-  const table = buildOccupancy(unit, map);
-  const start = clampedCell(table, s.own);
   const cells = fieldCellsOf(map);
+  const table = occupancyOf(s, unit, map, cells, false);
+  const start = clampedCell(table, s.own);
   const goal = clampedCell(table, cells.cellOf(goalNode, s.goal));
   freeCell(s, table, goal.x, goal.y);
   let found = search(s, s.pathMemo, finder, table, start, goal, s.path);
@@ -400,10 +401,13 @@ export function getAStarDatas(unit: gameZarnokHeroBase): AStarDatas | null {
 
 /** Frees the hero's cell in the table and answers whether a path leads from this hero to it. */
 export function checkCanMoveToTargetPos(unit: gameZarnokHeroBase, table: OccupancyList, hero: Node): boolean {
+  return canReach(scratch(unit), unit, table, hero);
+}
+
+function canReach(s: MoveScratch, unit: gameZarnokHeroBase, table: OccupancyList, hero: Node): boolean {
   const map = gameZarnokViewControl.getMapControl();
   const finder = unit._aStarControl;
   if (!map || !finder) return false;
-  const s = scratch(unit);
   const goal = clampedCell(table, map.getHeroMapCellPos(hero, s.goal));
   freeCell(s, table, goal.x, goal.y);
   const start = clampedCell(table, map.getHeroMapCellPos(unit.node, s.own));
@@ -455,9 +459,9 @@ export function doMoveUpdate(unit: gameZarnokHeroBase): void {
     unit.setHeroStatu(HERO_STATU.ATTACK);
     return;
   }
-  const datas = getAStarDatas(unit);
-  if (!datas) return;
   const s = scratch(unit);
+  const datas = pathDatasOf(s, unit);
+  if (!datas) return;
   const node = unit.node;
   if (datas.found) {
     unit._needIgnoreAttackList.length = 0;
@@ -469,7 +473,7 @@ export function doMoveUpdate(unit: gameZarnokHeroBase): void {
       const centre = map.getBattleFieldPosByMapCellPos(next);
       moveBy(node, roundedStep(centre.x - node.x, centre.y - node.y, WALK_STEP, s.step));
       unit._aStarControl?.setNowMoveDir(s.step.y > 0 ? 1 : -1);
-      if (!unit._nowJHAttackTarget) turnToReachable(unit, datas.table);
+      if (!unit._nowJHAttackTarget) turnToReachable(s, unit, datas.table);
     } else if (path.length === 1) {
       unit._nextMovePos = path[0];
       const centre = map.getBattleFieldPosByMapCellPos(path[0]);
@@ -484,14 +488,14 @@ export function doMoveUpdate(unit: gameZarnokHeroBase): void {
   const opponents = field ? (data._country === COUNTRY_ENUM.OUR ? field.getEnemyAliveHeroList() : field.getOurAliveHeroList()) : [];
   // At least as many (not only exactly as many): a list that outgrew a shrinking side must empty too.
   if (skip.length >= opponents.length) skip.length = 0;
-  if (!unit._nowJHAttackTarget) turnToReachable(unit, datas.table);
+  if (!unit._nowJHAttackTarget) turnToReachable(s, unit, datas.table);
 }
 
 /** Takes the nearest opponent off the skip list as target when it is another one and can be reached. */
-function turnToReachable(unit: gameZarnokHeroBase, table: OccupancyList): void {
+function turnToReachable(s: MoveScratch, unit: gameZarnokHeroBase, table: OccupancyList): void {
   const nearest = unit.onlySearchAttackEnemy();
   if (!nearest || nearest === unit._nowAttackTarget) return;
-  if (checkCanMoveToTargetPos(unit, table, nearest)) unit.setNowAttackTarget(nearest);
+  if (canReach(s, unit, table, nearest)) unit.setNowAttackTarget(nearest);
 }
 
 /** The drag of a tornado, once a frame in TRACTION: 5 units towards its centre, into free cells only. */
@@ -501,7 +505,7 @@ export function doTractionUpdate(unit: gameZarnokHeroBase): void {
   if (!map || !map.isMapReady || !centre) return;
   const s = scratch(unit);
   const node = unit.node;
-  const table = buildOccupancy(unit, map, true);
+  const table = occupancyOf(s, unit, map, fieldCellsOf(map), true);
   const step = straightStep(centre.x - node.x, centre.y - node.y, SLIDE_STEP, s.step);
   if (step.x === 0 && step.y === 0) return;
   const point = s.point;
@@ -520,7 +524,7 @@ export function doFindEmptyUpdate(unit: gameZarnokHeroBase): void {
   const s = scratch(unit);
   const node = unit.node;
   if (!unit._emptyPos) {
-    const table = buildOccupancy(unit, map);
+    const table = occupancyOf(s, unit, map, fieldCellsOf(map), false);
     unit._emptyPos = findEmptyPosInOncePosNearly(table, s.own, !!unit._heroData?._isFull);
   }
   const goal = unit._emptyPos;

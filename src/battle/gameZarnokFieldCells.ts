@@ -195,6 +195,7 @@ export class FieldCells {
 
   /** Starts a new epoch of cells when a node above the heroes or the map moved. */
   private _checkChain(): void {
+    if (this._chainHolds()) return;
     const nodes = this._scratchNodes;
     const place = this._scratchPlace;
     nodes.length = 0;
@@ -220,6 +221,24 @@ export class FieldCells {
     oldPlace.length = 0;
     for (const n of nodes) oldNodes.push(n);
     for (const v of place) oldPlace.push(v);
+  }
+
+  /** Whether both chains of ancestors stand as they were kept, compared in place. */
+  private _chainHolds(): boolean {
+    const nodes = this._chainNodes;
+    const place = this._chainPlace;
+    let k = 0;
+    let p = 0;
+    const map = this.map.node;
+    for (let chain = 0; chain < 2; chain++) {
+      for (let n: Node | null = chain === 0 ? this.map.battleGround : map; n; n = n.parent) {
+        if (nodes[k++] !== n) return false;
+        if (place[p] !== n.x || place[p + 1] !== n.y || place[p + 2] !== n.angle || place[p + 3] !== n.scaleX || place[p + 4] !== n.scaleY) return false;
+        p += 5;
+      }
+    }
+    if (place[p] !== map.anchorX || place[p + 1] !== map.anchorY || place[p + 2] !== map.width || place[p + 3] !== map.height) return false;
+    return k === nodes.length && p + 4 === place.length;
   }
 }
 

@@ -247,6 +247,7 @@ describe('the occupancy kept between frames', () => {
     ['an ally falls', ({ ally }) => t.field.ourHeroDatas.pushHeroToDieList(ally.node)],
     ['the walker steps into the next cell', ({ walker }) => walker.node.setPosition(walker.node.x, walker.node.y + 80)],
     ['the battleground shakes', () => t.battleground.setPosition(t.battleground.x + 50, t.battleground.y - 30)],
+    ['the map moves under the heroes', () => t.map.node.setPosition(t.map.node.x + 80, t.map.node.y + 80)],
   ])('after "%s" the walker is handed the table and the path a fresh count gives', (_what, change) => {
     const walker = stand(t, MELEE, OUR, [6, 3]);
     const ally = stand(t, MELEE, OUR, [7, 6]);

@@ -139,8 +139,8 @@ class PoolWatch {
 
   install(): void {
     const { getNode, recycleNode, out } = this;
-    NodePoolUtils.getNode = (name: string) => {
-      const node = getNode.call(NodePoolUtils, name);
+    NodePoolUtils.getNode = (name: string, parent?: Node) => {
+      const node = getNode.call(NodePoolUtils, name, parent);
       if (node) {
         let set = out.get(name);
         if (!set) out.set(name, (set = new Set()));

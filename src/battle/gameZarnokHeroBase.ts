@@ -280,7 +280,7 @@ export class gameZarnokHeroBase extends Component implements BattleHeroUnit, Wea
     const logic = gameZarnokViewControl.getGameLogic() as (FieldController & HeroFieldHooks) | null;
     const layer = logic?.flyBloodNode;
     if (!layer || !isValid(layer, true)) return;
-    const node = NodePoolUtils.getNode(POOL_NAME.FLYBLOOD);
+    const node = NodePoolUtils.getNode(POOL_NAME.FLYBLOOD, layer);
     if (!node) return;
     layer.addChild(node);
     const rise = this._heroData?._isFull ? FULL_HERO_FLY_BLOOD_RISE : 0;

@@ -220,7 +220,7 @@ export class gameZarnokHeroFactory {
   static addHpSpineEffect(heroNode: Node | null): void {
     const parent = heroNode?.parent;
     if (!heroNode || !parent) return;
-    const effect = NodePoolUtils.getNode(POOL_NAME.HP_SPINE);
+    const effect = NodePoolUtils.getNode(POOL_NAME.HP_SPINE, parent);
     if (!effect) return;
     parent.addChild(effect, TOP_Z_INDEX);
     effect.setPosition(heroNode.x, heroNode.y - heroNode.height / 2);

@@ -381,7 +381,7 @@ export class gameZarnokWeapon extends Component {
   /** A pooled projectile in the hero's "top" layer, at the point `height` up the weapon's axis. */
   private launchFromPool(pool: string, height: number): Node | null {
     const top = this.heroNode?.getChildByName('top') ?? null;
-    const node = NodePoolUtils.getNode(pool);
+    const node = NodePoolUtils.getNode(pool, top ?? undefined);
     if (!node) return null;
     if (!top) {
       gameConsole.warn('gameZarnokWeapon: the hero has no "top" layer to shoot from');

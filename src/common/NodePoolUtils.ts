@@ -40,12 +40,15 @@ export class NodePoolUtils {
     if (pool && prefab) pool.put(instantiate(prefab));
   }
 
-  /** A node out of the pool, made first when the pool is empty; null for an unknown pool. */
-  static getNode(name: string): Node | null {
+  /**
+   * A node out of the pool, made first when the pool is empty; null for an unknown pool. With
+   * `parent` (where the node goes next), one last used under that parent is preferred.
+   */
+  static getNode(name: string, parent?: Node): Node | null {
     const pool = NodePoolUtils.poolOf(name);
     if (!pool) return null;
     if (pool.size() === 0) NodePoolUtils.fillPool(name);
-    return pool.get();
+    return parent ? pool.getFor(parent) : pool.get();
   }
 
   /** Takes the node off its parent (its actions stop) and puts it back in the pool. */

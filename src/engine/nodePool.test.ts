@@ -82,6 +82,51 @@ describe('node pool', () => {
     expect(n.activeInHierarchy).toBe(true);
   });
 
+  it.each<[string, (a: Node, b: Node, pool: NodePool) => void, string, string]>([
+    ['it left', (a, b, pool) => (pool.put(bullet(a, 'from a')), pool.put(bullet(b, 'from b'))), 'from a', 'from b'],
+    // Taken out for a parent, taken off it before going back (as the named pools do).
+    [
+      'it was taken out for',
+      (a, b, pool) => {
+        for (const [n, parent] of [
+          [bullet(null, 'from a'), a],
+          [bullet(null, 'from b'), b],
+        ] as const) {
+          pool.put(n);
+          parent.addChild(pool.getFor(parent)!);
+          n.removeFromParent();
+          pool.put(n);
+        }
+      },
+      'from a',
+      'from b',
+    ],
+  ])('getFor prefers the node last under the parent %s, else the last put in', (_, fill, fromA, fromB) => {
+    const [a, b, c] = ['a', 'b', 'c'].map((name) => bullet(g.scene, name));
+    const pool = new NodePool(Bullet);
+    fill(a, b, pool);
+    const first = pool.getFor(a, 3)!;
+    expect(first.name).toBe(fromA);
+    expect(first.getComponent(Bullet)!.log.at(-1)).toBe('reuse 3');
+    pool.put(first);
+    expect(pool.getFor(c)!.name).toBe(fromA);
+    expect(pool.getFor(c)!.name).toBe(fromB);
+    expect(pool.getFor(c)).toBeNull();
+  });
+
+  it('get still hands back the last one put in, and forgets where it was', () => {
+    const [a, b] = ['a', 'b'].map((name) => bullet(g.scene, name));
+    const pool = new NodePool();
+    pool.put(bullet(a, 'from a'));
+    pool.put(bullet(b, 'from b'));
+    expect(pool.get()!.name).toBe('from b');
+    const fromA = pool.get()!;
+    expect(fromA.name).toBe('from a');
+    pool.put(fromA);
+    pool.put(bullet(null, 'loose'));
+    expect(pool.getFor(a)!.name).toBe('loose');
+  });
+
   it('destroyed nodes are refused and dropped; clear destroys the pooled nodes', () => {
     const pool = new NodePool();
     const dead = bullet(g.scene);

@@ -14,6 +14,8 @@ interface PoolHandler {
 
 export class NodePool {
   private _pool: Node[] = [];
+  /** Where each node was last seen: the parent it left on `put`, or the one `get` was told of. */
+  private readonly _lastParent = new WeakMap<Node, Node>();
 
   /** `handler`: the component class (or its name) told when a node goes in and comes out. */
   constructor(readonly poolHandlerComp?: ComponentClass | string) {}
@@ -31,6 +33,7 @@ export class NodePool {
       return;
     }
     if (this._pool.includes(node)) return;
+    if (node.parent) this._lastParent.set(node, node.parent);
     node.removeFromParent(false);
     this._handler(node)?.unuse?.();
     this._pool.push(node);
@@ -42,6 +45,24 @@ export class NodePool {
     this._prune();
     const node = this._pool.pop();
     if (!node) return null;
+    this._lastParent.delete(node);
+    this._handler(node)?.reuse?.(...args);
+    return node;
+  }
+
+  /**
+   * Like `get`, for a node about to be added under `parent`: the last put in that was last
+   * under the same parent, else the last put in. Its drawing then stays in the same layer.
+   */
+  getFor(parent: Node, ...args: unknown[]): Node | null {
+    this._prune();
+    const pool = this._pool;
+    let at = pool.length - 1;
+    while (at >= 0 && this._lastParent.get(pool[at]) !== parent) at--;
+    if (at < 0) at = pool.length - 1;
+    if (at < 0) return null;
+    const [node] = pool.splice(at, 1);
+    this._lastParent.set(node, parent);
     this._handler(node)?.reuse?.(...args);
     return node;
   }

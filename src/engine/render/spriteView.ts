@@ -40,7 +40,10 @@ export class SpriteView implements ComponentView {
     const frame = sprite.spriteFrame;
     const box = contentBox(node);
     if (!frame || box.width === 0 || box.height === 0) {
-      this.display.visible = false;
+      // A picture already showing is collapsed instead (a bar run down to nothing): it draws
+      // nothing either way, and staying in place keeps its draw group from being rebuilt.
+      if (frame && this.shown && this.display.visible) this.shown.scale.set(0, 0);
+      else this.display.visible = false;
       return;
     }
     const d = frame.descriptor;

@@ -78,7 +78,7 @@ export const engineHooks = {
   },
   /** Has the renderer draw the pictures of a node that is shown later (a fight's effects), as for a pooled one. */
   drawAhead(node: object): void {
-    for (const l of nodePooledListeners) l(node);
+    engineHooks.notifyNodePooled(node);
   },
   /**
    * Changes of which components run, and in which order: children added, removed or moved,

@@ -65,20 +65,16 @@ export class LabelView implements ComponentView {
     } as const;
     // A pooled floating number changes its text far more often than its style.
     const key = JSON.stringify([style, ctx.textResolution]);
-    if (!(this.text instanceof BitmapText)) {
-      installBitmapFont(font);
-      this.replace(new BitmapText({ text: content, style }), font);
-      noteBitmapText(this, { font, node: label.node });
-    } else {
-      // A pooled number of another kind keeps its text and takes the other font by its style.
-      if (this.bitmap !== font) {
-        installBitmapFont(font);
-        this.bitmap = font;
-        noteBitmapText(this, { font, node: label.node });
-      }
+    // A pooled number of another kind keeps its text and takes the other font by its style.
+    const newFont = !(this.text instanceof BitmapText) || this.bitmap !== font;
+    if (newFont) installBitmapFont(font);
+    if (!(this.text instanceof BitmapText)) this.replace(new BitmapText({ text: content, style }), font);
+    else {
+      this.bitmap = font;
       if (key !== this.key) this.text.style = style;
       if (this.text.text !== content) this.text.text = content;
     }
+    if (newFont) noteBitmapText(this, { font, node: label.node });
     this.key = key;
     this.text!.tint = label.node.color.toNumber();
   }

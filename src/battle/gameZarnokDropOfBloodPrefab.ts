@@ -35,10 +35,8 @@ export class gameZarnokDropOfBloodPrefab extends Component {
   updateUI(value: number, kind: FLY_BLOOD_TYPE): void {
     const label = this.contentLabel;
     if (label) {
-      label.string = '';
-      label.font = this.labelFont[kind] ?? null;
       const v = Math.abs(value);
-      label.string = kind === FLY_BLOOD_TYPE.ADD ? `+${v}` : String(v);
+      label.setFontAndString(this.labelFont[kind] ?? null, kind === FLY_BLOOD_TYPE.ADD ? `+${v}` : String(v));
     }
     const node = this.node;
     node.stopAllActions();

@@ -202,3 +202,88 @@ describe('running components', () => {
     }
   });
 });
+
+describe('start, update and lateUpdate of components with only some of them', () => {
+  let g: HeadlessGame;
+  let log: string[] = [];
+  class Starts extends Component {
+    override start(): void {
+      log.push(`${this.node.name}.start`);
+    }
+  }
+  class Updates extends Component {
+    override update(): void {
+      log.push(`${this.node.name}.update`);
+    }
+  }
+  class Late extends Component {
+    override lateUpdate(): void {
+      log.push(`${this.node.name}.late`);
+    }
+  }
+  class Plain extends Component {}
+  /** Turns the first node's Updates on in its start (and fails once when asked to). */
+  class Wakes extends Component {
+    static failOnce = false;
+    override start(): void {
+      log.push(`${this.node.name}.wakes`);
+      const other = this.node.parent!.children[0].getComponent(Updates)!;
+      other.enabled = true;
+      if (Wakes.failOnce) {
+        Wakes.failOnce = false;
+        throw new Error('start failed');
+      }
+    }
+  }
+  beforeEach(() => {
+    g = createHeadlessGame();
+    log = [];
+  });
+  afterEach(() => g.dispose());
+
+  function add(name: string, ...kinds: (new () => Component)[]): Node {
+    const n = new Node(name);
+    g.canvas.addChild(n);
+    for (const k of kinds) n.addComponent(k);
+    return n;
+  }
+
+  it.each<[string, boolean, string[][]]>([
+    [
+      'a start turning another component on',
+      false,
+      [
+        ['b.start', 'c.wakes', 'd.start', 'a.late', 'd.late'],
+        ['a.update', 'a.late', 'd.late'],
+      ],
+    ],
+    [
+      'a start that throws',
+      true,
+      [
+        ['b.start', 'c.wakes'],
+        ['d.start', 'a.update', 'a.late', 'd.late'],
+      ],
+    ],
+  ])('each runs in tree order, a start before the first update: %s', (_what, fail, frames) => {
+    const a = add('a', Plain, Updates, Late);
+    a.getComponent(Updates)!.enabled = false;
+    add('b', Starts, Plain);
+    add('c', Wakes);
+    add('d', Starts, Late);
+    Wakes.failOnce = fail;
+    for (const want of frames) {
+      log = [];
+      try {
+        g.step();
+      } catch {
+        log.push('threw');
+      }
+      expect(log.filter((l) => l !== 'threw')).toEqual(want);
+    }
+    // Each start ran once, whatever came between.
+    log = [];
+    g.step();
+    expect(log).toEqual(['a.update', 'a.late', 'd.late']);
+  });
+});

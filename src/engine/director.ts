@@ -45,10 +45,15 @@ export class Director extends EventTarget {
   private _pauseDepth = 0;
   private _scene: Scene | null = null;
   private _persistRoots: Node[] = [];
-  private _systems: Record<Phase, FrameSystem[]> = { beforeUpdate: [], actions: [], deliver: [], draw: [], render: [] };
+  private _systems: Record<Phase, readonly FrameSystem[]> = { beforeUpdate: [], actions: [], deliver: [], draw: [], render: [] };
   private _loopHandle: number | null = null;
   /** The running components in tree order, kept while the tree's changes count stays `_runningAt`. */
-  private _running: Component[] = [];
+  private _updaters: Component[] = [];
+  private _lateUpdaters: Component[] = [];
+  /** Running components found owed their start, in tree order; emptied once started. */
+  private readonly _starting: Component[] = [];
+  /** A start pass began and did not end (a start threw). */
+  private _startsOpen = false;
   private _runningAt = -1;
   /**
    * Each node keeps its subtree's running components as last collected (`_runningBelow`), valid
@@ -83,9 +88,12 @@ export class Director extends EventTarget {
     return FRAME_DT;
   }
 
-  /** Hooks a system into a phase of every frame (widgets, actions, the renderer). */
+  /**
+   * Hooks a system into a phase of every frame (widgets, actions, the renderer). The lists are
+   * replaced, never changed in place, so a frame walks the list it started with.
+   */
   addSystem(phase: Phase, system: FrameSystem): void {
-    if (!this._systems[phase].includes(system)) this._systems[phase].push(system);
+    if (!this._systems[phase].includes(system)) this._systems[phase] = [...this._systems[phase], system];
   }
 
   removeSystem(phase: Phase, system: FrameSystem): void {
@@ -121,22 +129,39 @@ export class Director extends EventTarget {
     if (!this.isPaused()) {
       this.emit(Director.EVENT_BEFORE_UPDATE);
       engineHooks.scheduler().tick(this._frame);
-      for (const s of this._systems.beforeUpdate.slice()) s(dt);
-      const comps = this._scene ? this._collectRunning() : [];
-      for (const c of comps) {
-        if (!c._isStartCalled && c._isRunning) {
-          c._isStartCalled = true;
-          c.start?.();
+      runSystems(this._systems.beforeUpdate, dt);
+      if (this._scene) this._collectRunning();
+      else this._dropRunning();
+      const starting = this._starting;
+      if (starting.length > 0) {
+        // Left open should a start throw: the next step then looks the whole tree over again.
+        this._startsOpen = true;
+        for (let i = 0; i < starting.length; i++) {
+          const c = starting[i];
+          if (!c._isStartCalled && c._isRunning) {
+            c._isStartCalled = true;
+            c.start?.();
+          }
         }
+        starting.length = 0;
+        this._startsOpen = false;
       }
-      for (const c of comps) if (c._isRunning && c._isStartCalled) c.update?.(dt);
-      for (const s of this._systems.actions.slice()) s(dt);
-      for (const c of comps) if (c._isRunning && c._isStartCalled) c.lateUpdate?.(dt);
+      const updaters = this._updaters;
+      for (let i = 0; i < updaters.length; i++) {
+        const c = updaters[i];
+        if (c._isRunning && c._isStartCalled) c.update!(dt);
+      }
+      runSystems(this._systems.actions, dt);
+      const late = this._lateUpdaters;
+      for (let i = 0; i < late.length; i++) {
+        const c = late[i];
+        if (c._isRunning && c._isStartCalled) c.lateUpdate!(dt);
+      }
       this.emit(Director.EVENT_AFTER_UPDATE);
     }
     engineHooks.flushDestroys();
-    for (const s of this._systems.deliver.slice()) s(dt);
-    for (const s of this._systems.draw.slice()) s(dt);
+    runSystems(this._systems.deliver, dt);
+    runSystems(this._systems.draw, dt);
     this.emit(Director.EVENT_AFTER_DRAW);
   }
 
@@ -152,33 +177,61 @@ export class Director extends EventTarget {
   }
 
   /**
-   * The running components in tree order. Rebuilt when the tree changed, but only along the
-   * nodes above a change: every other subtree hands over its list of the last build.
+   * The running components with an update and with a lateUpdate, in tree order, and those still
+   * owed their start. Rebuilt when the tree changed, but only along the nodes above a change:
+   * every other subtree hands over its lists of the last build. A component that starts running
+   * changes the tree at its node, and each step starts what it found, so the components owed a
+   * start are all on nodes looked at anew.
    */
-  private _collectRunning(): Component[] {
+  private _collectRunning(): void {
     const at = engineHooks.treeChanges();
-    if (this._runningAt === at) return this._running;
-    const out: Component[] = [];
-    this._collectUnder(this._scene!, out);
-    for (const n of this._persistRoots) if (n.parent !== this._scene) this._collectUnder(n, out);
-    this._running = out;
+    if (this._startsOpen) {
+      this._startsOpen = false;
+      this._runningEpoch++;
+    } else if (this._runningAt === at) return;
+    const updaters: Component[] = [];
+    const late: Component[] = [];
+    this._starting.length = 0;
+    this._collectUnder(this._scene!, updaters, late);
+    for (const n of this._persistRoots) if (n.parent !== this._scene) this._collectUnder(n, updaters, late);
+    this._updaters = updaters;
+    this._lateUpdaters = late;
     this._runningAt = at;
-    return out;
   }
 
-  private _collectUnder(n: Node, out: Component[]): void {
+  /** No scene: nothing runs, and the next scene collects afresh. */
+  private _dropRunning(): void {
+    if (this._runningAt === -1) return;
+    this._updaters = [];
+    this._lateUpdaters = [];
+    this._starting.length = 0;
+    this._runningAt = -1;
+  }
+
+  private _collectUnder(n: Node, updaters: Component[], late: Component[]): void {
     if (!n.activeInHierarchy) return;
-    let list = n._runningEpoch === this._runningEpoch ? n._runningBelow : null;
-    if (!list) {
-      const own: Component[] = [];
-      for (const c of n.components) if (c._isRunning) own.push(c);
+    let lists = n._runningEpoch === this._runningEpoch ? n._runningBelow : null;
+    if (!lists) {
+      const update: Component[] = [];
+      const lateHere: Component[] = [];
+      const comps = n.components;
+      for (let i = 0; i < comps.length; i++) {
+        const c = comps[i];
+        if (!c._isRunning) continue;
+        if (!c._isStartCalled) this._starting.push(c);
+        if (typeof c.update === 'function') update.push(c);
+        if (typeof c.lateUpdate === 'function') lateHere.push(c);
+      }
       const children = n.children;
-      for (let i = 0; i < children.length; i++) this._collectUnder(children[i], own);
-      list = own.length > 0 ? own : NONE_RUNNING;
-      n._runningBelow = list;
+      for (let i = 0; i < children.length; i++) this._collectUnder(children[i], update, lateHere);
+      lists = update.length === 0 && lateHere.length === 0 ? NONE_RUNNING : { update, late: lateHere };
+      n._runningBelow = lists;
       n._runningEpoch = this._runningEpoch;
     }
-    for (let i = 0; i < list.length; i++) out.push(list[i]);
+    const u = lists.update;
+    for (let i = 0; i < u.length; i++) updaters.push(u[i]);
+    const l = lists.late;
+    for (let i = 0; i < l.length; i++) late.push(l[i]);
   }
 
   /** A change of the tree at a node drops the lists of the node and its ancestors; one anywhere drops them all. */
@@ -189,7 +242,7 @@ export class Director extends EventTarget {
 
   /** Renders the current tree once (the loop calls it after each displayed frame's steps). */
   render(): void {
-    for (const s of this._systems.render.slice()) {
+    for (const s of this._systems.render) {
       try {
         s(FRAME_DT);
       } catch (err) {
@@ -294,7 +347,17 @@ export class Director extends EventTarget {
   }
 }
 
-const NONE_RUNNING: readonly Component[] = Object.freeze([]);
+/** A subtree's running components with an update and with a lateUpdate, in tree order. */
+export interface RunningBelow {
+  readonly update: readonly Component[];
+  readonly late: readonly Component[];
+}
+
+const NONE_RUNNING: RunningBelow = Object.freeze({ update: Object.freeze([]), late: Object.freeze([]) });
+
+function runSystems(list: readonly FrameSystem[], dt: number): void {
+  for (let i = 0; i < list.length; i++) list[i](dt);
+}
 
 /** The one director of the game. */
 export const director = new Director();

@@ -16,10 +16,11 @@ export class EventTarget {
   on<T extends Listener>(type: string, callback: T, target?: unknown, once = false): T {
     if (typeof callback !== 'function') return callback;
     if (!this._listeners) this._listeners = new Map();
-    let list = this._listeners.get(type);
-    if (!list) this._listeners.set(type, (list = []));
-    if (!list.some((e) => !e.removed && e.callback === callback && e.target === target)) {
-      list.push({ callback, target, once, removed: false });
+    const list = this._listeners.get(type);
+    // A new list, never a change of the old: an emit under way walks the list it started with.
+    if (!list) this._listeners.set(type, [{ callback, target, once, removed: false }]);
+    else if (!list.some((e) => !e.removed && e.callback === callback && e.target === target)) {
+      this._listeners.set(type, [...list, { callback, target, once, removed: false }]);
     }
     return callback;
   }
@@ -55,11 +56,12 @@ export class EventTarget {
     return !!this._listeners?.get(type)?.some((e) => !e.removed);
   }
 
-  /** Calls the listeners of a type with the arguments; a copy of the list is walked. */
+  /** Calls the listeners of a type with the arguments, as listed when the emit began. */
   emit(type: string, ...args: unknown[]): void {
     const list = this._listeners?.get(type);
     if (!list || list.length === 0) return;
-    for (const e of list.slice()) {
+    for (let i = 0; i < list.length; i++) {
+      const e = list[i];
       if (e.removed) continue;
       if (e.once) this.off(type, e.callback, e.target);
       e.callback.apply(e.target, args);

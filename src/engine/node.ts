@@ -2,6 +2,7 @@
 // angle in degrees counter-clockwise, scale), a content size, opacity and colour, children and
 // components. World space has its origin at the bottom-left of the screen with y up.
 import { Component, type ComponentClass } from './component';
+import type { RunningBelow } from './director';
 import { engineHooks, type ActionLike } from './engineHooks';
 import { EngineEvent, EventTarget } from './eventTarget';
 import { Color, Mat, Rect, type Size, type Vec2 } from './math';
@@ -61,7 +62,7 @@ export class Node extends EventTarget {
    */
   _drawStale = true;
   /** @internal The director's running components of this subtree, as collected in its collection `_runningEpoch`. */
-  _runningBelow: readonly Component[] | null = null;
+  _runningBelow: RunningBelow | null = null;
   /** @internal */
   _runningEpoch = -1;
   private _sorted: Node[] | null = null;

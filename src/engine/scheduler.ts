@@ -20,7 +20,12 @@ interface Timer {
   bornFrame: number;
   /** Ticks since the last call, for the callback's dt. */
   sinceCall: number;
+  /** Ticks past due in the tick being run. */
+  over: number;
 }
+
+/** Earliest due first: the more a timer overshot, the earlier it was due. */
+const byDue = (p: Timer, q: Timer): number => q.over - p.over || p.seq - q.seq;
 
 export class Scheduler {
   private timers: Timer[] = [];
@@ -29,6 +34,10 @@ export class Scheduler {
   private seq = 0;
   private frame = 0;
   private ticking = false;
+  /** Cancelled timers still in `timers`. */
+  private cancelledCount = 0;
+  /** The due timers of a tick, kept from tick to tick. */
+  private dueNow: Timer[] = [];
 
   /**
    * Calls `callback` every `interval` seconds (0: every frame), `repeat` more times after the
@@ -55,6 +64,7 @@ export class Scheduler {
       cancelled: false,
       bornFrame: this.frame,
       sinceCall: 0,
+      over: 0,
     };
     this.timers.push(timer);
     let list = this.byTarget.get(target);
@@ -74,6 +84,7 @@ export class Scheduler {
     const i = list.findIndex((t) => t.callback === callback);
     if (i < 0) return;
     list[i].cancelled = true;
+    this.cancelledCount++;
     list.splice(i, 1);
     if (list.length === 0) this.byTarget.delete(target);
     if (!this.ticking) this.compact();
@@ -83,6 +94,7 @@ export class Scheduler {
     const list = this.byTarget.get(target);
     if (list) {
       for (const t of list) t.cancelled = true;
+      this.cancelledCount += list.length;
       this.byTarget.delete(target);
     }
     this.pausedTargets.delete(target);
@@ -109,6 +121,7 @@ export class Scheduler {
   clearAll(): void {
     for (const t of this.timers) t.cancelled = true;
     this.timers = [];
+    this.cancelledCount = 0;
     this.byTarget.clear();
     this.pausedTargets.clear();
   }
@@ -123,20 +136,25 @@ export class Scheduler {
   /** Advances every running timer by one frame and fires the due ones. */
   tick(frame: number): void {
     this.frame = frame;
+    // A tick run from inside a callback gets its own list.
+    const due = this.ticking ? [] : this.dueNow;
     this.ticking = true;
-    const due: { t: Timer; over: number }[] = [];
-    const count = this.timers.length;
+    const timers = this.timers;
+    const count = timers.length;
     for (let i = 0; i < count; i++) {
-      const t = this.timers[i];
+      const t = timers[i];
       if (t.cancelled || t.bornFrame >= frame || this.pausedTargets.has(t.target)) continue;
       t.elapsed += TICKS_PER_FRAME;
       t.sinceCall += TICKS_PER_FRAME;
       const need = t.fired ? t.interval : t.firstDelay;
-      if (t.elapsed >= need) due.push({ t, over: t.elapsed - need });
+      if (t.elapsed >= need) {
+        t.over = t.elapsed - need;
+        due.push(t);
+      }
     }
-    // Earliest due first: the more a timer overshot, the earlier it was due.
-    due.sort((p, q) => q.over - p.over || p.t.seq - q.t.seq);
-    for (const { t } of due) {
+    if (due.length > 1) due.sort(byDue);
+    for (let i = 0; i < due.length; i++) {
+      const t = due[i];
       if (t.cancelled || this.pausedTargets.has(t.target)) continue;
       const need = t.fired ? t.interval : t.firstDelay;
       // Keep the remainder so that intervals do not drift, but never catch up more than a frame.
@@ -149,11 +167,15 @@ export class Scheduler {
       if (t.remaining === 0) this.unschedule(t.callback, t.target);
       t.callback.call(t.target, dt);
     }
+    due.length = 0;
+    if (due !== this.dueNow) return;
     this.ticking = false;
     this.compact();
   }
 
   private compact(): void {
-    if (this.timers.some((t) => t.cancelled)) this.timers = this.timers.filter((t) => !t.cancelled);
+    if (this.cancelledCount === 0) return;
+    this.timers = this.timers.filter((t) => !t.cancelled);
+    this.cancelledCount = 0;
   }
 }

@@ -19,6 +19,18 @@ function label(setup: Partial<Pick<Label, 'overflow' | 'enableWrapText'>> & { w?
   return l;
 }
 
+/** Counts the label's lay-outs from now on. */
+function countLayouts(l: Label): () => number {
+  const self = l as unknown as { _computeLayout: (w: number, h: number) => unknown };
+  const compute = self._computeLayout.bind(l);
+  let n = 0;
+  self._computeLayout = (w, h) => {
+    n++;
+    return compute(w, h);
+  };
+  return () => n;
+}
+
 describe('label text estimate', () => {
   it.each([
     ['中', 40, 40],
@@ -146,6 +158,36 @@ describe('label overflow', () => {
     expect(l.fontName).toBe('tex/font/hpFont2');
     l.outline = { color: l.node.color, width: 4 };
     expect(l.outline?.width).toBe(4);
+  });
+
+  it('sets font and text together as the two setters do, laying out once and marking the node for redraw', () => {
+    const apart = label();
+    apart.string = '+15';
+    apart.font = 'tex/font/hpFont1';
+    const together = label();
+    together.string = '999999';
+    const v = together.node._version;
+    const layouts = countLayouts(together);
+    together.setFontAndString('tex/font/hpFont1', 15);
+    together.setFontAndString('tex/font/hpFont1', '+15');
+    expect([together.string, together.fontName, together.node.getContentSize()]).toEqual([apart.string, apart.fontName, apart.node.getContentSize()]);
+    expect(together.getLayout()).toEqual(apart.getLayout());
+    expect(layouts()).toBe(2);
+    expect(together.node._version).toBeGreaterThan(v);
+  });
+
+  it('lays out again for a new node size only where the size matters', () => {
+    const clamp = label({ overflow: Overflow.CLAMP, w: 100, h: 48 });
+    clamp.string = '中文中文';
+    expect(clamp.getLayout().lines).toEqual(['中文中文'.slice(0, 2)]);
+    clamp.node.setContentSize(200, 48);
+    expect(clamp.getLayout().lines).toEqual(['中文中文']);
+    const plain = label();
+    plain.string = 'ab';
+    const layouts = countLayouts(plain);
+    plain.node.setContentSize(500, 500);
+    plain.getLayout();
+    expect(layouts()).toBe(0);
   });
 
   it('sizes a label of a detached node at once', () => {

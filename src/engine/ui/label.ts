@@ -307,6 +307,13 @@ export abstract class TextComponent extends Component {
     this._refresh();
   }
 
+  /** Sets the font and the text together, laying the text out once for both. */
+  setFontAndString(font: LabelFont | null, text: string | number): void {
+    this._font = font ?? null;
+    this._string = text === null || text === undefined ? '' : String(text);
+    this._refresh();
+  }
+
   /** Name of the bitmap font or style, '' for the system font. */
   get fontName(): string {
     const f = this._font;
@@ -413,8 +420,8 @@ export class Label extends TextComponent {
     if (this._watching) this.node.off(Node.EventType.SIZE_CHANGED, this._onSizeChanged, this);
   }
 
+  /** The layout's key holds the size it depends on, so a resize only fits the node again. */
   private _onSizeChanged(): void {
-    this._layout = null;
     this._fitNode();
   }
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createHeadlessGame, type HeadlessGame } from '../headless';
+import { instantiate } from '../instantiate';
 import { Node } from '../node';
 import { Skeleton, SkeletonData, type SkeletonEventInfo, type TrackEntry } from './skeleton';
 
@@ -47,6 +48,16 @@ function run(frames: number): void {
 }
 
 describe('Skeleton', () => {
+  it('leaves its tracks behind in a copy of its node: the copy plays on its own', () => {
+    sk.setAnimation(0, 'Attack', false);
+    run(10);
+    const copy = instantiate(sk.node).getComponent(Skeleton)!;
+    expect(copy.getCurrent(0)).toBeNull();
+    copy.setAnimation(0, 'Die', true);
+    expect([sk.animation, copy.animation]).toEqual(['Attack', 'Die']);
+    expect(sk.getCurrent(0)!.trackTime).toBeCloseTo(10 / 60);
+  });
+
   it.each([
     { timeScale: 1, hitAt: 15, completeAt: 30 },
     { timeScale: 2, hitAt: 8, completeAt: 15 },

@@ -101,11 +101,9 @@ export class TrackEntry {
   }
 }
 
-interface Runtime {
-  tracks: (TrackEntry | null)[];
-}
-// Tracks live beside the component, so that a cloned node starts with empty tracks.
-const runtimes = new WeakMap<Skeleton, Runtime>();
+// The tracks sit under a symbol, which a copy of the fields passes over: a cloned node starts
+// with empty tracks.
+const TRACKS = Symbol('tracks');
 
 export class Skeleton extends Component {
   static override componentName = 'Skeleton';
@@ -131,10 +129,10 @@ export class Skeleton extends Component {
   private _completeListener: EntryListener | null = null;
   private _eventListener: EventListener | null = null;
 
+  private readonly [TRACKS]: (TrackEntry | null)[] = [];
+
   private get _tracks(): (TrackEntry | null)[] {
-    let rt = runtimes.get(this);
-    if (!rt) runtimes.set(this, (rt = { tracks: [] }));
-    return rt.tracks;
+    return this[TRACKS];
   }
 
   get skeletonData(): SkeletonData | null {

@@ -29,14 +29,18 @@ const KEY_LENGTH = 22;
 /** The key of the widget being checked. */
 const scratchKey = new Float64Array(KEY_LENGTH);
 
+/** The depth of the widgets' nodes, in the order of `running`, when `order` was made. */
+let orderDepths: number[] = [];
+
+function depthOf(n: Node): number {
+  let d = 0;
+  for (let p = n.parent; p; p = p.parent) d++;
+  return d;
+}
+
 /** Running components ordered by the depth of their nodes; equal depths keep their order. */
 export function byDepth<T extends Component>(items: Iterable<T>, deepestFirst: boolean): T[] {
-  const depth = (n: Node) => {
-    let d = 0;
-    for (let p = n.parent; p; p = p.parent) d++;
-    return d;
-  };
-  const list = [...items].map((c) => ({ c, d: depth(c.node) }));
+  const list = [...items].map((c) => ({ c, d: depthOf(c.node) }));
   list.sort((a, b) => (deepestFirst ? b.d - a.d : a.d - b.d));
   return list.map((e) => e.c).filter((c) => c.enabledInHierarchy);
 }
@@ -252,12 +256,25 @@ export function alignWidgets(): void {
   // Runs four times a frame: a scene without any costs nothing.
   if (running.size === 0) return;
   const at = engineHooks.treeChanges();
-  if (runningChanged || at !== orderAt) {
+  if (runningChanged || (at !== orderAt && depthsMoved())) {
     order = byDepth(running, false);
-    orderAt = at;
+    orderDepths = [];
+    for (const w of running) orderDepths.push(depthOf(w.node));
     runningChanged = false;
   }
-  for (const w of order) w._alignIfDue();
+  orderAt = at;
+  const list = order;
+  for (let i = 0; i < list.length; i++) list[i]._alignIfDue();
+}
+
+/** The order only depends on the depths (the same widgets running): whether one of them moved. */
+function depthsMoved(): boolean {
+  let i = 0;
+  for (const w of running) {
+    if (orderDepths[i] !== depthOf(w.node)) return true;
+    i++;
+  }
+  return i !== orderDepths.length;
 }
 
 director.addSystem('beforeUpdate', alignWidgets);

@@ -65,12 +65,15 @@ export abstract class Action implements ActionLike {
   }
 }
 
+const NO_EASES: readonly EaseFn[] = Object.freeze([]);
+
 /** An action with a length: progress is elapsed ticks over duration ticks. */
 export abstract class IntervalAction extends Action {
   /** Length in ticks. */
   readonly duration: number;
   protected elapsed = 0;
-  protected eases: EaseFn[] = [];
+  /** Shared while empty; an easing gives the action its own list. */
+  protected eases: readonly EaseFn[] = NO_EASES;
 
   constructor(seconds: number) {
     super();
@@ -83,7 +86,7 @@ export abstract class IntervalAction extends Action {
 
   /** Eases the progress (several easings apply in turn); returns the action for chaining. */
   easing(...fns: EaseFn[]): this {
-    this.eases.push(...fns);
+    this.eases = [...this.eases, ...fns];
     return this;
   }
 
@@ -101,7 +104,8 @@ export abstract class IntervalAction extends Action {
       return this.elapsed - this.duration;
     }
     let p = this.elapsed / this.duration;
-    for (const ease of this.eases) p = ease(p);
+    const eases = this.eases;
+    for (let i = 0; i < eases.length; i++) p = eases[i](p);
     this.update(p);
     return 0;
   }
@@ -111,7 +115,7 @@ export abstract class IntervalAction extends Action {
 
   protected override copyTo<T extends Action>(copy: T): T {
     super.copyTo(copy);
-    if (copy instanceof IntervalAction) copy.eases = [...this.eases];
+    if (copy instanceof IntervalAction) copy.eases = this.eases.length === 0 ? NO_EASES : [...this.eases];
     return copy;
   }
 }

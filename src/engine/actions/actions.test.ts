@@ -259,6 +259,19 @@ describe('easing', () => {
     expect(node.x).toBe(100);
   });
 
+  it('applies easings in turn, and a clone eased further leaves the original as it was', () => {
+    const half = (p: number) => p / 2;
+    const square = (p: number) => p * p;
+    const plain = moveTo(0.2, 100, 0);
+    const eased = plain.clone().easing(half).easing(square);
+    const more = eased.clone().easing(half);
+    const nodes = [node, new Node('b'), new Node('c')];
+    for (const n of nodes.slice(1)) g.canvas.addChild(n);
+    [plain, eased, more].forEach((a, i) => nodes[i].runAction(a));
+    g.step(6);
+    expect(nodes.map((n) => n.x)).toEqual([50, 100 * 0.25 * 0.25, (100 * 0.25 * 0.25) / 2]);
+  });
+
   it('every named easing starts at 0 and ends at 1', () => {
     const at = (v: number) => Math.round(v * 1e12) / 1e12 + 0;
     for (const [name, ease] of Object.entries(easings)) {

@@ -47,7 +47,7 @@ export class Director extends EventTarget {
   private _persistRoots: Node[] = [];
   private _systems: Record<Phase, readonly FrameSystem[]> = { beforeUpdate: [], actions: [], deliver: [], draw: [], render: [] };
   private _loopHandle: number | null = null;
-  /** The running components in tree order, kept while the tree's changes count stays `_runningAt`. */
+  /** The running components with an update, and with a lateUpdate, in tree order, kept while the tree's changes count stays `_runningAt`. */
   private _updaters: Component[] = [];
   private _lateUpdaters: Component[] = [];
   /** Running components found owed their start, in tree order; emptied once started. */
@@ -201,10 +201,10 @@ export class Director extends EventTarget {
 
   /** No scene: nothing runs, and the next scene collects afresh. */
   private _dropRunning(): void {
+    this._starting.length = 0;
     if (this._runningAt === -1) return;
     this._updaters = [];
     this._lateUpdaters = [];
-    this._starting.length = 0;
     this._runningAt = -1;
   }
 

@@ -33,7 +33,16 @@ const EXTRUDE: readonly (readonly [number, number])[] = [
 
 interface Atlas {
   shelves: AtlasShelves;
-  pages: RenderTexture[];
+  pages: AtlasPage[];
+}
+
+interface AtlasPage {
+  texture: RenderTexture;
+  /** Drawn on at least once (cleared first). */
+  drawn: boolean;
+  /** Copies waiting to be drawn on the page, and the textures they copy. */
+  due: Container | null;
+  sources: Texture[];
 }
 
 /** The descriptor as a drawable picture; an unknown kind draws the neutral box named after `name`. */
@@ -48,6 +57,8 @@ export class PictureTextures {
   /** Atlas pages by resolution, and the textures on them. */
   private readonly atlases = new Map<number, Atlas>();
   private readonly onPages = new Set<Texture>();
+  /** Some page has copies waiting (see `flush`). */
+  private due = false;
   /** Device pixels per design pixel on screen. */
   private density = 1;
 
@@ -76,13 +87,50 @@ export class PictureTextures {
     return texture;
   }
 
+  /** Pictures drawn so far, how many of them lie on atlas pages, and the pages. */
+  counts(): { pictures: number; onPages: number; pages: number } {
+    let pages = 0;
+    for (const atlas of this.atlases.values()) pages += atlas.pages.length;
+    return { pictures: this.cache.size, onPages: this.onPages.size, pages };
+  }
+
   /** Drops every texture. */
   clear(): void {
     for (const t of this.cache.values()) t.destroy(!this.onPages.has(t));
     this.cache.clear();
     this.onPages.clear();
-    for (const atlas of this.atlases.values()) for (const page of atlas.pages) page.destroy(true);
+    for (const atlas of this.atlases.values()) {
+      for (const page of atlas.pages) {
+        this.dropDue(page);
+        page.texture.destroy(true);
+      }
+    }
     this.atlases.clear();
+    this.due = false;
+  }
+
+  /**
+   * Draws the copies waiting for their atlas pages, one pass per page; the renderer calls it
+   * before every draw, so that a page is complete wherever it is shown.
+   */
+  flush(): void {
+    if (!this.due) return;
+    this.due = false;
+    for (const atlas of this.atlases.values()) {
+      for (const page of atlas.pages) {
+        if (!page.due) continue;
+        this.renderer.render({ container: page.due, target: page.texture, clear: !page.drawn, clearColor: [0, 0, 0, 0] });
+        page.drawn = true;
+        this.dropDue(page);
+      }
+    }
+  }
+
+  private dropDue(page: AtlasPage): void {
+    page.due?.destroy({ children: true });
+    page.due = null;
+    for (const t of page.sources) t.destroy(true);
+    page.sources.length = 0;
   }
 
   private draw(d: PictureDescriptor, alone: boolean): Texture {
@@ -99,10 +147,7 @@ export class PictureTextures {
     });
     art.destroy({ children: true });
     const shared = alone ? null : this.copyToAtlas(texture, resolution);
-    if (shared) {
-      texture.destroy(true);
-      return shared;
-    }
+    if (shared) return shared;
     texture.source.scaleMode = 'linear';
     return texture;
   }
@@ -122,18 +167,17 @@ export class PictureTextures {
     const place = atlas.shelves.place(px, py);
     if (!place) return null;
     let page = atlas.pages[place.page];
-    const fresh = !page;
     if (!page) {
-      page = RenderTexture.create({ width: ATLAS_SIDE / resolution, height: ATLAS_SIDE / resolution, resolution, antialias: false });
-      page.source.scaleMode = 'linear';
-      atlas.pages[place.page] = page;
+      const texture = RenderTexture.create({ width: ATLAS_SIDE / resolution, height: ATLAS_SIDE / resolution, resolution, antialias: false });
+      texture.source.scaleMode = 'linear';
+      page = atlas.pages[place.page] = { texture, drawn: false, due: null, sources: [] };
     }
     // Places are whole device pixels: the copy lands pixel on pixel. Its edge pixels are repeated
     // one pixel out first (each copy replacing what lies under it), so that a picture shown
     // enlarged blends its edge with itself, as a texture of its own does, not with the gap.
     const x = place.x / resolution;
     const y = place.y / resolution;
-    const copies = new Container();
+    const copies = (page.due ??= new Container());
     const pixel = 1 / resolution;
     for (const [dx, dy] of EXTRUDE) {
       const copy = new Sprite(texture);
@@ -141,9 +185,9 @@ export class PictureTextures {
       copy.position.set(x + dx * pixel, y + dy * pixel);
       copies.addChild(copy);
     }
-    this.renderer.render({ container: copies, target: page, clear: fresh, clearColor: [0, 0, 0, 0] });
-    copies.destroy({ children: true });
-    const shared = new Texture({ source: page.source, frame: new Rectangle(x, y, width, height) });
+    page.sources.push(texture);
+    this.due = true;
+    const shared = new Texture({ source: page.texture.source, frame: new Rectangle(x, y, width, height) });
     this.onPages.add(shared);
     return shared;
   }

@@ -33,6 +33,14 @@ export default async function battleTest() {
     assert(weapon, 'heroes carry weapons');
     const file = screenshotPath('battle.png');
     await page.screenshot({ path: file });
+    // The fight's pictures share a few atlas pages, so that its batches bind a few textures.
+    const pictures = await page.evaluate(() => window.__gameTest.pictureCounts());
+    assert(pictures.batchTextures === 4, `a batch binds at most 4 textures (${pictures.batchTextures})`);
+    assert(pictures.atlasPages >= 1 && pictures.atlasPages <= 4, `the pictures lie on a few atlas pages (${pictures.atlasPages})`);
+    assert(
+      pictures.pictures - pictures.picturesOnPages <= 4,
+      `only large pictures have a texture of their own (${pictures.pictures - pictures.picturesOnPages} of ${pictures.pictures})`,
+    );
 
     // Run the fight on quickly: heroes fall, and one side is left.
     let end = mid;
@@ -49,7 +57,9 @@ export default async function battleTest() {
       losers.every((h) => h.state === DIED),
       'every hero of the losing side fell',
     );
-    console.log(`battle: screenshot ${file}; ${moved.length} heroes moved; ${fallen.length} fell; winner ${winner === 0 ? 'own' : 'enemy'}`);
+    console.log(
+      `battle: screenshot ${file}; ${pictures.picturesOnPages} of ${pictures.pictures} pictures on ${pictures.atlasPages} atlas pages; ${moved.length} heroes moved; ${fallen.length} fell; winner ${winner === 0 ? 'own' : 'enemy'}`,
+    );
     assert(errors.length === 0, `no page errors: ${errors.join('; ')}`);
   } finally {
     await browser.close();

@@ -11,7 +11,7 @@ import { RichText } from '../engine/ui/richText';
 /** What the renderer lends the hook (kept to an interface so the hook never needs PixiJS). */
 export interface HookRenderer {
   worldToPage(p: Vec2): Vec2;
-  stats(): { draws: number; meanDrawMs: number; meanSyncMs: number; nodes: number };
+  stats(): { draws: number; meanDrawMs: number; meanSyncMs: number; nodes: number } & PictureCounts;
   resetStats(): void;
 }
 
@@ -30,6 +30,14 @@ export interface NodeSummary {
   worldRect: { x: number; y: number; width: number; height: number };
   components: string[];
   children: string[];
+}
+
+/** How the made-here pictures are held: textures one batch binds, pictures, those on atlas pages, pages. */
+export interface PictureCounts {
+  batchTextures: number;
+  pictures: number;
+  picturesOnPages: number;
+  atlasPages: number;
 }
 
 export interface FrameTimes {
@@ -58,6 +66,7 @@ export interface GameTestHook {
   screenPoint(pathOrName: string): Vec2 | null;
   /** Means over the last frames (up to 120) since the start or the last reset. */
   frameTime(): FrameTimes;
+  pictureCounts(): PictureCounts;
   /** Starts measuring frame times afresh (after loading, to time the steady state). */
   resetFrameTime(): void;
   /** Runs `n` frames at once (tests that do not want to wait for the clock). */
@@ -154,6 +163,10 @@ export function installDevHook(renderer: HookRenderer): GameTestHook {
       const s = renderer.stats();
       const step = mean(steps);
       return { frames: steps.length, meanStepMs: step, meanDrawMs: s.meanDrawMs, meanSyncMs: s.meanSyncMs, meanFrameMs: step + s.meanDrawMs, nodes: s.nodes };
+    },
+    pictureCounts() {
+      const { batchTextures, pictures, picturesOnPages, atlasPages } = renderer.stats();
+      return { batchTextures, pictures, picturesOnPages, atlasPages };
     },
     resetFrameTime() {
       steps.length = 0;

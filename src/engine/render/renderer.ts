@@ -2,7 +2,7 @@
 // tree once per displayed frame and turns pointer events into touches. The page is the phone's portrait
 // screen: on a desktop window a 9:16 frame letterboxed in the window, on a phone the whole
 // window (a taller phone sees more of the 1080-wide design). Only this folder imports PixiJS.
-import { Application } from 'pixi.js';
+import { Application, ExtensionType, extensions } from 'pixi.js';
 // The filter pipes (grey buttons); PixiJS's other browser extensions (its own pointer events,
 // accessibility, DOM overlays) are not used: input comes from the canvas's own listeners.
 import 'pixi.js/filters';
@@ -31,6 +31,12 @@ export interface DrawStats {
   meanSyncMs: number;
   /** Nodes with a drawing. */
   nodes: number;
+  /** Textures one batch binds at most. */
+  batchTextures: number;
+  /** Made-here pictures drawn, those of them on shared atlas pages, and the pages. */
+  pictures: number;
+  picturesOnPages: number;
+  atlasPages: number;
 }
 
 export interface GameRenderer extends PageMapping {
@@ -51,6 +57,25 @@ function mean(xs: readonly number[]): number {
 
 /** The PixiJS applications made ahead by `prepareRenderer`, by canvas, until `startRenderer` takes them. */
 const prepared = new WeakMap<HTMLCanvasElement, Promise<Application>>();
+
+/**
+ * Textures one batch may bind. The pictures share a few atlas pages, so a frame binds a handful;
+ * PixiJS would otherwise build its batch shader for every texture unit the GPU has (32 in a
+ * software GPU), a longer shader to compile and to run for every pixel.
+ */
+export const BATCH_TEXTURES = 4;
+
+/** Lowers the renderer's batch texture limit once the GPU's limits are read, before any pipe reads it. */
+class BatchTextureLimit {
+  static extension = { type: [ExtensionType.WebGLSystem], name: 'batchTextureLimit', priority: -100 };
+  constructor(private readonly renderer: { limits: { maxBatchableTextures: number } }) {}
+  contextChange(): void {
+    const limits = this.renderer.limits;
+    limits.maxBatchableTextures = Math.min(limits.maxBatchableTextures, BATCH_TEXTURES);
+  }
+  destroy(): void {}
+}
+extensions.add(BatchTextureLimit);
 
 async function makeApplication(canvas: HTMLCanvasElement): Promise<Application> {
   const frame = fitPortrait(window.innerWidth, window.innerHeight);
@@ -125,6 +150,7 @@ export async function startRenderer(canvas: HTMLCanvasElement): Promise<GameRend
     let t1 = t0;
     try {
       view.sync();
+      textures.flush();
       t1 = performance.now();
       app.renderer.render(app.stage);
     } catch (err) {
@@ -218,7 +244,19 @@ export async function startRenderer(canvas: HTMLCanvasElement): Promise<GameRend
     worldToPage,
     pageToWorld,
     drawNow,
-    stats: () => ({ draws, meanDrawMs: mean(times), meanSyncMs: mean(syncTimes), nodes: view.size }),
+    stats: () => {
+      const c = textures.counts();
+      return {
+        draws,
+        meanDrawMs: mean(times),
+        meanSyncMs: mean(syncTimes),
+        nodes: view.size,
+        batchTextures: app.renderer.limits.maxBatchableTextures,
+        pictures: c.pictures,
+        picturesOnPages: c.onPages,
+        atlasPages: c.pages,
+      };
+    },
     resetStats: () => {
       times.length = 0;
       syncTimes.length = 0;

@@ -52,7 +52,7 @@ export class SpriteView implements ComponentView {
     const picture = remote
       ? asPicture({ kind: 'box', label: String(d.label ?? frame.name), width: Number(d.width), height: Number(d.height) }, frame.name)
       : asPicture(d, frame.name);
-    const texture = (remote ? remoteTextureFor(d.url) : null) ?? ctx.textures.textureFor(picture);
+    const texture = (remote ? remoteTextureFor(d.url) : null) ?? ctx.textures.textureFor(picture, sprite.type === SpriteType.TILED);
     const shown = this.ensure(sprite.type, texture, picture);
     if (shown.texture !== texture) shown.texture = texture;
     const color = node.color;

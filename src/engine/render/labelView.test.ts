@@ -1,37 +1,63 @@
 import { describe, expect, it, vi } from 'vitest';
 
-const pixi = vi.hoisted(() => ({ installs: [] as string[], texts: [] as { text: string; style: { fontFamily: string } }[] }));
+const pixi = vi.hoisted(() => ({ installs: [] as string[] }));
 
 vi.mock('pixi.js', () => {
+  const xy = () => ({
+    x: 0,
+    y: 0,
+    set(x: number, y: number) {
+      this.x = x;
+      this.y = y;
+    },
+  });
   class Container {
     visible = true;
     tint = 0;
     readonly children: Container[] = [];
-    readonly anchor = { set: () => {} };
-    readonly position = { set: () => {} };
+    readonly anchor = xy();
+    readonly position = xy();
+    readonly scale = xy();
     addChild(c: Container) {
       this.children.push(c);
     }
     destroy() {}
   }
-  class BitmapText extends Container {
-    text: string;
-    style: { fontFamily: string };
-    constructor(options: { text: string; style: { fontFamily: string } }) {
+  class Sprite extends Container {
+    constructor(public texture: { name: string }) {
       super();
-      this.text = options.text;
-      this.style = options.style;
-      pixi.texts.push(this);
     }
   }
+  class TextStyle {
+    padding = 0;
+    constructor(options: object) {
+      Object.assign(this, options);
+    }
+  }
+  /** A font whose glyphs are pictures named after it, 10 units apart. */
+  const fontOf = (family: string) => ({
+    chars: Object.fromEntries([...'0123456789-+'].map((c) => [c, { texture: { name: `${family}:${c}` }, xOffset: 0, yOffset: 0 }])),
+    fontMetrics: { fontSize: 64 },
+    lineHeight: 64,
+    baseLineOffset: 0,
+  });
   return {
     BitmapFont: { install: (options: { name: string }) => pixi.installs.push(options.name), uninstall: () => {} },
-    BitmapText,
+    BitmapFontManager: { getFont: (_: string, style: { fontFamily: string }) => fontOf(style.fontFamily) },
+    getBitmapTextLayout: (chars: string[]) => ({
+      width: chars.length * 10,
+      height: 64,
+      offsetY: 0,
+      scale: 1,
+      lines: [{ chars, charPositions: chars.map((_, i) => i * 10) }],
+    }),
     ColorMatrixFilter: Container,
     Graphics: Container,
     CanvasTextMetrics: { graphemeSegmenter: (s: string) => [...s] },
     Container,
+    Sprite,
     Text: Container,
+    TextStyle,
   };
 });
 
@@ -60,17 +86,27 @@ describe('fonts of nodes shown later', () => {
     expect(pixi.installs).toEqual(['bitmap-hpFont3', 'bitmap-hpFont1']);
   });
 
-  it('a number shown again in another bitmap font keeps its text object and takes the font by its style', () => {
+  it('a number shown again in another bitmap font keeps its glyphs and shows the other font’s, collapsing the ones left over', () => {
     const node = labelled('tex/font/hpFont1');
     const label = node.getComponent(Label)!;
     const view = new LabelView();
     const ctx = { textResolution: 1 } as never;
     view.sync(node, label, ctx);
+    const [first, second] = view.display.children;
     label.font = 'tex/font/hpFont2';
     label.string = '-40';
     view.sync(node, label, ctx);
-    expect(pixi.texts).toHaveLength(1);
-    expect(pixi.texts[0]).toMatchObject({ text: '-40', style: { fontFamily: 'bitmap-hpFont2' } });
+    const glyphs = view.display.children as unknown as { texture: { name: string }; scale: { x: number } }[];
+    expect(glyphs).toHaveLength(3);
+    expect([glyphs[0], glyphs[1]]).toEqual([first, second]);
+    expect(glyphs.map((s) => s.texture.name)).toEqual(['bitmap-hpFont2:-', 'bitmap-hpFont2:4', 'bitmap-hpFont2:0']);
     expect(pixi.installs).toContain('bitmap-hpFont2');
+    label.string = '7';
+    view.sync(node, label, ctx);
+    expect(glyphs.map((s) => [s.texture.name, s.scale.x])).toEqual([
+      ['bitmap-hpFont2:7', 1],
+      ['bitmap-hpFont2:4', 0],
+      ['bitmap-hpFont2:0', 0],
+    ]);
   });
 });

@@ -1,7 +1,8 @@
 // Draws Labels and RichTexts. The lines come laid out by the components (the same headless and
 // here); this view only places them by the alignments. A label in one of the game's bitmap
-// fonts is bitmap text tinted by the node's colour; every other label is system text.
-import { BitmapText, Container, Text, type TextStyleOptions } from 'pixi.js';
+// fonts is a row of glyph sprites tinted by the node's colour, laid out as PixiJS lays out its
+// bitmap text; every other label is system text.
+import { BitmapFontManager, CanvasTextMetrics, Container, Sprite as PixiSprite, Text, TextStyle, getBitmapTextLayout, type TextStyleOptions } from 'pixi.js';
 import { bitmapFontOf, installBitmapFont, noteBitmapText } from './bitmapFonts';
 import { FONT_FAMILY } from './palette';
 import { contentBox, type ComponentView, type ViewContext } from './viewContext';
@@ -27,9 +28,18 @@ function installFontsAhead(node: Node): void {
 }
 engineHooks.onNodePooled((node) => installFontsAhead(node as Node));
 
+/** Bitmap text styles by their options: a number shown again in its font takes the same one. */
+const glyphStyles = new Map<string, TextStyle>();
+
 export class LabelView implements ComponentView {
   readonly display = new Container();
-  private text: Text | BitmapText | null = null;
+  private text: Text | null = null;
+  /**
+   * The glyphs of bitmap text. Sprites of one font share its atlas, so a floating number taking
+   * another value (or font) only changes their pictures: its draw group is not re-planned, as it
+   * is for a bitmap text whose text changed. Glyphs beyond the text's are collapsed in place.
+   */
+  private readonly glyphs: PixiSprite[] = [];
   /** The bitmap font of the text shown, null for system text. */
   private bitmap: string | null = null;
   private key = '';
@@ -44,39 +54,85 @@ export class LabelView implements ComponentView {
       return;
     }
     this.display.visible = true;
-    const bitmap = bitmapFontOf(label.fontName);
-    if (bitmap) this.syncBitmap(bitmap, content, label, layout, ctx);
-    else this.syncSystem(content, label, layout, node, ctx);
-    const text = this.text!;
     const ax = ANCHOR_X[label.horizontalAlign] ?? 0;
     const v = label.verticalAlign;
     const ay = v === VerticalTextAlignment.TOP ? 0 : v === VerticalTextAlignment.BOTTOM ? 1 : 0.5;
+    const x = box.left + ax * box.width;
+    const y = box.top + ay * box.height;
+    const bitmap = bitmapFontOf(label.fontName);
+    if (bitmap) {
+      this.syncBitmap(bitmap, label, layout, ctx);
+      this.layGlyphs(content, label.node.color.toNumber(), x, y, ax, ay);
+      return;
+    }
+    this.syncSystem(content, label, layout, node, ctx);
+    const text = this.text!;
     text.anchor.set(ax, ay);
-    text.position.set(box.left + ax * box.width, box.top + ay * box.height);
+    text.position.set(x, y);
   }
 
-  /** Bitmap text, tinted by the node's colour. */
-  private syncBitmap(font: string, content: string, label: Label, layout: ReturnType<Label['getLayout']>, ctx: ViewContext): void {
+  /** Bitmap text: the font made and noted, its style kept. */
+  private syncBitmap(font: string, label: Label, layout: ReturnType<Label['getLayout']>, ctx: ViewContext): void {
     const style = {
       fontFamily: font,
       fontSize: Math.max(1, layout.fontSize),
       lineHeight: layout.lineHeight,
       align: ALIGN[label.horizontalAlign] ?? 'left',
     } as const;
-    // A pooled floating number changes its text far more often than its style.
     const key = JSON.stringify([style, ctx.textResolution]);
-    // A pooled number of another kind keeps its text and takes the other font by its style.
-    const newFont = !(this.text instanceof BitmapText) || this.bitmap !== font;
+    // A pooled number of another kind keeps its glyphs and takes the other font's pictures.
+    const newFont = this.bitmap !== font;
     if (newFont) installBitmapFont(font);
-    if (!(this.text instanceof BitmapText)) this.replace(new BitmapText({ text: content, style }), font);
-    else {
-      this.bitmap = font;
-      if (key !== this.key) this.text.style = style;
-      if (this.text.text !== content) this.text.text = content;
+    if (this.text) {
+      this.text.destroy();
+      this.text = null;
     }
+    if (!glyphStyles.has(key)) glyphStyles.set(key, new TextStyle(style));
+    this.bitmap = font;
     if (newFont) noteBitmapText(this, { font, node: label.node });
     this.key = key;
-    this.text!.tint = label.node.color.toNumber();
+  }
+
+  /**
+   * Places the glyphs of `content` as PixiJS draws bitmap text anchored at (`ax`, `ay`) and
+   * placed at (`x`, `y`): each glyph's picture at its rounded place in the font's units, scaled.
+   */
+  private layGlyphs(content: string, tint: number, x: number, y: number, ax: number, ay: number): void {
+    const style = glyphStyles.get(this.key)!;
+    const font = BitmapFontManager.getFont(content, style);
+    const layout = getBitmapTextLayout(CanvasTextMetrics.graphemeSegmenter(content), style, font, true);
+    const scale = layout.scale;
+    // PixiJS moves bitmap text by its anchor and padding in the font's units, before scaling.
+    const left = x + (-ax * layout.width - style.padding) * scale;
+    const top = y + (-ay * (layout.height + layout.offsetY) - style.padding) * scale;
+    let fontSize = font.fontMetrics.fontSize;
+    let lineHeight = font.lineHeight;
+    if (style.lineHeight) {
+      fontSize = style.fontSize / scale;
+      lineHeight = style.lineHeight / scale;
+    }
+    let shift = (lineHeight - fontSize) / 2;
+    if (shift - font.baseLineOffset < 0) shift = 0;
+    let lineY = font.baseLineOffset;
+    let n = 0;
+    for (const line of layout.lines) {
+      for (let j = 0; j < line.charPositions.length; j++) {
+        const glyph = font.chars[line.chars[j]];
+        const texture = glyph?.texture;
+        if (!texture) continue;
+        let s = this.glyphs[n];
+        if (!s) {
+          s = this.glyphs[n] = new PixiSprite(texture);
+          this.display.addChild(s);
+        } else if (s.texture !== texture) s.texture = texture;
+        s.position.set(left + Math.round(line.charPositions[j] + glyph.xOffset) * scale, top + Math.round(lineY + glyph.yOffset + shift) * scale);
+        s.scale.set(scale, scale);
+        s.tint = tint;
+        n++;
+      }
+      lineY += lineHeight;
+    }
+    for (let k = n; k < this.glyphs.length; k++) this.glyphs[k].scale.set(0, 0);
   }
 
   private syncSystem(content: string, label: Label, layout: ReturnType<Label['getLayout']>, node: Node, ctx: ViewContext): void {
@@ -94,8 +150,10 @@ export class LabelView implements ComponentView {
       padding: Math.ceil(layout.fontSize * 0.15),
     };
     const key = JSON.stringify([content, style, ctx.textResolution]);
-    if (!(this.text instanceof Text)) {
-      this.replace(new Text({ text: content, style, resolution: ctx.textResolution }), null);
+    if (!this.text) {
+      this.dropGlyphs();
+      this.text = new Text({ text: content, style, resolution: ctx.textResolution });
+      this.display.addChild(this.text);
     } else if (key !== this.key) {
       this.text.text = content;
       this.text.style = style;
@@ -103,16 +161,14 @@ export class LabelView implements ComponentView {
     }
     this.key = key;
     // System text carries the node's colour in its fill.
-    this.text!.tint = 0xffffff;
+    this.text.tint = 0xffffff;
   }
 
-  /** Puts another kind of text in place of the one shown. */
-  private replace(next: Text | BitmapText, bitmap: string | null): void {
+  private dropGlyphs(): void {
     noteBitmapText(this, null);
-    this.text?.destroy();
-    this.text = next;
-    this.bitmap = bitmap;
-    this.display.addChild(next);
+    this.bitmap = null;
+    for (const s of this.glyphs) s.destroy();
+    this.glyphs.length = 0;
   }
 
   destroy(): void {

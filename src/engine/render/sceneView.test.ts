@@ -372,6 +372,46 @@ describe('scene view', () => {
     expect(drawnOrder(field)).toEqual(['c', 'a', 'b']);
   });
 
+  it('parks a unit that left the middle of a group in place, and puts one coming back last only where it overlaps', () => {
+    const field = new Node('field');
+    field.drawGroup = true;
+    g.canvas.addChild(field);
+    const [a, b, c] = ['a', 'b', 'c'].map((name, i) => {
+      const n = disc(name, field);
+      n.setPosition(100 + 200 * i, 100);
+      return n;
+    });
+    view.sync();
+    const kids = kidsOf(field)!;
+    const holders = [a, b, c].map((n) => view.holderOf(n)!);
+    const structure = vi.fn();
+    kids.on('childAdded', structure);
+    kids.on('childRemoved', structure);
+    // The first leaves (a pooled number gone back): it stays where it was, drawing nothing.
+    a.removeFromParent(false);
+    view.sync();
+    expectSame(kids.children, holders);
+    expect([holders[0].alpha, holders[0].scale.x]).toEqual([0, 0]);
+    // Back on top of the others, over nobody: its place holds.
+    field.addChild(a);
+    view.sync();
+    expectSame(kids.children, holders);
+    expect(holders[0].alpha).toBe(1);
+    expect(structure).not.toHaveBeenCalled();
+    // Back over b: drawn in front of it.
+    a.removeFromParent(false);
+    view.sync();
+    a.setPosition(310, 100);
+    field.addChild(a);
+    view.sync();
+    expect(drawnOrder(field)).toEqual(['b', 'c', 'a']);
+    // One gone for good is taken out.
+    b.destroy();
+    g.step(1);
+    view.sync();
+    expect(drawnOrder(field)).toEqual(['c', 'a']);
+  });
+
   it('does not walk a node that draws nothing again while nothing below it changes', () => {
     const layer = new Node('layer');
     g.canvas.addChild(layer);

@@ -54,7 +54,7 @@ function makeView(comp: Component): ComponentView | null {
 }
 
 /** Units that changed places checked for overlaps in one sync before the group is re-planned anyway. */
-const MAX_SWAPPED_PAIRS = 24;
+const MAX_SWAPPED_PAIRS = 64;
 /** Screen pixels by which two units' bounds count as overlapping, for edges drawn soft. */
 const OVERLAP_MARGIN = 4;
 
@@ -314,44 +314,66 @@ export class SceneView {
 
   /**
    * Puts the units of a group in drawing order. Units re-sorted as they move (by height on the
-   * field) keep their old order while no two of them that changed places overlap on the screen:
-   * the picture is the same, and the group's drawing is not re-planned for it.
+   * field) keep their old order while no two of them that changed places overlap on the screen,
+   * and units that left stay parked where they were: the picture is the same, and the group's
+   * drawing is not re-planned for it.
    */
   private placeUnits({ node, parent, start, units }: UnitsToPlace): void {
     const shown = parent.children;
-    if (!this.drawsTheSame(shown, start, units)) {
-      for (let k = 0; k < units.length; k++) if (shown[start + k] !== units[k]) parent.addChildAt(units[k], start + k);
+    const leavers = this.drawsTheSame(node, shown, start, units);
+    if (leavers) {
+      for (const left of leavers) park(left);
+      return;
     }
+    for (let k = 0; k < units.length; k++) if (shown[start + k] !== units[k]) parent.addChildAt(units[k], start + k);
     if (shown.length > start + units.length) this.parkLeavers(node, parent, start + units.length);
   }
 
-  /** Whether the shown holders from `start` are `units` in an order drawing the same picture. */
-  private drawsTheSame(shown: readonly Container[], start: number, units: readonly Container[]): boolean {
+  /**
+   * Whether the shown holders from `start` draw the same picture as `units` in order, counting
+   * only the ones that show: then the entries of the shown holders that left `node` (to be parked
+   * in place), else null.
+   */
+  private drawsTheSame(node: Node, shown: readonly Container[], start: number, units: readonly Container[]): NodeEntry[] | null {
     const n = units.length;
-    if (shown.length < start + n) return false;
+    if (shown.length < start + n) return null;
     let k = 0;
     while (k < n && shown[start + k] === units[k]) k++;
-    if (k === n) return true;
     const rank = new Map<Container, number>();
     for (let u = k; u < n; u++) rank.set(units[u], u);
+    const leavers: NodeEntry[] = [];
+    // The ranks of the shown holders that draw, in their shown order.
+    const drawn: Container[] = [];
     const ranks: number[] = [];
-    for (let u = k; u < n; u++) {
-      const r = rank.get(shown[start + u]);
-      if (r === undefined) return false;
+    let found = 0;
+    for (let j = start + k; j < shown.length; j++) {
+      const h = shown[j];
+      const r = rank.get(h);
+      const e = this.byHolder.get(h);
+      if (r === undefined) {
+        // A holder that is no unit: one of a node that left, parked in place, or one to take out.
+        if (!e || e.node.parent === node || e.node._destroyed) return null;
+        leavers.push(e);
+        continue;
+      }
+      found++;
+      if (h.children.length === 0 || e?.parked) continue;
+      drawn.push(h);
       ranks.push(r);
     }
+    if (found < n - k) return null;
     const bounds = new Map<Container, Rectangle | null>();
     let pairs = 0;
     for (let a = 0; a < ranks.length; a++) {
       for (let b = a + 1; b < ranks.length; b++) {
         if (ranks[a] < ranks[b]) continue;
-        if (++pairs > MAX_SWAPPED_PAIRS) return false;
-        const p = this.drawnBounds(shown[start + k + a], bounds);
-        const q = this.drawnBounds(shown[start + k + b], bounds);
-        if (p && q && overlaps(p, q)) return false;
+        if (++pairs > MAX_SWAPPED_PAIRS) return null;
+        const p = this.drawnBounds(drawn[a], bounds);
+        const q = this.drawnBounds(drawn[b], bounds);
+        if (p && q && overlaps(p, q)) return null;
       }
     }
-    return true;
+    return leavers;
   }
 
   private showsParticles(node: Node): boolean {

@@ -4,7 +4,7 @@ import { COUNTRY_ENUM } from '../common/gameZarnokInterface';
 import { AStar, cellOf, type Cell } from './gameZarnokAStar';
 import type { gameZarnokHeroBase } from './gameZarnokHeroBase';
 import { HERO_STATU } from './gameZarnokHeroData';
-import { buildOccupancy, findEmptyPosInOncePosNearly, roundedStep } from './gameZarnokHeroMove';
+import { buildOccupancy, findEmptyPosInOncePosNearly, prepareWalker, roundedStep } from './gameZarnokHeroMove';
 import type { OccupancyList } from './gameZarnokMapControl';
 import { cellCentre, recordStates, stand, useFightTest } from './heroFightTesting';
 
@@ -267,6 +267,43 @@ describe('the occupancy kept between frames', () => {
     const start = t.map.getHeroMapCellPos(walker.node);
     const path: Cell[] = [];
     expect([datas.found, datas.path]).toEqual([finder.searchPath(cellOf(start.x, start.y), cellOf(goal.x, goal.y), path), path]);
+  });
+});
+
+describe('made ready ahead', () => {
+  it.each<[string, boolean]>([
+    ['a walker made ready', true],
+    ['a walker met first in the fight', false],
+  ])('%s walks the path and table of a fresh count, also when the field changes', (_what, ahead) => {
+    const walker = stand(t, MELEE, OUR, [6, 3]);
+    const ally = stand(t, MERGED, OUR, [6, 6]);
+    const enemy = stand(t, MELEE, ENEMY, [7, 14]);
+    if (ahead) expect(prepareWalker(walker, t.map)).toBe(true);
+    walker.setNowAttackTarget(enemy.node);
+    for (const move of [() => {}, () => ally.node.setPosition(cellCentre(5, 6).x, cellCentre(5, 6).y)]) {
+      move();
+      const datas = walker.getAStarDatas()!;
+      const table = t.map.getOnceEmptyList();
+      const a = t.map.getHeroMapCellPos(ally.node);
+      table[a.y][a.x] = table[a.y + 1][a.x] = ally._heroData!._heroBasicData!.name;
+      expect(datas.table).toEqual(table);
+      const finder = new AStar();
+      finder.updateTableData(table);
+      const path: Cell[] = [];
+      expect([datas.found, datas.path]).toEqual([finder.searchPath(cellOf(6, 3), cellOf(7, 14), path), path]);
+    }
+  });
+
+  it('is done once a finder, and not before the grid is built', () => {
+    const walker = stand(t, MELEE, OUR, [6, 3]);
+    expect(prepareWalker(walker, t.map)).toBe(true);
+    expect(prepareWalker(walker, t.map)).toBe(false);
+    walker._aStarControl = new AStar();
+    const cells = t.map._cellMsgList;
+    t.map._cellMsgList = [];
+    expect(prepareWalker(walker, t.map)).toBe(false);
+    t.map._cellMsgList = cells;
+    expect(prepareWalker(walker, t.map)).toBe(true);
   });
 });
 

@@ -200,8 +200,9 @@ const prepared = new WeakSet<AStar>();
 
 /**
  * Makes ahead what the walker's first steps on this map would allocate: its finder's search
- * nodes (warmed by one search), its table and the read marks of its searches. Answers false
- * when there was nothing to do: no finder or grid yet, or done already for this finder.
+ * nodes, its table and the read marks of its searches; and runs its first table and a search
+ * over it, so that their code is warm too. Answers false when there was nothing to do: no
+ * finder or grid yet, or done already for this finder.
  */
 export function prepareWalker(unit: gameZarnokHeroBase, map: gameZarnokMapControl): boolean {
   const finder = unit._aStarControl;
@@ -211,10 +212,20 @@ export function prepareWalker(unit: gameZarnokHeroBase, map: gameZarnokMapContro
   const cols = map._widthCount;
   finder.warmUp(rows, cols);
   const s = scratch(unit);
-  map.fillEmptyList(s.table);
   const size = rows * cols;
   if (s.taken.length !== size) s.taken = new Uint8Array(size);
   for (const memo of [s.pathMemo, s.upperMemo, s.testMemo]) if (memo.reads.length !== size) memo.reads = new Uint8Array(size);
+  const table = occupancyOf(s, unit, map, fieldCellsOf(map), false);
+  if (rows > 0 && cols > 0)
+    search(
+      s,
+      s.testMemo,
+      finder,
+      table,
+      clampedCell(table, s.own),
+      cellOf(cols - 1 - s.own.x > s.own.x ? cols - 1 : 0, rows - 1 - s.own.y > s.own.y ? rows - 1 : 0),
+      s.testPath,
+    );
   return true;
 }
 

@@ -237,6 +237,12 @@ describe('the occupancy kept between frames', () => {
   }
 
   type Field = { walker: gameZarnokHeroBase; ally: gameZarnokHeroBase; merged: gameZarnokHeroBase; enemy: gameZarnokHeroBase };
+  /** The first change, the walker's table of it checked, then the second. */
+  function twice(walker: gameZarnokHeroBase, first: () => void, second: () => void): void {
+    first();
+    expect(buildOccupancy(walker, t.map)).toEqual(freshTable(walker));
+    second();
+  }
   it.each<[string, (f: Field) => void]>([
     ['nothing moved', () => {}],
     ['an ally steps inside its cell', ({ ally }) => ally.node.setPosition(ally.node.x + 10, ally.node.y - 10)],
@@ -248,6 +254,43 @@ describe('the occupancy kept between frames', () => {
     ['the walker steps into the next cell', ({ walker }) => walker.node.setPosition(walker.node.x, walker.node.y + 80)],
     ['the battleground shakes', () => t.battleground.setPosition(t.battleground.x + 50, t.battleground.y - 30)],
     ['the map moves under the heroes', () => t.map.node.setPosition(t.map.node.x + 80, t.map.node.y + 80)],
+    // Changes over two tables: the walker counts the field in between.
+    [
+      'an ally starts walking, the marks after its own shift, then stops',
+      ({ walker, ally }) =>
+        twice(
+          walker,
+          () => (ally._nextMovePos = cellOf(7, 7)),
+          () => (ally._nextMovePos = null),
+        ),
+    ],
+    [
+      "an enemy steps into the walker's cell, then the walker steps out of it",
+      ({ walker, enemy }) =>
+        twice(
+          walker,
+          () => enemy.node.setPosition(walker.node.x + 10, walker.node.y),
+          () => walker.node.setPosition(walker.node.x, walker.node.y + 80),
+        ),
+    ],
+    [
+      "an ally steps onto the merged ally's cell, then walks off it",
+      ({ walker, ally, merged }) =>
+        twice(
+          walker,
+          () => ally.node.setPosition(merged.node.x, merged.node.y),
+          () => ally.node.setPosition(cellCentre(9, 9).x, cellCentre(9, 9).y),
+        ),
+    ],
+    [
+      'an enemy falls, then the ally walks into its cell',
+      ({ walker, ally, enemy }) =>
+        twice(
+          walker,
+          () => t.field.enemyHeroDatas.pushHeroToDieList(enemy.node),
+          () => (ally._nextMovePos = cellOf(6, 14)),
+        ),
+    ],
   ])('after "%s" the walker is handed the table and the path a fresh count gives', (_what, change) => {
     const walker = stand(t, MELEE, OUR, [6, 3]);
     const ally = stand(t, MELEE, OUR, [7, 6]);

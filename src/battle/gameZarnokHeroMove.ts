@@ -12,7 +12,7 @@ import { ASTAR_DIR, cellOf, type AStar, type Cell } from './gameZarnokAStar';
 import { HERO_UNIT_COMPONENT } from './gameZarnokBattleInterfaces';
 import type { gameZarnokHeroBase } from './gameZarnokHeroBase';
 import { HERO_STATU } from './gameZarnokHeroData';
-import { fieldCellsOf, type FieldCells } from './gameZarnokFieldCells';
+import { fieldCellsOf, type FieldCells, type SideWrites } from './gameZarnokFieldCells';
 import { EMPTY, type CellOut, type gameZarnokMapControl, type OccupancyList, type OccupancyValue } from './gameZarnokMapControl';
 import { gameZarnokViewControl } from './gameZarnokViewControl';
 
@@ -71,9 +71,13 @@ interface MoveScratch {
   builtFor: { cells: FieldCells | null; version: number; x: number; y: number; ownList: number; freeAbove: boolean; rows: number; cols: number };
   freedXY: number[];
   freedValue: OccupancyValue[];
-  /** Cells marked in the last build, as x, y pairs, and the list of the build before. */
+  /** The marks the last build wrote, in order: the cells as x, y pairs, their values and slots (see SideWrites). */
   written: number[];
-  writtenBefore: number[];
+  writtenValue: OccupancyValue[];
+  writtenSlot: number[];
+  /** The cells (row * columns + column) the last build changed, and a mark per cell for it. */
+  changed: number[];
+  changedMark: Uint8Array;
   /** Which cells the last build left taken (row * columns + column). */
   taken: Uint8Array;
   path: Cell[];
@@ -103,7 +107,10 @@ function scratch(unit: gameZarnokHeroBase): MoveScratch {
       freedXY: [],
       freedValue: [],
       written: [],
-      writtenBefore: [],
+      writtenValue: [],
+      writtenSlot: [],
+      changed: [],
+      changedMark: new Uint8Array(0),
       taken: new Uint8Array(0),
       pathMemo: newMemo(),
       upperMemo: newMemo(),
@@ -214,6 +221,7 @@ export function prepareWalker(unit: gameZarnokHeroBase, map: gameZarnokMapContro
   const s = scratch(unit);
   const size = rows * cols;
   if (s.taken.length !== size) s.taken = new Uint8Array(size);
+  if (s.changedMark.length !== size) s.changedMark = new Uint8Array(size);
   for (const memo of [s.pathMemo, s.upperMemo, s.testMemo]) if (memo.reads.length !== size) memo.reads = new Uint8Array(size);
   const table = occupancyOf(s, unit, map, fieldCellsOf(map), false);
   if (rows > 0 && cols > 0)
@@ -311,34 +319,10 @@ function occupancyOf(s: MoveScratch, unit: gameZarnokHeroBase, map: gameZarnokMa
     values.length = 0;
     return table;
   }
-  // Only marks are ever written into the table, the rest frees cells: clearing the marked cells
-  // empties a table of the same shape.
-  const before = s.written;
-  const written = s.writtenBefore;
-  written.length = 0;
   const sameShape =
     key.rows === map._heightCount && key.cols === map._widthCount && table.length === key.rows && (key.rows === 0 || table[0].length === key.cols);
-  if (sameShape) {
-    for (let k = 0; k < before.length; k += 2) table[before[k + 1]][before[k]] = EMPTY;
-  } else map.fillEmptyList(table);
-  const rows = table.length;
-  const cols = table[0]?.length ?? 0;
-  const writes = cells.writesFor(ownList, rows, cols);
-  const xy = writes.xy;
-  const nodes = writes.nodes;
-  const values = writes.values;
-  const self = unit.node;
-  for (let k = 0; k < nodes.length; k++) {
-    if (nodes[k] === self) continue;
-    const x = xy[2 * k];
-    const y = xy[2 * k + 1];
-    table[y][x] = values[k];
-    written.push(x, y);
-  }
-  setCell(table, own.x, own.y, EMPTY);
-  if (above) setCell(table, own.x, own.y + 1, EMPTY);
-  s.written = written;
-  s.writtenBefore = before;
+  if (sameShape) rewrite(s, table, cells.writesFor(ownList, key.rows, key.cols), unit.node, own, above);
+  else writeAll(s, map.fillEmptyList(table), cells, ownList, unit.node, own, above);
   carrySearches(s, sameShape, map._heightCount * map._widthCount, map._widthCount);
   s.built++;
   s.freedXY.length = 0;
@@ -354,24 +338,146 @@ function occupancyOf(s: MoveScratch, unit: gameZarnokHeroBase, map: gameZarnokMa
   return table;
 }
 
+/** Writes every mark but the hero's own into an empty table, then frees its own cell (and the one above). */
+function writeAll(s: MoveScratch, table: OccupancyList, cells: FieldCells, ownList: number, self: Node, own: CellOut, above: boolean): void {
+  const rows = table.length;
+  const cols = table[0]?.length ?? 0;
+  copyWrites(s, cells.writesFor(ownList, rows, cols), self);
+  const written = s.written;
+  const writtenValue = s.writtenValue;
+  for (let k = 0; k < writtenValue.length; k++) table[written[2 * k + 1]][written[2 * k]] = writtenValue[k];
+  setCell(table, own.x, own.y, EMPTY);
+  if (above) setCell(table, own.x, own.y + 1, EMPTY);
+}
+
 /**
- * After a build: notes which cells changed from taken to free or back since the last build
- * (only cells marked in either can have), and carries every search of the last build that read
- * none of them over to this one.
+ * Brings the table of the last build, of the same shape, to the marks of `writes`: only the
+ * cells whose writes differ, and the hero's own cells of either build, are worked out again
+ * (each holds the last value written to it, or is free). The rest hold what they held.
+ */
+function rewrite(s: MoveScratch, table: OccupancyList, writes: SideWrites, self: Node, own: CellOut, above: boolean): void {
+  const cols = table[0]?.length ?? 0;
+  // Put back what was freed since the last build: the table is that build's again.
+  const freedXY = s.freedXY;
+  const freedValue = s.freedValue;
+  for (let k = freedValue.length - 1; k >= 0; k--) table[freedXY[2 * k + 1]][freedXY[2 * k]] = freedValue[k];
+  const size = table.length * cols;
+  if (s.changedMark.length !== size) s.changedMark = new Uint8Array(size);
+  const changed = s.changed;
+  const mark = s.changedMark;
+  changed.length = 0;
+  // The writes of both builds, slot by slot: both cells of a slot that differs change, and the
+  // cell of a slot only one build has.
+  const xy = writes.xy;
+  const nodes = writes.nodes;
+  const values = writes.values;
+  const slots = writes.slots;
+  const written = s.written;
+  const writtenValue = s.writtenValue;
+  const writtenSlot = s.writtenSlot;
+  const before = writtenSlot.length;
+  // While the slots of both builds run alike the list is brought up to date in place, else copied.
+  let alike = true;
+  let j = 0;
+  let n = 0;
+  for (let k = 0; k < nodes.length; k++) {
+    if (nodes[k] === self) continue;
+    const slot = slots[k];
+    const x = xy[2 * k];
+    const y = xy[2 * k + 1];
+    const v = values[k];
+    while (j < before && writtenSlot[j] < slot) {
+      touch(s, written[2 * j + 1] * cols + written[2 * j]);
+      j++;
+      alike = false;
+    }
+    if (j < before && writtenSlot[j] === slot) {
+      const ox = written[2 * j];
+      const oy = written[2 * j + 1];
+      if (ox !== x || oy !== y || writtenValue[j] !== v) {
+        touch(s, oy * cols + ox);
+        touch(s, y * cols + x);
+        written[2 * j] = x;
+        written[2 * j + 1] = y;
+        writtenValue[j] = v;
+      }
+      j++;
+    } else {
+      touch(s, y * cols + x);
+      alike = false;
+    }
+    n++;
+  }
+  for (; j < before; j++) {
+    touch(s, written[2 * j + 1] * cols + written[2 * j]);
+    alike = false;
+  }
+  if (!alike) copyWrites(s, writes, self);
+  const count = n;
+  // The own cells of both builds: freed in the last, maybe marked in this one, or the other way.
+  const key = s.builtFor;
+  if (inTable(table, key.x, key.y)) touch(s, key.y * cols + key.x);
+  if (key.freeAbove && inTable(table, key.x, key.y + 1)) touch(s, (key.y + 1) * cols + key.x);
+  if (inTable(table, own.x, own.y)) touch(s, own.y * cols + own.x);
+  if (above && inTable(table, own.x, own.y + 1)) touch(s, (own.y + 1) * cols + own.x);
+  for (const i of changed) table[Math.floor(i / cols)][i % cols] = EMPTY;
+  for (let k = 0; k < count; k++) {
+    const x = written[2 * k];
+    const y = written[2 * k + 1];
+    if (mark[y * cols + x]) table[y][x] = writtenValue[k];
+  }
+  for (const i of changed) mark[i] = 0;
+  setCell(table, own.x, own.y, EMPTY);
+  if (above) setCell(table, own.x, own.y + 1, EMPTY);
+}
+
+/** Keeps the writes of a build, but the hero's own. */
+function copyWrites(s: MoveScratch, writes: SideWrites, self: Node): void {
+  const xy = writes.xy;
+  const nodes = writes.nodes;
+  const written = s.written;
+  const writtenValue = s.writtenValue;
+  const writtenSlot = s.writtenSlot;
+  written.length = 0;
+  writtenValue.length = 0;
+  writtenSlot.length = 0;
+  for (let k = 0; k < nodes.length; k++) {
+    if (nodes[k] === self) continue;
+    written.push(xy[2 * k], xy[2 * k + 1]);
+    writtenValue.push(writes.values[k]);
+    writtenSlot.push(writes.slots[k]);
+  }
+}
+
+/** Notes cell i among the cells the build works out again. */
+function touch(s: MoveScratch, i: number): void {
+  if (s.changedMark[i]) return;
+  s.changedMark[i] = 1;
+  s.changed.push(i);
+}
+
+/**
+ * After a build: notes which of the cells it changed turned from taken to free or back since
+ * the last build (no other cell can have), and carries every search of the last build that
+ * read none of them over to this one.
  */
 function carrySearches(s: MoveScratch, sameShape: boolean, size: number, cols: number): void {
   const was = s.built;
   let standing = (s.pathMemo.built === was ? PATH : 0) | (s.upperMemo.built === was ? UPPER : 0) | (s.testMemo.built === was ? TEST : 0);
-  if (s.taken.length !== size) {
-    s.taken = new Uint8Array(size);
+  if (sameShape && s.taken.length === size) standing = noteChanges(s, s.changed, cols, standing);
+  else {
+    // A table of a new shape: nothing carries over, and every marked cell is taken anew.
+    if (s.taken.length !== size) s.taken = new Uint8Array(size);
+    else s.taken.fill(0);
     standing = 0;
-  } else if (!sameShape) {
-    s.taken.fill(0);
-    standing = 0;
+    const table = s.table;
+    const written = s.written;
+    for (let k = 0; k < written.length; k += 2) {
+      const x = written[k];
+      const y = written[k + 1];
+      s.taken[y * cols + x] = table[y][x] === EMPTY ? 0 : 1;
+    }
   }
-  // The cells of the build before lie in the old shape: only those of the same shape are compared.
-  if (sameShape) standing = noteChanges(s, s.writtenBefore, cols, standing);
-  standing = noteChanges(s, s.written, cols, standing);
   if (standing & PATH) s.pathMemo.built = was + 1;
   if (standing & UPPER) s.upperMemo.built = was + 1;
   if (standing & TEST) s.testMemo.built = was + 1;
@@ -381,14 +487,14 @@ const PATH = 1;
 const UPPER = 2;
 const TEST = 4;
 
-/** Notes the cells of `list` that turned taken or free; answers the searches still standing. */
+/** Notes the cells of `list` (row * columns + column) that turned taken or free; answers the searches still standing. */
 function noteChanges(s: MoveScratch, list: readonly number[], cols: number, standing: number): number {
   const table = s.table;
   const taken = s.taken;
-  for (let k = 0; k < list.length; k += 2) {
-    const x = list[k];
-    const y = list[k + 1];
-    const i = y * cols + x;
+  for (let k = 0; k < list.length; k++) {
+    const i = list[k];
+    const y = Math.floor(i / cols);
+    const x = i - y * cols;
     const now = table[y][x] === EMPTY ? 0 : 1;
     if (taken[i] === now) continue;
     taken[i] = now;

@@ -75,9 +75,14 @@ interface MoveScratch {
   written: number[];
   writtenValue: OccupancyValue[];
   writtenSlot: number[];
-  /** The cells (row * columns + column) the last build changed, and a mark per cell for it. */
+  /**
+   * The cells (row * columns + column) the last build changed; per cell a mark for it (2 with
+   * its new value in `knownValue`) and the number of kept writes to it.
+   */
   changed: number[];
   changedMark: Uint8Array;
+  writers: Uint8Array;
+  knownValue: OccupancyValue[];
   /** Which cells the last build left taken (row * columns + column). */
   taken: Uint8Array;
   path: Cell[];
@@ -111,6 +116,8 @@ function scratch(unit: gameZarnokHeroBase): MoveScratch {
       writtenSlot: [],
       changed: [],
       changedMark: new Uint8Array(0),
+      writers: new Uint8Array(0),
+      knownValue: [],
       taken: new Uint8Array(0),
       pathMemo: newMemo(),
       upperMemo: newMemo(),
@@ -221,7 +228,7 @@ export function prepareWalker(unit: gameZarnokHeroBase, map: gameZarnokMapContro
   const s = scratch(unit);
   const size = rows * cols;
   if (s.taken.length !== size) s.taken = new Uint8Array(size);
-  if (s.changedMark.length !== size) s.changedMark = new Uint8Array(size);
+  sizeCellMarks(s, size);
   for (const memo of [s.pathMemo, s.upperMemo, s.testMemo]) if (memo.reads.length !== size) memo.reads = new Uint8Array(size);
   const table = occupancyOf(s, unit, map, fieldCellsOf(map), false);
   if (rows > 0 && cols > 0)
@@ -343,17 +350,24 @@ function writeAll(s: MoveScratch, table: OccupancyList, cells: FieldCells, ownLi
   const rows = table.length;
   const cols = table[0]?.length ?? 0;
   copyWrites(s, cells.writesFor(ownList, rows, cols), self);
+  sizeCellMarks(s, rows * cols);
+  s.writers.fill(0);
   const written = s.written;
   const writtenValue = s.writtenValue;
-  for (let k = 0; k < writtenValue.length; k++) table[written[2 * k + 1]][written[2 * k]] = writtenValue[k];
+  for (let k = 0; k < writtenValue.length; k++) {
+    const x = written[2 * k];
+    const y = written[2 * k + 1];
+    table[y][x] = writtenValue[k];
+    s.writers[y * cols + x]++;
+  }
   setCell(table, own.x, own.y, EMPTY);
   if (above) setCell(table, own.x, own.y + 1, EMPTY);
 }
 
 /**
  * Brings the table of the last build, of the same shape, to the marks of `writes`: only the
- * cells whose writes differ, and the hero's own cells of either build, are worked out again
- * (each holds the last value written to it, or is free). The rest hold what they held.
+ * cells whose writes differ, slot by slot, and the hero's own cells of either build are worked
+ * out again (each holds the last value written to it, or is free); the rest hold what they held.
  */
 function rewrite(s: MoveScratch, table: OccupancyList, writes: SideWrites, self: Node, own: CellOut, above: boolean): void {
   const cols = table[0]?.length ?? 0;
@@ -361,13 +375,11 @@ function rewrite(s: MoveScratch, table: OccupancyList, writes: SideWrites, self:
   const freedXY = s.freedXY;
   const freedValue = s.freedValue;
   for (let k = freedValue.length - 1; k >= 0; k--) table[freedXY[2 * k + 1]][freedXY[2 * k]] = freedValue[k];
-  const size = table.length * cols;
-  if (s.changedMark.length !== size) s.changedMark = new Uint8Array(size);
   const changed = s.changed;
   const mark = s.changedMark;
+  const count = s.writers;
+  const known = s.knownValue;
   changed.length = 0;
-  // The writes of both builds, slot by slot: both cells of a slot that differs change, and the
-  // cell of a slot only one build has.
   const xy = writes.xy;
   const nodes = writes.nodes;
   const values = writes.values;
@@ -376,10 +388,10 @@ function rewrite(s: MoveScratch, table: OccupancyList, writes: SideWrites, self:
   const writtenValue = s.writtenValue;
   const writtenSlot = s.writtenSlot;
   const before = writtenSlot.length;
-  // While the slots of both builds run alike the list is brought up to date in place, else copied.
+  // The writes of both builds, slot by slot. While the slots run alike the kept list is brought
+  // up to date in place, else it is copied afresh at the end.
   let alike = true;
   let j = 0;
-  let n = 0;
   for (let k = 0; k < nodes.length; k++) {
     if (nodes[k] === self) continue;
     const slot = slots[k];
@@ -387,48 +399,71 @@ function rewrite(s: MoveScratch, table: OccupancyList, writes: SideWrites, self:
     const y = xy[2 * k + 1];
     const v = values[k];
     while (j < before && writtenSlot[j] < slot) {
-      touch(s, written[2 * j + 1] * cols + written[2 * j]);
+      const gone = written[2 * j + 1] * cols + written[2 * j];
+      count[gone]--;
+      touch(s, gone);
       j++;
       alike = false;
     }
+    const i = y * cols + x;
     if (j < before && writtenSlot[j] === slot) {
       const ox = written[2 * j];
       const oy = written[2 * j + 1];
       if (ox !== x || oy !== y || writtenValue[j] !== v) {
-        touch(s, oy * cols + ox);
-        touch(s, y * cols + x);
+        const gone = oy * cols + ox;
+        count[gone]--;
+        touch(s, gone);
+        count[i]++;
+        touch(s, i);
+        mark[i] = 2;
+        known[i] = v;
         written[2 * j] = x;
         written[2 * j + 1] = y;
         writtenValue[j] = v;
       }
       j++;
     } else {
-      touch(s, y * cols + x);
+      count[i]++;
+      touch(s, i);
+      mark[i] = 2;
+      known[i] = v;
       alike = false;
     }
-    n++;
   }
   for (; j < before; j++) {
-    touch(s, written[2 * j + 1] * cols + written[2 * j]);
+    const gone = written[2 * j + 1] * cols + written[2 * j];
+    count[gone]--;
+    touch(s, gone);
     alike = false;
   }
   if (!alike) copyWrites(s, writes, self);
-  const count = n;
   // The own cells of both builds: freed in the last, maybe marked in this one, or the other way.
   const key = s.builtFor;
   if (inTable(table, key.x, key.y)) touch(s, key.y * cols + key.x);
   if (key.freeAbove && inTable(table, key.x, key.y + 1)) touch(s, (key.y + 1) * cols + key.x);
   if (inTable(table, own.x, own.y)) touch(s, own.y * cols + own.x);
   if (above && inTable(table, own.x, own.y + 1)) touch(s, (own.y + 1) * cols + own.x);
-  for (const i of changed) table[Math.floor(i / cols)][i % cols] = EMPTY;
-  for (let k = 0; k < count; k++) {
-    const x = written[2 * k];
-    const y = written[2 * k + 1];
-    if (mark[y * cols + x]) table[y][x] = writtenValue[k];
+  // A changed cell holds the value of its one write when that write is new, else the last of its
+  // writes in the list.
+  for (let t = 0; t < changed.length; t++) {
+    const i = changed[t];
+    const y = Math.floor(i / cols);
+    const x = i - y * cols;
+    const n = count[i];
+    if (n === 0) table[y][x] = EMPTY;
+    else if (n === 1 && mark[i] === 2) table[y][x] = known[i];
+    else table[y][x] = lastWrite(s, x, y);
+    mark[i] = 0;
   }
-  for (const i of changed) mark[i] = 0;
   setCell(table, own.x, own.y, EMPTY);
   if (above) setCell(table, own.x, own.y + 1, EMPTY);
+}
+
+/** The value of the last of the kept writes to (x, y); free when there is none. */
+function lastWrite(s: MoveScratch, x: number, y: number): OccupancyValue {
+  const written = s.written;
+  for (let k = s.writtenValue.length - 1; k >= 0; k--) if (written[2 * k] === x && written[2 * k + 1] === y) return s.writtenValue[k];
+  return EMPTY;
 }
 
 /** Keeps the writes of a build, but the hero's own. */
@@ -447,6 +482,14 @@ function copyWrites(s: MoveScratch, writes: SideWrites, self: Node): void {
     writtenValue.push(writes.values[k]);
     writtenSlot.push(writes.slots[k]);
   }
+}
+
+/** Sizes the per-cell marks of the builds to a table of `size` cells. */
+function sizeCellMarks(s: MoveScratch, size: number): void {
+  if (s.changedMark.length === size) return;
+  s.changedMark = new Uint8Array(size);
+  s.writers = new Uint8Array(size);
+  s.knownValue = new Array<OccupancyValue>(size).fill(EMPTY);
 }
 
 /** Notes cell i among the cells the build works out again. */

@@ -104,15 +104,14 @@ export class FieldCells {
     w.xy.length = 0;
     w.nodes.length = 0;
     w.values.length = 0;
-    w.slots.length = 0;
     const marks = this.marks;
     for (let i = 0; i < this.count; i++) {
       const m = marks[i];
-      addWrite(w, m, m.x, m.y, 4 * i);
-      if (m.isFull) addWrite(w, m, m.x, m.y + 1, 4 * i + 1);
+      addWrite(w, m, m.x, m.y);
+      if (m.isFull) addWrite(w, m, m.x, m.y + 1);
       if (m.list !== ownList || !m.hasNext) continue;
-      addWrite(w, m, m.nx, m.ny, 4 * i + 2);
-      if (m.isFull && m.ny === m.y && m.nx !== m.x) addWrite(w, m, m.nx, m.ny + 1, 4 * i + 3);
+      addWrite(w, m, m.nx, m.ny);
+      if (m.isFull && m.ny === m.y && m.nx !== m.x) addWrite(w, m, m.nx, m.ny + 1);
     }
     return w;
   }
@@ -243,11 +242,7 @@ export class FieldCells {
   }
 }
 
-/**
- * The cells one side's tables mark: x, y pairs with the node and value of each, and the slot
- * each comes from (4 per mark in table order: its cell, the cell above, the cell it walks into
- * and the one above that), rising through the list.
- */
+/** The cells one side's tables mark: x, y pairs with the node and value of each. */
 export interface SideWrites {
   version: number;
   rows: number;
@@ -255,19 +250,17 @@ export interface SideWrites {
   xy: number[];
   nodes: Node[];
   values: (string | number)[];
-  slots: number[];
 }
 
 function newWrites(): SideWrites {
-  return { version: -1, rows: -1, cols: -1, xy: [], nodes: [], values: [], slots: [] };
+  return { version: -1, rows: -1, cols: -1, xy: [], nodes: [], values: [] };
 }
 
-function addWrite(w: SideWrites, m: CellMark, x: number, y: number, slot: number): void {
+function addWrite(w: SideWrites, m: CellMark, x: number, y: number): void {
   if (y < 0 || y >= w.rows || x < 0 || x >= w.cols) return;
   w.xy.push(x, y);
   w.nodes.push(m.node);
   w.values.push(m.mark);
-  w.slots.push(slot);
 }
 
 const scratchCell: CellOut = { x: 0, y: 0 };

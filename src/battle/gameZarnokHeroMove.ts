@@ -12,7 +12,7 @@ import { ASTAR_DIR, cellOf, type AStar, type Cell } from './gameZarnokAStar';
 import { HERO_UNIT_COMPONENT } from './gameZarnokBattleInterfaces';
 import type { gameZarnokHeroBase } from './gameZarnokHeroBase';
 import { HERO_STATU } from './gameZarnokHeroData';
-import { fieldCellsOf, type FieldCells, type SideWrites } from './gameZarnokFieldCells';
+import { fieldCellsOf, type FieldCells } from './gameZarnokFieldCells';
 import { EMPTY, type CellOut, type gameZarnokMapControl, type OccupancyList, type OccupancyValue } from './gameZarnokMapControl';
 import { gameZarnokViewControl } from './gameZarnokViewControl';
 
@@ -71,18 +71,9 @@ interface MoveScratch {
   builtFor: { cells: FieldCells | null; version: number; x: number; y: number; ownList: number; freeAbove: boolean; rows: number; cols: number };
   freedXY: number[];
   freedValue: OccupancyValue[];
-  /** The marks the last build wrote, in order: the cells as x, y pairs, their values and slots (see SideWrites). */
+  /** Cells marked in the last build, as x, y pairs, and the list of the build before. */
   written: number[];
-  writtenValue: OccupancyValue[];
-  writtenSlot: number[];
-  /**
-   * The cells (row * columns + column) the last build changed; per cell a mark for it (2 with
-   * its new value in `knownValue`) and the number of kept writes to it.
-   */
-  changed: number[];
-  changedMark: Uint8Array;
-  writers: Uint8Array;
-  knownValue: OccupancyValue[];
+  writtenBefore: number[];
   /** Which cells the last build left taken (row * columns + column). */
   taken: Uint8Array;
   path: Cell[];
@@ -112,12 +103,7 @@ function scratch(unit: gameZarnokHeroBase): MoveScratch {
       freedXY: [],
       freedValue: [],
       written: [],
-      writtenValue: [],
-      writtenSlot: [],
-      changed: [],
-      changedMark: new Uint8Array(0),
-      writers: new Uint8Array(0),
-      knownValue: [],
+      writtenBefore: [],
       taken: new Uint8Array(0),
       pathMemo: newMemo(),
       upperMemo: newMemo(),
@@ -228,7 +214,6 @@ export function prepareWalker(unit: gameZarnokHeroBase, map: gameZarnokMapContro
   const s = scratch(unit);
   const size = rows * cols;
   if (s.taken.length !== size) s.taken = new Uint8Array(size);
-  sizeCellMarks(s, size);
   for (const memo of [s.pathMemo, s.upperMemo, s.testMemo]) if (memo.reads.length !== size) memo.reads = new Uint8Array(size);
   const table = occupancyOf(s, unit, map, fieldCellsOf(map), false);
   if (rows > 0 && cols > 0)
@@ -326,10 +311,34 @@ function occupancyOf(s: MoveScratch, unit: gameZarnokHeroBase, map: gameZarnokMa
     values.length = 0;
     return table;
   }
+  // Only marks are ever written into the table, the rest frees cells: clearing the marked cells
+  // empties a table of the same shape.
+  const before = s.written;
+  const written = s.writtenBefore;
+  written.length = 0;
   const sameShape =
     key.rows === map._heightCount && key.cols === map._widthCount && table.length === key.rows && (key.rows === 0 || table[0].length === key.cols);
-  if (sameShape) rewrite(s, table, cells.writesFor(ownList, key.rows, key.cols), unit.node, own, above);
-  else writeAll(s, map.fillEmptyList(table), cells, ownList, unit.node, own, above);
+  if (sameShape) {
+    for (let k = 0; k < before.length; k += 2) table[before[k + 1]][before[k]] = EMPTY;
+  } else map.fillEmptyList(table);
+  const rows = table.length;
+  const cols = table[0]?.length ?? 0;
+  const writes = cells.writesFor(ownList, rows, cols);
+  const xy = writes.xy;
+  const nodes = writes.nodes;
+  const values = writes.values;
+  const self = unit.node;
+  for (let k = 0; k < nodes.length; k++) {
+    if (nodes[k] === self) continue;
+    const x = xy[2 * k];
+    const y = xy[2 * k + 1];
+    table[y][x] = values[k];
+    written.push(x, y);
+  }
+  setCell(table, own.x, own.y, EMPTY);
+  if (above) setCell(table, own.x, own.y + 1, EMPTY);
+  s.written = written;
+  s.writtenBefore = before;
   carrySearches(s, sameShape, map._heightCount * map._widthCount, map._widthCount);
   s.built++;
   s.freedXY.length = 0;
@@ -345,182 +354,24 @@ function occupancyOf(s: MoveScratch, unit: gameZarnokHeroBase, map: gameZarnokMa
   return table;
 }
 
-/** Writes every mark but the hero's own into an empty table, then frees its own cell (and the one above). */
-function writeAll(s: MoveScratch, table: OccupancyList, cells: FieldCells, ownList: number, self: Node, own: CellOut, above: boolean): void {
-  const rows = table.length;
-  const cols = table[0]?.length ?? 0;
-  copyWrites(s, cells.writesFor(ownList, rows, cols), self);
-  sizeCellMarks(s, rows * cols);
-  s.writers.fill(0);
-  const written = s.written;
-  const writtenValue = s.writtenValue;
-  for (let k = 0; k < writtenValue.length; k++) {
-    const x = written[2 * k];
-    const y = written[2 * k + 1];
-    table[y][x] = writtenValue[k];
-    s.writers[y * cols + x]++;
-  }
-  setCell(table, own.x, own.y, EMPTY);
-  if (above) setCell(table, own.x, own.y + 1, EMPTY);
-}
-
 /**
- * Brings the table of the last build, of the same shape, to the marks of `writes`: only the
- * cells whose writes differ, slot by slot, and the hero's own cells of either build are worked
- * out again (each holds the last value written to it, or is free); the rest hold what they held.
- */
-function rewrite(s: MoveScratch, table: OccupancyList, writes: SideWrites, self: Node, own: CellOut, above: boolean): void {
-  const cols = table[0]?.length ?? 0;
-  // Put back what was freed since the last build: the table is that build's again.
-  const freedXY = s.freedXY;
-  const freedValue = s.freedValue;
-  for (let k = freedValue.length - 1; k >= 0; k--) table[freedXY[2 * k + 1]][freedXY[2 * k]] = freedValue[k];
-  const changed = s.changed;
-  const mark = s.changedMark;
-  const count = s.writers;
-  const known = s.knownValue;
-  changed.length = 0;
-  const xy = writes.xy;
-  const nodes = writes.nodes;
-  const values = writes.values;
-  const slots = writes.slots;
-  const written = s.written;
-  const writtenValue = s.writtenValue;
-  const writtenSlot = s.writtenSlot;
-  const before = writtenSlot.length;
-  // The writes of both builds, slot by slot. While the slots run alike the kept list is brought
-  // up to date in place, else it is copied afresh at the end.
-  let alike = true;
-  let j = 0;
-  for (let k = 0; k < nodes.length; k++) {
-    if (nodes[k] === self) continue;
-    const slot = slots[k];
-    const x = xy[2 * k];
-    const y = xy[2 * k + 1];
-    const v = values[k];
-    while (j < before && writtenSlot[j] < slot) {
-      const gone = written[2 * j + 1] * cols + written[2 * j];
-      count[gone]--;
-      touch(s, gone);
-      j++;
-      alike = false;
-    }
-    const i = y * cols + x;
-    if (j < before && writtenSlot[j] === slot) {
-      const ox = written[2 * j];
-      const oy = written[2 * j + 1];
-      if (ox !== x || oy !== y || writtenValue[j] !== v) {
-        const gone = oy * cols + ox;
-        count[gone]--;
-        touch(s, gone);
-        count[i]++;
-        touch(s, i);
-        mark[i] = 2;
-        known[i] = v;
-        written[2 * j] = x;
-        written[2 * j + 1] = y;
-        writtenValue[j] = v;
-      }
-      j++;
-    } else {
-      count[i]++;
-      touch(s, i);
-      mark[i] = 2;
-      known[i] = v;
-      alike = false;
-    }
-  }
-  for (; j < before; j++) {
-    const gone = written[2 * j + 1] * cols + written[2 * j];
-    count[gone]--;
-    touch(s, gone);
-    alike = false;
-  }
-  if (!alike) copyWrites(s, writes, self);
-  // The own cells of both builds: freed in the last, maybe marked in this one, or the other way.
-  const key = s.builtFor;
-  if (inTable(table, key.x, key.y)) touch(s, key.y * cols + key.x);
-  if (key.freeAbove && inTable(table, key.x, key.y + 1)) touch(s, (key.y + 1) * cols + key.x);
-  if (inTable(table, own.x, own.y)) touch(s, own.y * cols + own.x);
-  if (above && inTable(table, own.x, own.y + 1)) touch(s, (own.y + 1) * cols + own.x);
-  // A changed cell holds the value of its one write when that write is new, else the last of its
-  // writes in the list.
-  for (let t = 0; t < changed.length; t++) {
-    const i = changed[t];
-    const y = Math.floor(i / cols);
-    const x = i - y * cols;
-    const n = count[i];
-    if (n === 0) table[y][x] = EMPTY;
-    else if (n === 1 && mark[i] === 2) table[y][x] = known[i];
-    else table[y][x] = lastWrite(s, x, y);
-    mark[i] = 0;
-  }
-  setCell(table, own.x, own.y, EMPTY);
-  if (above) setCell(table, own.x, own.y + 1, EMPTY);
-}
-
-/** The value of the last of the kept writes to (x, y); free when there is none. */
-function lastWrite(s: MoveScratch, x: number, y: number): OccupancyValue {
-  const written = s.written;
-  for (let k = s.writtenValue.length - 1; k >= 0; k--) if (written[2 * k] === x && written[2 * k + 1] === y) return s.writtenValue[k];
-  return EMPTY;
-}
-
-/** Keeps the writes of a build, but the hero's own. */
-function copyWrites(s: MoveScratch, writes: SideWrites, self: Node): void {
-  const xy = writes.xy;
-  const nodes = writes.nodes;
-  const written = s.written;
-  const writtenValue = s.writtenValue;
-  const writtenSlot = s.writtenSlot;
-  written.length = 0;
-  writtenValue.length = 0;
-  writtenSlot.length = 0;
-  for (let k = 0; k < nodes.length; k++) {
-    if (nodes[k] === self) continue;
-    written.push(xy[2 * k], xy[2 * k + 1]);
-    writtenValue.push(writes.values[k]);
-    writtenSlot.push(writes.slots[k]);
-  }
-}
-
-/** Sizes the per-cell marks of the builds to a table of `size` cells. */
-function sizeCellMarks(s: MoveScratch, size: number): void {
-  if (s.changedMark.length === size) return;
-  s.changedMark = new Uint8Array(size);
-  s.writers = new Uint8Array(size);
-  s.knownValue = new Array<OccupancyValue>(size).fill(EMPTY);
-}
-
-/** Notes cell i among the cells the build works out again. */
-function touch(s: MoveScratch, i: number): void {
-  if (s.changedMark[i]) return;
-  s.changedMark[i] = 1;
-  s.changed.push(i);
-}
-
-/**
- * After a build: notes which of the cells it changed turned from taken to free or back since
- * the last build (no other cell can have), and carries every search of the last build that
- * read none of them over to this one.
+ * After a build: notes which cells changed from taken to free or back since the last build
+ * (only cells marked in either can have), and carries every search of the last build that read
+ * none of them over to this one.
  */
 function carrySearches(s: MoveScratch, sameShape: boolean, size: number, cols: number): void {
   const was = s.built;
   let standing = (s.pathMemo.built === was ? PATH : 0) | (s.upperMemo.built === was ? UPPER : 0) | (s.testMemo.built === was ? TEST : 0);
-  if (sameShape && s.taken.length === size) standing = noteChanges(s, s.changed, cols, standing);
-  else {
-    // A table of a new shape: nothing carries over, and every marked cell is taken anew.
-    if (s.taken.length !== size) s.taken = new Uint8Array(size);
-    else s.taken.fill(0);
+  if (s.taken.length !== size) {
+    s.taken = new Uint8Array(size);
     standing = 0;
-    const table = s.table;
-    const written = s.written;
-    for (let k = 0; k < written.length; k += 2) {
-      const x = written[k];
-      const y = written[k + 1];
-      s.taken[y * cols + x] = table[y][x] === EMPTY ? 0 : 1;
-    }
+  } else if (!sameShape) {
+    s.taken.fill(0);
+    standing = 0;
   }
+  // The cells of the build before lie in the old shape: only those of the same shape are compared.
+  if (sameShape) standing = noteChanges(s, s.writtenBefore, cols, standing);
+  standing = noteChanges(s, s.written, cols, standing);
   if (standing & PATH) s.pathMemo.built = was + 1;
   if (standing & UPPER) s.upperMemo.built = was + 1;
   if (standing & TEST) s.testMemo.built = was + 1;
@@ -530,14 +381,14 @@ const PATH = 1;
 const UPPER = 2;
 const TEST = 4;
 
-/** Notes the cells of `list` (row * columns + column) that turned taken or free; answers the searches still standing. */
+/** Notes the cells of `list` that turned taken or free; answers the searches still standing. */
 function noteChanges(s: MoveScratch, list: readonly number[], cols: number, standing: number): number {
   const table = s.table;
   const taken = s.taken;
-  for (let k = 0; k < list.length; k++) {
-    const i = list[k];
-    const y = Math.floor(i / cols);
-    const x = i - y * cols;
+  for (let k = 0; k < list.length; k += 2) {
+    const x = list[k];
+    const y = list[k + 1];
+    const i = y * cols + x;
     const now = table[y][x] === EMPTY ? 0 : 1;
     if (taken[i] === now) continue;
     taken[i] = now;

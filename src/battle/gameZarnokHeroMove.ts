@@ -216,16 +216,10 @@ export function prepareWalker(unit: gameZarnokHeroBase, map: gameZarnokMapContro
   if (s.taken.length !== size) s.taken = new Uint8Array(size);
   for (const memo of [s.pathMemo, s.upperMemo, s.testMemo]) if (memo.reads.length !== size) memo.reads = new Uint8Array(size);
   const table = occupancyOf(s, unit, map, fieldCellsOf(map), false);
-  if (rows > 0 && cols > 0)
-    search(
-      s,
-      s.testMemo,
-      finder,
-      table,
-      clampedCell(table, s.own),
-      cellOf(cols - 1 - s.own.x > s.own.x ? cols - 1 : 0, rows - 1 - s.own.y > s.own.y ? rows - 1 : 0),
-      s.testPath,
-    );
+  if (rows === 0 || cols === 0) return true;
+  // The grid's corner farthest from the hero: the search runs through most of the grid.
+  const far = cellOf(2 * s.own.x < cols - 1 ? cols - 1 : 0, 2 * s.own.y < rows - 1 ? rows - 1 : 0);
+  search(s, s.testMemo, finder, table, clampedCell(table, s.own), far, s.testPath);
   return true;
 }
 

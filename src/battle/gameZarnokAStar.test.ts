@@ -433,6 +433,48 @@ describe('path finding', () => {
     expect(finder([]).findePaths(cellOf(0, 0), cellOf(1, 1))).toEqual([false, [], [], []]);
   });
 
+  describe('kept between searches', () => {
+    // Walls that make the search re-sort improved steps and leave steps open at the goal.
+    const walled = () => drawnTable('.....#......', '.##..#..##..', '..#.....#...', '..####.##...', '............');
+    const w: Walker = { eight: true };
+    const start = cellOf(0, 0);
+    const goal = cellOf(11, 4);
+    const snapshot = (closed: readonly AStartStep[]) => closed.map((s) => [s.pos.x, s.pos.y, s.g, s.last?.pos.x, s.last?.pos.y]);
+    it.each<[string, (a: AStar, other: AStar) => void, boolean]>([
+      // what happens between two searches of finder a, whether a's last lists must stay as they were
+      ['nothing', () => {}, true],
+      ['another finder searches and stops with steps open', (_a, other) => other.findePaths(cellOf(0, 0), cellOf(12, 23)), true],
+      ['another finder gives up after a search through every cell', (_a, other) => other.findePaths(cellOf(0, 0), cellOf(40, 40)), true],
+      [
+        'another finder opens steps by hand',
+        (_a, other) => {
+          for (const f of [0, 30, 50, 70, 110]) {
+            const s = new AStartStep(cellOf(1, 1));
+            s.g = f;
+            other.insetStepToOpen(s);
+          }
+        },
+        true,
+      ],
+      ['the finder is made ready for its own shape', (a) => a.warmUp(5, 12), false],
+      ['the finder is made ready for another shape', (a) => a.warmUp(24, 13), false],
+    ])('after "%s" a search answers as the plain search over the same table', (_what, between, keeps) => {
+      const table = walled();
+      const a = finder(table, w);
+      const other = finder(emptyTable(), { eight: true });
+      const [, , , first] = a.findePaths(start, goal);
+      const before = snapshot(first);
+      between(a, other);
+      if (keeps) expect(snapshot(first)).toEqual(before);
+      expect(a._tableData).toBe(table);
+      const plain = plainSearch(table, start, goal, w);
+      expect(plain.improved).toBeGreaterThan(0);
+      const [found, path, record, closed] = a.findePaths(start, goal);
+      expect([found, xy(path), xy(record)]).toEqual([plain.found, xy(plain.path), xy(plain.record)]);
+      expect(closed.map((s) => [s.pos.x, s.pos.y, s.g])).toEqual(plain.closed.map((s) => [s.pos.x, s.pos.y, s.g]));
+    });
+  });
+
   it('keeps one path when a second search runs on the same finder', () => {
     const a = finder(emptyTable());
     const [, first] = a.findePaths(cellOf(0, 0), cellOf(0, 3));

@@ -85,9 +85,10 @@ export class AStar {
   _recordCount = 0;
 
   // The open list: per f value a stack of steps (top = inserted last), valid in this search
-  // when its mark is the search's; `_minF` is at or below the lowest non-empty stack.
-  private _stackTop: (AStartStep | null)[] = [];
-  private _stackMark = new Uint32Array(0);
+  // when its mark is `_openMark`; `_minF` is at or below the lowest non-empty stack. The stacks
+  // are shared by all finders (searches never overlap), so they are only this finder's until
+  // another one searches.
+  private _openMark = 0;
   private _minF = 0;
   private _openCount = 0;
 
@@ -200,12 +201,13 @@ export class AStar {
     return false;
   }
 
-  /** The open steps in expansion order (lowest f first), for inspection. */
+  /** The open steps in expansion order (lowest f first), for inspection; empty once another finder searched. */
   get _openList(): AStartStep[] {
     const list: AStartStep[] = [];
-    for (let f = this._minF, left = this._openCount; left > 0 && f < this._stackTop.length; f++) {
-      if (this._stackMark[f] !== this._search) continue;
-      for (let s = this._stackTop[f]; s; s = s._below, left--) list.push(s);
+    if (open.owner !== this) return list;
+    for (let f = this._minF, left = this._openCount; left > 0 && f < open.top.length; f++) {
+      if (open.mark[f] !== this._openMark) continue;
+      for (let s = open.top[f]; s; s = s._below, left--) list.push(s);
     }
     return list;
   }
@@ -244,16 +246,17 @@ export class AStar {
    */
   insetStepToOpen(step: AStartStep): void {
     const f = step.g + step.h;
-    if (f >= this._stackTop.length) this._growStacks(f);
-    let top = this._stackTop[f];
-    if (this._stackMark[f] !== this._search) {
-      this._stackMark[f] = this._search;
+    if (open.owner !== this) this._openMark = takeStacks(this);
+    if (f >= open.top.length) growStacks(f);
+    let top = open.top[f];
+    if (open.mark[f] !== this._openMark) {
+      open.mark[f] = this._openMark;
       top = null;
     }
     step._above = null;
     step._below = top;
     if (top) top._above = step;
-    this._stackTop[f] = step;
+    open.top[f] = step;
     step._openF = f;
     if (this._openCount === 0 || f < this._minF) this._minF = f;
     this._openCount++;
@@ -261,17 +264,19 @@ export class AStar {
 
   /** Takes the first open step: the top of the lowest non-empty stack. */
   private _popOpen(): AStartStep | null {
-    const mark = this._search;
-    const end = this._stackTop.length;
+    const mark = this._openMark;
+    const top = open.top;
+    const marks = open.mark;
+    const end = top.length;
     let f = this._minF;
-    while (f < end && (this._stackMark[f] !== mark || !this._stackTop[f])) f++;
-    const step = f < end ? this._stackTop[f] : null;
+    while (f < end && (marks[f] !== mark || !top[f])) f++;
+    const step = f < end ? top[f] : null;
     if (!step) {
       this._openCount = 0; // cannot happen while the count is kept right; never loop past the end
       return null;
     }
     this._minF = f;
-    this._stackTop[f] = step._below;
+    top[f] = step._below;
     if (step._below) step._below._above = null;
     step._below = null;
     this._openCount--;
@@ -282,19 +287,11 @@ export class AStar {
     const above = step._above;
     const below = step._below;
     if (above) above._below = below;
-    else this._stackTop[step._openF] = below;
+    else open.top[step._openF] = below;
     if (below) below._above = above;
     step._above = null;
     step._below = null;
     this._openCount--;
-  }
-
-  private _growStacks(f: number): void {
-    const size = Math.max(f + 1, 2 * this._stackTop.length);
-    while (this._stackTop.length < size) this._stackTop.push(null);
-    const marks = new Uint32Array(size);
-    marks.set(this._stackMark);
-    this._stackMark = marks;
   }
 
   /** Fills `_around` with the free neighbours of (x, y); answers their number. */
@@ -336,28 +333,59 @@ export class AStar {
     return x >= 0 && y >= 0 && x < this._cols && y < this._rows;
   }
 
+  /**
+   * Makes the per-cell nodes and marks for tables of `rows` by `cols`, and the room a search
+   * over them takes, unless they are made already: what the first search would allocate.
+   */
+  prepareFor(rows: number, cols: number): void {
+    if (rows === this._rows && cols === this._cols) return;
+    this._rows = rows;
+    this._cols = cols;
+    const size = rows * cols;
+    this._steps = [];
+    for (let i = 0; i < size; i++) this._steps.push(new AStartStep(cellOf(i % cols, Math.floor(i / cols))));
+    this._openedIn = new Uint32Array(size);
+    this._closedIn = new Uint32Array(size);
+    this._search = 0;
+    // A search closes every cell at most once (and the start), and opens every cell at most once.
+    while (this._closeList.length <= size) this._closeList.push(this._startStep);
+    while (this._record.length < size) this._record.push(this._startStep.pos);
+    // Room for every f of a search over the whole table: g grows by at most 14 per cell.
+    growStacks(DIAGONAL_COST * size + STRAIGHT_COST * (rows + cols));
+  }
+
+  /**
+   * `prepareFor`, then one search over an empty table of that shape whose far corner is taken,
+   * so that it runs through every cell: the search's code is warm before the first real one.
+   * The finder keeps its table, walker settings and memo of reads.
+   */
+  warmUp(rows: number, cols: number): void {
+    if (rows <= 0 || cols <= 0) return;
+    this.prepareFor(rows, cols);
+    const table = this._tableData;
+    const reads = this._reads;
+    const warm = Array.from({ length: rows }, () => new Array<number>(cols).fill(0));
+    warm[rows - 1][cols - 1] = 1;
+    this._tableData = warm;
+    this._reads = null;
+    try {
+      this.searchPath(cellOf(0, 0), cellOf(cols - 1, rows - 1), []);
+    } finally {
+      this._tableData = table;
+      this._reads = reads;
+    }
+  }
+
   /** Sizes the per-cell arrays to the table and starts a new search mark. */
   private _prepare(rows: number, cols: number): void {
-    if (rows !== this._rows || cols !== this._cols) {
-      this._rows = rows;
-      this._cols = cols;
-      this._steps = [];
-      for (let i = 0; i < rows * cols; i++) this._steps.push(new AStartStep(cellOf(i % cols, Math.floor(i / cols))));
-      this._openedIn = new Uint32Array(rows * cols);
-      this._closedIn = new Uint32Array(rows * cols);
-      this._stackMark.fill(0);
-      this._search = 0;
-      // Room for every f of a search over the whole table: g grows by at most 14 per cell.
-      const reach = DIAGONAL_COST * rows * cols + STRAIGHT_COST * (rows + cols);
-      if (this._stackTop.length <= reach) this._growStacks(reach);
-    }
+    this.prepareFor(rows, cols);
     if (this._search === 0xffffffff) {
       this._openedIn.fill(0);
       this._closedIn.fill(0);
-      this._stackMark.fill(0);
       this._search = 0;
     }
     this._search++;
+    this._openMark = takeStacks(this);
   }
 
   private _writePath(end: AStartStep, out: Cell[]): void {
@@ -367,6 +395,29 @@ export class AStar {
     let i = length;
     for (let s: AStartStep | null = end; s; s = s.last) out[--i] = s.pos;
   }
+}
+
+/** The open stacks of all finders, the finder whose search they hold and the last mark handed out. */
+const open = { top: [] as (AStartStep | null)[], mark: new Uint32Array(0), owner: null as AStar | null, last: 0 };
+
+/** Hands the stacks to a finder's search; answers the search's new mark. */
+function takeStacks(finder: AStar): number {
+  if (open.last === 0xffffffff) {
+    open.mark.fill(0);
+    open.last = 0;
+  }
+  open.owner = finder;
+  return ++open.last;
+}
+
+/** Room in the stacks for f values up to `f` (at least doubling). */
+function growStacks(f: number): void {
+  if (f < open.top.length) return;
+  const size = Math.max(f + 1, 2 * open.top.length);
+  while (open.top.length < size) open.top.push(null);
+  const marks = new Uint32Array(size);
+  marks.set(open.mark);
+  open.mark = marks;
 }
 
 function isWhole(c: Cell): boolean {

@@ -25,6 +25,7 @@ import type { gameZarnokBattlefieldData } from './gameZarnokBattlefieldData';
 import type { FieldController } from './gameZarnokBattleInterfaces';
 import type { gameZarnokHeroBase } from './gameZarnokHeroBase';
 import { drawFightAhead, fightAheadOf } from './fightPictures';
+import { prepareWalkersAhead } from './fightWalkers';
 import { BUFF_KEY, HERO_STATU } from './gameZarnokHeroData';
 import { fallIfSpent, takeOvertimeHp } from './gameZarnokHeroFight';
 import { heroOf } from './gameZarnokHeroMove';
@@ -685,8 +686,8 @@ export class gameZarnokGameLogic extends Component implements FieldController {
 
   /**
    * The pictures and fonts the fight of the seated heroes (and of the tutorial's reinforcements)
-   * will show are made while the ready screen shows; what was not drawn then (enemies seated
-   * later) during the start animation. Each item is drawn ahead once.
+   * will show, and what their walkers take, are made while the ready screen shows; what was not
+   * made then (enemies seated later) during the start animation. Each item is made once.
    */
   private drawFightAhead(): void {
     const field = this.field();
@@ -703,6 +704,7 @@ export class gameZarnokGameLogic extends Component implements FieldController {
       return true;
     });
     if (list.length > 0) drawFightAhead(this, list);
+    prepareWalkersAhead(this, heroes);
   }
 
   private playSecondStartSound(): void {

@@ -4,7 +4,7 @@ import { COUNTRY_ENUM } from '../common/gameZarnokInterface';
 import { AStar, cellOf, type Cell } from './gameZarnokAStar';
 import type { gameZarnokHeroBase } from './gameZarnokHeroBase';
 import { HERO_STATU } from './gameZarnokHeroData';
-import { buildOccupancy, findEmptyPosInOncePosNearly, roundedStep } from './gameZarnokHeroMove';
+import { buildOccupancy, findEmptyPosInOncePosNearly, prepareWalker, roundedStep } from './gameZarnokHeroMove';
 import type { OccupancyList } from './gameZarnokMapControl';
 import { cellCentre, recordStates, stand, useFightTest } from './heroFightTesting';
 
@@ -237,6 +237,12 @@ describe('the occupancy kept between frames', () => {
   }
 
   type Field = { walker: gameZarnokHeroBase; ally: gameZarnokHeroBase; merged: gameZarnokHeroBase; enemy: gameZarnokHeroBase };
+  /** The first change, the walker's table of it checked, then the second. */
+  function twice(walker: gameZarnokHeroBase, first: () => void, second: () => void): void {
+    first();
+    expect(buildOccupancy(walker, t.map)).toEqual(freshTable(walker));
+    second();
+  }
   it.each<[string, (f: Field) => void]>([
     ['nothing moved', () => {}],
     ['an ally steps inside its cell', ({ ally }) => ally.node.setPosition(ally.node.x + 10, ally.node.y - 10)],
@@ -248,6 +254,43 @@ describe('the occupancy kept between frames', () => {
     ['the walker steps into the next cell', ({ walker }) => walker.node.setPosition(walker.node.x, walker.node.y + 80)],
     ['the battleground shakes', () => t.battleground.setPosition(t.battleground.x + 50, t.battleground.y - 30)],
     ['the map moves under the heroes', () => t.map.node.setPosition(t.map.node.x + 80, t.map.node.y + 80)],
+    // Changes over two tables: the walker counts the field in between.
+    [
+      'an ally starts walking, the marks after its own shift, then stops',
+      ({ walker, ally }) =>
+        twice(
+          walker,
+          () => (ally._nextMovePos = cellOf(7, 7)),
+          () => (ally._nextMovePos = null),
+        ),
+    ],
+    [
+      "an enemy steps into the walker's cell, then the walker steps out of it",
+      ({ walker, enemy }) =>
+        twice(
+          walker,
+          () => enemy.node.setPosition(walker.node.x + 10, walker.node.y),
+          () => walker.node.setPosition(walker.node.x, walker.node.y + 80),
+        ),
+    ],
+    [
+      "an ally steps onto the merged ally's cell, then walks off it",
+      ({ walker, ally, merged }) =>
+        twice(
+          walker,
+          () => ally.node.setPosition(merged.node.x, merged.node.y),
+          () => ally.node.setPosition(cellCentre(9, 9).x, cellCentre(9, 9).y),
+        ),
+    ],
+    [
+      'an enemy falls, then the ally walks into its cell',
+      ({ walker, ally, enemy }) =>
+        twice(
+          walker,
+          () => t.field.enemyHeroDatas.pushHeroToDieList(enemy.node),
+          () => (ally._nextMovePos = cellOf(6, 14)),
+        ),
+    ],
   ])('after "%s" the walker is handed the table and the path a fresh count gives', (_what, change) => {
     const walker = stand(t, MELEE, OUR, [6, 3]);
     const ally = stand(t, MELEE, OUR, [7, 6]);
@@ -267,6 +310,43 @@ describe('the occupancy kept between frames', () => {
     const start = t.map.getHeroMapCellPos(walker.node);
     const path: Cell[] = [];
     expect([datas.found, datas.path]).toEqual([finder.searchPath(cellOf(start.x, start.y), cellOf(goal.x, goal.y), path), path]);
+  });
+});
+
+describe('made ready ahead', () => {
+  it.each<[string, boolean]>([
+    ['a walker made ready', true],
+    ['a walker met first in the fight', false],
+  ])('%s walks the path and table of a fresh count, also when the field changes', (_what, ahead) => {
+    const walker = stand(t, MELEE, OUR, [6, 3]);
+    const ally = stand(t, MERGED, OUR, [6, 6]);
+    const enemy = stand(t, MELEE, ENEMY, [7, 14]);
+    if (ahead) expect(prepareWalker(walker, t.map)).toBe(true);
+    walker.setNowAttackTarget(enemy.node);
+    for (const move of [() => {}, () => ally.node.setPosition(cellCentre(5, 6).x, cellCentre(5, 6).y)]) {
+      move();
+      const datas = walker.getAStarDatas()!;
+      const table = t.map.getOnceEmptyList();
+      const a = t.map.getHeroMapCellPos(ally.node);
+      table[a.y][a.x] = table[a.y + 1][a.x] = ally._heroData!._heroBasicData!.name;
+      expect(datas.table).toEqual(table);
+      const finder = new AStar();
+      finder.updateTableData(table);
+      const path: Cell[] = [];
+      expect([datas.found, datas.path]).toEqual([finder.searchPath(cellOf(6, 3), cellOf(7, 14), path), path]);
+    }
+  });
+
+  it('is done once a finder, and not before the grid is built', () => {
+    const walker = stand(t, MELEE, OUR, [6, 3]);
+    expect(prepareWalker(walker, t.map)).toBe(true);
+    expect(prepareWalker(walker, t.map)).toBe(false);
+    walker._aStarControl = new AStar();
+    const cells = t.map._cellMsgList;
+    t.map._cellMsgList = [];
+    expect(prepareWalker(walker, t.map)).toBe(false);
+    t.map._cellMsgList = cells;
+    expect(prepareWalker(walker, t.map)).toBe(true);
   });
 });
 

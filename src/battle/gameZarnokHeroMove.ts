@@ -196,6 +196,33 @@ function search(s: MoveScratch, memo: SearchMemo, finder: AStar, table: Occupanc
   return memo.found;
 }
 
+const prepared = new WeakSet<AStar>();
+
+/**
+ * Makes ahead what the walker's first steps on this map would allocate: its finder's search
+ * nodes, its table and the read marks of its searches; and runs its first table and a search
+ * over it, so that their code is warm too. Answers false when there was nothing to do: no
+ * finder or grid yet, or done already for this finder.
+ */
+export function prepareWalker(unit: gameZarnokHeroBase, map: gameZarnokMapControl): boolean {
+  const finder = unit._aStarControl;
+  if (!finder || !map.isMapReady || prepared.has(finder)) return false;
+  prepared.add(finder);
+  const rows = map._heightCount;
+  const cols = map._widthCount;
+  finder.warmUp(rows, cols);
+  const s = scratch(unit);
+  const size = rows * cols;
+  if (s.taken.length !== size) s.taken = new Uint8Array(size);
+  for (const memo of [s.pathMemo, s.upperMemo, s.testMemo]) if (memo.reads.length !== size) memo.reads = new Uint8Array(size);
+  const table = occupancyOf(s, unit, map, fieldCellsOf(map), false);
+  if (rows === 0 || cols === 0) return true;
+  // The grid's corner farthest from the hero: the search runs through most of the grid.
+  const far = cellOf(2 * s.own.x < cols - 1 ? cols - 1 : 0, 2 * s.own.y < rows - 1 ? rows - 1 : 0);
+  search(s, s.testMemo, finder, table, clampedCell(table, s.own), far, s.testPath);
+  return true;
+}
+
 /** The hero unit on a hero node (null for a node without one). */
 export function heroOf(node: Node | null | undefined): gameZarnokHeroBase | null {
   return node ? (node.getComponent(HERO_UNIT_COMPONENT) as unknown as gameZarnokHeroBase | null) : null;
@@ -329,8 +356,11 @@ function occupancyOf(s: MoveScratch, unit: gameZarnokHeroBase, map: gameZarnokMa
 function carrySearches(s: MoveScratch, sameShape: boolean, size: number, cols: number): void {
   const was = s.built;
   let standing = (s.pathMemo.built === was ? PATH : 0) | (s.upperMemo.built === was ? UPPER : 0) | (s.testMemo.built === was ? TEST : 0);
-  if (!sameShape || s.taken.length !== size) {
+  if (s.taken.length !== size) {
     s.taken = new Uint8Array(size);
+    standing = 0;
+  } else if (!sameShape) {
+    s.taken.fill(0);
     standing = 0;
   }
   // The cells of the build before lie in the old shape: only those of the same shape are compared.

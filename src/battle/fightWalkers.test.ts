@@ -1,0 +1,47 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Component } from '../engine/component';
+import { HERO_ID } from '../common/gameZarnokHeroMsg';
+import { COUNTRY_ENUM } from '../common/gameZarnokInterface';
+import { AStar } from './gameZarnokAStar';
+import { prepareWalkersAhead } from './fightWalkers';
+import { stand, useFightTest } from './heroFightTesting';
+
+const t = useFightTest();
+
+class Owner extends Component {}
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('the walkers of a fight made ready ahead', () => {
+  it('takes one hero a frame from the next frame on, passes those done already and stops with its owner', () => {
+    const heroes = [
+      stand(t, HERO_ID.TIAN, COUNTRY_ENUM.OUR, [1, 1]),
+      stand(t, HERO_ID.TIAN, COUNTRY_ENUM.OUR, [2, 1]),
+      stand(t, HERO_ID.JIANXINA, COUNTRY_ENUM.ENEMY, [3, 15]),
+      stand(t, HERO_ID.TIAN, COUNTRY_ENUM.ENEMY, [4, 15]),
+    ];
+    const warmed: AStar[] = [];
+    vi.spyOn(AStar.prototype, 'warmUp').mockImplementation(function (this: AStar) {
+      warmed.push(this);
+    });
+    const owner = t.battleground.addComponent(Owner);
+    const finders = heroes.map((h) => h._aStarControl);
+    prepareWalkersAhead(owner, [heroes[0].node, heroes[1].node]);
+    expect(warmed).toEqual([]);
+    t.game.step();
+    expect(warmed).toEqual([finders[0]]);
+    // A second list, as at the start animation: the heroes done already take no frame.
+    prepareWalkersAhead(
+      owner,
+      heroes.map((h) => h.node),
+    );
+    t.game.step();
+    expect(warmed).toEqual([finders[0], finders[1]]);
+    t.game.step();
+    expect(warmed).toEqual([finders[0], finders[1], finders[2]]);
+    owner.node.removeComponent(owner);
+    t.game.step();
+    t.game.step();
+    expect(warmed).toEqual([finders[0], finders[1], finders[2]]);
+  });
+});

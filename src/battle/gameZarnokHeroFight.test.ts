@@ -78,6 +78,7 @@ describe('damage and healing', () => {
     const states = recordStates(hero);
     expect(hero.embattled(-1000, FLY_BLOOD_TYPE.REDUCE)).toBe(true);
     expect(states).toEqual([S.READYDIED, S.DIED]);
+    expect(t.game.platform.console.texts('log')).toContain('死亡');
     expect([hero._heroData!._hp, lastFlyText()]).toEqual([0, '1000']);
     expect(t.field.ourHeroDatas.dieHeroList).toEqual([hero.node]);
     expect(hero._nowAnimationName).toBe('Die');

@@ -422,6 +422,7 @@ export function fallIfSpent(unit: gameZarnokHeroBase): boolean {
 
 function fallAtZero(unit: gameZarnokHeroBase, data: HERO_DATA): boolean {
   if (!data.getIsDied()) return false;
+  gameConsole.log('死亡');
   unit.setHeroStatu(HERO_STATU.READYDIED);
   return true;
 }

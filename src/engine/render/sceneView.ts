@@ -127,6 +127,11 @@ function park(e: NodeEntry): void {
   e.holder.scale.set(0, 0);
 }
 
+/** A holder under `node` whose node left it, neither for another place under it nor destroyed, is kept parked. */
+function staysParked(e: NodeEntry | undefined, node: Node): e is NodeEntry {
+  return !!e && e.node.parent !== node && !e.node._destroyed;
+}
+
 /** A cheap fingerprint of which components run on the node. */
 function componentSignature(node: Node): number {
   const comps = node.components;
@@ -352,7 +357,7 @@ export class SceneView {
       const e = this.byHolder.get(h);
       if (r === undefined) {
         // A holder that is no unit: one of a node that left, parked in place, or one to take out.
-        if (!e || e.node.parent === node || e.node._destroyed) return null;
+        if (!staysParked(e, node)) return null;
         leavers.push(e);
         continue;
       }
@@ -403,7 +408,7 @@ export class SceneView {
     const shown = parent.children;
     for (let j = shown.length - 1; j >= from; j--) {
       const left = this.byHolder.get(shown[j]);
-      if (left && left.node.parent !== node && !left.node._destroyed) park(left);
+      if (staysParked(left, node)) park(left);
       else parent.removeChildAt(j);
     }
   }

@@ -9,14 +9,20 @@ const REVEAL = `${HOME}/gameZarnokGetFullHeroLayer`;
 
 const shown = (page, path) => page.evaluate((p) => window.__gameTest.find(p)?.activeInHierarchy === true, path);
 
-/** Fixed steps per second of real time over `ms`, in units of 60 a second. */
-async function gameSpeed(page, ms) {
+/**
+ * Fixed steps run against the steps owed over `ms`, both read in display frames, on the clock the
+ * game loop steps by. The loop carries up to one step of remainder, so one step either side is
+ * rounding, not speed.
+ */
+async function gameSteps(page, ms) {
   return page.evaluate(async (wait) => {
     const { director } = await import('/src/engine/director.ts');
-    const frame0 = director.frame;
-    const t0 = performance.now();
+    // Called from a frame callback queued after the loop's own, so the loop has stepped this frame.
+    const atFrame = () => new Promise((done) => requestAnimationFrame((t) => done({ t, frame: director.frame })));
+    const a = await atFrame();
     await new Promise((done) => setTimeout(done, wait));
-    return (director.frame - frame0) / (((performance.now() - t0) / 1000) * 60);
+    const b = await atFrame();
+    return { ran: b.frame - a.frame, owed: ((b.t - a.t) / 1000) * 60 };
   }, ms);
 }
 
@@ -36,8 +42,9 @@ export default async function popUpTurnsTest() {
       await page.waitForFunction(() => window.__gameTest?.find('homeLayer') && window.__gameTest.labelText('lvLabel'), null, { timeout: 30000 });
       await page.waitForTimeout(1500);
 
-      const speed = await gameSpeed(page, 3000);
-      assert(speed <= 1.005, `game time keeps to real time: ${speed.toFixed(4)} of it`);
+      const steps = await gameSteps(page, 3000);
+      const speed = steps.ran / steps.owed;
+      assert(steps.ran <= steps.owed + 1, `game time keeps to real time: ${steps.ran} steps for ${steps.owed.toFixed(2)} owed`);
 
       await page.evaluate(async () => {
         const { gameZarnokHomeViewControl: view } = await import('/src/home/gameZarnokHomeViewControl.ts');

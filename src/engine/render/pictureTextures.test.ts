@@ -2,6 +2,19 @@ import type { Container, Renderer, RenderTexture, Sprite, Texture } from 'pixi.j
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import type { PictureDescriptor } from './pictures';
 
+// The drawing of a 7 by 7 red dot reaches far out of its frame, as no picture of the game does.
+vi.mock('./pictureArt', async (importOriginal) => {
+  const real = await importOriginal<typeof import('./pictureArt')>();
+  const { Graphics } = await import('pixi.js');
+  return {
+    drawPicture: (d: PictureDescriptor, resolution?: number) => {
+      const art = real.drawPicture(d, resolution);
+      if (d.kind === 'redDot' && d.width === 7) art.addChild(new Graphics().rect(-1500, 0, 4, 4).fill(0xffffff));
+      return art;
+    },
+  };
+});
+
 let pixi: typeof import('pixi.js');
 let mod: typeof import('./pictureTextures');
 
@@ -189,5 +202,28 @@ describe('PictureTextures', () => {
     textures.textureFor(SMALL[1]);
     textures.flush();
     expect(renders.map((r) => r.children.length)).toEqual([1, 9]);
+  });
+
+  it('draws a drawing too wide for the scratch texture on a texture of its own and copies that', () => {
+    const { renderer, renders } = fakeRenderer();
+    const own: RenderTexture[] = [];
+    (renderer as unknown as { generateTexture: unknown }).generateTexture = vi.fn((o: { frame: { width: number; height: number }; resolution: number }) => {
+      const t = pixi.RenderTexture.create({ width: o.frame.width, height: o.frame.height, resolution: o.resolution });
+      own.push(t);
+      return t;
+    });
+    const textures = new mod.PictureTextures(renderer);
+    const wide = textures.textureFor({ kind: 'redDot', width: 7, height: 7 });
+    const beside = textures.textureFor(SMALL[4]);
+    textures.flush();
+    expect(own).toHaveLength(1);
+    expect(own[0].destroyed).toBe(true);
+    const page = renders.find((r) => r.target.source === wide.source)!;
+    const copy = renders.find((r) => r.children.some((c) => c.texture === own[0]));
+    expect(copy?.target.source).toBe(wide.source);
+    // The other picture still goes through the scratch texture.
+    const scratch = renders.find((r) => r.target.source !== wide.source)!;
+    expect(scratch.children).toHaveLength(1);
+    expect(beside.source).toBe(page.target.source);
   });
 });

@@ -260,8 +260,11 @@ export class PictureTextures {
           at = shelves.place(cell.width, cell.height);
         }
         if (!at) {
-          // Larger than the scratch texture: cannot happen for a picture that fits a page.
+          // A drawing reaching far out of its frame: drawn on a texture of its own, then copied.
+          const own = this.renderer.generateTexture({ target: art, frame: new Rectangle(0, 0, due.d.width, due.d.height), resolution, antialias: true });
           art.destroy({ children: true });
+          this.drawCopies([{ due, texture: own }], resolution);
+          own.destroy(true);
           continue;
         }
         rows = Math.max(rows, at.y + cell.height + SCRATCH_GAP);
@@ -283,18 +286,27 @@ export class PictureTextures {
     }
     this.renderer.render({ container: batch, target: scratch, clear: true, clearColor: [0, 0, 0, 0] });
     batch.destroy({ children: true });
+    const { source } = scratch;
+    this.drawCopies(
+      pass.map(({ due, x, y }) => ({
+        due,
+        texture: new Texture({ source, frame: new Rectangle(x / resolution, y / resolution, due.frame.width, due.frame.height) }),
+      })),
+      resolution,
+    );
+  }
+
+  /** Draws the copies of pictures onto their pages, from their textures (which the caller keeps). */
+  private drawCopies(list: readonly { due: DuePicture; texture: Texture }[], resolution: number): void {
     const copies = new Map<AtlasPage, Container>();
-    for (const { due, x, y } of pass) {
-      const { frame, page } = due;
-      const source = new Texture({ source: scratch.source, frame: new Rectangle(x / resolution, y / resolution, frame.width, frame.height) });
-      let onPage = copies.get(page);
-      if (!onPage) copies.set(page, (onPage = new Container()));
-      addCopies(onPage, source, due.x / resolution, due.y / resolution, resolution);
+    for (const { due, texture } of list) {
+      let onPage = copies.get(due.page);
+      if (!onPage) copies.set(due.page, (onPage = new Container()));
+      addCopies(onPage, texture, due.x / resolution, due.y / resolution, resolution);
     }
     for (const [page, onPage] of copies) {
       this.renderer.render({ container: onPage, target: page.texture, clear: !page.drawn, clearColor: [0, 0, 0, 0] });
       page.drawn = true;
-      // The copies' textures are frames of the scratch texture, which stays.
       onPage.destroy({ children: true });
     }
   }

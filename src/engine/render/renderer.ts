@@ -77,6 +77,16 @@ class BatchTextureLimit {
 }
 extensions.add(BatchTextureLimit);
 
+class FlushAfterRender {
+  static extension = { type: [ExtensionType.WebGLSystem], name: 'flushAfterRender', priority: -100 };
+  constructor(private readonly renderer: { gl: WebGLRenderingContext }) {}
+  postrender(): void {
+    this.renderer.gl.flush();
+  }
+  destroy(): void {}
+}
+extensions.add(FlushAfterRender);
+
 async function makeApplication(canvas: HTMLCanvasElement): Promise<Application> {
   const frame = fitPortrait(window.innerWidth, window.innerHeight);
   const app = new Application();

@@ -112,6 +112,25 @@ describe('launch scene', () => {
     expect(fills[fills.length - 1]).toBe(1);
   });
 
+  it('with the code in, starts each bundle in order as soon as the one before is built, in one frame', async () => {
+    const load = assetManager.loadBundle.bind(assetManager);
+    const asked: [string, number, boolean][] = [];
+    vi.spyOn(assetManager, 'loadBundle').mockImplementation(((name: string, a?: unknown, b?: unknown) => {
+      const before = U.assetBundleNameArr.slice(
+        0,
+        U.assetBundleNameArr.findIndex((e) => e.name === name),
+      );
+      asked.push([name, director.frame, before.every((e) => assetManager.isBuilt(e.name))]);
+      load(name, a as never, b as never);
+    }) as typeof assetManager.loadBundle);
+    await startLaunch();
+    await stepUntil(g, () => sceneName() === HOME);
+    const content = asked.filter(([name]) => U.assetBundleNameArr.some((e) => e.name === name));
+    expect(content.map(([name]) => name)).toEqual(U.assetBundleNameArr.map((e) => e.name));
+    expect(new Set(content.map(([, frame]) => frame)).size).toBe(1);
+    expect(content.every(([, , inOrder]) => inOrder)).toBe(true);
+  });
+
   it('stops on a bundle that fails: one line, no later bundle, the launch scene stays', async () => {
     const load = assetManager.loadBundle.bind(assetManager);
     const asked: string[] = [];

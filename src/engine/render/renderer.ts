@@ -77,6 +77,11 @@ class BatchTextureLimit {
 }
 extensions.add(BatchTextureLimit);
 
+/**
+ * Hands each render pass to the GPU as it ends. A frame that draws many pictures into textures
+ * (the launch's) would otherwise queue all of its GPU work until the page composites the
+ * canvas, and then wait for all of it; flushed, the GPU works through it while script goes on.
+ */
 class FlushAfterRender {
   static extension = { type: [ExtensionType.WebGLSystem], name: 'flushAfterRender', priority: -100 };
   constructor(private readonly renderer: { gl: WebGLRenderingContext }) {}

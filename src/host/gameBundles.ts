@@ -8,6 +8,7 @@ import { assetManager, BuiltinBundleName, type AssetManager, type BundleContent,
 import type { Bundle } from '../engine/assets/bundle';
 import { registerGameSounds } from '../common/gameSounds';
 import { BUNDLE_NAME } from '../common/gameZarnokInterface';
+import { CONFIG_BUNDLE, ConfigMgr } from '../common/ConfigMgr';
 
 /** The battle bundle as the launch enters it: its sounds now, the rest on its first load. */
 function registerBattleBundleLate(bundle: Bundle): void {
@@ -62,4 +63,19 @@ export function prefetchLaunchBundleCode(manager: AssetManager = assetManager, d
     .map((def) => def.name);
   // A failed fetch is the later load's to report.
   if (names.length > 0) manager.importBundleCode(names).catch(() => {});
+}
+
+/** The data files the launch reads before the home: the name list and the configuration tables. */
+export const LAUNCH_DATA_FILES: readonly (readonly [bundle: string, file: string])[] = [
+  [BuiltinBundleName.RESOURCES, 'nickName.txt'],
+  [CONFIG_BUNDLE, `${ConfigMgr.configPath}.json`],
+];
+
+/**
+ * Starts reading the launch's data files while the page starts: read when the launch scene
+ * asks for them, their network replies would wait behind its long first frames. Call it once
+ * the manager has its settings (a remote bundle's files are its load's to fetch).
+ */
+export function prefetchLaunchData(manager: AssetManager = assetManager): void {
+  for (const [bundle, file] of LAUNCH_DATA_FILES) manager.prefetchDataFiles(bundle, [file]);
 }

@@ -211,6 +211,16 @@ export class AssetManager {
     }
   }
 
+  /**
+   * Starts reading data files of one of the page's bundles before a load asks for them. The
+   * files of a bundle kept in a folder or on the server are left to its load.
+   */
+  prefetchDataFiles(bundle: string, files: readonly string[]): void {
+    if (this.isRemote(bundle) || this.settings.localBase) return;
+    const source = getDataFileSource();
+    for (const file of files) source.prefetch?.(bundle, file);
+  }
+
   /** The loaded bundle of that name, or null (also while it is still loading). */
   getBundle(name: string): Bundle | null {
     return this.loaded.get(name) ?? null;

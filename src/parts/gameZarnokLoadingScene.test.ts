@@ -3,6 +3,7 @@ import { ConfigMgr } from '../common/ConfigMgr';
 import { SCENE_NAME } from '../common/gameZarnokInterface';
 import { assetManager, type BundleCallback } from '../engine/assets/assetManager';
 import { TextAsset } from '../engine/assets/assetTypes';
+import { DiskDataFiles } from '../engine/assets/dataFiles';
 import { deliveryQueue } from '../engine/assets/deliveryQueue';
 import { director } from '../engine/director';
 import { createHeadlessGame, type HeadlessGame, type HeadlessOptions } from '../engine/headless';
@@ -163,6 +164,28 @@ describe('the two roads', () => {
     scene.toHomeScene();
     scene.toHomeScene();
     expect(loads.mock.calls.map((c) => c[0])).toEqual([HOME]);
+  });
+
+  it('open the home in the same step when the tables came in before the load has said so', () => {
+    const store = ConfigMgr as unknown as { _ins: ConfigMgr | null };
+    const kept = store._ins;
+    try {
+      g = createHeadlessGame();
+      launches = recordLaunches();
+      const loads = vi.spyOn(assetManager, 'loadScene').mockImplementation(() => {});
+      store._ins = null;
+      const tables = JSON.parse(new DiskDataFiles().read('resources', `${ConfigMgr.configPath}.json`));
+      // The file is in at once: the tables are kept, the load's promise settles later.
+      ConfigMgr.ins.jsonLoader = (_bundle, _path, done) => done(null, tables);
+      const scene = new gameZarnokLoadingScene();
+      scene.initData();
+      scene.isLoadGameData = true;
+      scene.isGetUserInfo = true;
+      scene.toHomeScene();
+      expect(loads.mock.calls.map((c) => c[0])).toEqual([HOME]);
+    } finally {
+      store._ins = kept;
+    }
   });
 
   it('when both end before the configuration file is in, the home waits for the tables', async () => {

@@ -330,7 +330,8 @@ export class gameZarnokLoadingScene extends Component {
       assetManager.loadScene(SCENE_NAME.HOME_SCENE, (err) => {
         if (err) gameConsole.error('launch: the home scene did not open:', err);
       });
-    if (this.configLoad && !this.configSettled) void this.configLoad.then(open);
+    // Tables that came in during this frame's steps are there before the load's promise says so.
+    if (this.configLoad && !this.configSettled && !ConfigMgr.ins.isComplete) void this.configLoad.then(open);
     else open();
   }
 

@@ -25,6 +25,24 @@ describe('prefetchLaunchBundleCode', () => {
     expect(asked).toEqual(fetched);
   });
 
+  it("asks the server at once for a remote launch bundle's configuration and index script, and runs nothing", () => {
+    const fetched: string[] = [];
+    const manager = new AssetManager();
+    manager.init({
+      remoteBundles: [BUNDLE_NAME.HOME],
+      server: 'http://cdn.test/',
+      bundleVers: { [BUNDLE_NAME.HOME]: 'abc12' },
+      fetchText: (url) => (fetched.push(url), new Promise<string>(() => {})),
+      runModule: () => Promise.reject(new Error('nothing runs ahead')),
+    });
+    prefetchLaunchBundleCode(
+      manager,
+      LAUNCH_ORDER.map((name) => ({ name, importCode: () => Promise.resolve({ register: () => {} }) })),
+    );
+    expect(fetched).toEqual([`http://cdn.test/${BUNDLE_NAME.HOME}/config.abc12.json`, `http://cdn.test/${BUNDLE_NAME.HOME}/index.abc12.js`]);
+    expect(manager.isBuilt(BUNDLE_NAME.HOME)).toBe(false);
+  });
+
   it("the launch's later loads of the fetched bundles complete on the next frame, without a second import", async () => {
     const g = createHeadlessGame();
     try {

@@ -8,6 +8,7 @@ import { assetManager, BuiltinBundleName, type AssetManager, type BundleContent,
 import type { Bundle } from '../engine/assets/bundle';
 import { registerGameSounds } from '../common/gameSounds';
 import { BUNDLE_NAME } from '../common/gameZarnokInterface';
+import { CONFIG_BUNDLE, ConfigMgr } from '../common/ConfigMgr';
 
 /** The battle bundle as the launch enters it: its sounds now, the rest on its first load. */
 function registerBattleBundleLate(bundle: Bundle): void {
@@ -37,6 +38,9 @@ export const GAME_BUNDLES: readonly BundleDefinition[] = [
 
 const registered = new WeakMap<AssetManager, Set<BundleDefinition>>();
 
+/** The content bundles the launch loads before the home, in its order. */
+const LAUNCH_BUNDLES: readonly string[] = [BUNDLE_NAME.COMMON, BUNDLE_NAME.HOME, BUNDLE_NAME.GAME];
+
 /** Makes the bundles known to the manager; a definition already given is not added twice. */
 export function registerGameBundles(manager: AssetManager = assetManager, definitions: readonly BundleDefinition[] = GAME_BUNDLES): void {
   let known = registered.get(manager);
@@ -53,7 +57,8 @@ export function registerGameBundles(manager: AssetManager = assetManager, defini
  * while the launch scene draws; the launch still loads each bundle in its own order. The code
  * goes through the manager, which keeps it: a later load of the bundle then completes on the
  * next frame instead of waiting for the import. A remote bundle's code is not the page's to
- * fetch (the manager takes it from the server), so call this once the manager has its settings.
+ * fetch: the manager asks the server for its files ahead. Call this once the manager has its
+ * settings.
  */
 export function prefetchLaunchBundleCode(manager: AssetManager = assetManager, definitions: readonly BundleDefinition[] = GAME_BUNDLES): void {
   registerGameBundles(manager, definitions);
@@ -62,4 +67,21 @@ export function prefetchLaunchBundleCode(manager: AssetManager = assetManager, d
     .map((def) => def.name);
   // A failed fetch is the later load's to report.
   if (names.length > 0) manager.importBundleCode(names).catch(() => {});
+  // A remote bundle's configuration and index script come from the server, asked for now too.
+  manager.prefetchBundles(LAUNCH_BUNDLES.filter((name) => manager.isRemote(name)));
+}
+
+/** The data files the launch reads before the home: the name list and the configuration tables. */
+export const LAUNCH_DATA_FILES: readonly (readonly [bundle: string, file: string])[] = [
+  [BuiltinBundleName.RESOURCES, 'nickName.txt'],
+  [CONFIG_BUNDLE, `${ConfigMgr.configPath}.json`],
+];
+
+/**
+ * Starts reading the launch's data files while the page starts: read when the launch scene
+ * asks for them, their network replies would wait behind its long first frames. Call it once
+ * the manager has its settings (a remote bundle's files are its load's to fetch).
+ */
+export function prefetchLaunchData(manager: AssetManager = assetManager): void {
+  for (const [bundle, file] of LAUNCH_DATA_FILES) manager.prefetchDataFiles(bundle, [file]);
 }

@@ -5,7 +5,7 @@
 import { boot } from './boot';
 import { installBuildSettings, shippedBuildSettings } from './buildSettings';
 import { EDIT_SCENE_ADDRESS } from '../editor/editScenePath';
-import { prefetchLaunchBundleCode } from './gameBundles';
+import { prefetchLaunchBundleCode, prefetchLaunchData } from './gameBundles';
 import { installAdManager } from './adManager';
 import { installAdsMgr } from './adsMgr';
 import { installH5api } from './h5api';
@@ -69,6 +69,7 @@ function startGame(canvas: HTMLCanvasElement, launchScene?: string): void {
   });
   // After boot gave the asset manager its settings: it then knows which bundles are remote.
   prefetchLaunchBundleCode();
+  prefetchLaunchData();
 }
 
 const canvas = document.getElementById('GameCanvas') as HTMLCanvasElement | null;

@@ -3,6 +3,7 @@ import { ConfigMgr } from '../common/ConfigMgr';
 import { SCENE_NAME } from '../common/gameZarnokInterface';
 import { assetManager, type BundleCallback } from '../engine/assets/assetManager';
 import { TextAsset } from '../engine/assets/assetTypes';
+import { DiskDataFiles } from '../engine/assets/dataFiles';
 import { deliveryQueue } from '../engine/assets/deliveryQueue';
 import { director } from '../engine/director';
 import { createHeadlessGame, type HeadlessGame, type HeadlessOptions } from '../engine/headless';
@@ -112,6 +113,25 @@ describe('launch scene', () => {
     expect(fills[fills.length - 1]).toBe(1);
   });
 
+  it('with the code in, starts each bundle in order as soon as the one before is built, in one frame', async () => {
+    const load = assetManager.loadBundle.bind(assetManager);
+    const asked: [string, number, boolean][] = [];
+    vi.spyOn(assetManager, 'loadBundle').mockImplementation(((name: string, a?: unknown, b?: unknown) => {
+      const before = U.assetBundleNameArr.slice(
+        0,
+        U.assetBundleNameArr.findIndex((e) => e.name === name),
+      );
+      asked.push([name, director.frame, before.every((e) => assetManager.isBuilt(e.name))]);
+      load(name, a as never, b as never);
+    }) as typeof assetManager.loadBundle);
+    await startLaunch();
+    await stepUntil(g, () => sceneName() === HOME);
+    const content = asked.filter(([name]) => U.assetBundleNameArr.some((e) => e.name === name));
+    expect(content.map(([name]) => name)).toEqual(U.assetBundleNameArr.map((e) => e.name));
+    expect(new Set(content.map(([, frame]) => frame)).size).toBe(1);
+    expect(content.every(([, , inOrder]) => inOrder)).toBe(true);
+  });
+
   it('stops on a bundle that fails: one line, no later bundle, the launch scene stays', async () => {
     const load = assetManager.loadBundle.bind(assetManager);
     const asked: string[] = [];
@@ -144,6 +164,28 @@ describe('the two roads', () => {
     scene.toHomeScene();
     scene.toHomeScene();
     expect(loads.mock.calls.map((c) => c[0])).toEqual([HOME]);
+  });
+
+  it('open the home in the same step when the tables came in before the load has said so', () => {
+    const store = ConfigMgr as unknown as { _ins: ConfigMgr | null };
+    const kept = store._ins;
+    try {
+      g = createHeadlessGame();
+      launches = recordLaunches();
+      const loads = vi.spyOn(assetManager, 'loadScene').mockImplementation(() => {});
+      store._ins = null;
+      const tables = JSON.parse(new DiskDataFiles().read('resources', `${ConfigMgr.configPath}.json`));
+      // The file is in at once: the tables are kept, the load's promise settles later.
+      ConfigMgr.ins.jsonLoader = (_bundle, _path, done) => done(null, tables);
+      const scene = new gameZarnokLoadingScene();
+      scene.initData();
+      scene.isLoadGameData = true;
+      scene.isGetUserInfo = true;
+      scene.toHomeScene();
+      expect(loads.mock.calls.map((c) => c[0])).toEqual([HOME]);
+    } finally {
+      store._ins = kept;
+    }
   });
 
   it('when both end before the configuration file is in, the home waits for the tables', async () => {

@@ -92,6 +92,8 @@ export class gameZarnokBundleUtils {
   static readonly enterGamePreLoadDir: readonly PreloadGroup[] = [{ bundleName: BUNDLE_NAME.COMMON, resources: [HERO_PICTURES] }];
 
   static m_loadBundleIndex = 0;
+  /** Bundles whose load has been asked for. */
+  static m_bundlesStarted = 0;
   static m_nowPreloadDir: readonly PreloadGroup[] = [];
   static m_maxLoadingDirCount = 0;
   static m_curLoadingDirIndex = 0;
@@ -112,7 +114,12 @@ export class gameZarnokBundleUtils {
     u.loadAssetBundle();
   }
 
-  /** Loads the bundles one after another; a failed one stops the launch there. */
+  /**
+   * Loads the bundles one after another; a failed one stops the launch there. The next bundle
+   * starts once the one before it is built: at once when that load built it in the call (its
+   * code was in), else when its callback comes. What the later ones fetch first is asked for
+   * at the start, so their network waits overlap.
+   */
   static loadAssetBundle(): void {
     const u = gameZarnokBundleUtils;
     if (u.m_loadBundleIndex >= u.assetBundleNameArr.length) {
@@ -120,7 +127,17 @@ export class gameZarnokBundleUtils {
       u.loadAssetBundleDir();
       return;
     }
-    const entry = u.assetBundleNameArr[u.m_loadBundleIndex];
+    if (u.m_bundlesStarted === 0) assetManager.prefetchBundles(u.assetBundleNameArr.map((e) => e.name));
+    while (u.m_bundlesStarted < u.assetBundleNameArr.length) {
+      const index = u.m_bundlesStarted;
+      if (index > u.m_loadBundleIndex && !assetManager.isBuilt(u.assetBundleNameArr[index - 1].name)) return;
+      u.m_bundlesStarted++;
+      u.startBundle(u.assetBundleNameArr[index]);
+    }
+  }
+
+  private static startBundle(entry: AssetBundleEntry): void {
+    const u = gameZarnokBundleUtils;
     gameConsole.log('load bundle', entry.name);
     assetManager.loadBundle(entry.name, { version: entry.version ?? '' }, (err) => {
       if (err) {
@@ -188,6 +205,7 @@ export class gameZarnokBundleUtils {
   static resetForTests(): void {
     const u = gameZarnokBundleUtils;
     u.m_loadBundleIndex = 0;
+    u.m_bundlesStarted = 0;
     u.m_nowPreloadDir = [];
     u.m_maxLoadingDirCount = 0;
     u.m_curLoadingDirIndex = 0;
@@ -312,7 +330,8 @@ export class gameZarnokLoadingScene extends Component {
       assetManager.loadScene(SCENE_NAME.HOME_SCENE, (err) => {
         if (err) gameConsole.error('launch: the home scene did not open:', err);
       });
-    if (this.configLoad && !this.configSettled) void this.configLoad.then(open);
+    // Tables that came in during this frame's steps are there before the load's promise says so.
+    if (this.configLoad && !this.configSettled && !ConfigMgr.ins.isComplete) void this.configLoad.then(open);
     else open();
   }
 

@@ -85,6 +85,10 @@ export class AssetManager {
   private readonly loaded = new Map<string, Bundle>();
   private readonly loading = new Map<string, BundleCallback[]>();
   private readonly imported = new Map<BundleDefinition, BundleContent>();
+  /** Bundles built whose callers hear of it on the next frame. */
+  private readonly built = new Set<string>();
+  /** Texts of folder bundles fetched ahead, by address; a load takes each once. */
+  private readonly fetchedAhead = new Map<string, Promise<string>>();
   private generation = 0;
   private sceneLoading: string | null = null;
   private settings: AssetManagerSettings = {};
@@ -165,6 +169,56 @@ export class AssetManager {
         if (gen === this.generation) this.settle(name, err instanceof Error ? err : new Error(String(err)), null);
       },
     );
+  }
+
+  /**
+   * Whether a load of the bundle has built it: it is loaded, or its callers hear of it on the
+   * next frame. A bundle loaded after it in order can start now.
+   */
+  isBuilt(name: string): boolean {
+    return this.loaded.has(name) || this.built.has(name);
+  }
+
+  /**
+   * Starts fetching what later loads of these bundles read first, all at once: a folder
+   * bundle's configuration and (remote) index script, or a page bundle's code. Nothing is
+   * built, checked or reported here; the load does that, in its own order, and meets a failed
+   * fetch as it would have met it itself.
+   */
+  prefetchBundles(names: readonly string[]): void {
+    for (const name of names) {
+      if (this.loaded.has(name) || this.loading.has(name)) continue;
+      if (!this.isRemote(name) && !this.settings.localBase) {
+        for (const def of this.definitions.get(name) ?? []) {
+          const content = this.contentFor(def);
+          if (content instanceof Promise) content.catch(() => {});
+        }
+        continue;
+      }
+      const base = this.isRemote(name) ? this.settings.server : this.settings.localBase;
+      if (!base) continue;
+      const folder = bundleFolder(base, name);
+      const version = this.versionOf(name);
+      const urls = [`${folder}${versionedName('config', '.json', version)}`];
+      if (this.isRemote(name)) urls.push(`${folder}${versionedName('index', '.js', version)}`);
+      const fetchText = this.settings.fetchText ?? fetchTextOrFail;
+      for (const url of urls) {
+        if (this.fetchedAhead.has(url)) continue;
+        const text = fetchText(url);
+        text.catch(() => {});
+        this.fetchedAhead.set(url, text);
+      }
+    }
+  }
+
+  /**
+   * Starts reading data files of one of the page's bundles before a load asks for them. The
+   * files of a bundle kept in a folder or on the server are left to its load.
+   */
+  prefetchDataFiles(bundle: string, files: readonly string[]): void {
+    if (this.isRemote(bundle) || this.settings.localBase) return;
+    const source = getDataFileSource();
+    for (const file of files) source.prefetch?.(bundle, file);
   }
 
   /** The loaded bundle of that name, or null (also while it is still loading). */
@@ -258,6 +312,8 @@ export class AssetManager {
     this.generation++;
     this.loaded.clear();
     this.loading.clear();
+    this.built.clear();
+    this.fetchedAhead.clear();
     this.sceneLoading = null;
     deliveryQueue.clear();
   }
@@ -296,7 +352,7 @@ export class AssetManager {
   private loadFromFolder(name: string, version: string): void {
     const gen = this.generation;
     const remote = this.isRemote(name);
-    const fetchText = this.settings.fetchText ?? fetchTextOrFail;
+    const fetchOnce = this.settings.fetchText ?? fetchTextOrFail;
     const base = remote ? this.settings.server : this.settings.localBase;
     const failed = (err: unknown) => {
       if (gen === this.generation) this.settle(name, err instanceof Error ? err : new Error(String(err)), null);
@@ -306,6 +362,14 @@ export class AssetManager {
       return;
     }
     const folder = bundleFolder(base, name);
+    // This load takes every text fetched ahead for it; a later load fetches anew.
+    const ahead = new Map<string, Promise<string>>();
+    for (const [url, text] of this.fetchedAhead) {
+      if (!url.startsWith(folder)) continue;
+      ahead.set(url, text);
+      this.fetchedAhead.delete(url);
+    }
+    const fetchText: TextFetcher = (url) => ahead.get(url) ?? fetchOnce(url);
     const code = (): Promise<BundleContent[]> => {
       if (!remote) return Promise.all((this.definitions.get(name) ?? []).map((d) => this.contentFor(d)));
       const indexUrl = `${folder}${versionedName('index', '.js', version)}`;
@@ -329,7 +393,7 @@ export class AssetManager {
         return code().then((contents) => ({ config, contents }));
       })
       .then(({ config, contents }) => {
-        if (gen === this.generation) this.build(name, config.files, contents, new FolderDataFiles(folder, config.files, fetchText));
+        if (gen === this.generation) this.build(name, config.files, contents, new FolderDataFiles(folder, config.files, fetchOnce));
       }, failed);
   }
 
@@ -358,7 +422,9 @@ export class AssetManager {
   private settle(name: string, err: Error | null, bundle: Bundle | null): void {
     if (err) gameConsole.error(`assetManager: bundle "${name}" failed to load:`, err);
     const e = err ? new Error(`bundle "${name}" failed to load: ${err.message}`) : null;
+    if (bundle) this.built.add(name);
     deliveryQueue.later(() => {
+      this.built.delete(name);
       const waiting = this.loading.get(name) ?? [];
       this.loading.delete(name);
       if (bundle) this.loaded.set(name, bundle);

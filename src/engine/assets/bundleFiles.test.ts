@@ -136,6 +136,33 @@ describe('remote bundles', () => {
     expect(lines[0].level).toBe('error');
   });
 
+  it('fetched ahead: the configuration and index script are asked for at once, the load asks for neither again', async () => {
+    manager.init(settingsWith());
+    manager.prefetchBundles(['homeResources']);
+    expect(fetched).toEqual([`${SERVER}homeResources/config.99bb7.json`, `${SERVER}homeResources/index.99bb7.js`]);
+    await new Promise((r) => setTimeout(r, 0));
+    expect([ran, manager.isBuilt('homeResources')]).toEqual([[], false]);
+    const { err, bundle } = await loadNow('homeResources');
+    expect(err).toBeNull();
+    expect(bundle!.getInfoWithPath('remote/p', Prefab)).not.toBeNull();
+    expect(fetched).toHaveLength(2);
+    expect(manager.isBuilt('homeResources')).toBe(true);
+  });
+
+  it('a fetch ahead that fails is told once, by the load; the next load asks the server again', async () => {
+    delete files[`${SERVER}homeResources/index.99bb7.js`];
+    manager.init(settingsWith());
+    const before = g.platform.console.lines.length;
+    manager.prefetchBundles(['homeResources']);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(g.platform.console.lines.slice(before)).toEqual([]);
+    expect((await loadNow('homeResources')).err?.message).toMatch(/HTTP 404/);
+    expect(g.platform.console.lines.slice(before)).toHaveLength(1);
+    files[`${SERVER}homeResources/index.99bb7.js`] = INDEX;
+    expect((await loadNow('homeResources')).err).toBeNull();
+    expect(fetched.filter((u) => u.endsWith('index.99bb7.js'))).toHaveLength(2);
+  });
+
   it('tries the server again on a later load after a failure', async () => {
     delete files[`${SERVER}homeResources/index.99bb7.js`];
     manager.init(settingsWith());

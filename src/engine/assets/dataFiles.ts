@@ -16,6 +16,8 @@ export interface DataFileSource {
   list(bundle: string): string[];
   /** The text of one listed file; throws or rejects when it cannot be read. */
   read(bundle: string, file: string): string | Promise<string>;
+  /** Starts reading a file a load will soon ask for; the next `read` of it takes what came. */
+  prefetch?(bundle: string, file: string): void;
 }
 
 function isDataFile(file: string): boolean {
@@ -83,6 +85,8 @@ const ASSETS_FROM_HERE = '../../../assets/';
 /** The data files Vite found under /assets at build time, fetched on demand (browser). */
 export class FetchedDataFiles implements DataFileSource {
   private readonly urls = new Map<string, string>();
+  /** Texts read ahead, by bundle and file, until a load takes them. */
+  private readonly ahead = new Map<string, Promise<string>>();
 
   constructor(urls: Record<string, string> = listBundledDataFiles()) {
     for (const [key, url] of Object.entries(urls)) this.urls.set(key.replace(/^\/assets\//, ''), url);
@@ -96,9 +100,26 @@ export class FetchedDataFiles implements DataFileSource {
       .sort();
   }
 
-  async read(bundle: string, file: string): Promise<string> {
-    const url = this.urls.get(`${bundle}/${file}`);
-    if (!url) throw new Error(`no data file ${bundle}/${file}`);
+  read(bundle: string, file: string): Promise<string> {
+    const key = `${bundle}/${file}`;
+    const ahead = this.ahead.get(key);
+    if (!ahead) return this.fetchText(key);
+    this.ahead.delete(key);
+    return ahead;
+  }
+
+  /** A failed read ahead is met by the `read` that takes it, as its own failure would be. */
+  prefetch(bundle: string, file: string): void {
+    const key = `${bundle}/${file}`;
+    if (this.ahead.has(key) || !this.urls.has(key)) return;
+    const text = this.fetchText(key);
+    text.catch(() => {});
+    this.ahead.set(key, text);
+  }
+
+  private async fetchText(key: string): Promise<string> {
+    const url = this.urls.get(key);
+    if (!url) throw new Error(`no data file ${key}`);
     const res = await fetch(url);
     if (!res.ok) throw new Error(`HTTP ${res.status} for ${url}`);
     return res.text();

@@ -2,7 +2,7 @@
 // tree once per displayed frame and turns pointer events into touches. The page is the phone's portrait
 // screen: on a desktop window a 9:16 frame letterboxed in the window, on a phone the whole
 // window (a taller phone sees more of the 1080-wide design). Only this folder imports PixiJS.
-import { Application, ExtensionType, extensions } from 'pixi.js';
+import { Application, ExtensionType, extensions, GlContextSystem } from 'pixi.js';
 // The filter pipes (grey buttons); PixiJS's other browser extensions (its own pointer events,
 // accessibility, DOM overlays) are not used: input comes from the canvas's own listeners.
 import 'pixi.js/filters';
@@ -76,6 +76,52 @@ class BatchTextureLimit {
   destroy(): void {}
 }
 extensions.add(BatchTextureLimit);
+
+/**
+ * Hands each render pass to the GPU as it ends. A frame that draws many pictures into textures
+ * (the launch's) would otherwise queue all of its GPU work until the page composites the
+ * canvas, and then wait for all of it; flushed, the GPU works through it while script goes on.
+ */
+class FlushAfterRender {
+  static extension = { type: [ExtensionType.WebGLSystem], name: 'flushAfterRender', priority: -100 };
+  constructor(private readonly renderer: { gl: WebGLRenderingContext }) {}
+  postrender(): void {
+    this.renderer.gl.flush();
+  }
+  destroy(): void {}
+}
+extensions.add(FlushAfterRender);
+
+/**
+ * Compressed texture formats, which the game never loads. PixiJS asks the context for each of
+ * them as it starts, and every one the GPU offers takes a wait for the GPU process to enable;
+ * asked for none, the renderer starts sooner and makes the same textures.
+ */
+const UNUSED_EXTENSIONS: ReadonlySet<string> = new Set([
+  'WEBGL_compressed_texture_s3tc',
+  'WEBGL_compressed_texture_s3tc_srgb',
+  'WEBGL_compressed_texture_etc',
+  'WEBGL_compressed_texture_etc1',
+  'WEBGL_compressed_texture_pvrtc',
+  'WEBKIT_WEBGL_compressed_texture_pvrtc',
+  'WEBGL_compressed_texture_atc',
+  'WEBGL_compressed_texture_astc',
+  'EXT_texture_compression_bptc',
+  'EXT_texture_compression_rgtc',
+]);
+type ExtensionAsker = { gl: WebGLRenderingContext; getExtensions(): void };
+const contextProto = GlContextSystem.prototype as unknown as ExtensionAsker;
+const askExtensions = contextProto.getExtensions;
+contextProto.getExtensions = function (this: ExtensionAsker) {
+  const gl = this.gl;
+  const ask = gl.getExtension;
+  gl.getExtension = ((name: string) => (UNUSED_EXTENSIONS.has(name) ? null : ask.call(gl, name))) as typeof gl.getExtension;
+  try {
+    askExtensions.call(this);
+  } finally {
+    Reflect.deleteProperty(gl, 'getExtension');
+  }
+};
 
 async function makeApplication(canvas: HTMLCanvasElement): Promise<Application> {
   const frame = fitPortrait(window.innerWidth, window.innerHeight);

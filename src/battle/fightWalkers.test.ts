@@ -1,10 +1,11 @@
 import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { Component } from '../engine/component';
+import { director } from '../engine/director';
 import { HERO_ID } from '../common/gameZarnokHeroMsg';
 import { gameZarnokDatas } from '../common/gameZarnokDatas';
 import { COUNTRY_ENUM, WAR_STATU } from '../common/gameZarnokInterface';
 import { AStar } from './gameZarnokAStar';
-import { prepareWalkersAhead } from './fightWalkers';
+import { prepareWalkersAhead, WHOLE_DRAW_FRAMES } from './fightWalkers';
 import { stand, useFightTest } from './heroFightTesting';
 
 const t = useFightTest();
@@ -48,7 +49,7 @@ describe('the walkers of a fight made ready ahead', () => {
 });
 
 describe('the walkers rehearsed before the fight', () => {
-  it('runs searches on a finder of none of the heroes once all are prepared, and none once the fight is on', () => {
+  it('runs searches on a finder of none of the heroes once all are prepared, and walks the drawing, until the fight is on', () => {
     const heroes = [stand(t, HERO_ID.TIAN, COUNTRY_ENUM.OUR, [1, 1]), stand(t, HERO_ID.TIAN, COUNTRY_ENUM.ENEMY, [4, 15])];
     const finders = heroes.map((h) => h._aStarControl);
     const search = AStar.prototype.searchPath;
@@ -67,14 +68,17 @@ describe('the walkers rehearsed before the fight', () => {
       owner,
       heroes.map((h) => h.node),
     );
+    const draws = director.wholeTreeDraws;
     t.game.step();
     t.game.step();
-    expect(foreign).toBe(0);
+    expect([foreign, director.wholeTreeDraws]).toEqual([0, draws]);
     t.game.step();
     expect(foreign).toBeGreaterThan(0);
+    // The drawing is rehearsed too: a whole-tree walk on the first frame of the rehearsals.
+    expect(director.wholeTreeDraws).toBe(draws + 1);
     gameZarnokDatas.nowWarStatu = WAR_STATU.PLAYING;
     const before = foreign;
-    for (let k = 0; k < 3; k++) t.game.step();
-    expect(foreign).toBe(before);
+    for (let k = 0; k < WHOLE_DRAW_FRAMES + 1; k++) t.game.step();
+    expect([foreign, director.wholeTreeDraws]).toEqual([before, draws + 1]);
   });
 });

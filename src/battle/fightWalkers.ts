@@ -4,8 +4,9 @@
 // screen's pace nor the fight's first steps pay for it. Then, until the fight begins, a few
 // walkers' frames a frame are rehearsed on throwaway objects: all the heroes take their first
 // steps in the same frame, and walking code run there for the first time costs several times
-// what it costs warm.
+// what it costs warm. Now and then the drawing walks the whole scene as well, for the same reason.
 import type { Component } from '../engine/component';
+import { director } from '../engine/director';
 import type { Node } from '../engine/node';
 import { gameZarnokDatas } from '../common/gameZarnokDatas';
 import { WAR_STATU } from '../common/gameZarnokInterface';
@@ -17,6 +18,8 @@ import { gameZarnokViewControl } from './gameZarnokViewControl';
 export const REHEARSALS_PER_FRAME = 8;
 /** Rehearsals of each walker at most. */
 export const REHEARSAL_ROUNDS = 24;
+/** While rehearsing, every this many frames the drawing walks the whole scene. */
+export const WHOLE_DRAW_FRAMES = 8;
 
 /** Heroes still to prepare, per owner whose timers prepare them, and the heroes prepared. */
 const queues = new WeakMap<Component, { queue: Node[]; done: Node[] }>();
@@ -35,6 +38,7 @@ export function prepareWalkersAhead(owner: Component, heroes: readonly Node[]): 
   if (!idle) return;
   const { queue, done } = lists;
   let rehearsed = 0;
+  let frames = 0;
   let cells: FieldCells | null = null;
   const step = (): void => {
     const map = gameZarnokViewControl.getMapControl();
@@ -53,6 +57,8 @@ export function prepareWalkersAhead(owner: Component, heroes: readonly Node[]): 
         }
       }
     } else {
+      // The fight's first frames move all the field at once; its drawing is rehearsed too.
+      if (frames++ % WHOLE_DRAW_FRAMES === 0) director.drawWholeTreeNext();
       // Each round over fresh cells, as a frame of the fight finds them changed.
       for (let k = 0; k < REHEARSALS_PER_FRAME && done.length > 0 && gameZarnokDatas.nowWarStatu !== WAR_STATU.PLAYING; k++) {
         const i = rehearsed % done.length;

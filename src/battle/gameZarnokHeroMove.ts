@@ -457,29 +457,32 @@ function reachOver(s: MoveScratch, map: gameZarnokMapControl, finder: AStar, tab
   return search(s, s.testMemo, finder, table, start, goal, s.testPath);
 }
 
-/** The scratch objects and finder of rehearsals, none of them a hero's. */
-let rehearsal: { s: MoveScratch; finder: AStar } | null = null;
+/** Each hero's scratch objects and finder for rehearsals, none of them the hero's own. */
+const rehearsals = new WeakMap<gameZarnokHeroBase, { s: MoveScratch; finder: AStar; count: number }>();
 
 /**
  * A walker's frame rehearsed before the fight: its table over `cells`, the path to its nearest
- * opponent, its first step and the reach test, on scratch objects and a finder set like its own
- * that belong to no hero. It reads the field and writes nothing the fight reads, so that the
- * walk's code is compiled and warm when the heroes' first steps run it. Answers false when
- * there is nothing to walk to.
+ * opponent and to its farthest, its first step and the reach test, on scratch objects and a
+ * finder set like its own that belong to no hero (the finder's last move alternating up and
+ * down); the path again over the same table, as a walker asks it twice a frame. It reads the
+ * field and writes nothing the fight reads, so that the walk's code is compiled and warm, and
+ * has gone its ways, when the heroes' first steps run it. Answers false when there is nothing
+ * to walk to.
  */
 export function rehearseWalk(unit: gameZarnokHeroBase, map: gameZarnokMapControl, cells: FieldCells): boolean {
   const own = unit._aStarControl;
   const data = unit._heroData;
   const field = gameZarnokViewControl.getBattleFieldData();
   if (!own || !data || !field || !map.isMapReady) return false;
-  const goal = field.searchNearestEnemy(unit.node, data._country);
+  const node = unit.node;
+  const goal = field.searchNearestEnemy(node, data._country, unit._needIgnoreAttackList);
   if (!goal) return false;
-  rehearsal ??= { s: newScratch(), finder: new AStar() };
-  const { s, finder } = rehearsal;
+  let r = rehearsals.get(unit);
+  if (!r) rehearsals.set(unit, (r = { s: newScratch(), finder: new AStar(), count: 0 }));
+  const { s, finder } = r;
   finder._isFull = own._isFull;
   finder._moveDirection = own._moveDirection;
-  finder._nowMoveDir = own._nowMoveDir;
-  const node = unit.node;
+  finder._nowMoveDir = r.count++ % 2 === 0 ? 1 : -1;
   gameZarnokTools.getTwoPointDis(node, goal);
   const datas = pathOver(s, unit, map, finder, cells, goal);
   if (datas.found && datas.path.length > 1) {
@@ -487,6 +490,9 @@ export function rehearseWalk(unit: gameZarnokHeroBase, map: gameZarnokMapControl
     roundedStep(centre.x - node.x, centre.y - node.y, WALK_STEP, s.step);
   }
   reachOver(s, map, finder, datas.table, node, goal);
+  pathOver(s, unit, map, finder, cells, goal);
+  const far = field.searchFarthestEnemy(node, data._country, unit._needIgnoreAttackList);
+  if (far) pathOver(s, unit, map, finder, cells, far);
   return true;
 }
 

@@ -457,17 +457,18 @@ function reachOver(s: MoveScratch, map: gameZarnokMapControl, finder: AStar, tab
   return search(s, s.testMemo, finder, table, start, goal, s.testPath);
 }
 
-/** Each hero's scratch objects and finder for rehearsals, none of them the hero's own. */
-const rehearsals = new WeakMap<gameZarnokHeroBase, { s: MoveScratch; finder: AStar; count: number }>();
+/** Each hero's scratch objects for rehearsals (none of them its own), and their one finder. */
+const rehearsals = new WeakMap<gameZarnokHeroBase, { s: MoveScratch; count: number }>();
+let rehearsalFinder: AStar | null = null;
 
 /**
  * A walker's frame rehearsed before the fight: its table over `cells`, the path to its nearest
- * opponent and to its farthest, its first step and the reach test, on scratch objects and a
- * finder set like its own that belong to no hero (the finder's last move alternating up and
- * down); the path again over the same table, as a walker asks it twice a frame. It reads the
- * field and writes nothing the fight reads, so that the walk's code is compiled and warm, and
- * has gone its ways, when the heroes' first steps run it. Answers false when there is nothing
- * to walk to.
+ * opponent and to its farthest, its first step and the reach test, on scratch objects of its
+ * own and a finder set like its own that belong to no hero (the finder's last move alternating
+ * up and down); the path again over the same table, as a walker asks it twice a frame. It
+ * reads the field and writes nothing the fight reads, so that the walk's code is compiled and
+ * warm, and has gone its ways, when the heroes' first steps run it. Answers false when there
+ * is nothing to walk to.
  */
 export function rehearseWalk(unit: gameZarnokHeroBase, map: gameZarnokMapControl, cells: FieldCells): boolean {
   const own = unit._aStarControl;
@@ -478,8 +479,9 @@ export function rehearseWalk(unit: gameZarnokHeroBase, map: gameZarnokMapControl
   const goal = field.searchNearestEnemy(node, data._country, unit._needIgnoreAttackList);
   if (!goal) return false;
   let r = rehearsals.get(unit);
-  if (!r) rehearsals.set(unit, (r = { s: newScratch(), finder: new AStar(), count: 0 }));
-  const { s, finder } = r;
+  if (!r) rehearsals.set(unit, (r = { s: newScratch(), count: 0 }));
+  const s = r.s;
+  const finder = (rehearsalFinder ??= new AStar());
   finder._isFull = own._isFull;
   finder._moveDirection = own._moveDirection;
   finder._nowMoveDir = r.count++ % 2 === 0 ? 1 : -1;

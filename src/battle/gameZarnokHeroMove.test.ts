@@ -4,7 +4,8 @@ import { COUNTRY_ENUM } from '../common/gameZarnokInterface';
 import { AStar, cellOf, type Cell } from './gameZarnokAStar';
 import type { gameZarnokHeroBase } from './gameZarnokHeroBase';
 import { HERO_STATU } from './gameZarnokHeroData';
-import { buildOccupancy, findEmptyPosInOncePosNearly, prepareWalker, roundedStep } from './gameZarnokHeroMove';
+import { FieldCells, fieldCellsOf } from './gameZarnokFieldCells';
+import { buildOccupancy, findEmptyPosInOncePosNearly, prepareWalker, rehearseWalk, roundedStep } from './gameZarnokHeroMove';
 import type { OccupancyList } from './gameZarnokMapControl';
 import { cellCentre, recordStates, stand, useFightTest } from './heroFightTesting';
 
@@ -314,14 +315,24 @@ describe('the occupancy kept between frames', () => {
 });
 
 describe('made ready ahead', () => {
-  it.each<[string, boolean]>([
-    ['a walker made ready', true],
-    ['a walker met first in the fight', false],
-  ])('%s walks the path and table of a fresh count, also when the field changes', (_what, ahead) => {
+  it.each<[string, boolean, number]>([
+    ['a walker made ready', true, 0],
+    ['a walker made ready and rehearsed', true, 3],
+    ['a walker rehearsed only', false, 2],
+    ['a walker met first in the fight', false, 0],
+  ])('%s walks the path and table of a fresh count, also when the field changes', (_what, ahead, rehearsals) => {
     const walker = stand(t, MELEE, OUR, [6, 3]);
     const ally = stand(t, MERGED, OUR, [6, 6]);
     const enemy = stand(t, MELEE, ENEMY, [7, 14]);
     if (ahead) expect(prepareWalker(walker, t.map)).toBe(true);
+    const cells = fieldCellsOf(t.map);
+    const version = cells.version;
+    for (let k = 0; k < rehearsals; k++) {
+      for (const unit of [walker, ally, enemy]) expect(rehearseWalk(unit, t.map, new FieldCells(t.map))).toBe(true);
+    }
+    // Rehearsals touch neither the walker's finder nor the field's cells.
+    expect([walker._aStarControl!._nowMoveDir, walker._aStarControl!._isFull, cells.version]).toEqual([0, false, version]);
+    expect(walker._nextMovePos).toBeNull();
     walker.setNowAttackTarget(enemy.node);
     for (const move of [() => {}, () => ally.node.setPosition(cellCentre(5, 6).x, cellCentre(5, 6).y)]) {
       move();

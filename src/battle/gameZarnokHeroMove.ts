@@ -8,7 +8,7 @@ import type { Vec2 } from '../engine/math';
 import type { Node } from '../engine/node';
 import { COUNTRY_ENUM } from '../common/gameZarnokInterface';
 import { gameZarnokTools } from '../common/gameZarnokTools';
-import { ASTAR_DIR, cellOf, type AStar, type Cell } from './gameZarnokAStar';
+import { AStar, ASTAR_DIR, cellOf, type Cell } from './gameZarnokAStar';
 import { HERO_UNIT_COMPONENT } from './gameZarnokBattleInterfaces';
 import type { gameZarnokHeroBase } from './gameZarnokHeroBase';
 import { HERO_STATU } from './gameZarnokHeroData';
@@ -95,32 +95,36 @@ const scratchOf = new WeakMap<gameZarnokHeroBase, MoveScratch>();
 function scratch(unit: gameZarnokHeroBase): MoveScratch {
   let s = scratchOf.get(unit);
   if (!s) {
-    const table: OccupancyList = [];
-    s = {
-      table,
-      built: 0,
-      builtFor: { cells: null, version: -1, x: 0, y: 0, ownList: -1, freeAbove: false, rows: -1, cols: -1 },
-      freedXY: [],
-      freedValue: [],
-      written: [],
-      writtenBefore: [],
-      taken: new Uint8Array(0),
-      pathMemo: newMemo(),
-      upperMemo: newMemo(),
-      testMemo: newMemo(),
-      path: [],
-      upperPath: [],
-      testPath: [],
-      result: { found: false, path: [], table },
-      own: { x: 0, y: 0 },
-      other: { x: 0, y: 0 },
-      goal: { x: 0, y: 0 },
-      step: { x: 0, y: 0 },
-      point: { x: 0, y: 0 },
-    };
+    s = newScratch();
     scratchOf.set(unit, s);
   }
   return s;
+}
+
+function newScratch(): MoveScratch {
+  const table: OccupancyList = [];
+  return {
+    table,
+    built: 0,
+    builtFor: { cells: null, version: -1, x: 0, y: 0, ownList: -1, freeAbove: false, rows: -1, cols: -1 },
+    freedXY: [],
+    freedValue: [],
+    written: [],
+    writtenBefore: [],
+    taken: new Uint8Array(0),
+    pathMemo: newMemo(),
+    upperMemo: newMemo(),
+    testMemo: newMemo(),
+    path: [],
+    upperPath: [],
+    testPath: [],
+    result: { found: false, path: [], table },
+    own: { x: 0, y: 0 },
+    other: { x: 0, y: 0 },
+    goal: { x: 0, y: 0 },
+    step: { x: 0, y: 0 },
+    point: { x: 0, y: 0 },
+  };
 }
 
 function newMemo(): SearchMemo {
@@ -407,7 +411,11 @@ function pathDatasOf(s: MoveScratch, unit: gameZarnokHeroBase): AStarDatas | nul
   const finder = unit._aStarControl;
   const goalNode = unit._nowJHAttackTarget ?? unit._nowAttackTarget;
   if (!map || !map.isMapReady || !finder || !goalNode) return null;
-  const cells = fieldCellsOf(map);
+  return pathOver(s, unit, map, finder, fieldCellsOf(map), goalNode);
+}
+
+/** The path to `goalNode` with these scratch objects, finder and cells. */
+function pathOver(s: MoveScratch, unit: gameZarnokHeroBase, map: gameZarnokMapControl, finder: AStar, cells: FieldCells, goalNode: Node): AStarDatas {
   const table = occupancyOf(s, unit, map, cells, false);
   const start = clampedCell(table, s.own);
   const goal = clampedCell(table, cells.cellOf(goalNode, s.goal));
@@ -438,10 +446,56 @@ function canReach(s: MoveScratch, unit: gameZarnokHeroBase, table: OccupancyList
   const map = gameZarnokViewControl.getMapControl();
   const finder = unit._aStarControl;
   if (!map || !finder) return false;
+  return reachOver(s, map, finder, table, unit.node, hero);
+}
+
+/** canReach with these scratch objects and finder. */
+function reachOver(s: MoveScratch, map: gameZarnokMapControl, finder: AStar, table: OccupancyList, node: Node, hero: Node): boolean {
   const goal = clampedCell(table, map.getHeroMapCellPos(hero, s.goal));
   freeCell(s, table, goal.x, goal.y);
-  const start = clampedCell(table, map.getHeroMapCellPos(unit.node, s.own));
+  const start = clampedCell(table, map.getHeroMapCellPos(node, s.own));
   return search(s, s.testMemo, finder, table, start, goal, s.testPath);
+}
+
+/** Each hero's scratch objects for rehearsals (none of them its own), and their one finder. */
+const rehearsals = new WeakMap<gameZarnokHeroBase, { s: MoveScratch; count: number }>();
+let rehearsalFinder: AStar | null = null;
+
+/**
+ * A walker's frame rehearsed before the fight: its table over `cells`, the path to its nearest
+ * opponent and to its farthest, its first step and the reach test, on scratch objects of its
+ * own and a finder set like its own that belong to no hero (the finder's last move alternating
+ * up and down); the path again over the same table, as a walker asks it twice a frame. It
+ * reads the field and writes nothing the fight reads, so that the walk's code is compiled and
+ * warm, and has gone its ways, when the heroes' first steps run it. Answers false when there
+ * is nothing to walk to.
+ */
+export function rehearseWalk(unit: gameZarnokHeroBase, map: gameZarnokMapControl, cells: FieldCells): boolean {
+  const own = unit._aStarControl;
+  const data = unit._heroData;
+  const field = gameZarnokViewControl.getBattleFieldData();
+  if (!own || !data || !field || !map.isMapReady) return false;
+  const node = unit.node;
+  const goal = field.searchNearestEnemy(node, data._country, unit._needIgnoreAttackList);
+  if (!goal) return false;
+  let r = rehearsals.get(unit);
+  if (!r) rehearsals.set(unit, (r = { s: newScratch(), count: 0 }));
+  const s = r.s;
+  const finder = (rehearsalFinder ??= new AStar());
+  finder._isFull = own._isFull;
+  finder._moveDirection = own._moveDirection;
+  finder._nowMoveDir = r.count++ % 2 === 0 ? 1 : -1;
+  gameZarnokTools.getTwoPointDis(node, goal);
+  const datas = pathOver(s, unit, map, finder, cells, goal);
+  if (datas.found && datas.path.length > 1) {
+    const centre = map.getBattleFieldPosByMapCellPos(datas.path[1]);
+    roundedStep(centre.x - node.x, centre.y - node.y, WALK_STEP, s.step);
+  }
+  reachOver(s, map, finder, datas.table, node, goal);
+  pathOver(s, unit, map, finder, cells, goal);
+  const far = field.searchFarthestEnemy(node, data._country, unit._needIgnoreAttackList);
+  if (far) pathOver(s, unit, map, finder, cells, far);
+  return true;
 }
 
 /**

@@ -60,6 +60,7 @@ export class Director extends EventTarget {
    * while nothing below it changed and its epoch is this one; a change anywhere starts a new epoch.
    */
   private _runningEpoch = 0;
+  private _wholeTreeDraws = 0;
 
   constructor() {
     super();
@@ -98,6 +99,20 @@ export class Director extends EventTarget {
 
   removeSystem(phase: Phase, system: FrameSystem): void {
     this._systems[phase] = this._systems[phase].filter((s) => s !== system);
+  }
+
+  /**
+   * Has the next drawing walk the whole scene tree, every node as if it had changed, and draw
+   * nothing new: asked ahead of a frame in which much of the scene changes at once (a fight's
+   * first steps), so that the drawing's code has gone all its ways before that frame.
+   */
+  drawWholeTreeNext(): void {
+    this._wholeTreeDraws++;
+  }
+
+  /** How many times drawWholeTreeNext was asked. */
+  get wholeTreeDraws(): number {
+    return this._wholeTreeDraws;
   }
 
   // --- pause ----------------------------------------------------------------------------------

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PictureTextures } from './pictureTextures';
 import { SceneView } from './sceneView';
 import { SkeletonData, SpriteFrame } from '../assets/assetTypes';
+import { director } from '../director';
 import { createHeadlessGame, type HeadlessGame } from '../headless';
 import { instantiate } from '../instantiate';
 import { Node } from '../node';
@@ -336,6 +337,46 @@ describe('scene view', () => {
     g.step(1);
     view.sync();
     expect(view.holderOf(b)!.children).toHaveLength(1);
+  });
+
+  it('walks the whole tree once when the director asks for it, and changes nothing drawn', () => {
+    const field = new Node('field');
+    field.drawGroup = true;
+    g.canvas.addChild(field);
+    const [a, b, c] = ['a', 'b', 'c'].map((name) => disc(name, field));
+    const shot = disc('shot', a);
+    disc('weapon', b).active = false;
+    const hud = disc('hud', g.canvas);
+    disc('badge', hud);
+    view.sync();
+    shot.removeFromParent(false);
+    c.active = false;
+    view.sync();
+    const all = [field, a, b, c, shot, hud, ...hud.children, ...b.children];
+    const picture = () =>
+      all.map((n) => {
+        const h = view.holderOf(n);
+        return h && [h.parent?.children.indexOf(h), h.position.x, h.position.y, h.alpha, h.scale.x, h.visible, h.children.length];
+      });
+    const before = picture();
+    const structure = vi.fn();
+    for (const n of [field, a, b, hud]) {
+      view.holderOf(n)!.on('childAdded', structure);
+      view.holderOf(n)!.on('childRemoved', structure);
+    }
+    textureFor.mockClear();
+    const walk = vi.spyOn(SceneView.prototype as unknown as { syncNode: () => unknown }, 'syncNode');
+    view.sync();
+    const quiet = walk.mock.calls.length;
+    director.drawWholeTreeNext();
+    view.sync();
+    const whole = walk.mock.calls.length - quiet;
+    view.sync();
+    // The scene, the canvas, the field, its two shown units, the hud and its badge.
+    expect([quiet, whole, walk.mock.calls.length - quiet - whole]).toEqual([1, 7, 1]);
+    expect(picture()).toEqual(before);
+    expect(structure).not.toHaveBeenCalled();
+    expect(textureFor).not.toHaveBeenCalled();
   });
 
   it('keeps the old order of units that changed places in a group while they do not overlap, and sorts them once they do', () => {

@@ -157,6 +157,8 @@ export class SceneView {
   private readonly animated = new Set<NodeEntry>();
   /** Every node is walked on the next sync, changed or not. */
   private walkAll = true;
+  /** The director's count of whole-tree drawings asked, as last met. */
+  private wholeTreeDraws = 0;
   /** The `_version` of nodes whose pictures were drawn ahead. */
   private readonly drawnAhead = new WeakMap<Node, number>();
 
@@ -215,6 +217,10 @@ export class SceneView {
   /** Brings the PixiJS tree up to date with the running scene. */
   sync(): void {
     this.draws++;
+    if (this.wholeTreeDraws !== director.wholeTreeDraws) {
+      this.wholeTreeDraws = director.wholeTreeDraws;
+      this.walkAll = true;
+    }
     const scene = director.getScene();
     if (scene) {
       const known = this.entries.get(scene);

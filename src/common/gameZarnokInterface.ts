@@ -96,6 +96,9 @@ export const BUNDLE_NAME = {
 } as const;
 export type BUNDLE_NAME = (typeof BUNDLE_NAME)[keyof typeof BUNDLE_NAME];
 
+/** The content bundles the launch loads before the home, in its order. */
+export const LAUNCH_BUNDLES: readonly BUNDLE_NAME[] = [BUNDLE_NAME.COMMON, BUNDLE_NAME.HOME, BUNDLE_NAME.GAME];
+
 /** Node pools filled by the battle scene. */
 export const POOL_NAME = {
   HERO: 'heroPool',

@@ -7,7 +7,7 @@ import { EDIT_SCENE } from '../editor/editScenePath';
 import { assetManager, BuiltinBundleName, type AssetManager, type BundleContent, type BundleDefinition } from '../engine/assets/assetManager';
 import type { Bundle } from '../engine/assets/bundle';
 import { registerGameSounds } from '../common/gameSounds';
-import { BUNDLE_NAME } from '../common/gameZarnokInterface';
+import { BUNDLE_NAME, LAUNCH_BUNDLES } from '../common/gameZarnokInterface';
 import { CONFIG_BUNDLE, ConfigMgr } from '../common/ConfigMgr';
 
 /** The battle bundle as the launch enters it: its sounds now, the rest on its first load. */
@@ -37,9 +37,6 @@ export const GAME_BUNDLES: readonly BundleDefinition[] = [
 ];
 
 const registered = new WeakMap<AssetManager, Set<BundleDefinition>>();
-
-/** The content bundles the launch loads before the home, in its order. */
-const LAUNCH_BUNDLES: readonly string[] = [BUNDLE_NAME.COMMON, BUNDLE_NAME.HOME, BUNDLE_NAME.GAME];
 
 /** Makes the bundles known to the manager; a definition already given is not added twice. */
 export function registerGameBundles(manager: AssetManager = assetManager, definitions: readonly BundleDefinition[] = GAME_BUNDLES): void {

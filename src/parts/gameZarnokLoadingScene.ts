@@ -4,7 +4,7 @@
 // opens the home scene once both the player and the preload are done.
 import { ConfigMgr, type JsonAssetLoader } from '../common/ConfigMgr';
 import { gameZarnokDatas } from '../common/gameZarnokDatas';
-import { BUNDLE_NAME, SCENE_NAME } from '../common/gameZarnokInterface';
+import { BUNDLE_NAME, LAUNCH_BUNDLES, SCENE_NAME } from '../common/gameZarnokInterface';
 import { assetManager } from '../engine/assets/assetManager';
 import { JsonAsset, type TextAsset } from '../engine/assets/assetTypes';
 import type { CompleteCallback, ProgressCallback } from '../engine/assets/bundle';
@@ -71,7 +71,7 @@ export class gameZarnokBundleUtils {
   } as const;
 
   /** The bundles to load, strictly in this order. */
-  static readonly assetBundleNameArr: readonly AssetBundleEntry[] = [{ name: BUNDLE_NAME.COMMON }, { name: BUNDLE_NAME.HOME }, { name: BUNDLE_NAME.GAME }];
+  static readonly assetBundleNameArr: readonly AssetBundleEntry[] = LAUNCH_BUNDLES.map((name) => ({ name }));
 
   /** What a returning player preloads before the home. */
   static readonly preLoadDir: readonly PreloadGroup[] = [

@@ -189,15 +189,15 @@ export class PictureTextures {
     const frame = pictureFrame(d.width, d.height, resolution);
     const shared = alone ? null : this.placeOnAtlas(d, frame, resolution);
     if (shared) return shared;
-    const art = drawPicture(d, resolution);
-    const texture = this.renderer.generateTexture({
-      target: art,
-      frame: new Rectangle(0, 0, d.width, d.height),
-      resolution,
-      antialias: true,
-    });
-    art.destroy({ children: true });
+    const texture = this.ownTexture(drawPicture(d, resolution), d, resolution);
     texture.source.scaleMode = 'linear';
+    return texture;
+  }
+
+  /** A drawing of a picture on a texture of its own; the drawing is destroyed. */
+  private ownTexture(art: Container, d: PictureDescriptor, resolution: number): Texture {
+    const texture = this.renderer.generateTexture({ target: art, frame: new Rectangle(0, 0, d.width, d.height), resolution, antialias: true });
+    art.destroy({ children: true });
     return texture;
   }
 
@@ -261,8 +261,7 @@ export class PictureTextures {
         }
         if (!at) {
           // A drawing reaching far out of its frame: drawn on a texture of its own, then copied.
-          const own = this.renderer.generateTexture({ target: art, frame: new Rectangle(0, 0, due.d.width, due.d.height), resolution, antialias: true });
-          art.destroy({ children: true });
+          const own = this.ownTexture(art, due.d, resolution);
           this.drawCopies([{ due, texture: own }], resolution);
           own.destroy(true);
           continue;

@@ -11,8 +11,8 @@ const shown = (page, path) => page.evaluate((p) => window.__gameTest.find(p)?.ac
 
 /**
  * Fixed steps run against the steps owed over `ms`, both read in display frames, on the clock the
- * game loop steps by. The loop carries up to one step of remainder, so one step either side is
- * rounding, not speed.
+ * game loop steps by. The loop lets game time run up to half a millisecond ahead of real time
+ * and a step and a half behind it, so a step and a half either side is rounding, not speed.
  */
 async function gameSteps(page, ms) {
   return page.evaluate(async (wait) => {
@@ -44,7 +44,7 @@ export default async function popUpTurnsTest() {
 
       const steps = await gameSteps(page, 3000);
       const speed = steps.ran / steps.owed;
-      assert(steps.ran <= steps.owed + 1, `game time keeps to real time: ${steps.ran} steps for ${steps.owed.toFixed(2)} owed`);
+      assert(steps.ran <= steps.owed + 1.5, `game time keeps to real time: ${steps.ran} steps for ${steps.owed.toFixed(2)} owed`);
 
       await page.evaluate(async () => {
         const { gameZarnokHomeViewControl: view } = await import('/src/home/gameZarnokHomeViewControl.ts');

@@ -74,16 +74,44 @@ describe('director loop', () => {
   });
 
   it.each([
-    { elapsed: 16.2, acc: 0, steps: 1 },
-    { elapsed: 8, acc: 0, steps: 0 },
-    { elapsed: 8, acc: 8.7, steps: 1 },
-    { elapsed: -3, acc: 0, steps: 0 },
-    { elapsed: 250, acc: 0, steps: 6 },
-  ])('owes $steps steps for $elapsed ms carrying $acc ms', ({ elapsed, acc, steps: expected }) => {
+    { elapsed: 16.2, acc: 0, steps: 1, carried: 16.2 - 1000 / 60 },
+    { elapsed: 17.1, acc: 0, steps: 1, carried: 17.1 - 1000 / 60 },
+    { elapsed: 8, acc: 0, steps: 0, carried: 8 },
+    // Up to a step and a half behind is carried, not caught up in one frame.
+    { elapsed: 8, acc: 8.7, steps: 0, carried: 16.7 },
+    { elapsed: 8, acc: 17.5, steps: 1, carried: 25.5 - 1000 / 60 },
+    { elapsed: 33.4, acc: 0, steps: 2, carried: 33.4 - 2000 / 60 },
+    // A frame short of a step by more than the slack holds it back.
+    { elapsed: 16, acc: -0.4, steps: 0, carried: 15.6 },
+    { elapsed: -3, acc: 0, steps: 0, carried: 0 },
+    { elapsed: 250, acc: 0, steps: 6, carried: 0 },
+  ])('owes $steps steps for $elapsed ms carrying $acc ms', ({ elapsed, acc, steps: expected, carried }) => {
     const owed = Director.stepsFor(elapsed, acc);
     expect(owed.steps).toBe(expected);
-    // A step taken up to half a millisecond early is owed back.
-    expect(owed.accMs).toBeGreaterThanOrEqual(-0.5);
+    expect(owed.accMs).toBeCloseTo(carried, 9);
+  });
+
+  // A display a hair off the step rate, its frame times read to a tenth of a millisecond: the
+  // remainder crosses a bound once in a while, and each crossing costs one frame of none or of
+  // two steps, never a run of them flipping back and forth.
+  it.each([
+    { hz: 60, phase: -0.45 },
+    { hz: 60, phase: 16.2 },
+    { hz: 59.7, phase: 0 },
+    { hz: 60.3, phase: 0 },
+  ])('at $hz Hz read coarsely (remainder from $phase ms) frames seldom owe none or two', ({ hz, phase }) => {
+    let acc = phase;
+    let last = 0;
+    let odd = 0;
+    for (let i = 1; i <= 3000; i++) {
+      const now = Math.round((i * 10000) / hz) / 10;
+      const owed = Director.stepsFor(now - last, acc);
+      last = now;
+      acc = owed.accMs;
+      if (owed.steps !== 1) odd++;
+    }
+    // 3000 frames 0.5 % off the step rate owe 15 steps more or fewer.
+    expect(odd).toBeLessThanOrEqual(hz === 60 ? 1 : 17);
   });
 
   // Display rates from 10 to 144 Hz, steady and with frames a quarter millisecond early or late

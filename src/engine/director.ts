@@ -30,8 +30,15 @@ type Phase = 'beforeUpdate' | 'actions' | 'deliver' | 'draw' | 'render';
 
 /** Real time a displayed frame may owe; a longer gap (a hidden tab) is dropped, not caught up. */
 export const MAX_STEPS_PER_DISPLAYED_FRAME = 6;
-/** A displayed frame this much short of a step still gets it. */
+/** Game time may run this far ahead of real time: a displayed frame this much short of a step still gets it. */
 const STEP_SLACK_MS = 0.5;
+/**
+ * Game time may fall this far behind real time before a displayed frame runs an extra step. The
+ * band from -STEP_SLACK_MS to here is wider than a step, so that after a step added or held back
+ * the remainder lies well inside it: a display a hair slower or faster than the steps does not
+ * flip between frames of none and frames of two.
+ */
+const STEP_BEHIND_MS = 25;
 
 export class Director extends EventTarget {
   static readonly EVENT_BEFORE_UPDATE = 'director_before_update';
@@ -268,18 +275,23 @@ export class Director extends EventTarget {
   }
 
   /**
-   * Fixed steps owed for `elapsedMs` of real time plus the carried remainder `accMs`: returns
-   * the steps to run and the remainder to carry. Gaps beyond `maxSteps` steps are dropped.
+   * Fixed steps owed for `elapsedMs` of real time plus the carried remainder `accMs` (real time
+   * not yet stepped, below 0 when game time is ahead): returns the steps to run and the remainder
+   * to carry. A frame runs its length in whole steps, rounded; the remainder only adds or holds
+   * back a step once it leaves its band. Gaps beyond `maxSteps` steps are dropped.
    */
   static stepsFor(elapsedMs: number, accMs: number, maxSteps = MAX_STEPS_PER_DISPLAYED_FRAME): { steps: number; accMs: number } {
     const stepMs = 1000 / FRAMES_PER_SECOND;
-    let acc = accMs + Math.min(Math.max(elapsedMs, 0), stepMs * maxSteps);
-    let steps = 0;
-    // Half a millisecond of slack: a 60 Hz display's frames come a hair early or late. A step
-    // taken early is owed back (the remainder goes below 0), so game time keeps to real time.
-    while (acc >= stepMs - STEP_SLACK_MS && steps < maxSteps) {
+    const elapsed = Math.min(Math.max(elapsedMs, 0), stepMs * maxSteps);
+    let steps = Math.round(elapsed / stepMs);
+    let acc = accMs + elapsed - steps * stepMs;
+    while (acc >= STEP_BEHIND_MS && steps < maxSteps) {
       acc -= stepMs;
       steps++;
+    }
+    while (acc < -STEP_SLACK_MS && steps > 0) {
+      acc += stepMs;
+      steps--;
     }
     return { steps, accMs: acc };
   }

@@ -1,14 +1,14 @@
 // What the drawing meets for the first time in a fight's first seconds, shown once, unseen, while
-// the start animation plays: each seated hero's weapon, a shot in the layer of each hero that
-// shoots and a few floating numbers. They show at no opacity for one frame and are then put back
-// as they were, so the scene mirror has their drawings made and in place when a hero's first
-// swing, shot or hit shows them: none of those re-plans the field's drawing then. Nothing the
-// fight reads changes: no number is drawn, the weapons are hidden again and the pooled nodes go
-// back to their pools in their order.
+// the start animation plays: each seated hero's weapon and the fill of its empty mana bar, a shot
+// in the layer of each hero that shoots and a few floating numbers. They show at no opacity for a
+// drawn frame and are then put back as they were, so the scene mirror has their drawings made and
+// in place when a hero's first swing, shot, mana or hit shows them: none of those re-plans the
+// field's drawing then. Nothing the fight reads changes: no number is drawn, the weapons are
+// hidden again, the bars emptied and the pooled nodes go back to their pools in their order.
 import { isValid, type Component } from '../engine/component';
 import { MAX_STEPS_PER_DISPLAYED_FRAME } from '../engine/director';
 import type { Node } from '../engine/node';
-import type { Label, LabelFont } from '../engine/ui/label';
+import type { ProgressBar } from '../engine/ui/progressBar';
 import { NodePoolUtils } from '../common/NodePoolUtils';
 import { gameZarnokDatas } from '../common/gameZarnokDatas';
 import { FLY_BLOOD_TYPE, POOL_NAME, WAR_STATU } from '../common/gameZarnokInterface';
@@ -23,39 +23,51 @@ export const STEPS_SHOWN = MAX_STEPS_PER_DISPLAYED_FRAME;
 export const NUMBERS_PER_HERO = 0.6;
 /** Floating numbers shown at a time. */
 export const NUMBERS_PER_FRAME = 8;
+/** How full an empty mana bar shows ahead. */
+export const MANA_AHEAD = 0.5;
 /** What a number shown ahead reads: as wide as the widest hit. */
 export const NUMBER_AHEAD = '88888';
 
-/** A node shown for the frame, with what is put back after it. */
-interface Shown {
-  node: Node;
-  opacity: number;
-  /** The pool it goes back to; null for a weapon, hidden again. */
-  pool: string | null;
-  label: Label | null;
-  font: LabelFont | null;
-  text: string;
-}
+/** Puts back one thing shown ahead. */
+type Undo = () => void;
 
-function showUnseen(node: Node, pool: string | null, parent: Node | null, shown: Shown[]): void {
+/** Shows a node at no opacity: a weapon turned on where it is, a pooled node added under `parent`. */
+function showUnseen(node: Node, pool: string | null, parent: Node | null, undos: Undo[]): void {
+  const opacity = node.opacity;
   const label = node.getComponent(gameZarnokDropOfBloodPrefab)?.contentLabel ?? null;
-  shown.push({ node, opacity: node.opacity, pool, label, font: label?.font ?? null, text: label?.string ?? '' });
+  const font = label?.font ?? null;
+  const text = label?.string ?? '';
   node.opacity = 0;
   if (label) label.setFontAndString(FLY_BLOOD_FONTS[FLY_BLOOD_TYPE.REDUCE], NUMBER_AHEAD);
   if (parent) parent.addChild(node);
   else node.active = true;
+  undos.push(() => {
+    if (!isValid(node, true)) return;
+    if (label) label.setFontAndString(font, text);
+    node.opacity = opacity;
+    if (pool) NodePoolUtils.recycleNode(pool, node);
+    else node.active = false;
+  });
 }
 
-function putBack(shown: readonly Shown[]): void {
-  // Pooled nodes go back last taken first, so that each pool's order is as it was.
-  for (let i = shown.length - 1; i >= 0; i--) {
-    const s = shown[i];
-    if (!isValid(s.node, true)) continue;
-    if (s.label) s.label.setFontAndString(s.font, s.text);
-    s.node.opacity = s.opacity;
-    if (s.pool) NodePoolUtils.recycleNode(s.pool, s.node);
-    else s.node.active = false;
-  }
+/** Shows an empty mana bar's fill, at no opacity, for a while. */
+function showManaUnseen(bar: ProgressBar | null, undos: Undo[]): void {
+  const fill = bar?.barSprite?.node;
+  if (!bar || !fill || !bar.node.activeInHierarchy || bar.progress !== 0) return;
+  const opacity = fill.opacity;
+  fill.opacity = 0;
+  bar.progress = MANA_AHEAD;
+  undos.push(() => {
+    if (!isValid(bar, true)) return;
+    bar.progress = 0;
+    fill.opacity = opacity;
+  });
+}
+
+/** Undoes in the reverse order: pooled nodes go back last taken first, so each pool's order is as it was. */
+function putBack(undos: Undo[]): void {
+  for (let i = undos.length - 1; i >= 0; i--) undos[i]();
+  undos.length = 0;
 }
 
 /**
@@ -68,8 +80,8 @@ function putBack(shown: readonly Shown[]): void {
 export function showFightAhead(owner: Component, heroes: readonly Node[], numberLayer: Node | null): void {
   const queue = [...heroes];
   let numbers = numberLayer ? Math.min(Math.ceil(heroes.length * NUMBERS_PER_HERO), NodePoolUtils.size(POOL_NAME.FLYBLOOD)) : 0;
-  let weapons: Shown[] = [];
-  const pooled: Shown[] = [];
+  const weapons: Undo[] = [];
+  const pooled: Undo[] = [];
   let held = STEPS_SHOWN;
   const step = (): void => {
     const over = gameZarnokDatas.nowWarStatu === WAR_STATU.PLAYING;
@@ -79,7 +91,6 @@ export function showFightAhead(owner: Component, heroes: readonly Node[], number
     }
     held = 0;
     putBack(weapons);
-    weapons = [];
     if (over || !numberLayer || !isValid(numberLayer, true)) numbers = 0;
     if (over) queue.length = 0;
     if (queue.length === 0 && numbers === 0) {
@@ -99,11 +110,12 @@ export function showFightAhead(owner: Component, heroes: readonly Node[], number
   owner.scheduleOnce(step, 0);
 }
 
-function showHeroAhead(hero: Node, weapons: Shown[], pooled: Shown[]): void {
+function showHeroAhead(hero: Node, weapons: Undo[], pooled: Undo[]): void {
   const unit = heroOf(hero);
   const weapon = unit?.weapon;
   if (!unit || !weapon || !isValid(weapon, true) || weapon.active) return;
   showUnseen(weapon, null, null, weapons);
+  showManaUnseen(unit.mpProgress, weapons);
   const pool = unit.weaponScript?.shotPool() ?? null;
   const top = unit.topNode;
   if (!pool || !top || NodePoolUtils.size(pool) === 0) return;

@@ -25,6 +25,7 @@ import type { gameZarnokBattlefieldData } from './gameZarnokBattlefieldData';
 import type { FieldController } from './gameZarnokBattleInterfaces';
 import type { gameZarnokHeroBase } from './gameZarnokHeroBase';
 import { drawFightAhead, fightAheadOf } from './fightPictures';
+import { showFightAhead } from './fightShownAhead';
 import { prepareWalkersAhead } from './fightWalkers';
 import { BUFF_KEY, HERO_STATU } from './gameZarnokHeroData';
 import { fallIfSpent, takeOvertimeHp } from './gameZarnokHeroFight';
@@ -682,6 +683,8 @@ export class gameZarnokGameLogic extends Component implements FieldController {
     if (scene) scene._isBattleBegin = true;
     this.scheduleOnce(this.enterFight, START_ANIMATION_SECONDS);
     this.drawFightAhead();
+    const field = this.field();
+    showFightAhead(this, [...(field?.getOurAliveHeroList() ?? []), ...(field?.getEnemyAliveHeroList() ?? [])], this.flyBloodNode);
   }
 
   /**

@@ -366,6 +366,14 @@ export class gameZarnokWeapon extends Component {
     this.run(sequence(delayTime(t), callFunc(this._endCycle)));
   }
 
+  /** The pool this weapon's shots come from: arrows for a bow, balls for a staff (not HuaTuo's); null for the rest. */
+  shotPool(): string | null {
+    const family = WEAPON_KINDS.get(this._weaponType)?.family;
+    if (family === 'gongjian') return POOL_NAME.ARROW;
+    if (family === 'fazhang' && this.hero?._heroData?._mid !== HERO_ID.HUATUO) return POOL_NAME.ENERGY;
+    return null;
+  }
+
   /** Launches a pooled arrow from the weapon's pivot. */
   addOnceArrow(target: Node, onArrive: () => void): void {
     const arrow = this.launchFromPool(POOL_NAME.ARROW, 0);

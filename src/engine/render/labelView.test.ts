@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 
-const pixi = vi.hoisted(() => ({ installs: [] as string[] }));
+const pixi = vi.hoisted(() => ({ installs: [] as string[], layouts: [] as string[] }));
 
 vi.mock('pixi.js', () => {
   const xy = () => ({
@@ -34,23 +34,32 @@ vi.mock('pixi.js', () => {
       Object.assign(this, options);
     }
   }
-  /** A font whose glyphs are pictures named after it, 10 units apart. */
-  const fontOf = (family: string) => ({
-    chars: Object.fromEntries([...'0123456789-+'].map((c) => [c, { texture: { name: `${family}:${c}` }, xOffset: 0, yOffset: 0 }])),
-    fontMetrics: { fontSize: 64 },
-    lineHeight: 64,
-    baseLineOffset: 0,
-  });
+  /** A font whose glyphs are pictures named after it, 10 units apart (one object a family, as installed fonts are). */
+  const fonts = new Map<string, object>();
+  const fontOf = (family: string) => {
+    if (!fonts.has(family)) {
+      fonts.set(family, {
+        chars: Object.fromEntries([...'0123456789-+'].map((c) => [c, { texture: { name: `${family}:${c}` }, xOffset: 0, yOffset: 0 }])),
+        fontMetrics: { fontSize: 64 },
+        lineHeight: 64,
+        baseLineOffset: 0,
+      });
+    }
+    return fonts.get(family);
+  };
   return {
     BitmapFont: { install: (options: { name: string }) => pixi.installs.push(options.name), uninstall: () => {} },
     BitmapFontManager: { getFont: (_: string, style: { fontFamily: string }) => fontOf(style.fontFamily) },
-    getBitmapTextLayout: (chars: string[]) => ({
-      width: chars.length * 10,
-      height: 64,
-      offsetY: 0,
-      scale: 1,
-      lines: [{ chars, charPositions: chars.map((_, i) => i * 10) }],
-    }),
+    getBitmapTextLayout: (chars: string[], style: { fontSize: number }) => (
+      pixi.layouts.push(`${style.fontSize}:${chars.join('')}`),
+      {
+        width: chars.length * 10,
+        height: 64,
+        offsetY: 0,
+        scale: 1,
+        lines: [{ chars, charPositions: chars.map((_, i) => i * 10) }],
+      }
+    ),
     ColorMatrixFilter: Container,
     Graphics: Container,
     CanvasTextMetrics: { graphemeSegmenter: (s: string) => [...s] },
@@ -108,5 +117,32 @@ describe('fonts of nodes shown later', () => {
       ['bitmap-hpFont2:4', 0],
       ['bitmap-hpFont2:0', 0],
     ]);
+  });
+});
+
+describe('bitmap text laid out', () => {
+  it('lays out a text once per font and size, and places it the same when it shows again', () => {
+    pixi.layouts.length = 0;
+    const ctx = { textResolution: 1 } as never;
+    const show = (font: string, text: string, size: number) => {
+      const node = labelled(font);
+      const label = node.getComponent(Label)!;
+      label.fontSize = size;
+      label.string = text;
+      const view = new LabelView();
+      view.sync(node, label, ctx);
+      return (view.display.children as unknown as { texture: { name: string }; position: { x: number; y: number } }[]).map((g) => [
+        g.texture.name,
+        g.position.x,
+        g.position.y,
+      ]);
+    };
+    const first = show('tex/font/hpFont1', '-35', 36);
+    expect(show('tex/font/hpFont1', '-35', 36)).toEqual(first);
+    show('tex/font/hpFont2', '-35', 36);
+    show('tex/font/hpFont1', '-35', 20);
+    show('tex/font/hpFont1', '+35', 36);
+    show('tex/font/hpFont1', '-35', 36);
+    expect(pixi.layouts).toEqual(['36:-35', '36:-35', '20:-35', '36:+35']);
   });
 });

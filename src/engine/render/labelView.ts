@@ -31,6 +31,27 @@ engineHooks.onNodePooled((node) => installFontsAhead(node as Node));
 /** Bitmap text styles by their options: a number shown again in its font takes the same one. */
 const glyphStyles = new Map<string, TextStyle>();
 
+type GlyphLayout = ReturnType<typeof getBitmapTextLayout>;
+type GlyphFont = Parameters<typeof getBitmapTextLayout>[2];
+/** Texts laid out, per font and style: a floating number shows the same few values again and again. */
+const glyphLayouts = new WeakMap<GlyphFont, Map<string, GlyphLayout>>();
+/** Texts laid out kept per font and style at the most; then that font's are laid out afresh. */
+const MAX_LAYOUTS = 512;
+
+/** The layout of `content` in `font` and `style`, laid out once. */
+function glyphLayoutOf(content: string, style: TextStyle, styleKey: string, font: GlyphFont): GlyphLayout {
+  let byText = glyphLayouts.get(font);
+  if (!byText) glyphLayouts.set(font, (byText = new Map()));
+  const key = `${styleKey}\n${content}`;
+  let layout = byText.get(key);
+  if (!layout) {
+    if (byText.size >= MAX_LAYOUTS) byText.clear();
+    layout = getBitmapTextLayout(CanvasTextMetrics.graphemeSegmenter(content), style, font, true);
+    byText.set(key, layout);
+  }
+  return layout;
+}
+
 export class LabelView implements ComponentView {
   readonly display = new Container();
   private text: Text | null = null;
@@ -79,7 +100,7 @@ export class LabelView implements ComponentView {
       lineHeight: layout.lineHeight,
       align: ALIGN[label.horizontalAlign] ?? 'left',
     } as const;
-    const key = JSON.stringify([style, ctx.textResolution]);
+    const key = `${font}|${style.fontSize}|${style.lineHeight}|${style.align}|${ctx.textResolution}`;
     // A pooled number of another kind keeps its glyphs and takes the other font's pictures.
     const newFont = this.bitmap !== font;
     if (newFont) installBitmapFont(font);
@@ -100,7 +121,7 @@ export class LabelView implements ComponentView {
   private layGlyphs(content: string, tint: number, x: number, y: number, ax: number, ay: number): void {
     const style = glyphStyles.get(this.key)!;
     const font = BitmapFontManager.getFont(content, style);
-    const layout = getBitmapTextLayout(CanvasTextMetrics.graphemeSegmenter(content), style, font, true);
+    const layout = glyphLayoutOf(content, style, this.key, font);
     const scale = layout.scale;
     // PixiJS moves bitmap text by its anchor and padding in the font's units, before scaling.
     const left = x + (-ax * layout.width - style.padding) * scale;

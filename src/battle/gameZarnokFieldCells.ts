@@ -238,6 +238,9 @@ export class FieldCells {
   }
 }
 
+/** What a side's cells follow: the marks in table order and the log of their changes. */
+export type MarkSource = Pick<FieldCells, 'version' | 'marks' | 'count' | 'markLog' | 'markLogStart'>;
+
 /**
  * One side's tables cell by cell: every write in table order (four a mark: its cell, the upper
  * cell of a merged hero, the cell it walks into and that one's upper cell), and per cell the
@@ -286,7 +289,7 @@ export class SideCells {
   }
 
   /** Takes the marks that changed since, for a hero of side `ownList`, logging the cells whose entry changed. */
-  update(field: FieldCells, ownList: number, rows: number, cols: number): void {
+  update(field: MarkSource, ownList: number, rows: number, cols: number): void {
     if (rows !== this.rows || cols !== this.cols) this._reshape(rows, cols);
     this.version = field.version;
     if (this.log.length > LOG_LIMIT) {
@@ -324,7 +327,7 @@ export class SideCells {
   }
 
   /** Replaces the writes of mark index `k` by those it makes now (none past the field's count). */
-  private _take(field: FieldCells, k: number, ownList: number): void {
+  private _take(field: MarkSource, k: number, ownList: number): void {
     const at = this._cellsOf;
     at[0] = at[1] = at[2] = at[3] = -1;
     let node: Node | null = null;

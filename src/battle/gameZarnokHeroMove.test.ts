@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { HERO_ID } from '../common/gameZarnokHeroMsg';
 import { COUNTRY_ENUM } from '../common/gameZarnokInterface';
 import { AStar, cellOf, type Cell } from './gameZarnokAStar';
@@ -311,6 +311,34 @@ describe('the occupancy kept between frames', () => {
     const start = t.map.getHeroMapCellPos(walker.node);
     const path: Cell[] = [];
     expect([datas.found, datas.path]).toEqual([finder.searchPath(cellOf(start.x, start.y), cellOf(goal.x, goal.y), path), path]);
+  });
+});
+
+describe('a search kept between frames', () => {
+  it.each<[string, number, number]>([
+    // walker -> searches when its last move turns from down to up
+    ['a single walker: its last move does not bear on the search', MELEE, 0],
+    ['a merged walker: going up it looks two rows up', MERGED, 1],
+  ])('%s', (_what, id, searches) => {
+    const walker = stand(t, id, OUR, [6, 3]);
+    const enemy = stand(t, MELEE, ENEMY, [6, 14]);
+    stand(t, MELEE, OUR, [6, 5]);
+    walker.setNowAttackTarget(enemy.node);
+    const finder = walker._aStarControl!;
+    finder.setNowMoveDir(-1);
+    expect(walker.getAStarDatas()!.found).toBe(true);
+    const spy = vi.spyOn(finder, 'searchPath');
+    finder.setNowMoveDir(1);
+    const datas = walker.getAStarDatas()!;
+    expect(spy).toHaveBeenCalledTimes(searches);
+    spy.mockRestore();
+    // The answer handed out is the one a fresh search over the same table gives.
+    const fresh = new AStar();
+    fresh.updateIsFull(finder._isFull);
+    fresh.setNowMoveDir(1);
+    fresh.updateTableData(datas.table.map((row) => [...row]));
+    const path: Cell[] = [];
+    expect([datas.found, datas.path]).toEqual([fresh.searchPath(cellOf(6, 3), cellOf(6, 14), path), path]);
   });
 });
 

@@ -121,7 +121,8 @@ export class FieldCells {
             m = this.marks[i] = { node, list, mark: 0, isFull: false, x: 0, y: 0, hasNext: false, nx: 0, ny: 0, cell: null };
             changed = true;
           }
-          if (this._update(m, node, list)) {
+          // A place past the last count is logged even when its mark reads as it did: its writes went with it.
+          if (this._update(m, node, list) || i >= this.count) {
             changed = true;
             this.markLog.push(i);
           }

@@ -284,6 +284,15 @@ describe('the occupancy kept between frames', () => {
         ),
     ],
     [
+      'the last of the enemies falls, then rises again where it fell',
+      ({ walker, enemy }) =>
+        twice(
+          walker,
+          () => t.field.enemyHeroDatas.pushHeroToDieList(enemy.node),
+          () => t.field.enemyHeroDatas.pushHeroToAliveList(enemy.node),
+        ),
+    ],
+    [
       'an enemy falls, then the ally walks into its cell',
       ({ walker, ally, enemy }) =>
         twice(

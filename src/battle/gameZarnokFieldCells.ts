@@ -3,7 +3,8 @@
 // cell through the node transforms for every table cost more than the search itself. Here a
 // hero's cell is worked out again only when the hero or the grid has moved since, and the list
 // of marks carries a version that moves whenever one of them changes, so that a walker can tell
-// in one comparison that its table and its last search still hold.
+// in one comparison that its table and its last search still hold. Each side's cells follow the
+// marks that changed and log the cells whose value changed, which is all a table needs to catch up.
 import type { Node } from '../engine/node';
 import { HERO_UNIT_COMPONENT } from './gameZarnokBattleInterfaces';
 import type { gameZarnokBattlefieldData } from './gameZarnokBattlefieldData';

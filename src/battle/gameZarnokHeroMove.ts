@@ -1,9 +1,10 @@
 // How a hero unit moves over the map grid, one step a frame: walking along an A* path to its
 // target (and turning to a nearer opponent it can reach), being dragged towards a tornado's
 // centre through free cells only, and stepping off into a free neighbouring cell after a hook
-// pull. Every step builds the occupancy of the battlefield afresh from the living heroes' cells
-// (kept up to date by gameZarnokFieldCells as they move). This runs for every walking hero on every frame, so the tables, paths and points are the unit's own
-// scratch objects, reused from frame to frame.
+// pull. Every step reads the occupancy of the battlefield as the living heroes' cells stand now:
+// the unit keeps its table from frame to frame and writes again only the cells that
+// gameZarnokFieldCells logged as changed since. This runs for every walking hero on every frame,
+// so the tables, paths and points are the unit's own scratch objects, reused from frame to frame.
 import type { Vec2 } from '../engine/math';
 import type { Node } from '../engine/node';
 import { COUNTRY_ENUM } from '../common/gameZarnokInterface';

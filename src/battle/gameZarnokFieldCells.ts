@@ -105,6 +105,18 @@ export class FieldCells {
     return side;
   }
 
+  /**
+   * For cells that belong to no fight: shifts the first mark one column as if its hero had
+   * stepped (the next refresh puts it back), so that a rehearsal meets changed cells.
+   */
+  shiftFirstMark(cols: number): void {
+    if (this.count === 0) return;
+    const m = this.marks[0];
+    m.x = m.x + 1 < cols ? m.x + 1 : m.x - 1;
+    this.markLog.push(0);
+    this.version++;
+  }
+
   /** Brings the marks up to date with the living heroes as they stand now. */
   refresh(field: gameZarnokBattlefieldData | null): void {
     this._checkChain();
@@ -367,7 +379,9 @@ export class SideCells {
       this._touch(i);
       const list = this._writers[i];
       const p = list.indexOf(base + j);
-      if (p >= 0) list.splice(p, 1);
+      if (p < 0) continue;
+      for (let q = p; q < list.length - 1; q++) list[q] = list[q + 1];
+      list.length--;
     }
     this._writer[k] = node;
     this._value[k] = value;
@@ -378,8 +392,9 @@ export class SideCells {
       this._touch(i);
       const list = this._writers[i];
       let p = list.length;
-      while (p > 0 && list[p - 1] > base + j) p--;
-      list.splice(p, 0, base + j);
+      list.push(base + j);
+      for (; p > 0 && list[p - 1] > base + j; p--) list[p] = list[p - 1];
+      list[p] = base + j;
     }
   }
 

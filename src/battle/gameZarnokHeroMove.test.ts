@@ -352,6 +352,18 @@ describe('a search kept between frames', () => {
 });
 
 describe('made ready ahead', () => {
+  it('a rehearsal shifts a mark of the cells it is given only, and their next count puts it back', () => {
+    const walker = stand(t, MELEE, OUR, [6, 3]);
+    stand(t, MELEE, ENEMY, [7, 14]);
+    const throwaway = new FieldCells(t.map);
+    const version = fieldCellsOf(t.map).version;
+    expect(rehearseWalk(walker, t.map, throwaway)).toBe(true);
+    expect(fieldCellsOf(t.map).version).toBe(version);
+    throwaway.refresh(t.field);
+    const cells = throwaway.marks.slice(0, throwaway.count).map((m) => [m.x, m.y]);
+    expect(cells).toEqual([t.map.getHeroMapCellPos(walker.node), { x: 7, y: 14 }].map((c) => [c.x, c.y]));
+  });
+
   it.each<[string, boolean, number]>([
     ['a walker made ready', true, 0],
     ['a walker made ready and rehearsed', true, 3],

@@ -295,11 +295,16 @@ export function buildOccupancy(unit: gameZarnokHeroBase, map: gameZarnokMapContr
   return occupancyOf(scratch(unit), unit, map, fieldCellsOf(map), freeAbove);
 }
 
+/** The list of the unit's side among the marks: 0 own, 1 enemy, -1 neither. */
+function ownListOf(unit: gameZarnokHeroBase): number {
+  const country = unit._heroData?._country;
+  return country === COUNTRY_ENUM.OUR ? 0 : country === COUNTRY_ENUM.ENEMY ? 1 : -1;
+}
+
 /** buildOccupancy with the unit's scratch objects and the map's cells already at hand. */
 function occupancyOf(s: MoveScratch, unit: gameZarnokHeroBase, map: gameZarnokMapControl, cells: FieldCells, freeAbove: boolean): OccupancyList {
   cells.refresh(gameZarnokViewControl.getBattleFieldData());
-  const country = unit._heroData?._country;
-  const ownList = country === COUNTRY_ENUM.OUR ? 0 : country === COUNTRY_ENUM.ENEMY ? 1 : -1;
+  const ownList = ownListOf(unit);
   const own = cells.cellOf(unit.node, s.own);
   const above = freeAbove && !!unit._heroData?._isFull;
   const table = s.table;
@@ -493,8 +498,9 @@ let rehearsalFinder: AStar | null = null;
  * A walker's frame rehearsed before the fight: its table over `cells`, the path to its nearest
  * opponent and to its farthest, its first step and the reach test, on scratch objects of its
  * own and a finder set like its own that belong to no hero (the finder's last move alternating
- * up and down); the path again over the same table, as a walker asks it twice a frame. It
- * reads the field and writes nothing the fight reads, so that the walk's code is compiled and
+ * up and down); the path again over the same table, as a walker asks it twice a frame, and
+ * once more after a mark of `cells` shifted, as when a hero steps (so `cells` must belong to no
+ * fight). It reads the field and writes nothing the fight reads, so that the walk's code is compiled and
  * warm, and has gone its ways, when the heroes' first steps run it. Answers false when there
  * is nothing to walk to.
  */
@@ -520,6 +526,10 @@ export function rehearseWalk(unit: gameZarnokHeroBase, map: gameZarnokMapControl
     roundedStep(centre.x - node.x, centre.y - node.y, WALK_STEP, s.step);
   }
   reachOver(s, map, finder, datas.table, node, goal);
+  pathOver(s, unit, map, finder, cells, goal);
+  // A hero steps: the side's cells follow it, and the table catches up from the changed cells.
+  cells.shiftFirstMark(map._widthCount);
+  cells.sideCells(ownListOf(unit), map._heightCount, map._widthCount);
   pathOver(s, unit, map, finder, cells, goal);
   const far = field.searchFarthestEnemy(node, data._country, unit._needIgnoreAttackList);
   if (far) pathOver(s, unit, map, finder, cells, far);

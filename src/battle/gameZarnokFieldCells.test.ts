@@ -85,26 +85,36 @@ function randomField(seed: number) {
 }
 
 describe("a side's cells", () => {
-  it.each([0, 1, -1])('for own side %i, answer every hero the value the plain writes give, and log every cell that changed for anyone', (ownList) => {
+  it.each<[string, number, number?, number?]>([
+    // what, own side, log limit and kept entries
+    ['own side 0', 0],
+    ['own side 1', 1],
+    ['no side', -1],
+    ['own side 0, its log cut back every few frames', 0, 12, 4],
+  ])('%s: every hero is answered the value the plain writes give, and a table kept from the log stays right', (_what, ownList, limit, keep) => {
     for (let seed = 1; seed <= 30; seed++) {
       const { src, nodes, change, int } = randomField(seed);
-      const side = new SideCells();
+      const side = new SideCells(limit, keep);
       const outsider = { name: 'outsider' } as unknown as Node;
       const selves = [...nodes, outsider];
-      // Tables kept up to date from the log only, one per hero, as the walkers keep theirs.
+      // Tables kept up to date from the log only, one per hero, as the walkers keep theirs; some
+      // heroes ask only every second or third frame.
       const tables = selves.map(() => new Array<OccupancyValue>(ROWS * COLS).fill(EMPTY));
-      let logStart = side.logStart;
-      let logAt = 0;
+      const starts = selves.map(() => side.logStart);
+      const ats = selves.map(() => 0);
       for (let frame = 0; frame < 60; frame++) {
         const changes = 1 + int(3);
         for (let c = 0; c < changes; c++) change();
         src.version++;
         side.update(src, ownList, ROWS, COLS);
-        const whole = side.logStart !== logStart;
         for (let s = 0; s < selves.length; s++) {
+          if (frame % (1 + (s % 3)) !== 0) continue;
           const table = tables[s];
-          const cells = whole ? table.map((_, i) => i) : side.log.slice(logAt);
+          const whole = side.logStart !== starts[s] || ats[s] < side.logBase;
+          const cells = whole ? table.map((_, i) => i) : side.log.slice(ats[s] - side.logBase);
           for (const i of cells) table[i] = side.valueFor(i, selves[s]);
+          starts[s] = side.logStart;
+          ats[s] = side.logEnd;
           const plain = plainTable(src, ownList, selves[s], ROWS, COLS);
           const label = `seed ${seed} frame ${frame} self ${s}`;
           expect(
@@ -113,9 +123,8 @@ describe("a side's cells", () => {
           ).toEqual(plain);
           expect(table, label).toEqual(plain);
         }
-        logStart = side.logStart;
-        logAt = side.log.length;
       }
+      if (limit !== undefined) expect(side.logBase).toBeGreaterThan(0);
     }
   });
 

@@ -267,9 +267,13 @@ export class SideCells {
   version = -1;
   rows = -1;
   cols = -1;
-  /** Cells (row * columns + column) whose entry changed, in order of the updates. */
+  /**
+   * Cells (row * columns + column) whose entry changed, in order of the updates; the oldest
+   * are dropped as it grows, `logBase` counting them: entry k is change number logBase + k.
+   */
   readonly log: number[] = [];
-  /** Moves when the log starts anew: a table built before must be built whole. */
+  logBase = 0;
+  /** Moves when the log starts anew (another shape): a table built before must be built whole. */
   logStart = 0;
 
   private _lastNode: (Node | null)[] = [];
@@ -294,6 +298,17 @@ export class SideCells {
   private readonly _savedHas: number[] = [];
   private readonly _cellsOf = [0, 0, 0, 0];
 
+  /** The log is cut back to its newest `logKeep` entries once it holds more than `logLimit`. */
+  constructor(
+    private readonly _logLimit = LOG_LIMIT,
+    private readonly _logKeep = LOG_KEEP,
+  ) {}
+
+  /** Where the log ends, as a change number. */
+  get logEnd(): number {
+    return this.logBase + this.log.length;
+  }
+
   /** What cell `i` holds in the table of the hero on `self` (its own cell aside). */
   valueFor(i: number, self: Node): OccupancyValue {
     const last = this._lastNode[i];
@@ -306,9 +321,13 @@ export class SideCells {
   update(field: MarkSource, ownList: number, rows: number, cols: number): void {
     if (rows !== this.rows || cols !== this.cols) this._reshape(rows, cols);
     this.version = field.version;
-    if (this.log.length > LOG_LIMIT) {
-      this.log.length = 0;
-      this.logStart++;
+    const log0 = this.log;
+    if (log0.length > this._logLimit) {
+      // Tables are brought up to date every frame they are asked: only the newest entries are still wanted.
+      const drop = log0.length - this._logKeep;
+      log0.copyWithin(0, drop);
+      log0.length -= drop;
+      this.logBase += drop;
     }
     if (++this._mark === 0xffffffff) {
       this._seen.fill(0);
@@ -454,12 +473,15 @@ export class SideCells {
     this._seen = new Uint32Array(size);
     this._mark = 0;
     this.log.length = 0;
+    this.logBase = 0;
     this.logStart++;
   }
 }
 
 /** Log entries kept before a log starts anew. */
 const LOG_LIMIT = 4096;
+/** Log entries kept when a log is cut back: many frames' worth. */
+const LOG_KEEP = 1024;
 
 const scratchCell: CellOut = { x: 0, y: 0 };
 

@@ -66,7 +66,7 @@ interface MoveScratch {
   /**
    * Counts the table's builds. The table is built again only when the marks of the field, the
    * hero's own cell or the shape of the grid changed since, and then only over the cells whose
-   * entry in the side's cells changed since (`logAt` in its log); the cells freed after a build
+   * entry in the side's cells changed since (`logAt`, a change number of its log); the cells freed after a build
    * are logged (x, y and the value they held) and put back before the table is handed out again.
    */
   built: number;
@@ -353,12 +353,12 @@ function occupancyOf(s: MoveScratch, unit: gameZarnokHeroBase, map: gameZarnokMa
   b.oy = own.y;
   b.above = above;
   b.standing = standing;
-  if (!sameShape || key.cells !== cells || key.node !== self || key.ownList !== ownList || key.logStart !== side.logStart) {
+  if (!sameShape || key.cells !== cells || key.node !== self || key.ownList !== ownList || key.logStart !== side.logStart || key.logAt < side.logBase) {
     for (let i = 0; i < rows * cols; i++) setBuilt(b, i);
   } else {
     // Only the cells whose entry changed since, and the own cells of then and now, can differ.
     const log = side.log;
-    for (let k = key.logAt; k < log.length; k++) setBuilt(b, log[k]);
+    for (let k = key.logAt - side.logBase; k < log.length; k++) setBuilt(b, log[k]);
     setOwnBuilt(b, key.x, key.y, key.freeAbove, rows);
     setOwnBuilt(b, own.x, own.y, above, rows);
   }
@@ -373,7 +373,7 @@ function occupancyOf(s: MoveScratch, unit: gameZarnokHeroBase, map: gameZarnokMa
   key.node = self;
   key.version = cells.version;
   key.logStart = side.logStart;
-  key.logAt = side.log.length;
+  key.logAt = side.logEnd;
   key.x = own.x;
   key.y = own.y;
   key.ownList = ownList;

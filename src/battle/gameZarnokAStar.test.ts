@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createSeededRandom } from '../platform/random';
-import { AStar, ASTAR_DIR, AStartStep, cellOf, type Cell, type OccupancyTable } from './gameZarnokAStar';
+import { AStar, ASTAR_DIR, AStartStep, cellOf, READ_MATTERS, READ_OPEN_FREE, type Cell, type OccupancyTable } from './gameZarnokAStar';
 
 type Table = (number | string)[][];
 
@@ -14,6 +14,14 @@ function drawnTable(...lines: string[]): Table {
 }
 
 const xy = (cells: readonly Cell[]) => cells.map((c) => [c.x, c.y]);
+
+/** A table's taken flags, row * columns + column. */
+function takenFlags(table: Table): Uint8Array {
+  const cols = table[0].length;
+  const flags = new Uint8Array(table.length * cols);
+  table.forEach((row, y) => row.forEach((v, x) => (flags[y * cols + x] = v === 0 ? 0 : 1)));
+  return flags;
+}
 
 interface Walker {
   isFull?: boolean;
@@ -406,7 +414,10 @@ describe('path finding', () => {
       shared.setNowMoveDir(w.dir ?? 0);
       shared._moveDirection = w.eight ? ASTAR_DIR.EIGHT_DIR : ASTAR_DIR.FOURTH_DIR;
       shared.updateTableData(table);
-      for (const a of [fresh, shared]) {
+      // A finder handed the table's taken flags as well.
+      const given = finder(table, w);
+      given.updateTableData(table, takenFlags(table));
+      for (const a of [fresh, shared, given]) {
         const [found, path, record, closed] = a.findePaths(start, goal);
         const label = `case ${n}`;
         expect(found, label).toBe(plain.found);
@@ -427,6 +438,51 @@ describe('path finding', () => {
     expect(foundCases).toBeGreaterThan(100);
     expect(400 - foundCases).toBeGreaterThan(50);
     expect(improvedCases).toBeGreaterThan(20);
+  });
+
+  it('marks what it read so that changes elsewhere, or cells it only opened turning taken, leave its answer', () => {
+    const rnd = createSeededRandom(77);
+    const int = (n: number) => Math.floor(rnd() * n);
+    const a = new AStar();
+    let openFreeCases = 0;
+    for (let n = 0; n < 300; n++) {
+      const cols = 2 + int(12);
+      const rows = 2 + int(20);
+      const density = rnd() * 0.4;
+      const table: Table = Array.from({ length: rows }, () => Array.from({ length: cols }, () => (rnd() < density ? 'h' : 0)));
+      const start = cellOf(int(cols), int(rows));
+      const goal = cellOf(int(cols), int(rows));
+      table[start.y][start.x] = 0;
+      table[goal.y][goal.x] = 0;
+      const w: Walker = { isFull: rnd() < 0.4, dir: [-1, 1][int(2)], eight: rnd() < 0.3 };
+      const reads = new Uint8Array(rows * cols);
+      a.updateIsFull(!!w.isFull);
+      a.setNowMoveDir(w.dir ?? 0);
+      a._moveDirection = w.eight ? ASTAR_DIR.EIGHT_DIR : ASTAR_DIR.FOURTH_DIR;
+      a.updateTableData(table);
+      a._reads = reads;
+      const path: Cell[] = [];
+      const found = a.searchPath(start, goal, path);
+      a._reads = null;
+      const openFree = [...reads.keys()].filter((i) => reads[i] === READ_OPEN_FREE);
+      if (openFree.length > 0) openFreeCases++;
+      // Only found searches leave cells open; every cell so marked was read free.
+      if (!found) expect(openFree).toEqual([]);
+      for (const i of openFree) expect(table[Math.floor(i / cols)][i % cols]).toBe(0);
+      // Every cell not read changes at random, and some of those only opened turn taken.
+      const changed = table.map((row, y) =>
+        row.map((v, x) => {
+          const mark = reads[y * cols + x];
+          if (mark === 0) return rnd() < 0.5 ? 0 : 'h';
+          if (mark === READ_OPEN_FREE) return rnd() < 0.6 ? 'h' : v;
+          expect(mark).toBe(READ_MATTERS);
+          return v;
+        }),
+      );
+      const again = plainSearch(changed, start, goal, w);
+      expect([again.found, xy(again.path)], `case ${n}`).toEqual([found, xy(path)]);
+    }
+    expect(openFreeCases).toBeGreaterThan(50);
   });
 
   it('answers not found for a table without rows', () => {

@@ -19,6 +19,15 @@ export enum ASTAR_DIR {
   EIGHT_DIR = 1,
 }
 
+/** A cell read taken, or read free and expanded: the answer may change when it changes. */
+export const READ_MATTERS = 1;
+/**
+ * A free cell that was opened but never expanded, which happens only in a search that found its
+ * goal: taking it cannot change the answer, as the search never took it from the open list and
+ * its presence there moved no other step.
+ */
+export const READ_OPEN_FREE = 2;
+
 const STRAIGHT_COST = 10;
 const DIAGONAL_COST = 14;
 
@@ -75,7 +84,15 @@ export class AStar {
   _nowMoveDir = 0;
   /** Occupancy table of the next search (the caller's own table, not a copy). */
   _tableData: OccupancyTable = [];
-  /** When set, every cell of the table a search reads is marked here (row * columns + column). */
+  /**
+   * The same table as flags (row * columns + column, 1 for taken) when its caller keeps them in
+   * step with it; else the finder works them out from the table at each search.
+   */
+  _tableTaken: Uint8Array | null = null;
+  /**
+   * When set, every cell of the table a search reads is marked here (row * columns + column):
+   * READ_MATTERS, or READ_OPEN_FREE for a free cell that was only opened.
+   */
   _reads: Uint8Array | null = null;
   /** Steps already expanded, in order of expansion; the first `_closeCount` entries are live. */
   _closeList: AStartStep[] = [];
@@ -103,20 +120,29 @@ export class AStar {
   private _startStep = new AStartStep(cellOf(0, 0));
   /** Free neighbours of the cell being expanded, as x, y pairs. */
   private readonly _around = new Int32Array(16);
+  /** The taken flags the current search reads, and the finder's own ones worked out from a table. */
+  private _taken: Uint8Array = new Uint8Array(0);
+  private _ownTaken: Uint8Array = new Uint8Array(0);
 
   /** Whether the walker is a merged hero (set once at the unit's set-up). */
   updateIsFull(isFull: boolean): void {
     this._isFull = isFull;
   }
 
-  /** The occupancy table for the following searches. */
-  updateTableData(table: OccupancyTable): void {
+  /** The occupancy table for the following searches, with its taken flags when the caller keeps them. */
+  updateTableData(table: OccupancyTable, taken: Uint8Array | null = null): void {
     this._tableData = table;
+    this._tableTaken = taken;
   }
 
   /** The walker's last vertical move: 1 after a step upward, else -1. */
   setNowMoveDir(dir: number): void {
     this._nowMoveDir = dir;
+  }
+
+  /** Whether a search looks two rows up from a cell: a merged walker whose last move went up. */
+  leadsUp(): boolean {
+    return this._isFull && this._nowMoveDir === 1;
   }
 
   /** Switches between four and eight neighbours. */
@@ -150,6 +176,7 @@ export class AStar {
       return false;
     }
     this._prepare(table.length, first.length);
+    this._taken = this._takenOf(table);
     const mark = this._search;
     const cols = this._cols;
     const gx = goal.x;
@@ -171,6 +198,7 @@ export class AStar {
       if (this._inside(cx, cy)) this._closedIn[cy * cols + cx] = mark;
       if (cx === gx && cy === gy) {
         this._writePath(current, outPath);
+        if (this._reads) this._markOpenFree(this._reads);
         return true;
       }
       const around = this._around;
@@ -217,6 +245,7 @@ export class AStar {
     const table = this._tableData;
     if (table.length === 0 || !table[0]) return [];
     const list: Cell[] = [];
+    this._taken = this._takenOf(table);
     const count = this._collectNeighbours(cell.x, cell.y);
     for (let k = 0; k < count; k++) list.push(cellOf(this._around[2 * k], this._around[2 * k + 1]));
     return list;
@@ -305,28 +334,57 @@ export class AStar {
     for (let side = -1; side <= 1; side += 2) {
       const sx = x + side;
       if (side < 0 ? sx < 0 : sx >= cols) continue;
-      n = this._take(table, cols, sx, y, n);
+      n = this._take(rows, cols, sx, y, n);
       if (eight) {
-        if (y + 1 < rows) n = this._take(table, cols, sx, y + 1, n);
-        if (y - 1 >= 0) n = this._take(table, cols, sx, y - 1, n);
+        if (y + 1 < rows) n = this._take(rows, cols, sx, y + 1, n);
+        if (y - 1 >= 0) n = this._take(rows, cols, sx, y - 1, n);
       }
     }
     // A merged walker going up looks two rows up: its upper half leads.
-    const up = this._isFull && this._nowMoveDir === 1 ? y + 2 : y + 1;
-    if (up < rows) n = this._take(table, cols, x, up, n);
-    if (y - 1 >= 0) n = this._take(table, cols, x, y - 1, n);
+    const up = this.leadsUp() ? y + 2 : y + 1;
+    if (up < rows) n = this._take(rows, cols, x, up, n);
+    if (y - 1 >= 0) n = this._take(rows, cols, x, y - 1, n);
     return n;
   }
 
   /** Appends (cx, cy) to `_around` at slot n when it is a free cell of the table. */
-  private _take(table: OccupancyTable, cols: number, cx: number, cy: number, n: number): number {
-    const row = cy >= 0 ? table[cy] : undefined;
-    if (!row || cx < 0 || cx >= cols) return n;
-    if (this._reads) this._reads[cy * cols + cx] = 1;
-    if (row[cx] !== 0) return n;
+  private _take(rows: number, cols: number, cx: number, cy: number, n: number): number {
+    if (cy < 0 || cy >= rows || cx < 0 || cx >= cols) return n;
+    const i = cy * cols + cx;
+    if (this._reads) this._reads[i] = READ_MATTERS;
+    if (this._taken[i] !== 0) return n;
     this._around[2 * n] = cx;
     this._around[2 * n + 1] = cy;
     return n + 1;
+  }
+
+  /** The taken flags of a table: the caller's when they fit it, else worked out from it (a cell is free only when it holds 0). */
+  private _takenOf(table: OccupancyTable): Uint8Array {
+    const rows = table.length;
+    const cols = table[0].length;
+    const given = this._tableTaken;
+    if (given && given.length === rows * cols) return given;
+    if (this._ownTaken.length !== rows * cols) this._ownTaken = new Uint8Array(rows * cols);
+    const taken = this._ownTaken;
+    for (let y = 0; y < rows; y++) {
+      const row = table[y];
+      for (let x = 0; x < cols; x++) taken[y * cols + x] = row && row[x] === 0 ? 0 : 1;
+    }
+    return taken;
+  }
+
+  /** Marks the cells of the steps left open by a search that found its goal: every one was read free. */
+  private _markOpenFree(reads: Uint8Array): void {
+    const cols = this._cols;
+    const top = open.top;
+    const marks = open.mark;
+    for (let f = this._minF, left = this._openCount; left > 0 && f < top.length; f++) {
+      if (marks[f] !== this._openMark) continue;
+      for (let s = top[f]; s; s = s._below, left--) {
+        const p = s.pos;
+        if (this._inside(p.x, p.y)) reads[p.y * cols + p.x] = READ_OPEN_FREE;
+      }
+    }
   }
 
   private _inside(x: number, y: number): boolean {
@@ -363,15 +421,18 @@ export class AStar {
     if (rows <= 0 || cols <= 0) return;
     this.prepareFor(rows, cols);
     const table = this._tableData;
+    const taken = this._tableTaken;
     const reads = this._reads;
     const warm = Array.from({ length: rows }, () => new Array<number>(cols).fill(0));
     warm[rows - 1][cols - 1] = 1;
     this._tableData = warm;
+    this._tableTaken = null;
     this._reads = null;
     try {
       this.searchPath(cellOf(0, 0), cellOf(cols - 1, rows - 1), []);
     } finally {
       this._tableData = table;
+      this._tableTaken = taken;
       this._reads = reads;
     }
   }

@@ -3,12 +3,13 @@
 // cell through the node transforms for every table cost more than the search itself. Here a
 // hero's cell is worked out again only when the hero or the grid has moved since, and the list
 // of marks carries a version that moves whenever one of them changes, so that a walker can tell
-// in one comparison that its table and its last search still hold.
+// in one comparison that its table and its last search still hold. Each side's cells follow the
+// marks that changed and log the cells whose value changed, which is all a table needs to catch up.
 import type { Node } from '../engine/node';
 import { HERO_UNIT_COMPONENT } from './gameZarnokBattleInterfaces';
 import type { gameZarnokBattlefieldData } from './gameZarnokBattlefieldData';
 import type { gameZarnokHeroBase } from './gameZarnokHeroBase';
-import type { CellOut, gameZarnokMapControl } from './gameZarnokMapControl';
+import { EMPTY, type CellOut, type gameZarnokMapControl, type OccupancyValue } from './gameZarnokMapControl';
 
 /** What one living hero writes into the tables of the others. */
 export interface CellMark {
@@ -49,6 +50,10 @@ export class FieldCells {
   /** The marks in table order: the own side's list, then the enemy's. */
   readonly marks: CellMark[] = [];
   count = 0;
+  /** Indices of the marks that changed (or came or went), in order of the changes. */
+  readonly markLog: number[] = [];
+  /** Moves when the log of marks starts anew: what was built from it must be built whole. */
+  markLogStart = 0;
 
   private readonly _cells = new WeakMap<Node, NodeCell>();
   /** Moves when the battleground's or the map's chain of ancestors moved. */
@@ -57,8 +62,8 @@ export class FieldCells {
   private readonly _chainPlace: number[] = [];
   private readonly _scratchNodes: Node[] = [];
   private readonly _scratchPlace: number[] = [];
-  /** The cells a table writes, per own side (-1, 0, 1), worked out once per version and shape. */
-  private readonly _writes: SideWrites[] = [newWrites(), newWrites(), newWrites()];
+  /** The cells of the tables per own side (-1, 0, 1). */
+  private readonly _sides: SideCells[] = [new SideCells(), new SideCells(), new SideCells()];
 
   constructor(private readonly map: gameZarnokMapControl) {}
 
@@ -91,34 +96,34 @@ export class FieldCells {
   }
 
   /**
-   * The cells a table of `rows` by `cols` for a hero of side `ownList` marks, in the order they
-   * are written: every hero's cell (a merged hero's upper cell too), then for the own side the
-   * cell it walks into. The hero's own entries are among them; its table skips them.
+   * What each cell of a table of `rows` by `cols` for a hero of side `ownList` holds, brought up
+   * to the current version, with the log of the cells that changed on the way.
    */
-  writesFor(ownList: number, rows: number, cols: number): SideWrites {
-    const w = this._writes[ownList + 1];
-    if (w.version === this.version && w.rows === rows && w.cols === cols) return w;
-    w.version = this.version;
-    w.rows = rows;
-    w.cols = cols;
-    w.xy.length = 0;
-    w.nodes.length = 0;
-    w.values.length = 0;
-    const marks = this.marks;
-    for (let i = 0; i < this.count; i++) {
-      const m = marks[i];
-      addWrite(w, m, m.x, m.y);
-      if (m.isFull) addWrite(w, m, m.x, m.y + 1);
-      if (m.list !== ownList || !m.hasNext) continue;
-      addWrite(w, m, m.nx, m.ny);
-      if (m.isFull && m.ny === m.y && m.nx !== m.x) addWrite(w, m, m.nx, m.ny + 1);
-    }
-    return w;
+  sideCells(ownList: number, rows: number, cols: number): SideCells {
+    const side = this._sides[ownList + 1];
+    if (side.version !== this.version || side.rows !== rows || side.cols !== cols) side.update(this, ownList, rows, cols);
+    return side;
+  }
+
+  /**
+   * For cells that belong to no fight: shifts the first mark one column as if its hero had
+   * stepped (the next refresh puts it back), so that a rehearsal meets changed cells.
+   */
+  shiftFirstMark(cols: number): void {
+    if (this.count === 0) return;
+    const m = this.marks[0];
+    m.x = m.x + 1 < cols ? m.x + 1 : m.x - 1;
+    this.markLog.push(0);
+    this.version++;
   }
 
   /** Brings the marks up to date with the living heroes as they stand now. */
   refresh(field: gameZarnokBattlefieldData | null): void {
     this._checkChain();
+    if (this.markLog.length > LOG_LIMIT) {
+      this.markLog.length = 0;
+      this.markLogStart++;
+    }
     let changed = false;
     let i = 0;
     if (field) {
@@ -129,12 +134,17 @@ export class FieldCells {
             m = this.marks[i] = { node, list, mark: 0, isFull: false, x: 0, y: 0, hasNext: false, nx: 0, ny: 0, cell: null };
             changed = true;
           }
+          // A place past the last count is logged even when its mark reads as it did: its writes went with it.
+          if (this._update(m, node, list) || i >= this.count) {
+            changed = true;
+            this.markLog.push(i);
+          }
           i++;
-          if (this._update(m, node, list)) changed = true;
         }
       }
     }
     if (i !== this.count) {
+      for (let k = i; k < this.count; k++) this.markLog.push(k);
       this.count = i;
       changed = true;
     }
@@ -242,26 +252,236 @@ export class FieldCells {
   }
 }
 
-/** The cells one side's tables mark: x, y pairs with the node and value of each. */
-export interface SideWrites {
-  version: number;
-  rows: number;
-  cols: number;
-  xy: number[];
-  nodes: Node[];
-  values: (string | number)[];
+/** What a side's cells follow: the marks in table order and the log of their changes. */
+export type MarkSource = Pick<FieldCells, 'version' | 'marks' | 'count' | 'markLog' | 'markLogStart'>;
+
+/**
+ * One side's tables cell by cell: every write in table order (four a mark: its cell, the upper
+ * cell of a merged hero, the cell it walks into and that one's upper cell), and per cell the
+ * last hero that writes it with its value and the value of the last write by another hero, so
+ * that a hero's own table skips its own writes. It follows the field's log of changed marks and
+ * logs the cells whose entry changed, so that a table built earlier is brought up to date by
+ * going over those cells only.
+ */
+export class SideCells {
+  version = -1;
+  rows = -1;
+  cols = -1;
+  /**
+   * Cells (row * columns + column) whose entry changed, in order of the updates; the oldest
+   * are dropped as it grows, `logBase` counting them: entry k is change number logBase + k.
+   */
+  readonly log: number[] = [];
+  logBase = 0;
+  /** Moves when the log starts anew (another shape): a table built before must be built whole. */
+  logStart = 0;
+
+  private _lastNode: (Node | null)[] = [];
+  private _lastValue: OccupancyValue[] = [];
+  private _otherValue: OccupancyValue[] = [];
+  private _hasOther = new Uint8Array(0);
+  /** Per cell the writes into it (mark index * 4 + write), in table order. */
+  private _writers: number[][] = [];
+  /** Per mark index the cells of its four writes (-1 for none), its node and its value. */
+  private readonly _written: number[] = [];
+  private readonly _writer: (Node | null)[] = [];
+  private readonly _value: OccupancyValue[] = [];
+  private _marks = 0;
+  private _markLogStart = -1;
+  private _markLogAt = 0;
+  private _seen = new Uint32Array(0);
+  private _mark = 0;
+  private readonly _touched: number[] = [];
+  private readonly _savedNode: (Node | null)[] = [];
+  private readonly _savedValue: OccupancyValue[] = [];
+  private readonly _savedOther: OccupancyValue[] = [];
+  private readonly _savedHas: number[] = [];
+  private readonly _cellsOf = [0, 0, 0, 0];
+
+  /** The log is cut back to its newest `logKeep` entries once it holds more than `logLimit`. */
+  constructor(
+    private readonly _logLimit = LOG_LIMIT,
+    private readonly _logKeep = LOG_KEEP,
+  ) {}
+
+  /** Where the log ends, as a change number. */
+  get logEnd(): number {
+    return this.logBase + this.log.length;
+  }
+
+  /** What cell `i` holds in the table of the hero on `self` (its own cell aside). */
+  valueFor(i: number, self: Node): OccupancyValue {
+    const last = this._lastNode[i];
+    if (last === null) return EMPTY;
+    if (last !== self) return this._lastValue[i];
+    return this._hasOther[i] ? this._otherValue[i] : EMPTY;
+  }
+
+  /** Takes the marks that changed since, for a hero of side `ownList`, logging the cells whose entry changed. */
+  update(field: MarkSource, ownList: number, rows: number, cols: number): void {
+    if (rows !== this.rows || cols !== this.cols) this._reshape(rows, cols);
+    this.version = field.version;
+    const log0 = this.log;
+    if (log0.length > this._logLimit) {
+      // Tables are brought up to date every frame they are asked: only the newest entries are still wanted.
+      const drop = log0.length - this._logKeep;
+      log0.copyWithin(0, drop);
+      log0.length -= drop;
+      this.logBase += drop;
+    }
+    if (++this._mark === 0xffffffff) {
+      this._seen.fill(0);
+      this._mark = 1;
+    }
+    this._touched.length = 0;
+    const log = field.markLog;
+    if (this._markLogStart !== field.markLogStart) {
+      const all = Math.max(this._marks, field.count);
+      for (let k = 0; k < all; k++) this._take(field, k, ownList);
+    } else {
+      for (let n = this._markLogAt; n < log.length; n++) this._take(field, log[n], ownList);
+    }
+    this._markLogStart = field.markLogStart;
+    this._markLogAt = log.length;
+    this._marks = field.count;
+    const touched = this._touched;
+    for (let j = 0; j < touched.length; j++) {
+      const i = touched[j];
+      this._settle(i);
+      const has = this._hasOther[i];
+      if (
+        this._lastNode[i] !== this._savedNode[j] ||
+        (this._lastNode[i] !== null && this._lastValue[i] !== this._savedValue[j]) ||
+        has !== this._savedHas[j] ||
+        (has === 1 && this._otherValue[i] !== this._savedOther[j])
+      )
+        this.log.push(i);
+    }
+  }
+
+  /** Replaces the writes of mark index `k` by those it makes now (none past the field's count). */
+  private _take(field: MarkSource, k: number, ownList: number): void {
+    const at = this._cellsOf;
+    at[0] = at[1] = at[2] = at[3] = -1;
+    let node: Node | null = null;
+    let value: OccupancyValue = EMPTY;
+    if (k < field.count) {
+      const m = field.marks[k];
+      node = m.node;
+      value = m.mark;
+      at[0] = this._cellAt(m.x, m.y);
+      if (m.isFull) at[1] = this._cellAt(m.x, m.y + 1);
+      if (m.list === ownList && m.hasNext) {
+        at[2] = this._cellAt(m.nx, m.ny);
+        if (m.isFull && m.ny === m.y && m.nx !== m.x) at[3] = this._cellAt(m.nx, m.ny + 1);
+      }
+    }
+    const written = this._written;
+    const base = 4 * k;
+    while (written.length < base + 4) written.push(-1);
+    while (this._writer.length <= k) {
+      this._writer.push(null);
+      this._value.push(EMPTY);
+    }
+    if (
+      this._writer[k] === node &&
+      this._value[k] === value &&
+      written[base] === at[0] &&
+      written[base + 1] === at[1] &&
+      written[base + 2] === at[2] &&
+      written[base + 3] === at[3]
+    )
+      return;
+    for (let j = 0; j < 4; j++) {
+      const i = written[base + j];
+      if (i < 0) continue;
+      this._touch(i);
+      const list = this._writers[i];
+      const p = list.indexOf(base + j);
+      if (p < 0) continue;
+      for (let q = p; q < list.length - 1; q++) list[q] = list[q + 1];
+      list.length--;
+    }
+    this._writer[k] = node;
+    this._value[k] = value;
+    for (let j = 0; j < 4; j++) {
+      const i = at[j];
+      written[base + j] = i;
+      if (i < 0) continue;
+      this._touch(i);
+      const list = this._writers[i];
+      let p = list.length;
+      list.push(base + j);
+      for (; p > 0 && list[p - 1] > base + j; p--) list[p] = list[p - 1];
+      list[p] = base + j;
+    }
+  }
+
+  private _cellAt(x: number, y: number): number {
+    return y < 0 || y >= this.rows || x < 0 || x >= this.cols ? -1 : y * this.cols + x;
+  }
+
+  /** Works out a cell's entry from its writes. */
+  private _settle(i: number): void {
+    const list = this._writers[i];
+    this._otherValue[i] = EMPTY;
+    this._hasOther[i] = 0;
+    if (list.length === 0) {
+      this._lastNode[i] = null;
+      this._lastValue[i] = EMPTY;
+      return;
+    }
+    const last = list[list.length - 1] >> 2;
+    const node = this._writer[last];
+    this._lastNode[i] = node;
+    this._lastValue[i] = this._value[last];
+    for (let p = list.length - 2; p >= 0; p--) {
+      const k = list[p] >> 2;
+      if (this._writer[k] === node) continue;
+      this._otherValue[i] = this._value[k];
+      this._hasOther[i] = 1;
+      return;
+    }
+  }
+
+  /** Notes a cell the first time an update meets it, keeping its entry as it was. */
+  private _touch(i: number): void {
+    if (this._seen[i] === this._mark) return;
+    this._seen[i] = this._mark;
+    const j = this._touched.length;
+    this._touched.push(i);
+    this._savedNode[j] = this._lastNode[i];
+    this._savedValue[j] = this._lastValue[i];
+    this._savedOther[j] = this._otherValue[i];
+    this._savedHas[j] = this._hasOther[i];
+  }
+
+  private _reshape(rows: number, cols: number): void {
+    this.rows = rows;
+    this.cols = cols;
+    const size = Math.max(0, rows * cols);
+    this._lastNode = new Array<Node | null>(size).fill(null);
+    this._lastValue = new Array<OccupancyValue>(size).fill(EMPTY);
+    this._otherValue = new Array<OccupancyValue>(size).fill(EMPTY);
+    this._hasOther = new Uint8Array(size);
+    this._writers = Array.from({ length: size }, () => []);
+    this._written.length = 0;
+    this._writer.length = 0;
+    this._value.length = 0;
+    this._marks = 0;
+    this._markLogStart = -1;
+    this._seen = new Uint32Array(size);
+    this._mark = 0;
+    this.log.length = 0;
+    this.logBase = 0;
+    this.logStart++;
+  }
 }
 
-function newWrites(): SideWrites {
-  return { version: -1, rows: -1, cols: -1, xy: [], nodes: [], values: [] };
-}
-
-function addWrite(w: SideWrites, m: CellMark, x: number, y: number): void {
-  if (y < 0 || y >= w.rows || x < 0 || x >= w.cols) return;
-  w.xy.push(x, y);
-  w.nodes.push(m.node);
-  w.values.push(m.mark);
-}
+/** Log entries kept before a log starts anew. */
+const LOG_LIMIT = 4096;
+/** Log entries kept when a log is cut back: many frames' worth. */
+const LOG_KEEP = 1024;
 
 const scratchCell: CellOut = { x: 0, y: 0 };
 

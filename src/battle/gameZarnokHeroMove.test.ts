@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { HERO_ID } from '../common/gameZarnokHeroMsg';
 import { COUNTRY_ENUM } from '../common/gameZarnokInterface';
 import { AStar, cellOf, type Cell } from './gameZarnokAStar';
@@ -284,6 +284,15 @@ describe('the occupancy kept between frames', () => {
         ),
     ],
     [
+      'the last of the enemies falls, then rises again where it fell',
+      ({ walker, enemy }) =>
+        twice(
+          walker,
+          () => t.field.enemyHeroDatas.pushHeroToDieList(enemy.node),
+          () => t.field.enemyHeroDatas.pushHeroToAliveList(enemy.node),
+        ),
+    ],
+    [
       'an enemy falls, then the ally walks into its cell',
       ({ walker, ally, enemy }) =>
         twice(
@@ -314,7 +323,47 @@ describe('the occupancy kept between frames', () => {
   });
 });
 
+describe('a search kept between frames', () => {
+  it.each<[string, number, number]>([
+    // walker -> searches when its last move turns from down to up
+    ['a single walker: its last move does not bear on the search', MELEE, 0],
+    ['a merged walker: going up it looks two rows up', MERGED, 1],
+  ])('%s', (_what, id, searches) => {
+    const walker = stand(t, id, OUR, [6, 3]);
+    const enemy = stand(t, MELEE, ENEMY, [6, 14]);
+    stand(t, MELEE, OUR, [6, 5]);
+    walker.setNowAttackTarget(enemy.node);
+    const finder = walker._aStarControl!;
+    finder.setNowMoveDir(-1);
+    expect(walker.getAStarDatas()!.found).toBe(true);
+    const spy = vi.spyOn(finder, 'searchPath');
+    finder.setNowMoveDir(1);
+    const datas = walker.getAStarDatas()!;
+    expect(spy).toHaveBeenCalledTimes(searches);
+    spy.mockRestore();
+    // The answer handed out is the one a fresh search over the same table gives.
+    const fresh = new AStar();
+    fresh.updateIsFull(finder._isFull);
+    fresh.setNowMoveDir(1);
+    fresh.updateTableData(datas.table.map((row) => [...row]));
+    const path: Cell[] = [];
+    expect([datas.found, datas.path]).toEqual([fresh.searchPath(cellOf(6, 3), cellOf(6, 14), path), path]);
+  });
+});
+
 describe('made ready ahead', () => {
+  it('a rehearsal shifts a mark of the cells it is given only, and their next count puts it back', () => {
+    const walker = stand(t, MELEE, OUR, [6, 3]);
+    stand(t, MELEE, ENEMY, [7, 14]);
+    const throwaway = new FieldCells(t.map);
+    const version = fieldCellsOf(t.map).version;
+    expect(rehearseWalk(walker, t.map, throwaway)).toBe(true);
+    expect(fieldCellsOf(t.map).version).toBe(version);
+    throwaway.refresh(t.field);
+    const cells = throwaway.marks.slice(0, throwaway.count).map((m) => [m.x, m.y]);
+    expect(cells).toEqual([t.map.getHeroMapCellPos(walker.node), { x: 7, y: 14 }].map((c) => [c.x, c.y]));
+  });
+
   it.each<[string, boolean, number]>([
     ['a walker made ready', true, 0],
     ['a walker made ready and rehearsed', true, 3],

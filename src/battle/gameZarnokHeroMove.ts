@@ -1,18 +1,19 @@
 // How a hero unit moves over the map grid, one step a frame: walking along an A* path to its
 // target (and turning to a nearer opponent it can reach), being dragged towards a tornado's
 // centre through free cells only, and stepping off into a free neighbouring cell after a hook
-// pull. Every step builds the occupancy of the battlefield afresh from the living heroes' cells
-// (kept up to date by gameZarnokFieldCells as they move). This runs for every walking hero on every frame, so the tables, paths and points are the unit's own
-// scratch objects, reused from frame to frame.
+// pull. Every step reads the occupancy of the battlefield as the living heroes' cells stand now:
+// the unit keeps its table from frame to frame and writes again only the cells that
+// gameZarnokFieldCells logged as changed since. This runs for every walking hero on every frame,
+// so the tables, paths and points are the unit's own scratch objects, reused from frame to frame.
 import type { Vec2 } from '../engine/math';
 import type { Node } from '../engine/node';
 import { COUNTRY_ENUM } from '../common/gameZarnokInterface';
 import { gameZarnokTools } from '../common/gameZarnokTools';
-import { AStar, ASTAR_DIR, cellOf, type Cell } from './gameZarnokAStar';
+import { AStar, ASTAR_DIR, cellOf, READ_MATTERS, type Cell } from './gameZarnokAStar';
 import { HERO_UNIT_COMPONENT } from './gameZarnokBattleInterfaces';
 import type { gameZarnokHeroBase } from './gameZarnokHeroBase';
 import { HERO_STATU } from './gameZarnokHeroData';
-import { fieldCellsOf, type FieldCells } from './gameZarnokFieldCells';
+import { fieldCellsOf, type FieldCells, type SideCells } from './gameZarnokFieldCells';
 import { EMPTY, type CellOut, type gameZarnokMapControl, type OccupancyList, type OccupancyValue } from './gameZarnokMapControl';
 import { gameZarnokViewControl } from './gameZarnokViewControl';
 
@@ -53,8 +54,8 @@ interface SearchMemo {
   sy: number;
   gx: number;
   gy: number;
-  isFull: boolean;
-  moveDir: number;
+  /** The finder looked two rows up (its only use of the walker's size and last move). */
+  leadsUp: boolean;
   direction: ASTAR_DIR;
   found: boolean;
 }
@@ -64,18 +65,31 @@ interface MoveScratch {
   table: OccupancyList;
   /**
    * Counts the table's builds. The table is built again only when the marks of the field, the
-   * hero's own cell or the shape of the grid changed since; the cells freed after a build are
-   * logged (x, y and the value they held) and put back before the table is handed out again.
+   * hero's own cell or the shape of the grid changed since, and then only over the cells whose
+   * entry in the side's cells changed since (`logAt`, a change number of its log); the cells freed after a build
+   * are logged (x, y and the value they held) and put back before the table is handed out again.
    */
   built: number;
-  builtFor: { cells: FieldCells | null; version: number; x: number; y: number; ownList: number; freeAbove: boolean; rows: number; cols: number };
+  builtFor: {
+    cells: FieldCells | null;
+    node: Node | null;
+    version: number;
+    logStart: number;
+    logAt: number;
+    x: number;
+    y: number;
+    ownList: number;
+    freeAbove: boolean;
+    rows: number;
+    cols: number;
+  };
   freedXY: number[];
   freedValue: OccupancyValue[];
-  /** Cells marked in the last build, as x, y pairs, and the list of the build before. */
-  written: number[];
-  writtenBefore: number[];
   /** Which cells the last build left taken (row * columns + column). */
   taken: Uint8Array;
+  /** The table as it stands, freed cells too, as taken flags for the finder. */
+  flat: Uint8Array;
+  build: CellBuild;
   path: Cell[];
   upperPath: Cell[];
   testPath: Cell[];
@@ -103,15 +117,14 @@ function scratch(unit: gameZarnokHeroBase): MoveScratch {
 
 function newScratch(): MoveScratch {
   const table: OccupancyList = [];
-  return {
+  const s: MoveScratch = {
     table,
     built: 0,
-    builtFor: { cells: null, version: -1, x: 0, y: 0, ownList: -1, freeAbove: false, rows: -1, cols: -1 },
+    builtFor: { cells: null, node: null, version: -1, logStart: -1, logAt: 0, x: 0, y: 0, ownList: -1, freeAbove: false, rows: -1, cols: -1 },
     freedXY: [],
     freedValue: [],
-    written: [],
-    writtenBefore: [],
     taken: new Uint8Array(0),
+    flat: new Uint8Array(0),
     pathMemo: newMemo(),
     upperMemo: newMemo(),
     testMemo: newMemo(),
@@ -124,7 +137,10 @@ function newScratch(): MoveScratch {
     goal: { x: 0, y: 0 },
     step: { x: 0, y: 0 },
     point: { x: 0, y: 0 },
+    build: null as unknown as CellBuild,
   };
+  s.build = { s, table, side: null, self: null, cols: 0, ox: 0, oy: 0, above: false, standing: 0 };
+  return s;
 }
 
 function newMemo(): SearchMemo {
@@ -137,8 +153,7 @@ function newMemo(): SearchMemo {
     sy: 0,
     gx: 0,
     gy: 0,
-    isFull: false,
-    moveDir: 0,
+    leadsUp: false,
     direction: ASTAR_DIR.FOURTH_DIR,
     found: false,
   };
@@ -154,11 +169,12 @@ function freeCell(s: MoveScratch, table: OccupancyList, x: number, y: number): v
   s.freedXY.push(x, y);
   s.freedValue.push(table[y][x]);
   table[y][x] = EMPTY;
+  s.flat[y * table[0].length + x] = 0;
 }
 
 /** A path search over `table`, answered from the memo when the same was asked over the same table. */
 function search(s: MoveScratch, memo: SearchMemo, finder: AStar, table: OccupancyList, start: Cell, goal: Cell, out: Cell[]): boolean {
-  finder.updateTableData(table);
+  finder.updateTableData(table, table === s.table ? s.flat : null);
   if (table !== s.table) {
     memo.built = -1;
     return finder.searchPath(start, goal, out);
@@ -171,8 +187,7 @@ function search(s: MoveScratch, memo: SearchMemo, finder: AStar, table: Occupanc
     memo.sy === start.y &&
     memo.gx === goal.x &&
     memo.gy === goal.y &&
-    memo.isFull === finder._isFull &&
-    memo.moveDir === finder._nowMoveDir &&
+    memo.leadsUp === finder.leadsUp() &&
     memo.direction === finder._moveDirection &&
     memo.freed.length === freed.length;
   for (let k = 0; same && k < freed.length; k++) same = memo.freed[k] === freed[k];
@@ -192,8 +207,7 @@ function search(s: MoveScratch, memo: SearchMemo, finder: AStar, table: Occupanc
   memo.sy = start.y;
   memo.gx = goal.x;
   memo.gy = goal.y;
-  memo.isFull = finder._isFull;
-  memo.moveDir = finder._nowMoveDir;
+  memo.leadsUp = finder.leadsUp();
   memo.direction = finder._moveDirection;
   memo.freed.length = 0;
   for (const v of freed) memo.freed.push(v);
@@ -218,6 +232,7 @@ export function prepareWalker(unit: gameZarnokHeroBase, map: gameZarnokMapContro
   const s = scratch(unit);
   const size = rows * cols;
   if (s.taken.length !== size) s.taken = new Uint8Array(size);
+  if (s.flat.length !== size) s.flat = new Uint8Array(size);
   for (const memo of [s.pathMemo, s.upperMemo, s.testMemo]) if (memo.reads.length !== size) memo.reads = new Uint8Array(size);
   const table = occupancyOf(s, unit, map, fieldCellsOf(map), false);
   if (rows === 0 || cols === 0) return true;
@@ -280,122 +295,140 @@ export function buildOccupancy(unit: gameZarnokHeroBase, map: gameZarnokMapContr
   return occupancyOf(scratch(unit), unit, map, fieldCellsOf(map), freeAbove);
 }
 
+/** The list of the unit's side among the marks: 0 own, 1 enemy, -1 neither. */
+function ownListOf(unit: gameZarnokHeroBase): number {
+  const country = unit._heroData?._country;
+  return country === COUNTRY_ENUM.OUR ? 0 : country === COUNTRY_ENUM.ENEMY ? 1 : -1;
+}
+
 /** buildOccupancy with the unit's scratch objects and the map's cells already at hand. */
 function occupancyOf(s: MoveScratch, unit: gameZarnokHeroBase, map: gameZarnokMapControl, cells: FieldCells, freeAbove: boolean): OccupancyList {
   cells.refresh(gameZarnokViewControl.getBattleFieldData());
-  const country = unit._heroData?._country;
-  const ownList = country === COUNTRY_ENUM.OUR ? 0 : country === COUNTRY_ENUM.ENEMY ? 1 : -1;
+  const ownList = ownListOf(unit);
   const own = cells.cellOf(unit.node, s.own);
   const above = freeAbove && !!unit._heroData?._isFull;
   const table = s.table;
   const key = s.builtFor;
+  const rows = map._heightCount;
+  const cols = map._widthCount;
+  const sameShape = key.rows === rows && key.cols === cols && table.length === rows && (rows === 0 || table[0].length === cols);
+  if (sameShape) {
+    // Put back what was freed since the last build.
+    const xy = s.freedXY;
+    const values = s.freedValue;
+    for (let k = values.length - 1; k >= 0; k--) {
+      table[xy[2 * k + 1]][xy[2 * k]] = values[k];
+      s.flat[xy[2 * k + 1] * cols + xy[2 * k]] = 1;
+    }
+  }
+  s.freedXY.length = 0;
+  s.freedValue.length = 0;
   if (
+    sameShape &&
     key.cells === cells &&
     key.version === cells.version &&
     key.x === own.x &&
     key.y === own.y &&
     key.ownList === ownList &&
-    key.freeAbove === above &&
-    key.rows === map._heightCount &&
-    key.cols === map._widthCount &&
-    table.length === key.rows &&
-    (key.rows === 0 || table[0].length === key.cols)
-  ) {
-    // The same table as built: put back what was freed since.
-    const xy = s.freedXY;
-    const values = s.freedValue;
-    for (let k = values.length - 1; k >= 0; k--) table[xy[2 * k + 1]][xy[2 * k]] = values[k];
-    xy.length = 0;
-    values.length = 0;
+    key.freeAbove === above
+  )
     return table;
-  }
-  // Only marks are ever written into the table, the rest frees cells: clearing the marked cells
-  // empties a table of the same shape.
-  const before = s.written;
-  const written = s.writtenBefore;
-  written.length = 0;
-  const sameShape =
-    key.rows === map._heightCount && key.cols === map._widthCount && table.length === key.rows && (key.rows === 0 || table[0].length === key.cols);
-  if (sameShape) {
-    for (let k = 0; k < before.length; k += 2) table[before[k + 1]][before[k]] = EMPTY;
-  } else map.fillEmptyList(table);
-  const rows = table.length;
-  const cols = table[0]?.length ?? 0;
-  const writes = cells.writesFor(ownList, rows, cols);
-  const xy = writes.xy;
-  const nodes = writes.nodes;
-  const values = writes.values;
+  const side = cells.sideCells(ownList, rows, cols);
   const self = unit.node;
-  for (let k = 0; k < nodes.length; k++) {
-    if (nodes[k] === self) continue;
-    const x = xy[2 * k];
-    const y = xy[2 * k + 1];
-    table[y][x] = values[k];
-    written.push(x, y);
+  const was = s.built;
+  let standing = (s.pathMemo.built === was ? PATH : 0) | (s.upperMemo.built === was ? UPPER : 0) | (s.testMemo.built === was ? TEST : 0);
+  if (!sameShape) {
+    map.fillEmptyList(table);
+    if (s.taken.length !== rows * cols) s.taken = new Uint8Array(rows * cols);
+    else s.taken.fill(0);
+    if (s.flat.length !== rows * cols) s.flat = new Uint8Array(rows * cols);
+    else s.flat.fill(0);
+    standing = 0;
   }
-  setCell(table, own.x, own.y, EMPTY);
-  if (above) setCell(table, own.x, own.y + 1, EMPTY);
-  s.written = written;
-  s.writtenBefore = before;
-  carrySearches(s, sameShape, map._heightCount * map._widthCount, map._widthCount);
+  const b = s.build;
+  b.side = side;
+  b.self = self;
+  b.cols = cols;
+  b.ox = own.x;
+  b.oy = own.y;
+  b.above = above;
+  b.standing = standing;
+  if (!sameShape || key.cells !== cells || key.node !== self || key.ownList !== ownList || key.logStart !== side.logStart || key.logAt < side.logBase) {
+    for (let i = 0; i < rows * cols; i++) setBuilt(b, i);
+  } else {
+    // Only the cells whose entry changed since, and the own cells of then and now, can differ.
+    const log = side.log;
+    for (let k = key.logAt - side.logBase; k < log.length; k++) setBuilt(b, log[k]);
+    setOwnBuilt(b, key.x, key.y, key.freeAbove, rows);
+    setOwnBuilt(b, own.x, own.y, above, rows);
+  }
+  standing = b.standing;
+  b.side = null;
+  b.self = null;
   s.built++;
-  s.freedXY.length = 0;
-  s.freedValue.length = 0;
+  if (standing & PATH) s.pathMemo.built = s.built;
+  if (standing & UPPER) s.upperMemo.built = s.built;
+  if (standing & TEST) s.testMemo.built = s.built;
   key.cells = cells;
+  key.node = self;
   key.version = cells.version;
+  key.logStart = side.logStart;
+  key.logAt = side.logEnd;
   key.x = own.x;
   key.y = own.y;
   key.ownList = ownList;
   key.freeAbove = above;
-  key.rows = map._heightCount;
-  key.cols = map._widthCount;
+  key.rows = rows;
+  key.cols = cols;
   return table;
 }
 
+/** One build of a walker's table: what it writes from, and the searches of the last build still standing. */
+interface CellBuild {
+  s: MoveScratch;
+  table: OccupancyList;
+  side: SideCells | null;
+  self: Node | null;
+  cols: number;
+  ox: number;
+  oy: number;
+  above: boolean;
+  standing: number;
+}
+
 /**
- * After a build: notes which cells changed from taken to free or back since the last build
- * (only cells marked in either can have), and carries every search of the last build that read
- * none of them over to this one.
+ * Writes cell `i` of the table as it stands now: free for the hero's own cell (and the one above
+ * it), else the side's value for this hero. A cell that turns taken or free ends every search
+ * of the last build that depends on it.
  */
-function carrySearches(s: MoveScratch, sameShape: boolean, size: number, cols: number): void {
-  const was = s.built;
-  let standing = (s.pathMemo.built === was ? PATH : 0) | (s.upperMemo.built === was ? UPPER : 0) | (s.testMemo.built === was ? TEST : 0);
-  if (s.taken.length !== size) {
-    s.taken = new Uint8Array(size);
-    standing = 0;
-  } else if (!sameShape) {
-    s.taken.fill(0);
-    standing = 0;
-  }
-  // The cells of the build before lie in the old shape: only those of the same shape are compared.
-  if (sameShape) standing = noteChanges(s, s.writtenBefore, cols, standing);
-  standing = noteChanges(s, s.written, cols, standing);
-  if (standing & PATH) s.pathMemo.built = was + 1;
-  if (standing & UPPER) s.upperMemo.built = was + 1;
-  if (standing & TEST) s.testMemo.built = was + 1;
+function setBuilt(b: CellBuild, i: number): void {
+  const cols = b.cols;
+  const y = (i / cols) | 0;
+  const x = i - y * cols;
+  const value = x === b.ox && (y === b.oy || (b.above && y === b.oy + 1)) ? EMPTY : b.side!.valueFor(i, b.self!);
+  b.table[y][x] = value;
+  const now = value === EMPTY ? 0 : 1;
+  const s = b.s;
+  s.flat[i] = now;
+  if (s.taken[i] === now) return;
+  s.taken[i] = now;
+  let standing = b.standing;
+  if (standing & PATH && s.pathMemo.reads[i] === READ_MATTERS) standing &= ~PATH;
+  if (standing & UPPER && s.upperMemo.reads[i] === READ_MATTERS) standing &= ~UPPER;
+  if (standing & TEST && s.testMemo.reads[i] === READ_MATTERS) standing &= ~TEST;
+  b.standing = standing;
+}
+
+/** setBuilt for a hero's own cell at (x, y), and the one above it with `above`, where inside the grid. */
+function setOwnBuilt(b: CellBuild, x: number, y: number, above: boolean, rows: number): void {
+  if (x < 0 || x >= b.cols) return;
+  if (y >= 0 && y < rows) setBuilt(b, y * b.cols + x);
+  if (above && y + 1 >= 0 && y + 1 < rows) setBuilt(b, (y + 1) * b.cols + x);
 }
 
 const PATH = 1;
 const UPPER = 2;
 const TEST = 4;
-
-/** Notes the cells of `list` that turned taken or free; answers the searches still standing. */
-function noteChanges(s: MoveScratch, list: readonly number[], cols: number, standing: number): number {
-  const table = s.table;
-  const taken = s.taken;
-  for (let k = 0; k < list.length; k += 2) {
-    const x = list[k];
-    const y = list[k + 1];
-    const i = y * cols + x;
-    const now = table[y][x] === EMPTY ? 0 : 1;
-    if (taken[i] === now) continue;
-    taken[i] = now;
-    if (standing & PATH && s.pathMemo.reads[i]) standing &= ~PATH;
-    if (standing & UPPER && s.upperMemo.reads[i]) standing &= ~UPPER;
-    if (standing & TEST && s.testMemo.reads[i]) standing &= ~TEST;
-  }
-  return standing;
-}
 
 /**
  * The path from this hero to its goal (the focus-fire target, else its target) over this
@@ -465,8 +498,9 @@ let rehearsalFinder: AStar | null = null;
  * A walker's frame rehearsed before the fight: its table over `cells`, the path to its nearest
  * opponent and to its farthest, its first step and the reach test, on scratch objects of its
  * own and a finder set like its own that belong to no hero (the finder's last move alternating
- * up and down); the path again over the same table, as a walker asks it twice a frame. It
- * reads the field and writes nothing the fight reads, so that the walk's code is compiled and
+ * up and down); the path again over the same table, as a walker asks it twice a frame, and
+ * once more after a mark of `cells` shifted, as when a hero steps (so `cells` must belong to no
+ * fight). It reads the field and writes nothing the fight reads, so that the walk's code is compiled and
  * warm, and has gone its ways, when the heroes' first steps run it. Answers false when there
  * is nothing to walk to.
  */
@@ -492,6 +526,10 @@ export function rehearseWalk(unit: gameZarnokHeroBase, map: gameZarnokMapControl
     roundedStep(centre.x - node.x, centre.y - node.y, WALK_STEP, s.step);
   }
   reachOver(s, map, finder, datas.table, node, goal);
+  pathOver(s, unit, map, finder, cells, goal);
+  // A hero steps: the side's cells follow it, and the table catches up from the changed cells.
+  cells.shiftFirstMark(map._widthCount);
+  cells.sideCells(ownListOf(unit), map._heightCount, map._widthCount);
   pathOver(s, unit, map, finder, cells, goal);
   const far = field.searchFarthestEnemy(node, data._country, unit._needIgnoreAttackList);
   if (far) pathOver(s, unit, map, finder, cells, far);

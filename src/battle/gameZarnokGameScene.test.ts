@@ -152,7 +152,7 @@ describe('loading', () => {
     runBattle();
     const sizes = () => [POOL_NAME.HERO, POOL_NAME.ENERGY, POOL_NAME.ARROW, POOL_NAME.FLYBLOOD, POOL_NAME.HP_SPINE].map((n) => NodePoolUtils.size(n));
     // Each fill plus the pool's own extra node; the enemy side took two hero nodes at INIT.
-    expect(sizes()).toEqual([21 - 2, 31, 31, 51, 11]);
+    expect(sizes()).toEqual([21 - 2, 31, 31, 51, 6]);
     expect(gameZarnokViewControl.getGameScene()).toBe(scene);
     expect(gameZarnokViewControl.GAME_LAYER).toBe(scene.mGameLayer);
     expect(gameZarnokViewControl.getGameLogic()).toBe(logic);
@@ -160,7 +160,7 @@ describe('loading', () => {
     expect(gameZarnokViewControl.getBattleFieldData()).toBe(scene._mBattlefieldData);
 
     runBattle(); // the next battle of the run finds the pools made
-    expect(sizes()).toEqual([21 - 4, 31, 31, 51, 11]);
+    expect(sizes()).toEqual([21 - 4, 31, 31, 51, 6]);
   });
 
   it('INIT shows the level and builds the model, then READY opens the panel; the enemy stands 0.1 s later', () => {

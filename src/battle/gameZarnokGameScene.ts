@@ -46,13 +46,13 @@ const LAST_GUIDED_STEP = 3;
 /** Panel opacity while the enemy-intel view shows the field through it. */
 const INTEL_PANEL_OPACITY = 1;
 
-/** How many fresh nodes each battle pool starts with: what a full field's fight takes at once, not made in the middle of it. */
+/** How many fresh nodes each battle pool starts with. */
 export const POOL_FILL: Readonly<Record<string, number>> = {
   [POOL_NAME.HERO]: 20,
   [POOL_NAME.ENERGY]: 30,
   [POOL_NAME.ARROW]: 30,
   [POOL_NAME.FLYBLOOD]: 50,
-  [POOL_NAME.HP_SPINE]: 10,
+  [POOL_NAME.HP_SPINE]: 5,
 };
 
 export const TOAST_GUIDE_FIRST = '需要先结束引导哦';

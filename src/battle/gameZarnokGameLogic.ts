@@ -683,8 +683,13 @@ export class gameZarnokGameLogic extends Component implements FieldController {
     if (scene) scene._isBattleBegin = true;
     this.scheduleOnce(this.enterFight, START_ANIMATION_SECONDS);
     this.drawFightAhead();
+    showFightAhead(this, this.seatedHeroes(), this.flyBloodNode);
+  }
+
+  /** The living heroes of both sides, own side first. */
+  private seatedHeroes(): Node[] {
     const field = this.field();
-    showFightAhead(this, [...(field?.getOurAliveHeroList() ?? []), ...(field?.getEnemyAliveHeroList() ?? [])], this.flyBloodNode);
+    return [...(field?.getOurAliveHeroList() ?? []), ...(field?.getEnemyAliveHeroList() ?? [])];
   }
 
   /**
@@ -693,8 +698,7 @@ export class gameZarnokGameLogic extends Component implements FieldController {
    * made then (enemies seated later) during the start animation. Each item is made once.
    */
   private drawFightAhead(): void {
-    const field = this.field();
-    const heroes = [...(field?.getOurAliveHeroList() ?? []), ...(field?.getEnemyAliveHeroList() ?? [])];
+    const heroes = this.seatedHeroes();
     const ids = heroes.map((node) => heroOf(node)?._heroData?._mid ?? 0);
     // The tutorial's reinforcements join in the middle of the fight.
     const step = gameZarnokDatas.getGuideStep();

@@ -37,6 +37,21 @@ interface NodeCell {
   epoch: number;
   x: number;
   y: number;
+  /** The unit's record the mark was read from (undefined before the first read); a record's name and merge stay as made. */
+  data: gameZarnokHeroBase['_heroData'] | undefined;
+  mark: string | number;
+  isFull: boolean;
+}
+
+/** What a mark was last read from (see `FieldCells._standsAsRead`). */
+interface MarkRead {
+  node: Node;
+  unit: gameZarnokHeroBase | null;
+  data: gameZarnokHeroBase['_heroData'];
+  next: Readonly<{ x: number; y: number }> | null;
+  place: number;
+  parent: Node | null;
+  epoch: number;
 }
 
 /** Transform fields of one node of a chain, as the cell conversion reads them. */
@@ -62,6 +77,8 @@ export class FieldCells {
   private readonly _chainPlace: number[] = [];
   private readonly _scratchNodes: Node[] = [];
   private readonly _scratchPlace: number[] = [];
+  /** What each mark was last read from, by its place in `marks`. */
+  private readonly _reads: MarkRead[] = [];
   /** The cells of the tables per own side (-1, 0, 1). */
   private readonly _sides: SideCells[] = [new SideCells(), new SideCells(), new SideCells()];
 
@@ -113,6 +130,8 @@ export class FieldCells {
     if (this.count === 0) return;
     const m = this.marks[0];
     m.x = m.x + 1 < cols ? m.x + 1 : m.x - 1;
+    // The mark no longer reads as its hero stands: the next refresh reads it again.
+    this._reads.length = 0;
     this.markLog.push(0);
     this.version++;
   }
@@ -135,7 +154,7 @@ export class FieldCells {
             changed = true;
           }
           // A place past the last count is logged even when its mark reads as it did: its writes went with it.
-          if (this._update(m, node, list) || i >= this.count) {
+          if ((!this._standsAsRead(i, m, node, list) && this._update(m, node, list, i)) || i >= this.count) {
             changed = true;
             this.markLog.push(i);
           }
@@ -151,18 +170,54 @@ export class FieldCells {
     if (changed) this.version++;
   }
 
-  private _update(m: CellMark, node: Node, list: number): boolean {
+  /**
+   * Whether nothing the mark at `i` was last read from has changed since: the same node, unit
+   * and record, the node not moved (nor turned, scaled or faded) and still on the battleground,
+   * no new epoch, and the same cell to walk into. Then reading it again gives what it holds.
+   */
+  private _standsAsRead(i: number, m: CellMark, node: Node, list: number): boolean {
+    const r = this._reads[i];
+    if (r === undefined || m.node !== node || m.list !== list || r.node !== node || r.epoch !== this._epoch) return false;
+    const unit = r.unit;
+    return (
+      unit !== null &&
+      m.cell?.unit === unit &&
+      unit.node === node &&
+      !unit._destroyRequested &&
+      unit._heroData === r.data &&
+      unit._nextMovePos === r.next &&
+      node._placeVersion === r.place &&
+      node.parent === r.parent &&
+      r.parent === this.map.battleGround
+    );
+  }
+
+  private _update(m: CellMark, node: Node, list: number, i: number): boolean {
     // The record of the node this mark held last frame, without a lookup when it is the same node.
     const c = m.node === node && m.cell ? this._attached(m.cell, node) : this._entry(node);
     m.cell = c;
     const unit = c.unit;
-    const mark = unit ? unit._heroData?._heroBasicData?.name || 1 : 1;
-    const isFull = !!unit?._heroData?._isFull;
+    const data = unit ? unit._heroData : null;
+    if (data !== c.data) {
+      c.data = data;
+      c.mark = data?._heroBasicData?.name || 1;
+      c.isFull = !!data?._isFull;
+    }
+    const mark = c.mark;
+    const isFull = c.isFull;
     const cell = this._cellOf(c, node, scratchCell);
     const next = unit?._nextMovePos ?? null;
     const hasNext = !!next;
     const nx = next ? next.x : 0;
     const ny = next ? next.y : 0;
+    const r = (this._reads[i] ??= { node, unit: null, data: null, next: null, place: -1, parent: null, epoch: -1 });
+    r.node = node;
+    r.unit = unit;
+    r.data = unit ? unit._heroData : null;
+    r.next = next;
+    r.place = node._placeVersion;
+    r.parent = c.parent;
+    r.epoch = c.epoch;
     if (
       m.node === node &&
       m.list === list &&
@@ -190,7 +245,7 @@ export class FieldCells {
   private _entry(node: Node): NodeCell {
     let c = this._cells.get(node);
     if (!c) {
-      c = { unit: null, px: NaN, py: NaN, parent: null, epoch: -1, x: 0, y: 0 };
+      c = { unit: null, px: NaN, py: NaN, parent: null, epoch: -1, x: 0, y: 0, data: undefined, mark: 1, isFull: false };
       this._cells.set(node, c);
     }
     return this._attached(c, node);

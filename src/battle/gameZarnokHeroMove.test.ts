@@ -351,6 +351,40 @@ describe('a search kept between frames', () => {
   });
 });
 
+describe("the field's marks", () => {
+  /** What each mark holds, as a count of the field from scratch also reads it. */
+  const read = (cells: FieldCells) => cells.marks.slice(0, cells.count).map((m) => [m.node.name, m.list, m.mark, m.isFull, m.x, m.y, m.hasNext, m.nx, m.ny]);
+
+  it.each<[string, (walker: gameZarnokHeroBase, other: gameZarnokHeroBase) => void]>([
+    ['a hero steps into the next cell', (w) => w.node.setPosition(cellCentre(6, 4).x, cellCentre(6, 4).y)],
+    ['a hero moves within its cell', (w) => w.node.setPosition(w.node.x + 1, w.node.y)],
+    ['a hero picks a cell to walk into', (w) => (w._nextMovePos = cellOf(6, 4))],
+    ['a hero picks another cell to walk into', (w) => (w._nextMovePos = cellOf(5, 3))],
+    ['a hero gives up the cell it walked into', (w) => (w._nextMovePos = null)],
+    ['a hero is scaled where it stands', (w) => w.node.setScale(0.5, 0.5)],
+    ['another hero falls', (_w, o) => t.field.enemyHeroDatas.pushHeroToDieList(o.node)],
+    ['another hero leaves the battleground', (_w, o) => o.node.removeFromParent(false)],
+  ])('after %s, a count reads what a count from scratch reads', (_what, change) => {
+    const walker = stand(t, MELEE, OUR, [6, 3]);
+    const other = stand(t, MERGED, ENEMY, [7, 14]);
+    walker._nextMovePos = cellOf(6, 4);
+    const cells = new FieldCells(t.map);
+    cells.refresh(t.field);
+    cells.refresh(t.field);
+    const version = cells.version;
+    change(walker, other);
+    cells.refresh(t.field);
+    const fresh = new FieldCells(t.map);
+    fresh.refresh(t.field);
+    expect(read(cells)).toEqual(read(fresh));
+    // Nothing changed since: the marks and their version stand.
+    const again = cells.version;
+    cells.refresh(t.field);
+    expect([read(cells), cells.version]).toEqual([read(fresh), again]);
+    expect(again).toBeGreaterThanOrEqual(version);
+  });
+});
+
 describe('made ready ahead', () => {
   it('a rehearsal shifts a mark of the cells it is given only, and their next count puts it back', () => {
     const walker = stand(t, MELEE, OUR, [6, 3]);

@@ -5,8 +5,9 @@ vi.hoisted(() => {
   (globalThis as { navigator?: object }).navigator ??= { userAgent: 'node' };
 });
 
-import { GlContextSystem } from 'pixi.js';
-import './renderer';
+import { GlContextSystem, Ticker } from 'pixi.js';
+import { director } from '../director';
+import { runPixiHousekeepingInFrames } from './renderer';
 
 /** A context whose `getExtension` lives on its prototype, as a browser's does. */
 class FakeContext {
@@ -29,5 +30,26 @@ describe('renderer start', () => {
     // Afterwards the context answers every name again.
     expect(Object.hasOwn(gl, 'getExtension')).toBe(false);
     expect(gl.getExtension('WEBGL_compressed_texture_astc')).toMatchObject({ name: 'WEBGL_compressed_texture_astc' });
+  });
+});
+
+describe("PixiJS's housekeeping", () => {
+  it("runs in the game's frames, with no animation frame of its own", () => {
+    const frames = vi.fn(() => 1);
+    vi.stubGlobal('requestAnimationFrame', frames);
+    try {
+      runPixiHousekeepingInFrames();
+      const task = vi.fn();
+      Ticker.system.add(task);
+      expect(Ticker.system.started).toBe(false);
+      const t = performance.now();
+      while (performance.now() === t);
+      director.render();
+      expect(task).toHaveBeenCalledTimes(1);
+      expect(frames).not.toHaveBeenCalled();
+      Ticker.system.remove(task);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

@@ -2,7 +2,7 @@
 // tree once per displayed frame and turns pointer events into touches. The page is the phone's portrait
 // screen: on a desktop window a 9:16 frame letterboxed in the window, on a phone the whole
 // window (a taller phone sees more of the 1080-wide design). Only this folder imports PixiJS.
-import { Application, ExtensionType, extensions, GlContextSystem } from 'pixi.js';
+import { Application, ExtensionType, extensions, GlContextSystem, Ticker } from 'pixi.js';
 // The filter pipes (grey buttons); PixiJS's other browser extensions (its own pointer events,
 // accessibility, DOM overlays) are not used: input comes from the canvas's own listeners.
 import 'pixi.js/filters';
@@ -122,6 +122,22 @@ contextProto.getExtensions = function (this: ExtensionAsker) {
     Reflect.deleteProperty(gl, 'getExtension');
   }
 };
+
+/** One tick of PixiJS's system ticker, which the game's loop drives. */
+function runPixiHousekeeping(): void {
+  Ticker.system.update(performance.now());
+}
+
+/**
+ * Runs PixiJS's own housekeeping (the timers of its texture collector) in the game's frames,
+ * after the drawing, instead of in an animation-frame callback of its own every frame.
+ */
+export function runPixiHousekeepingInFrames(): void {
+  const ticker = Ticker.system;
+  ticker.autoStart = false;
+  ticker.stop();
+  director.addSystem('render', runPixiHousekeeping);
+}
 
 async function makeApplication(canvas: HTMLCanvasElement): Promise<Application> {
   const frame = fitPortrait(window.innerWidth, window.innerHeight);
@@ -281,6 +297,7 @@ export async function startRenderer(canvas: HTMLCanvasElement): Promise<GameRend
   layout();
   director.addSystem('draw', requestDraw);
   director.addSystem('render', drawIfPending);
+  runPixiHousekeepingInFrames();
 
   const renderer: GameRenderer = {
     app,

@@ -37,10 +37,6 @@ interface NodeCell {
   epoch: number;
   x: number;
   y: number;
-  /** The unit's record the mark was read from (undefined before the first read); a record's name and merge stay as made. */
-  data: gameZarnokHeroBase['_heroData'] | undefined;
-  mark: string | number;
-  isFull: boolean;
 }
 
 /** What a mark was last read from (see `FieldCells._standsAsRead`). */
@@ -198,13 +194,8 @@ export class FieldCells {
     m.cell = c;
     const unit = c.unit;
     const data = unit ? unit._heroData : null;
-    if (data !== c.data) {
-      c.data = data;
-      c.mark = data?._heroBasicData?.name || 1;
-      c.isFull = !!data?._isFull;
-    }
-    const mark = c.mark;
-    const isFull = c.isFull;
+    const mark = data?._heroBasicData?.name || 1;
+    const isFull = !!data?._isFull;
     const cell = this._cellOf(c, node, scratchCell);
     const next = unit?._nextMovePos ?? null;
     const hasNext = !!next;
@@ -213,7 +204,7 @@ export class FieldCells {
     const r = (this._reads[i] ??= { node, unit: null, data: null, next: null, place: -1, parent: null, epoch: -1 });
     r.node = node;
     r.unit = unit;
-    r.data = unit ? unit._heroData : null;
+    r.data = data;
     r.next = next;
     r.place = node._placeVersion;
     r.parent = c.parent;
@@ -245,7 +236,7 @@ export class FieldCells {
   private _entry(node: Node): NodeCell {
     let c = this._cells.get(node);
     if (!c) {
-      c = { unit: null, px: NaN, py: NaN, parent: null, epoch: -1, x: 0, y: 0, data: undefined, mark: 1, isFull: false };
+      c = { unit: null, px: NaN, py: NaN, parent: null, epoch: -1, x: 0, y: 0 };
       this._cells.set(node, c);
     }
     return this._attached(c, node);
